@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** What a page load yields: the page's items and the server's page count. */
+export type Page<T> = { items: T[]; totalPages: number };
+
+export type PagedList<T> = {
+  items: T[];
+  /** Set by `reload`, cleared when the newest page-1 load ends. */
+  isLoading: boolean;
+  /** Set by `refresh`, cleared when the newest page-1 load ends. */
+  isRefreshing: boolean;
+  loadedPage: number;
+  pageCount: number;
+  /** Page 1, replacing the list, with the loading flag set (first show, a filter change). */
+  reload: () => void;
+  /** Page 1, replacing the list, with the pull-to-refresh flag set. */
+  refresh: () => void;
+  /** Page 1, replacing the list, with no flag set (a search key repeating the last load). */
+  reloadQuietly: () => void;
+  /** The next page, appended, while pages remain and no load of this list runs. */
+  loadMore: () => void;
+  /** Replaces the shown items in place (a new post put first, a like applied). */
+  setItems: (update: (items: T[]) => T[]) => void;
+};
+
+type Options<T> = {
+  /** Loads one page with the filters current at call time. */
+  loadPage: (page: number) => Promise<Page<T>>;
+  /** The identity of an item: an item whose key is already shown is not shown twice. */
+  getKey: (item: T) => string;
+  /** Whether the loading flag starts set (it does for screens that load at once). */
+  isInitiallyLoading?: boolean;
+};
+
+function withoutRepeats<T>(items: T[], getKey: (item: T) => string, seen = new Set<string>()): T[] {
+  return items.filter((item) => {
+    const key = getKey(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The paged-list bookkeeping that the feed screens share: page 1 replaces,
+ * the next page appends, and answers that arrive late never win. Every page-1
+ * load starts a new generation; an answer of an older generation (an earlier
+ * keystroke's search, a next page of the filters before) is dropped, and only
+ * the newest load clears the flags. Results after the screen went away are dropped.
+ */
+export function usePagedList<T>({
+  loadPage,
+  getKey,
+  isInitiallyLoading = true,
+}: Options<T>): PagedList<T> {
+  const [items, setItemsState] = useState<T[]>([]);
+  const [isLoading, setIsLoading] = useState(isInitiallyLoading);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [loadedPage, setLoadedPage] = useState(1);
+  const [pageCount, setPageCount] = useState(1);
+
+  const loadPageRef = useRef(loadPage);
+  const getKeyRef = useRef(getKey);
+  useEffect(() => {
+    loadPageRef.current = loadPage;
+    getKeyRef.current = getKey;
+  });
+
+  const generationRef = useRef(0);
+  // A ref, not state: two end-reached calls in one frame must not both pass.
+  const isBusyRef = useRef(false);
+  const pagesRef = useRef({ loadedPage: 1, pageCount: 1 });
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const loadFirstPage = useCallback((flag: 'loading' | 'refreshing' | 'none') => {
+    const generation = ++generationRef.current;
+    isBusyRef.current = true;
+    if (flag === 'loading') setIsLoading(true);
+    if (flag === 'refreshing') setIsRefreshing(true);
+    const isCurrent = () => isMountedRef.current && generation === generationRef.current;
+    loadPageRef
+      .current(1)
+      .then((page) => {
+        if (!isCurrent()) return;
+        pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
+        setItemsState(withoutRepeats(page.items, getKeyRef.current));
+        setLoadedPage(1);
+        setPageCount(page.totalPages);
+      })
+      .catch(() => {
+        // A failed load leaves what was shown.
+      })
+      .finally(() => {
+        if (!isCurrent()) return;
+        isBusyRef.current = false;
+        setIsLoading(false);
+        setIsRefreshing(false);
+      });
+  }, []);
+
+  const reload = useCallback(() => loadFirstPage('loading'), [loadFirstPage]);
+  const refresh = useCallback(() => loadFirstPage('refreshing'), [loadFirstPage]);
+  const reloadQuietly = useCallback(() => loadFirstPage('none'), [loadFirstPage]);
+
+  const loadMore = useCallback(() => {
+    const { loadedPage: current, pageCount: total } = pagesRef.current;
+    if (isBusyRef.current || current >= total) return;
+    isBusyRef.current = true;
+    const generation = generationRef.current;
+    const isCurrent = () => isMountedRef.current && generation === generationRef.current;
+    const next = current + 1;
+    loadPageRef
+      .current(next)
+      .then((page) => {
+        if (!isCurrent()) return;
+        pagesRef.current = { loadedPage: next, pageCount: page.totalPages };
+        setItemsState((shown) => {
+          const seen = new Set(shown.map(getKeyRef.current));
+          return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
+        });
+        setLoadedPage(next);
+        setPageCount(page.totalPages);
+      })
+      .catch(() => {
+        // A failed next page leaves the list as it was; the next end-reached retries.
+      })
+      .finally(() => {
+        if (isCurrent()) isBusyRef.current = false;
+      });
+  }, []);
+
+  const setItems = useCallback((update: (shown: T[]) => T[]) => setItemsState(update), []);
+
+  return {
+    items,
+    isLoading,
+    isRefreshing,
+    loadedPage,
+    pageCount,
+    reload,
+    refresh,
+    reloadQuietly,
+    loadMore,
+    setItems,
+  };
+}
