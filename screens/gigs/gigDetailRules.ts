@@ -1,0 +1,25 @@
+import { isHourly } from './gigFormat';
+import type { Gig } from './gigTypes';
+
+export type DetailRow = { label: string; value: string };
+
+/** The deadline as a date alone in the phone's locale; an unreadable text is shown as sent. */
+export function deadlineText(deadline: string): string {
+  const time = Date.parse(deadline);
+  return Number.isNaN(time) ? deadline : new Date(time).toLocaleDateString();
+}
+
+export function detailRows(gig: Gig): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: 'Budget Type', value: isHourly(gig) ? 'Hourly' : 'Fixed Price' },
+    { label: 'Project Scope', value: gig.projectScope ? gig.projectScope : 'Not specified' },
+    { label: 'Urgency', value: gig.urgency ? gig.urgency : 'Normal' },
+  ];
+  if (gig.deadline) rows.push({ label: 'Deadline', value: deadlineText(gig.deadline) });
+  rows.push({ label: 'Connects Required', value: String(gig.connectsRequired ?? '') });
+  return rows;
+}
+
+export function hasAppliedTo(gig: Pick<Gig, 'applications'>): boolean {
+  return Array.isArray(gig.applications) && gig.applications.length > 0;
+}
