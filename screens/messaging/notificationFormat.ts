@@ -1,0 +1,32 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import type { Notification } from './messagingTypes';
+
+export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+// A Map, so a type such as "constructor" never finds an inherited member.
+const ICON_BY_TYPE = new Map<string, GlyphName>(
+  Object.entries({
+    application_received: 'document-text-outline',
+    application_hired: 'checkmark-circle-outline',
+    application_shortlisted: 'star-outline',
+    application_declined: 'close-circle-outline',
+    milestone_submitted: 'flag-outline',
+    milestone_approved: 'trophy-outline',
+    new_message: 'chatbubble-outline',
+    user_followed: 'person-add-outline',
+  } satisfies Record<string, GlyphName>),
+);
+
+export function getNotificationIcon(type: string): GlyphName {
+  return ICON_BY_TYPE.get(type) ?? 'notifications-outline';
+}
+
+export function notificationText(notification: Notification): string {
+  return notification.message ? notification.message : notification.title;
+}
+
+export function isUnread(notification: Notification): boolean {
+  return !notification.read;
+}
