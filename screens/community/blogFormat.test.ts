@@ -1,0 +1,82 @@
+import { categoryChips, readCategories, readingTimeLabel, viewsLabel } from './blogFormat';
+import { readPage } from './readPage';
+
+describe('categoryChips', () => {
+  it.each([
+    ['no categories', [], [[null, 'All']]],
+    [
+      'the server order',
+      ['Careers', 'Campus Life'],
+      [
+        [null, 'All'],
+        ['Careers', 'Careers'],
+        ['Campus Life', 'Campus Life'],
+      ],
+    ],
+    [
+      'a category named "All" folded into the first chip',
+      ['Careers', 'All'],
+      [
+        [null, 'All'],
+        ['Careers', 'Careers'],
+      ],
+    ],
+    [
+      'a name sent twice',
+      ['Careers', 'Careers'],
+      [
+        [null, 'All'],
+        ['Careers', 'Careers'],
+      ],
+    ],
+  ])('%s', (_case, categories, expected) => {
+    expect(categoryChips(categories).map((chip) => [chip.key, chip.label])).toEqual(expected);
+  });
+});
+
+it.each([
+  [
+    ['Careers', 'Tips'],
+    ['Careers', 'Tips'],
+  ],
+  [['Careers', 3, null, ''], ['Careers']],
+  [{ data: ['Careers'] }, []],
+  [null, []],
+])('categories from %p', (result, expected) => {
+  expect(readCategories(result)).toEqual(expected);
+});
+
+it.each([
+  [{ readingTime: 5, viewsCount: 120 }, '5 min read', '120 views'],
+  [{ readingTime: 0, viewsCount: 0 }, '0 min read', '0 views'],
+  [{}, 'min read', 'views'],
+])('facts of %p', (fields, readingTime, views) => {
+  const post = { id: 'b1', title: 'Title', excerpt: 'Excerpt', ...fields };
+  expect(readingTimeLabel(post)).toBe(readingTime);
+  expect(viewsLabel(post)).toBe(views);
+});
+
+describe('readPage', () => {
+  it.each([
+    [
+      'a full page',
+      { data: [{ id: 'a' }], meta: { totalPages: 3 } },
+      { items: [{ id: 'a' }], totalPages: 3 },
+    ],
+    ['a page without meta', { data: [] }, { items: [], totalPages: 1 }],
+    [
+      'a page with a text page count',
+      { data: [], meta: { totalPages: '3' } },
+      { items: [], totalPages: 1 },
+    ],
+  ])('%s', (_case, result, expected) => {
+    expect(readPage(result)).toEqual(expected);
+  });
+
+  it.each([[{ meta: { totalPages: 2 } }], [{ data: 'x' }], [null], [[{ id: 'a' }]]])(
+    'rejects %p as a failed load',
+    (result) => {
+      expect(() => readPage(result)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,42 @@
+export type BlogPost = {
+  id: string;
+  title: string;
+  excerpt: string;
+  coverImageUrl?: string;
+  category?: string;
+  readingTime?: number;
+  viewsCount?: number;
+};
+
+export type CategoryChip = { key: string | null; label: string };
+
+const ALL_CHIP: CategoryChip = { key: null, label: 'All' };
+
+/**
+ * The chip row: "All", then the server's categories in its order. A category
+ * the server itself calls "All" is that first chip, and a name sent twice is
+ * one chip, so no two chips look alike.
+ */
+export function categoryChips(categories: readonly string[]): CategoryChip[] {
+  const names = [...new Set(categories)].filter((name) => name !== ALL_CHIP.label);
+  return [ALL_CHIP, ...names.map((name) => ({ key: name, label: name }))];
+}
+
+/** The category names of a categories result; anything but a list gives none. */
+export function readCategories(result: unknown): string[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
+/** A fact with its fixed words; a missing count leaves the words alone. */
+function fact(count: number | undefined, words: string): string {
+  return count === undefined || count === null ? words : `${count} ${words}`;
+}
+
+export function readingTimeLabel(post: BlogPost): string {
+  return fact(post.readingTime, 'min read');
+}
+
+export function viewsLabel(post: BlogPost): string {
+  return fact(post.viewsCount, 'views');
+}

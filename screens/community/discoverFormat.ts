@@ -1,0 +1,87 @@
+import { toFixedHalfAway } from './fixedDecimals';
+
+export type TalentProfile = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  avatarUrl?: string;
+  badge?: string;
+  professionalTitle?: string;
+  university?: string;
+  skills: string[];
+  ratingAvg?: number;
+  gigsCompleted: number;
+  hourlyRate?: number;
+};
+
+export type ServiceStudent = { firstName?: string; lastName?: string; avatarUrl?: string };
+
+export type ServiceListing = {
+  id: string;
+  title: string;
+  description: string;
+  student?: ServiceStudent;
+  startingPrice?: number;
+};
+
+export type Segment = 'talent' | 'services';
+
+export type Badge = { label: string; background: string; color: string };
+
+const BADGE_COLOURS = new Map<string, Omit<Badge, 'label'>>([
+  ['rising_talent', { background: '#EDE9FE', color: '#8B5CF6' }],
+  ['top_rated', { background: '#FEF3C7', color: '#D97706' }],
+  ['top_rated_plus', { background: '#FEE2E2', color: '#EF4444' }],
+]);
+
+/** The talent badge as drawn, or null for a value outside the table. */
+export function talentBadge(badge: string | undefined): Badge | null {
+  const colours = badge === undefined ? undefined : BADGE_COLOURS.get(badge);
+  if (!badge || !colours) return null;
+  return { ...colours, label: badge.replaceAll('_', ' ').toUpperCase() };
+}
+
+/** The skills a card shows as chips, and how many it leaves out. */
+export function shownSkills(skills: readonly string[]): { chips: string[]; more: number } {
+  return { chips: skills.slice(0, 4), more: Math.max(skills.length - 4, 0) };
+}
+
+export function ratingLabel(ratingAvg: number | undefined | null): string {
+  return typeof ratingAvg === 'number' ? toFixedHalfAway(ratingAvg, 1) : 'New';
+}
+
+/** The hourly rate as it came, or null when there is none to show. */
+export function hourlyRateLabel(hourlyRate: number | undefined | null): string | null {
+  return hourlyRate ? `GH₵${hourlyRate}/hr` : null;
+}
+
+export function startingPriceLabel(startingPrice: number | undefined | null): string | null {
+  return startingPrice ? `From GH₵${startingPrice}` : null;
+}
+
+/** The letters of the service's avatar: the student's first name, else "S". */
+export function serviceAvatarName(service: ServiceListing): string {
+  return service.student?.firstName || 'S';
+}
+
+export function serviceOwnerName(service: ServiceListing): string {
+  return `${service.student?.firstName ?? ''} ${service.student?.lastName ?? ''}`.trim();
+}
+
+/**
+ * The services of a result in either form: a plain list, or a page holding
+ * them under `data`. Anything else yields null, and the shown list stays.
+ */
+export function readServices(result: unknown): ServiceListing[] | null {
+  if (Array.isArray(result)) return result as ServiceListing[];
+  const data =
+    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
+  return Array.isArray(data) ? (data as ServiceListing[]) : null;
+}
+
+/** The profiles of a talent result, or null when it holds no list. */
+export function readTalent(result: unknown): TalentProfile[] | null {
+  const data =
+    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
+  return Array.isArray(data) ? (data as TalentProfile[]) : null;
+}
