@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { budgetLabel, gigAgeLabel, locationLabel, plainDescription } from './gigFormat';
+import type { Gig } from './gigTypes';
+
+const SHOWN_SKILLS = 4;
+
+export type GigCardProps = {
+  gig: Gig;
+  /** Called with the gig's id, so that a list can hand every card the same callback. */
+  onPress: (gigId: string) => void;
+};
+
+function FooterItem({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  return (
+    <View style={styles.footerItem}>
+      <Ionicons name={icon} size={14} color={Colors.textTertiary} />
+      <Text style={styles.footerText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function GigCardView({ gig, onPress }: GigCardProps) {
+  const handlePress = useCallback(() => onPress(gig.id), [onPress, gig.id]);
+  const businessName = gig.employer?.businessName ?? '';
+  const budget = budgetLabel(gig);
+  const skills = gig.requiredSkills ?? [];
+  const hiddenSkills = skills.length - SHOWN_SKILLS;
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={`${gig.title}, ${businessName}, ${budget}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.employer} numberOfLines={1}>
+            {businessName}
+          </Text>
+          <Text style={styles.age}>{gigAgeLabel(gig, new Date())}</Text>
+        </View>
+        <View style={styles.budgetBadge}>
+          <Text style={styles.budgetText}>{budget}</Text>
+        </View>
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {gig.title}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {plainDescription(gig.description ?? '')}
+      </Text>
+      {skills.length > 0 && (
+        <View style={styles.skills}>
+          {skills.slice(0, SHOWN_SKILLS).map((skill) => (
+            <View key={skill} style={styles.skillBadge}>
+              <Text style={styles.skillText}>{skill}</Text>
+            </View>
+          ))}
+          {hiddenSkills > 0 && <Text style={styles.moreSkills}>{`+${hiddenSkills}`}</Text>}
+        </View>
+      )}
+      <View style={styles.footer}>
+        <FooterItem icon="location-outline" text={locationLabel(gig)} />
+        <FooterItem icon="briefcase-outline" text={gig.experienceLevel ?? ''} />
+        <FooterItem icon="people-outline" text={`${gig.applicationsCount} applied`} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Memoised: a keystroke in a list's header must not draw the cards again. */
+export const GigCard = memo(GigCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+    ...Shadows.md,
+  },
+  pressed: { opacity: 0.7 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Spacing.sm },
+  headerText: { flex: 1, marginRight: Spacing.sm },
+  employer: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.textSecondary },
+  age: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
+  budgetBadge: {
+    backgroundColor: Colors.primaryFaded,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  budgetText: { fontSize: FontSize.sm, fontWeight: FontWeight.bold, color: Colors.primary },
+  title: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+    marginBottom: Spacing.xs,
+  },
+  description: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: 19,
+    marginBottom: Spacing.md,
+  },
+  skills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginBottom: Spacing.md,
+  },
+  skillBadge: {
+    backgroundColor: Colors.backgroundTertiary,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 3,
+  },
+  skillText: { fontSize: FontSize.xs, color: Colors.textSecondary },
+  moreSkills: { fontSize: FontSize.xs, color: Colors.textTertiary, fontWeight: FontWeight.medium },
+  footer: { flexDirection: 'row', gap: Spacing.lg },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },
+  footerText: { fontSize: FontSize.xs, color: Colors.textTertiary, textTransform: 'capitalize' },
+});
