@@ -1,0 +1,57 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { initialsOf } from './initials';
+import { Colors, FontWeight } from './theme';
+
+const INITIALS_SCALE = 0.38;
+
+export type AvatarProps = {
+  uri?: string | null;
+  name: string;
+  size?: number;
+};
+
+export function Avatar({ uri, name, size = 40 }: AvatarProps) {
+  const initials = initialsOf(name);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+
+  if (uri) {
+    return (
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={name || undefined}
+        style={[styles.picture, circle]}
+      />
+    );
+  }
+
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name || undefined}
+      style={[styles.initialsCircle, circle]}
+    >
+      {!!initials && (
+        <Text style={[styles.initials, { fontSize: size * INITIALS_SCALE }]}>{initials}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    backgroundColor: Colors.backgroundTertiary,
+  },
+  initialsCircle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+  },
+  initials: {
+    color: Colors.textInverse,
+    fontWeight: FontWeight.bold,
+  },
+});

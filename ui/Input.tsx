@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import type { IconName } from './iconName';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from './theme';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  error?: string;
+  icon?: IconName;
+  isPassword?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+const GLYPH_SIZE = 20;
+const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function Input({
+  label,
+  error,
+  icon,
+  isPassword = false,
+  style,
+  ...fieldProps
+}: InputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const hasError = !!error;
+  const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : Colors.border;
+
+  return (
+    <View style={styles.container}>
+      {!!label && <Text style={styles.label}>{label}</Text>}
+      <View style={[styles.row, { borderColor }]}>
+        {!!icon && (
+          <Ionicons
+            name={icon}
+            size={GLYPH_SIZE}
+            color={isFocused ? Colors.primary : Colors.textTertiary}
+            style={styles.icon}
+          />
+        )}
+        <TextInput
+          accessibilityLabel={label || undefined}
+          accessibilityHint={error || undefined}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          secureTextEntry={isPassword && !isPasswordVisible}
+          placeholderTextColor={Colors.textTertiary}
+          {...fieldProps}
+          style={[styles.field, style]}
+        />
+        {isPassword && (
+          <Pressable
+            onPress={() => setIsPasswordVisible((visible) => !visible)}
+            hitSlop={EYE_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+          >
+            <Ionicons
+              name={isPasswordVisible ? 'eye-off-outline' : 'eye-outline'}
+              size={GLYPH_SIZE}
+              color={Colors.textTertiary}
+            />
+          </Pressable>
+        )}
+      </View>
+      {hasError && (
+        <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    marginBottom: Spacing.lg,
+  },
+  label: {
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+    marginBottom: Spacing.xs,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.background,
+    paddingHorizontal: Spacing.md,
+  },
+  icon: {
+    marginRight: Spacing.sm,
+  },
+  field: {
+    flex: 1,
+    fontSize: FontSize.md,
+    color: Colors.text,
+    paddingVertical: Spacing.md,
+  },
+  error: {
+    fontSize: FontSize.xs,
+    color: Colors.error,
+    marginTop: Spacing.xs,
+  },
+});

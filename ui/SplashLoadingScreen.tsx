@@ -1,0 +1,71 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { LogoMark } from './Logo';
+import { FadeIn, Pulse } from './motion';
+import { Colors, FontSize, FontWeight, Spacing } from './theme';
+
+const NAME_COLOR = '#FFFFFF';
+const SOFT_WHITE = 'rgba(255,255,255,0.6)';
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 1 };
+
+export function SplashLoadingScreen() {
+  return (
+    <LinearGradient
+      colors={Colors.gradientHero}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={styles.screen}
+    >
+      <FadeIn duration={800}>
+        <Pulse>
+          <LogoMark size={72} />
+        </Pulse>
+      </FadeIn>
+      <FadeIn delay={300} duration={600} style={styles.nameBox}>
+        <Text style={styles.name}>Dorvani</Text>
+      </FadeIn>
+      <FadeIn delay={600} duration={500} style={styles.taglineBox}>
+        <Text style={styles.tagline}>Your campus gig marketplace</Text>
+      </FadeIn>
+      <FadeIn delay={900} duration={400} style={styles.spinner}>
+        <ActivityIndicator
+          size="small"
+          color={SOFT_WHITE}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          accessibilityState={{ busy: true }}
+          aria-busy
+        />
+      </FadeIn>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameBox: {
+    marginTop: Spacing.xl,
+  },
+  name: {
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.extrabold,
+    color: NAME_COLOR,
+    letterSpacing: -0.5,
+  },
+  taglineBox: {
+    marginTop: Spacing.sm,
+  },
+  tagline: {
+    fontSize: FontSize.md,
+    color: SOFT_WHITE,
+  },
+  spinner: {
+    marginTop: Spacing.xxxl,
+  },
+});

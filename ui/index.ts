@@ -1,0 +1,26 @@
+export * from './theme';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Input, type InputProps } from './Input';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Avatar, type AvatarProps } from './Avatar';
+export { initialsOf } from './initials';
+export type { IconName } from './iconName';
+export {
+  FadeIn,
+  SlideUp,
+  ScaleIn,
+  Pulse,
+  SkeletonBox,
+  StaggeredList,
+  useReduceMotion,
+  type FadeInProps,
+  type SlideUpProps,
+  type ScaleInProps,
+  type PulseProps,
+  type SkeletonBoxProps,
+  type StaggeredListProps,
+} from './motion';
+export { Logo, LogoMark, type LogoProps, type LogoMarkProps, type LogoVariant } from './Logo';
+export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
+export { SplashLoadingScreen } from './SplashLoadingScreen';
+export { showAlert, type AlertButton, type AlertButtonStyle } from './alert';
