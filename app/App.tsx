@@ -1,9 +1,35 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState } from 'react';
+
+import { RootView } from './RootView';
+import { SplashLoadingScreen } from '../ui';
+
+export const SPLASH_HOLD_MS = 1500;
+
+/** Runs a splash-picture request whose failure changes nothing for the user. */
+function ignoringFailure(request: () => Promise<unknown>) {
+  try {
+    request().catch(() => {});
+  } catch {
+    // A platform without the splash module throws at once; there is no picture to manage then.
+  }
+}
+
+// Asked before any view is drawn, so the phone's picture stays up through the hold.
+ignoringFailure(SplashScreen.preventAutoHideAsync);
 
 export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Dorvani</Text>
-    </View>
-  );
+  const [isReady, setIsReady] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const handleLayout = useCallback(() => {
+    ignoringFailure(SplashScreen.hideAsync);
+  }, []);
+
+  if (!isReady) return <SplashLoadingScreen />;
+  return <RootView onLayout={handleLayout} />;
 }

@@ -1,0 +1,160 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useReducer, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAuth } from './authContext';
+import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
+import {
+  BlogScreen,
+  ChatScreen,
+  CommunityScreen,
+  DiscoverScreen,
+  GigDetailScreen,
+  HomeScreen,
+  MessagesScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  SearchScreen,
+} from './routeScreens';
+import { TabBar } from './TabBar';
+import { useUnreadBadge } from './useUnreadBadge';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { SplashLoadingScreen } from '../ui';
+import { Colors, Shadows, Spacing } from '../ui/theme';
+
+/** Draws the one screen that fills the window; there is no back stack, every way back sets a fixed route. */
+export function AppNavigator() {
+  const { isLoading, isAuthenticated } = useAuth();
+  const [state, dispatch] = useReducer(navigate, initialNavigation);
+  const unreadCount = useUnreadBadge(isAuthenticated);
+
+  // Stable callbacks: a badge update redraws the navigator and must not look like new inputs to a screen.
+  const actions = useMemo(() => {
+    const openOverlay = (overlay: OverlayType) => dispatch({ type: 'open-overlay', overlay });
+    const pressTab = (tab: TabKey) => dispatch({ type: 'press-tab', tab });
+    return {
+      pressTab,
+      goBack: () => dispatch({ type: 'back' }),
+      backFromChat: () => dispatch({ type: 'back-from-chat' }),
+      openGig: (gigId: string) => dispatch({ type: 'open-gig', gigId }),
+      openChat: (conversationId: string, participantName: string) =>
+        dispatch({ type: 'open-chat', conversationId, participantName }),
+      openNotifications: () => openOverlay('notifications'),
+      openSearch: () => openOverlay('search'),
+      openBlog: () => openOverlay('blog'),
+      openCommunity: () => pressTab('community'),
+      openDiscover: () => pressTab('discover'),
+      showRegister: () => dispatch({ type: 'show-register' }),
+      showLogin: () => dispatch({ type: 'show-login' }),
+      loggedOut: () => dispatch({ type: 'logged-out' }),
+    };
+  }, []);
+  const { goBack, openGig, pressTab } = actions;
+
+  if (isLoading) return <SplashLoadingScreen />;
+
+  if (!isAuthenticated) {
+    return state.authScreen === 'login' ? (
+      <LoginScreen onNavigateToRegister={actions.showRegister} />
+    ) : (
+      <RegisterScreen onNavigateToLogin={actions.showLogin} />
+    );
+  }
+
+  const { route } = state;
+  switch (route.type) {
+    case 'gig-detail':
+      return <GigDetailScreen gigId={route.gigId} onBack={goBack} />;
+    case 'chat':
+      return (
+        <ChatScreen
+          conversationId={route.conversationId}
+          participantName={route.participantName}
+          onBack={actions.backFromChat}
+        />
+      );
+    case 'search':
+      return (
+        <Overlay onBack={goBack}>
+          <SearchScreen onGigPress={openGig} />
+        </Overlay>
+      );
+    case 'notifications':
+      return (
+        <Overlay onBack={goBack}>
+          <NotificationsScreen />
+        </Overlay>
+      );
+    case 'blog':
+      return (
+        <Overlay onBack={goBack}>
+          <BlogScreen />
+        </Overlay>
+      );
+  }
+
+  const tabScreens: Record<TabKey, ReactNode> = {
+    home: (
+      <HomeScreen
+        onGigPress={openGig}
+        onNotificationsPress={actions.openNotifications}
+        onSearchPress={actions.openSearch}
+        onCommunityPress={actions.openCommunity}
+        onBlogPress={actions.openBlog}
+        onDiscoverPress={actions.openDiscover}
+      />
+    ),
+    discover: <DiscoverScreen />,
+    community: <CommunityScreen />,
+    messages: <MessagesScreen onConversationPress={actions.openChat} />,
+    profile: <ProfileScreen onLogout={actions.loggedOut} />,
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} key={state.currentTab}>
+        {tabScreens[state.currentTab]}
+      </View>
+      <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
+    </View>
+  );
+}
+
+function Overlay({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={BACK_HIT_SLOP}
+        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={20} color={Colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const BACK_BUTTON_SIZE = 40;
+const BACK_BUTTON_TOP = 40;
+const BACK_HIT_SLOP = 8;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  backButton: {
+    position: 'absolute',
+    top: BACK_BUTTON_TOP,
+    left: Spacing.lg,
+    width: BACK_BUTTON_SIZE,
+    height: BACK_BUTTON_SIZE,
+    borderRadius: BACK_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.card,
+    ...Shadows.md,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,24 @@
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './AppNavigator';
+import { AuthProvider } from './AuthProvider';
+
+const STATUS_BAR_BACKGROUND = '#1a2332';
+
+type Props = { onLayout?: () => void };
+
+export function RootView({ onLayout }: Props) {
+  return (
+    <SafeAreaProvider style={styles.root} onLayout={onLayout}>
+      <StatusBar barStyle="light-content" backgroundColor={STATUS_BAR_BACKGROUND} />
+      <AuthProvider>
+        <AppNavigator />
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

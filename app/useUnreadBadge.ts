@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { notificationsApi } from '../api';
+import { useAppActive } from '../screens/useAppActive';
+
+export const UNREAD_POLL_INTERVAL_MS = 30000;
+
+/**
+ * The unread-notification count for the Messages tab: polled at once and then
+ * every 30 s while someone is signed in and the app is in the foreground.
+ * The count outlives a sign-out, so the previous badge shows until the next answer.
+ */
+export function useUnreadBadge(isAuthenticated: boolean): number {
+  const [count, setCount] = useState(0);
+  const isActive = useAppActive();
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isAuthenticated || !isActive) return;
+    const fetchUnread = () => {
+      notificationsApi.unreadCount().then(
+        (result) => {
+          // An answer that arrives after a sign-out still counts; one after the navigator went away does not.
+          if (!isMounted.current) return;
+          const next = typeof result?.count === 'number' ? result.count : 0;
+          setCount(next);
+        },
+        () => {},
+      );
+    };
+    fetchUnread();
+    const timer = setInterval(fetchUnread, UNREAD_POLL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [isAuthenticated, isActive]);
+
+  return count;
+}

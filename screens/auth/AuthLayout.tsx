@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FadeIn, Logo, SlideUp } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+
+const HERO_TITLE_COLOR = '#FFFFFF';
+const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';
+const CURVE_HEIGHT = 24;
+const CARD_OVERLAP = 12;
+
+type Props = { title: string; subtitle: string; children: ReactNode };
+
+/** The hero header, its curved edge and the rising form card shared by the sign-in screens. */
+export function AuthLayout({ title, subtitle, children }: Props) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {/* Not announced: it only takes the taps that land beside the controls to close the keyboard. */}
+        <Pressable
+          style={styles.fill}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          focusable={false}
+        >
+          <LinearGradient
+            colors={Colors.gradientHero}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.hero, { paddingTop: insets.top + Spacing.xxxl }]}
+          >
+            <FadeIn duration={600}>
+              <Logo size={44} showText={false} />
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text style={styles.subtitle}>{subtitle}</Text>
+            </FadeIn>
+            <View style={styles.curve} />
+          </LinearGradient>
+          <SlideUp delay={200} style={styles.cardSlot}>
+            <View style={styles.card}>{children}</View>
+          </SlideUp>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  scrollContent: { flexGrow: 1 },
+  fill: { flexGrow: 1, cursor: 'auto' },
+  hero: {
+    paddingHorizontal: Spacing.xxl,
+    paddingBottom: CURVE_HEIGHT + Spacing.xxxl,
+  },
+  title: {
+    marginTop: Spacing.xl,
+    fontSize: FontSize.xxxl,
+    fontWeight: FontWeight.extrabold,
+    color: HERO_TITLE_COLOR,
+    letterSpacing: -0.5,
+  },
+  subtitle: {
+    marginTop: Spacing.sm,
+    fontSize: FontSize.md,
+    color: HERO_SUBTITLE_COLOR,
+    lineHeight: 22,
+  },
+  curve: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CURVE_HEIGHT,
+    backgroundColor: Colors.backgroundSecondary,
+    borderTopLeftRadius: CURVE_HEIGHT,
+    borderTopRightRadius: CURVE_HEIGHT,
+  },
+  cardSlot: { flexGrow: 1, marginTop: -CARD_OVERLAP },
+  card: {
+    flexGrow: 1,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.lg,
+    padding: Spacing.xxl,
+    borderRadius: BorderRadius.xl,
+    backgroundColor: Colors.background,
+    ...Shadows.lg,
+  },
+});

@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthFooter } from './AuthFooter';
+import {
+  checkLogin,
+  EMAIL_PLACEHOLDER,
+  hasErrors,
+  type LoginErrors,
+  type LoginMethod,
+} from './authForm';
+import { AuthLayout } from './AuthLayout';
+import { MethodToggle } from './MethodToggle';
+import { useIsMounted } from './useIsMounted';
+import { errorMessage } from '../../api/errorMessage';
+import { useAuth } from '../../app/authContext';
+import { Button, Input } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+
+type Props = { onNavigateToRegister: () => void };
+
+export function LoginScreen({ onNavigateToRegister }: Props) {
+  const { login, loginWithGhanaCard } = useAuth();
+  const isMounted = useIsMounted();
+  const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
+  const [emailText, setEmailText] = useState('');
+  const [ghanaCardText, setGhanaCardText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
+
+  const handleLogin = async () => {
+    const errors = checkLogin({
+      method: loginMethod,
+      email: emailText,
+      ghanaCard: ghanaCardText,
+      password: passwordText,
+    });
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+
+    setIsSubmitting(true);
+    try {
+      if (loginMethod === 'email') await login(emailText.trim(), passwordText);
+      else await loginWithGhanaCard(ghanaCardText.trim(), passwordText);
+    } catch (error) {
+      showAlert('Login Failed', errorMessage(error));
+    } finally {
+      // On success the navigator has already replaced this screen.
+      if (isMounted.current) setIsSubmitting(false);
+    }
+  };
+
+  const isEmail = loginMethod === 'email';
+
+  return (
+    <AuthLayout
+      title="Welcome back"
+      subtitle="Sign in to find gigs, connect with talent, and grow your career"
+    >
+      <MethodToggle method={loginMethod} onChange={setLoginMethod} />
+      {isEmail ? (
+        <Input
+          key="email"
+          label="Email"
+          icon="mail-outline"
+          placeholder={EMAIL_PLACEHOLDER}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={emailText}
+          onChangeText={setEmailText}
+          error={fieldErrors.email}
+        />
+      ) : (
+        <Input
+          key="ghana-card"
+          label="Ghana Card Number"
+          icon="card-outline"
+          placeholder="GHA-XXXXXXXXX-X"
+          keyboardType="default"
+          autoCapitalize="characters"
+          value={ghanaCardText}
+          onChangeText={setGhanaCardText}
+          error={fieldErrors.ghanaCard}
+        />
+      )}
+      <Input
+        label="Password"
+        icon="lock-closed-outline"
+        placeholder="Enter your password"
+        isPassword
+        value={passwordText}
+        onChangeText={setPasswordText}
+        error={fieldErrors.password}
+      />
+      <Button title="Sign In" size="lg" loading={isSubmitting} onPress={handleLogin} />
+      <View style={styles.info}>
+        <Ionicons name="information-circle-outline" size={16} color={Colors.primary} />
+        <Text style={styles.infoText}>
+          Your account type (student or employer) is detected automatically after sign in.
+        </Text>
+      </View>
+      <AuthFooter
+        prompt="Don't have an account? "
+        linkTitle="Sign Up"
+        onPress={onNavigateToRegister}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Spacing.sm,
+    marginTop: Spacing.lg,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primaryFaded,
+  },
+  infoText: { flex: 1, fontSize: FontSize.xs, color: Colors.primary, lineHeight: 17 },
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AuthFooter } from './AuthFooter';
+import {
+  checkRegistration,
+  EMAIL_PLACEHOLDER,
+  hasErrors,
+  type RegistrationErrors,
+  type Role,
+} from './authForm';
+import { AuthLayout } from './AuthLayout';
+import { RoleChoice } from './RoleChoice';
+import { useIsMounted } from './useIsMounted';
+import { errorMessage } from '../../api/errorMessage';
+import { useAuth } from '../../app/authContext';
+import { Button, Input } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+
+type Props = { onNavigateToLogin: () => void };
+
+export function RegisterScreen({ onNavigateToLogin }: Props) {
+  const { register } = useAuth();
+  const isMounted = useIsMounted();
+  const [emailText, setEmailText] = useState('');
+  const [passwordText, setPasswordText] = useState('');
+  const [confirmPasswordText, setConfirmPasswordText] = useState('');
+  const [selectedRole, setSelectedRole] = useState<Role>('student');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<RegistrationErrors>({});
+
+  const handleRegister = async () => {
+    const errors = checkRegistration({
+      email: emailText,
+      password: passwordText,
+      confirmPassword: confirmPasswordText,
+    });
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+
+    setIsSubmitting(true);
+    try {
+      await register(emailText.trim(), passwordText, selectedRole);
+    } catch (error) {
+      showAlert('Registration Failed', errorMessage(error));
+    } finally {
+      // On success the navigator has already replaced this screen.
+      if (isMounted.current) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <AuthLayout title="Join Dorvani" subtitle="Create your account and start your journey">
+      <Text style={styles.caption}>I want to...</Text>
+      <RoleChoice role={selectedRole} onChange={setSelectedRole} />
+      <Input
+        label="Email"
+        icon="mail-outline"
+        placeholder={EMAIL_PLACEHOLDER}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={emailText}
+        onChangeText={setEmailText}
+        error={fieldErrors.email}
+      />
+      <Input
+        label="Password"
+        icon="lock-closed-outline"
+        placeholder="At least 8 characters"
+        isPassword
+        value={passwordText}
+        onChangeText={setPasswordText}
+        error={fieldErrors.password}
+      />
+      <Input
+        label="Confirm Password"
+        icon="lock-closed-outline"
+        placeholder="Re-enter your password"
+        isPassword
+        value={confirmPasswordText}
+        onChangeText={setConfirmPasswordText}
+        error={fieldErrors.confirmPassword}
+      />
+      <Button title="Create Account" size="lg" loading={isSubmitting} onPress={handleRegister} />
+      <Text style={styles.terms}>
+        By signing up, you agree to our Terms of Service and Privacy Policy
+      </Text>
+      <AuthFooter
+        prompt="Already have an account? "
+        linkTitle="Sign In"
+        onPress={onNavigateToLogin}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    marginBottom: Spacing.sm,
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  terms: {
+    marginTop: Spacing.lg,
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
+});
