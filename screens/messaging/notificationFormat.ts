@@ -1,12 +1,8 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../../ui/iconName';
 import type { Notification } from './messagingTypes';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
-
 // A Map, so a type such as "constructor" never finds an inherited member.
-const ICON_BY_TYPE = new Map<string, GlyphName>(
+const ICON_BY_TYPE = new Map<string, IconName>(
   Object.entries({
     application_received: 'document-text-outline',
     application_hired: 'checkmark-circle-outline',
@@ -16,10 +12,10 @@ const ICON_BY_TYPE = new Map<string, GlyphName>(
     milestone_approved: 'trophy-outline',
     new_message: 'chatbubble-outline',
     user_followed: 'person-add-outline',
-  } satisfies Record<string, GlyphName>),
+  } satisfies Record<string, IconName>),
 );
 
-export function getNotificationIcon(type: string): GlyphName {
+export function getNotificationIcon(type: string): IconName {
   return ICON_BY_TYPE.get(type) ?? 'notifications-outline';
 }
 

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../ui';
+import {
+  BorderRadius,
+  Colors,
+  FontSize,
+  FontWeight,
+  Layout,
+  Spacing,
+  withAlpha,
+} from '../../ui/theme';
+import { formatTime } from './messagingTime';
+import type { Conversation } from './messagingTypes';
+import { getOtherParticipant } from './participantDisplay';
+
+export const AVATAR_SIZE = 48;
+const UNREAD_BACKGROUND = withAlpha(Colors.primaryLight, '08');
+
+type Props = {
+  conversation: Conversation;
+  /** The signed-in user's id, to tell the other party apart. */
+  userId: string | undefined;
+  onPress: (conversationId: string, participantName: string) => void;
+};
+
+export const ConversationRow = memo(function ConversationRow({
+  conversation,
+  userId,
+  onPress,
+}: Props) {
+  const { name, avatarUrl } = getOtherParticipant(conversation, userId);
+  const { lastMessage, unreadCount } = conversation;
+  const isUnread = typeof unreadCount === 'number' && unreadCount > 0;
+  const preview = lastMessage?.content ? lastMessage.content : 'No messages yet';
+  const timeLabel = lastMessage ? formatTime(lastMessage.createdAt) : '';
+  const spokenParts = [name, preview, timeLabel, isUnread ? `${unreadCount} unread` : ''];
+
+  return (
+    <TouchableOpacity
+      style={[styles.row, isUnread && styles.rowUnread]}
+      onPress={() => onPress(conversation.id, name)}
+      accessibilityRole="button"
+      accessibilityLabel={spokenParts.filter(Boolean).join(', ')}
+    >
+      <Avatar uri={avatarUrl} name={name} size={AVATAR_SIZE} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={[styles.name, isUnread && styles.nameUnread]} numberOfLines={1}>
+            {name}
+          </Text>
+          {!!timeLabel && <Text style={styles.time}>{timeLabel}</Text>}
+        </View>
+        <View style={styles.line}>
+          <Text style={[styles.preview, isUnread && styles.previewUnread]} numberOfLines={1}>
+            {preview}
+          </Text>
+          {isUnread && (
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{unreadCount}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Layout.screenPaddingH,
+    paddingVertical: Spacing.md,
+    backgroundColor: Colors.background,
+  },
+  rowUnread: { backgroundColor: UNREAD_BACKGROUND },
+  body: { flex: 1, marginLeft: Spacing.md, gap: Spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  name: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.medium, color: Colors.text },
+  nameUnread: { fontWeight: FontWeight.bold },
+  time: { fontSize: FontSize.xs, color: Colors.textTertiary },
+  preview: { flex: 1, fontSize: FontSize.sm, color: Colors.textTertiary },
+  previewUnread: { color: Colors.text, fontWeight: FontWeight.medium },
+  pill: {
+    minWidth: 20,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 2,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+  },
+  pillText: { fontSize: FontSize.xs, fontWeight: FontWeight.bold, color: Colors.textInverse },
+});

@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+import { formatMessageTime } from './messagingTime';
+import type { ChatMessage } from './messagingTypes';
+
+const OWN_TIME_COLOR = 'rgba(255,255,255,0.7)';
+const TAIL_RADIUS = 4;
+
+type Props = { message: ChatMessage; isOwn: boolean };
+
+export const MessageBubble = memo(function MessageBubble({ message, isOwn }: Props) {
+  const time = formatMessageTime(message.createdAt);
+  return (
+    <View style={[styles.bubble, isOwn ? styles.own : styles.other]}>
+      <Text style={[styles.content, isOwn ? styles.ownContent : styles.otherContent]}>
+        {message.content}
+      </Text>
+      {!!time && (
+        <Text style={[styles.time, isOwn ? styles.ownTime : styles.otherTime]}>{time}</Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.lg,
+    marginVertical: Spacing.xs,
+  },
+  own: {
+    alignSelf: 'flex-end',
+    backgroundColor: Colors.primary,
+    borderBottomRightRadius: TAIL_RADIUS,
+  },
+  other: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.backgroundTertiary,
+    borderBottomLeftRadius: TAIL_RADIUS,
+  },
+  content: { fontSize: FontSize.md, lineHeight: 21 },
+  ownContent: { color: Colors.textInverse },
+  otherContent: { color: Colors.text },
+  time: { alignSelf: 'flex-end', marginTop: Spacing.xs, fontSize: FontSize.xs },
+  ownTime: { color: OWN_TIME_COLOR },
+  otherTime: { color: Colors.textTertiary },
+});

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { listOf } from './messagingTypes';
+import { useMountedRef } from './useMountedRef';
+
+export type LoadedList<T> = {
+  items: T[];
+  /** True until the first load has ended, success or failure. */
+  listLoading: boolean;
+  listRefreshing: boolean;
+  refresh: () => void;
+  setItems: (update: (items: T[]) => T[]) => void;
+};
+
+/**
+ * One unpaged list loaded at first show and on pull-to-refresh. Loads are not
+ * cancelled: the one that ends last sets the list. A failed load, or an answer
+ * that holds no list, leaves the list as it was. `load` is defined once,
+ * outside the view: a new function would load again.
+ */
+export function useLoadedList<T>(load: () => Promise<unknown>): LoadedList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [listLoading, setListLoading] = useState(true);
+  const [listRefreshing, setListRefreshing] = useState(false);
+  const isMountedRef = useMountedRef();
+
+  const loadList = useCallback(() => {
+    load()
+      .then((result) => {
+        const loaded = listOf<T>(result);
+        if (loaded && isMountedRef.current) setItems(loaded);
+      })
+      .catch(() => {
+        // Ignored: the list keeps what it showed.
+      })
+      .finally(() => {
+        if (!isMountedRef.current) return;
+        setListLoading(false);
+        setListRefreshing(false);
+      });
+  }, [load, isMountedRef]);
+
+  useEffect(() => {
+    loadList();
+  }, [loadList]);
+
+  const refresh = useCallback(() => {
+    setListRefreshing(true);
+    loadList();
+  }, [loadList]);
+
+  return { items, listLoading, listRefreshing, refresh, setItems };
+}
