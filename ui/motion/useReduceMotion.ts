@@ -21,7 +21,8 @@ export function useReduceMotion(): boolean {
     );
     return () => {
       isActive = false;
-      subscription.remove();
+      // react-native-web hands back no subscription where the page cannot report the setting
+      subscription?.remove();
     };
   }, []);
 

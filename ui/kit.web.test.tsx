@@ -1,0 +1,148 @@
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
+
+import {
+  Avatar,
+  Button,
+  EmptyState,
+  FadeIn,
+  Input,
+  LoadingScreen,
+  Logo,
+  LogoMark,
+  Pulse,
+  ScaleIn,
+  Shadows,
+  SkeletonBox,
+  SlideUp,
+  SplashLoadingScreen,
+  StaggeredList,
+} from '.';
+
+// jest has no asset registry for the icon font file; in a real page the font loads
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+describe('the kit in a browser', () => {
+  let warnings: unknown[][];
+  let root: Root | null = null;
+
+  beforeAll(() => {
+    // lets react-dom's act flush effects the way a test renderer would
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  beforeEach(() => {
+    warnings = [];
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation((...args) => warnings.push(args));
+    jest.spyOn(console, 'error').mockImplementation((...args) => warnings.push(args));
+  });
+
+  afterEach(async () => {
+    await act(async () => root?.unmount());
+    root = null;
+    document.body.innerHTML = '';
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function mount(ui: ReactElement): Promise<HTMLElement> {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    await act(async () => root?.render(ui));
+    return container;
+  }
+
+  function reduceMotion(enabled: boolean) {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+  }
+
+  it('renders every view and runs their motion without a warning', async () => {
+    reduceMotion(false);
+    const container = await mount(
+      <>
+        <Button title="Apply" onPress={() => undefined} icon={<Text>+</Text>} style={Shadows.md} />
+        <Button title="Saving" loading variant="outline" />
+        <Input label="Email" icon="mail-outline" error="Required" placeholder="you@ug.edu.gh" />
+        <Input label="Password" isPassword />
+        <EmptyState icon="briefcase-outline" title="No gigs yet" description="Pull to refresh" />
+        <Avatar name="Ama Mensah" />
+        <Avatar name="Ama Mensah" uri="https://example.test/ama.png" size={56} />
+        <FadeIn delay={100}>
+          <Text>fading</Text>
+        </FadeIn>
+        <SlideUp>
+          <Text>sliding</Text>
+        </SlideUp>
+        <ScaleIn>
+          <Text>scaling</Text>
+        </ScaleIn>
+        <Pulse>
+          <Text>pulsing</Text>
+        </Pulse>
+        <SkeletonBox width="100%" height={80} />
+        <StaggeredList>
+          <Text>one</Text>
+          <Text>two</Text>
+        </StaggeredList>
+        <Logo size={44} variant="white" />
+        <LogoMark size={32} />
+        <LoadingScreen message="Loading gigs" />
+        <SplashLoadingScreen />
+      </>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+
+    expect(container.textContent).toContain('Your campus gig marketplace');
+    const marks = container.querySelectorAll('svg[viewBox="0 0 40 40"]');
+    expect(Array.from(marks, (mark) => mark.getAttribute('width'))).toEqual([
+      '44',
+      '32',
+      '56',
+      '72',
+    ]);
+    expect(container.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
+    expect(container.querySelector('[role="button"][aria-busy="true"]')).not.toBeNull();
+    expect(warnings).toEqual([]);
+  });
+
+  // react-native-web swaps in an instant Animated mock under test, so the timelines
+  // themselves are checked in the phone tests; here, that no native driver is asked for
+  it('runs every motion on the JS driver', async () => {
+    reduceMotion(false);
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+    await mount(
+      <>
+        <FadeIn />
+        <SlideUp />
+        <ScaleIn />
+        <Pulse />
+        <SkeletonBox width={10} height={10} />
+      </>,
+    );
+    const configs = [...timing.mock.calls, ...spring.mock.calls].map(([, config]) => config);
+    expect(configs).toHaveLength(9);
+    expect(configs.every((config) => config.useNativeDriver === false)).toBe(true);
+  });
+
+  it('draws raised boxes with a CSS shadow that deepens with the level', () => {
+    const levels = [Shadows.sm, Shadows.md, Shadows.lg, Shadows.glow, Shadows.xl];
+    const blurs = levels.map((entry) => {
+      const match = /^0px (\d+)px (\d+)px rgba\(0, 0, 0, [\d.]+\)$/.exec(entry.boxShadow ?? '');
+      if (!match) throw new Error(`not a box-shadow: ${entry.boxShadow}`);
+      return Number(match[2]);
+    });
+    expect(blurs).toEqual([...blurs].sort((a, b) => a - b));
+    expect(new Set(blurs).size).toBe(levels.length);
+    expect(levels.every((entry) => entry.shadowOpacity === undefined)).toBe(true);
+  });
+});
