@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { POST_TYPES } from './communityFormat';
+import { ComposeForm } from './ComposeForm';
+import { FilterChips } from './FilterChips';
+import type { PostComposer } from './usePostComposer';
+
+type CommunityHeaderProps = {
+  /** The signed-in user's picture; null when nobody is signed in (no compose card). */
+  composerAvatarUrl: string | undefined | null;
+  canCompose: boolean;
+  composer: PostComposer;
+  typeFilter: string | null;
+  onChangeFilter: (type: string | null) => void;
+};
+
+export function CommunityHeader({
+  composerAvatarUrl,
+  canCompose,
+  composer,
+  typeFilter,
+  onChangeFilter,
+}: CommunityHeaderProps) {
+  return (
+    <View>
+      <Text style={styles.title} accessibilityRole="header">
+        Community
+      </Text>
+      <Text style={styles.subtitle}>Connect, share, and grow together</Text>
+
+      {canCompose && (
+        <TouchableOpacity
+          style={styles.composeCard}
+          onPress={composer.toggle}
+          accessibilityRole="button"
+          accessibilityLabel="Share something with the community..."
+          accessibilityState={{ expanded: composer.isOpen }}
+        >
+          <Avatar uri={composerAvatarUrl} name="U" size={36} />
+          <Text style={styles.prompt}>Share something with the community...</Text>
+          <Ionicons name="create-outline" size={20} color={Colors.primary} />
+        </TouchableOpacity>
+      )}
+
+      {composer.isOpen && (
+        <ComposeForm
+          text={composer.text}
+          type={composer.type}
+          isPosting={composer.isPosting}
+          onChangeText={composer.setText}
+          onChangeType={composer.setType}
+          onCancel={composer.close}
+          onPost={composer.handlePost}
+        />
+      )}
+
+      <FilterChips chips={POST_TYPES} selected={typeFilter} onSelect={onChangeFilter} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+  },
+  subtitle: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.lg,
+  },
+  composeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: Spacing.md,
+    marginBottom: Spacing.md,
+    ...Shadows.sm,
+  },
+  prompt: {
+    flex: 1,
+    fontSize: FontSize.md,
+    color: Colors.textTertiary,
+  },
+});

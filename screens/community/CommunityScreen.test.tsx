@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { communityApi } from '../../api';
+import { demoStudent, renderWithProviders } from '../../test/render';
+import { showAlert } from '../../ui/alert';
+import { deferred, feedPage, makePost } from './communityFixtures';
+import { CommunityScreen } from './CommunityScreen';
+
+jest.mock('../../ui/alert');
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  communityApi: {
+    getFeed: jest.fn(),
+    createPost: jest.fn(),
+    likePost: jest.fn(),
+    unlikePost: jest.fn(),
+  },
+}));
+
+const api = jest.mocked(communityApi);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getFeed.mockResolvedValue(feedPage([makePost()]));
+});
+
+async function renderFeed() {
+  await renderWithProviders(<CommunityScreen />, { user: demoStudent });
+  await screen.findByText('Who is going to the career fair?');
+}
+
+async function openCompose() {
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Share something with the community...' }),
+  );
+}
+
+describe('loading and filters', () => {
+  it('shows the loading view, then the feed with its header', async () => {
+    const page = deferred<ReturnType<typeof feedPage>>();
+    api.getFeed.mockReturnValueOnce(page.promise);
+    await renderWithProviders(<CommunityScreen />);
+    expect(screen.getByText('Loading community...')).toBeTruthy();
+
+    await act(async () => page.resolve(feedPage([makePost()])));
+    expect(screen.getByText('Community')).toBeTruthy();
+    expect(screen.getByText('Connect, share, and grow together')).toBeTruthy();
+    expect(screen.getByText('Kwame Asante')).toBeTruthy();
+    expect(api.getFeed).toHaveBeenCalledWith({ page: 1, type: undefined });
+  });
+
+  it('loads the chosen type, and a press on the active chip loads nothing', async () => {
+    await renderFeed();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tips' }));
+    expect(api.getFeed).toHaveBeenLastCalledWith({ page: 1, type: 'tip' });
+    expect(screen.getByRole('button', { name: 'Tips' })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tips' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(api.getFeed).toHaveBeenCalledTimes(3);
+    expect(api.getFeed).toHaveBeenLastCalledWith({ page: 1, type: undefined });
+  });
+
+  it('shows the empty state when the first load fails', async () => {
+    api.getFeed.mockRejectedValueOnce({ message: 'offline' });
+    await renderWithProviders(<CommunityScreen />);
+    expect(await screen.findByText('No posts yet')).toBeTruthy();
+  });
+
+  it('offers no compose card to a signed-out visitor', async () => {
+    await renderWithProviders(<CommunityScreen />, { user: null });
+    await screen.findByText('Who is going to the career fair?');
+    expect(screen.queryByText('Share something with the community...')).toBeNull();
+  });
+});
+
+describe('posting', () => {
+  it.each([[''], ['   \n  ']])('keeps the post button disabled for the text %p', async (text) => {
+    await renderFeed();
+    await openCompose();
+    await fireEvent.changeText(screen.getByLabelText('Post text'), text);
+    const button = screen.getByRole('button', { name: 'Post' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    await fireEvent.press(button);
+    expect(api.createPost).not.toHaveBeenCalled();
+  });
+
+  it('puts the new post first under any filter and closes the form', async () => {
+    await renderFeed();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tips' }));
+    await openCompose();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Question' }));
+    await fireEvent.changeText(screen.getByLabelText('Post text'), '  Any tips for finals?  ');
+
+    const created = deferred<unknown>();
+    api.createPost.mockReturnValueOnce(created.promise);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    expect(api.createPost).toHaveBeenCalledWith({
+      type: 'question',
+      content: 'Any tips for finals?',
+    });
+
+    const posting = screen.getByRole('button', { name: 'Posting...' });
+    expect(posting).toBeDisabled();
+    expect(posting).toHaveStyle({ opacity: 1 });
+    await fireEvent.press(posting);
+    expect(api.createPost).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      created.resolve(makePost({ id: 'new', type: 'question', content: 'Any tips for finals?' })),
+    );
+    expect(screen.queryByLabelText('Post text')).toBeNull();
+    const contents = screen
+      .getAllByText(/career fair|tips for finals/)
+      .map((node) => node.props.children);
+    expect(contents).toEqual(['Any tips for finals?', 'Who is going to the career fair?']);
+    expect(api.getFeed).toHaveBeenCalledTimes(2);
+
+    // the form opens again with the type kept and the text cleared
+    await openCompose();
+    expect(screen.getByRole('radio', { name: 'Question' })).toBeChecked();
+    expect(screen.getByLabelText('Post text').props.value).toBe('');
+  });
+
+  it('alerts on a failed post and keeps the form with its text', async () => {
+    api.createPost.mockRejectedValueOnce({ message: 'Server error' });
+    await renderFeed();
+    await openCompose();
+    await fireEvent.changeText(screen.getByLabelText('Post text'), 'Hello campus');
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to create post');
+    expect(screen.getByLabelText('Post text').props.value).toBe('Hello campus');
+    expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+  });
+
+  it('keeps the text when the form is cancelled', async () => {
+    await renderFeed();
+    await openCompose();
+    await fireEvent.changeText(screen.getByLabelText('Post text'), 'Draft');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Post text')).toBeNull();
+    await openCompose();
+    expect(screen.getByLabelText('Post text').props.value).toBe('Draft');
+  });
+});
+
+describe('likes', () => {
+  const likeButton = () => screen.getByRole('button', { name: 'Like post by Kwame Asante' });
+
+  it('changes the heart only after the server accepted, and ignores presses meanwhile', async () => {
+    const answer = deferred<unknown>();
+    api.likePost.mockReturnValueOnce(answer.promise);
+    await renderFeed();
+
+    await fireEvent.press(likeButton());
+    await fireEvent.press(likeButton());
+    expect(api.likePost).toHaveBeenCalledTimes(1);
+    expect(api.likePost).toHaveBeenCalledWith('p1');
+    expect(api.unlikePost).not.toHaveBeenCalled();
+    expect(likeButton()).not.toBeSelected();
+    expect(screen.getByText('3')).toBeTruthy();
+
+    await act(async () => answer.resolve(undefined));
+    expect(likeButton()).toBeSelected();
+    expect(screen.getByText('4')).toBeTruthy();
+
+    api.unlikePost.mockResolvedValueOnce(undefined);
+    await fireEvent.press(likeButton());
+    expect(api.unlikePost).toHaveBeenCalledWith('p1');
+    expect(likeButton()).not.toBeSelected();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('leaves the card as it was when the like fails', async () => {
+    api.likePost.mockRejectedValueOnce({ message: 'offline' });
+    await renderFeed();
+    await fireEvent.press(likeButton());
+    expect(likeButton()).not.toBeSelected();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { getAuthorName, shownHashtags, timeAgo, type CommunityPost } from './communityFormat';
+import { PostTypeTag } from './PostTypeTag';
+
+type PostCardProps = {
+  post: CommunityPost;
+  onLike: (postId: string) => void;
+};
+
+export function PostCard({ post, onLike }: PostCardProps) {
+  const authorName = getAuthorName(post);
+  const hashtags = shownHashtags(post.hashtags);
+  const heartColor = post.isLiked ? Colors.error : Colors.textTertiary;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Avatar uri={post.author.avatarUrl} name={authorName} size={40} />
+        <View style={styles.headerText}>
+          <Text style={styles.author} numberOfLines={1}>
+            {authorName}
+          </Text>
+          <View style={styles.metaRow}>
+            <Text style={styles.time}>{timeAgo(post.createdAt)}</Text>
+            <PostTypeTag type={post.type} />
+          </View>
+        </View>
+      </View>
+
+      <Text style={styles.content} numberOfLines={6}>
+        {post.content}
+      </Text>
+
+      {hashtags.length > 0 && (
+        <View style={styles.hashtags}>
+          {hashtags.map((tag, index) => (
+            <Text key={`${index}-${tag}`} style={styles.hashtag}>
+              #{tag}
+            </Text>
+          ))}
+        </View>
+      )}
+
+      <View style={styles.actions}>
+        <TouchableOpacity
+          style={styles.action}
+          onPress={() => onLike(post.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Like post by ${authorName}`}
+          accessibilityState={{ selected: post.isLiked }}
+        >
+          <Ionicons name={post.isLiked ? 'heart' : 'heart-outline'} size={20} color={heartColor} />
+          <Text style={[styles.count, post.isLiked && styles.likedCount]}>{post.likesCount}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Comments"
+        >
+          <Ionicons name="chatbubble-outline" size={19} color={Colors.textTertiary} />
+          <Text style={styles.count}>{post.commentsCount}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+        >
+          <Ionicons name="share-outline" size={19} color={Colors.textTertiary} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+    ...Shadows.sm,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  headerText: {
+    flex: 1,
+  },
+  author: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  metaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginTop: 2,
+  },
+  time: {
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+  },
+  content: {
+    fontSize: FontSize.md,
+    color: Colors.text,
+    lineHeight: 22,
+    marginTop: Spacing.md,
+  },
+  hashtags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+    marginTop: Spacing.sm,
+  },
+  hashtag: {
+    fontSize: FontSize.sm,
+    color: Colors.primary,
+    fontWeight: FontWeight.medium,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xl,
+    marginTop: Spacing.md,
+    paddingTop: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderLight,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  count: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+  },
+  likedCount: {
+    color: Colors.error,
+  },
+});

@@ -1,0 +1,32 @@
+import type { CommunityPost } from './communityFormat';
+
+/** A post by a student, a minute old; fields can be overridden per case. */
+export function makePost(overrides: Partial<CommunityPost> = {}): CommunityPost {
+  return {
+    id: 'p1',
+    type: 'discussion',
+    content: 'Who is going to the career fair?',
+    hashtags: [],
+    likesCount: 3,
+    commentsCount: 1,
+    isLiked: false,
+    createdAt: new Date(Date.now() - 5 * 60000).toISOString(),
+    author: { studentProfile: { firstName: 'Kwame', lastName: 'Asante' } },
+    ...overrides,
+  };
+}
+
+export function feedPage(posts: CommunityPost[], totalPages = 1) {
+  return { data: posts, meta: { totalPages } };
+}
+
+/** A promise the test settles by hand, to look at the screen while a request runs. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,98 @@
+import type { EmployerProfile, StudentProfile } from '../../app/authTypes';
+import { Colors } from '../../ui/theme';
+
+export type PostAuthor = {
+  avatarUrl?: string;
+  studentProfile?: StudentProfile;
+  employerProfile?: EmployerProfile;
+};
+
+export type CommunityPost = {
+  id: string;
+  type: string;
+  content: string;
+  hashtags: string[];
+  likesCount: number;
+  commentsCount: number;
+  isLiked: boolean;
+  createdAt: string;
+  author: PostAuthor;
+};
+
+export type PostTypeOption = { key: string | null; label: string; emoji: string | null };
+
+/** The filter chips, in order; the compose form offers every row that has a key. */
+export const POST_TYPES: readonly PostTypeOption[] = [
+  { key: null, label: 'All', emoji: null },
+  { key: 'discussion', label: 'Discussion', emoji: '💬' },
+  { key: 'question', label: 'Question', emoji: '❓' },
+  { key: 'tip', label: 'Tips', emoji: '💡' },
+  { key: 'achievement', label: 'Wins', emoji: '🏆' },
+  { key: 'event', label: 'Events', emoji: '📅' },
+];
+
+export const COMPOSE_TYPES = POST_TYPES.filter(
+  (option): option is PostTypeOption & { key: string } => option.key !== null,
+);
+
+type TagStyle = { emoji: string; color: string; background: string };
+
+const TAG_STYLES = new Map<string, TagStyle>([
+  ['discussion', { emoji: '💬', color: Colors.postDiscussion, background: '#DBEAFE' }],
+  ['question', { emoji: '❓', color: Colors.postQuestion, background: '#EDE9FE' }],
+  ['tip', { emoji: '💡', color: Colors.postTip, background: '#D1FAE5' }],
+  ['achievement', { emoji: '🏆', color: Colors.postAchievement, background: '#FEF3C7' }],
+  ['event', { emoji: '📅', color: Colors.postEvent, background: '#FEE2E2' }],
+]);
+
+const FALLBACK_TAG: TagStyle = {
+  emoji: '📝',
+  color: Colors.textSecondary,
+  background: Colors.backgroundTertiary,
+};
+
+export type PostTag = { emoji: string; text: string; color: string; background: string };
+
+/** The card's type tag; its word is the type itself with a capital, not the chip's label. */
+export function postTag(type: string): PostTag {
+  const style = TAG_STYLES.get(type) ?? FALLBACK_TAG;
+  return { ...style, text: type.charAt(0).toUpperCase() + type.slice(1) };
+}
+
+/** "Just now", then minutes, hours, days and weeks, each as a count and its unit letter. */
+export function timeAgo(timestamp: string, now: number = Date.now()): string {
+  const time = Date.parse(timestamp);
+  if (Number.isNaN(time)) return '';
+  const minutes = Math.floor((now - time) / 60000);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `${days}d`;
+  return `${Math.floor(days / 7)}w`;
+}
+
+/** The author's display name; a firm whose profile carries no name stays anonymous. */
+export function getAuthorName(post: Pick<CommunityPost, 'author'>): string {
+  const { studentProfile, employerProfile } = post.author;
+  if (studentProfile) {
+    return `${studentProfile.firstName ?? ''} ${studentProfile.lastName ?? ''}`.trim();
+  }
+  return employerProfile?.businessName || 'Anonymous';
+}
+
+/** The hashtags a card shows. */
+export function shownHashtags(hashtags: readonly string[]): string[] {
+  return hashtags.slice(0, 5);
+}
+
+/**
+ * The post as the server now has it after a like (`isLiked` true) or an
+ * unlike. A post already shown in that state, say by a reload that answered
+ * first, keeps its count, so one accepted like never counts twice or flips back.
+ */
+export function withLike(post: CommunityPost, isLiked: boolean): CommunityPost {
+  if (post.isLiked === isLiked) return post;
+  return { ...post, isLiked, likesCount: post.likesCount + (isLiked ? 1 : -1) };
+}

@@ -1,0 +1,63 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { communityApi } from '../../api';
+import { showAlert } from '../../ui/alert';
+import type { CommunityPost } from './communityFormat';
+import { useMountedRef } from './useMountedRef';
+
+export type PostComposer = {
+  isOpen: boolean;
+  text: string;
+  type: string;
+  isPosting: boolean;
+  toggle: () => void;
+  close: () => void;
+  setText: (text: string) => void;
+  setType: (type: string) => void;
+  handlePost: () => void;
+};
+
+/** The compose form's state; a created post is handed to `onPosted`. */
+export function usePostComposer(onPosted: (post: CommunityPost) => void): PostComposer {
+  const [isOpen, setIsOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [type, setType] = useState('discussion');
+  const [isPosting, setIsPosting] = useState(false);
+  // Two presses in one frame both see the button enabled; the ref lets one through.
+  const isPostingRef = useRef(false);
+  const isMountedRef = useMountedRef();
+
+  const handlePost = useCallback(() => {
+    const content = text.trim();
+    if (content === '' || isPostingRef.current) return;
+    isPostingRef.current = true;
+    setIsPosting(true);
+    communityApi
+      .createPost<CommunityPost>({ type, content })
+      .then((post) => {
+        if (!isMountedRef.current) return;
+        onPosted(post);
+        setText('');
+        setIsOpen(false);
+      })
+      .catch(() => {
+        if (isMountedRef.current) showAlert('Error', 'Failed to create post');
+      })
+      .finally(() => {
+        isPostingRef.current = false;
+        if (isMountedRef.current) setIsPosting(false);
+      });
+  }, [isMountedRef, onPosted, text, type]);
+
+  return {
+    isOpen,
+    text,
+    type,
+    isPosting,
+    toggle: useCallback(() => setIsOpen((open) => !open), []),
+    close: useCallback(() => setIsOpen(false), []),
+    setText,
+    setType,
+    handlePost,
+  };
+}
