@@ -9,7 +9,10 @@ import {
   type TestServer,
 } from './testing/testServer';
 
-jest.mock('expo-secure-store', () => require('./testing/fakeSecureStore').fakeSecureStore);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./testing/fakeSecureStore').fakeSecureStore,
+);
 
 let server: TestServer;
 
@@ -40,10 +43,17 @@ function handleWithRotation(
   });
 }
 
+type HeaderCase = {
+  name: string;
+  stored: Record<string, string>;
+  headers?: Record<string, string>;
+  expected: Record<string, string | undefined>;
+};
+
 describe('apiFetch headers', () => {
   beforeEach(() => server.handle(() => ({ json: { ok: true } })));
 
-  it.each([
+  it.each<HeaderCase>([
     {
       name: 'a GET carries the JSON content type and the bearer token',
       stored: storedPair('tok'),

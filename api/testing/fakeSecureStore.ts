@@ -1,5 +1,5 @@
 // An in-memory stand-in for expo-secure-store, installed in tests with
-// jest.mock('expo-secure-store', () => require('<path>/testing/fakeSecureStore').fakeSecureStore).
+// jest.mock('expo-secure-store', () => jest.requireActual('<path>/testing/fakeSecureStore').fakeSecureStore).
 const items = new Map<string, string>();
 let failure: Error | null = null;
 

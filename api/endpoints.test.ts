@@ -1,0 +1,142 @@
+import {
+  applicationsApi,
+  authApi,
+  blogApi,
+  categoriesApi,
+  communityApi,
+  connectsApi,
+  contractsApi,
+  gigsApi,
+  messagesApi,
+  notificationsApi,
+  servicesApi,
+  talentApi,
+  usersApi,
+  walletApi,
+} from '.';
+import { setApiBaseUrl } from './config';
+import { secureStoreState } from './testing/fakeSecureStore';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./testing/fakeSecureStore').fakeSecureStore,
+);
+
+const BASE = 'https://api.test/api/v1';
+const sent = jest.fn<Promise<Response>, [string, RequestInit]>();
+
+beforeEach(() => {
+  setApiBaseUrl(BASE);
+  secureStoreState.reset({ dorvani_access_token: 'tok' });
+  sent.mockReset();
+  sent.mockImplementation(async () => Response.json({ ok: true }));
+  globalThis.fetch = sent as unknown as typeof fetch;
+});
+
+type Row = [string, () => Promise<unknown>, string, string, unknown];
+
+// One row per operation: what goes out on the wire.
+// prettier-ignore
+const catalogue: Row[] = [
+  ['authApi.login', () => authApi.login('ama@ug.edu.gh', 'pw'), 'POST', '/auth/login', { email: 'ama@ug.edu.gh', password: 'pw' }],
+  ['authApi.loginWithGhanaCard', () => authApi.loginWithGhanaCard('GHA-123456789-0', 'pw'), 'POST', '/auth/login/ghana-card', { ghanaCardNumber: 'GHA-123456789-0', password: 'pw' }],
+  ['authApi.register', () => authApi.register('a@b.gh', 'pw', 'employer'), 'POST', '/auth/register', { email: 'a@b.gh', password: 'pw', role: 'employer' }],
+  ['authApi.registerWithGhanaCard', () => authApi.registerWithGhanaCard({ ghanaCardNumber: 'GHA-1', password: 'pw', extra: [1] }), 'POST', '/auth/register/ghana-card', { ghanaCardNumber: 'GHA-1', password: 'pw', extra: [1] }],
+  ['authApi.refresh', () => authApi.refresh('r1'), 'POST', '/auth/refresh', { refreshToken: 'r1' }],
+  ['authApi.forgotPassword', () => authApi.forgotPassword('a@b.gh'), 'POST', '/auth/forgot-password', { email: 'a@b.gh' }],
+  ['authApi.logout', () => authApi.logout('r1'), 'POST', '/auth/logout', { refreshToken: 'r1' }],
+  ['usersApi.getProfile', () => usersApi.getProfile(), 'GET', '/users/me', undefined],
+  ['usersApi.getPublicProfile', () => usersApi.getPublicProfile('u1'), 'GET', '/users/u1/profile', undefined],
+  ['usersApi.updateStudentProfile', () => usersApi.updateStudentProfile({ firstName: 'Ama' }), 'PATCH', '/users/me/student-profile', { firstName: 'Ama' }],
+  ['usersApi.updateEmployerProfile', () => usersApi.updateEmployerProfile({ businessName: 'Kente' }), 'PATCH', '/users/me/employer-profile', { businessName: 'Kente' }],
+  ['categoriesApi.list', () => categoriesApi.list(), 'GET', '/categories', undefined],
+  ['gigsApi.list without options', () => gigsApi.list(), 'GET', '/gigs', undefined],
+  ['gigsApi.list with every key', () => gigsApi.list({ search: 'a b', budgetType: 'hourly', category: 'design', limit: 15, page: 2 }), 'GET', '/gigs?page=2&limit=15&category=design&budgetType=hourly&search=a%20b', undefined],
+  ['gigsApi.list page, limit and search', () => gigsApi.list({ page: 2, limit: 15, search: 'tutor' }), 'GET', '/gigs?page=2&limit=15&search=tutor', undefined],
+  ['gigsApi.list page 0 and empty search', () => gigsApi.list({ page: 0, limit: 15, search: '' }), 'GET', '/gigs?limit=15', undefined],
+  ['gigsApi.getById', () => gigsApi.getById('g1'), 'GET', '/gigs/g1', undefined],
+  ['gigsApi.listMine', () => gigsApi.listMine({ status: 'open', page: 1, limit: 5 }), 'GET', '/gigs/mine?page=1&limit=5&status=open', undefined],
+  ['applicationsApi.apply with note and rate', () => applicationsApi.apply('g1', { note: 'Hi', suggestedRate: 40 }), 'POST', '/applications/g1/apply', { note: 'Hi', suggestedRate: 40 }],
+  ['applicationsApi.apply with neither', () => applicationsApi.apply('g1', { note: undefined, suggestedRate: undefined }), 'POST', '/applications/g1/apply', {}],
+  ['applicationsApi.apply with an unreadable rate', () => applicationsApi.apply('g1', { suggestedRate: null }), 'POST', '/applications/g1/apply', { suggestedRate: null }],
+  ['applicationsApi.listMine', () => applicationsApi.listMine({ status: 'pending', page: 3 }), 'GET', '/applications/mine?page=3&status=pending', undefined],
+  ['applicationsApi.withdraw', () => applicationsApi.withdraw('a1'), 'PATCH', '/applications/a1/withdraw', undefined],
+  ['messagesApi.listConversations', () => messagesApi.listConversations(), 'GET', '/conversations', undefined],
+  ['messagesApi.getMessages without a page', () => messagesApi.getMessages('c1'), 'GET', '/conversations/c1/messages?page=1', undefined],
+  ['messagesApi.getMessages page 3', () => messagesApi.getMessages('c1', 3), 'GET', '/conversations/c1/messages?page=3', undefined],
+  ['messagesApi.sendMessage', () => messagesApi.sendMessage('c1', 'Hello'), 'POST', '/conversations/c1/messages', { content: 'Hello' }],
+  ['messagesApi.createConversation', () => messagesApi.createConversation('u2'), 'POST', '/conversations', { participantId: 'u2' }],
+  ['messagesApi.markRead', () => messagesApi.markRead('c1'), 'PATCH', '/conversations/c1/read', undefined],
+  ['notificationsApi.list without a page', () => notificationsApi.list(), 'GET', '/notifications?page=1', undefined],
+  ['notificationsApi.unreadCount', () => notificationsApi.unreadCount(), 'GET', '/notifications/unread-count', undefined],
+  ['notificationsApi.markRead', () => notificationsApi.markRead('n1'), 'PATCH', '/notifications/n1/read', undefined],
+  ['notificationsApi.markAllRead', () => notificationsApi.markAllRead(), 'PATCH', '/notifications/read-all', undefined],
+  ['connectsApi.getBalance', () => connectsApi.getBalance(), 'GET', '/connects/balance', undefined],
+  ['contractsApi.listMine', () => contractsApi.listMine({ page: 1, status: 'active' }), 'GET', '/contracts/mine?page=1&status=active', undefined],
+  ['contractsApi.getById', () => contractsApi.getById('k1'), 'GET', '/contracts/k1', undefined],
+  ['walletApi.getWallet', () => walletApi.getWallet(), 'GET', '/wallet', undefined],
+  ['servicesApi.list from Discover', () => servicesApi.list({ search: 'logo' }), 'GET', '/services?search=logo', undefined],
+  ['servicesApi.list with every key', () => servicesApi.list({ category: 'design', search: 'logo', page: 2 }), 'GET', '/services?page=2&search=logo&category=design', undefined],
+  ['servicesApi.getById', () => servicesApi.getById('s1'), 'GET', '/services/s1', undefined],
+  ['communityApi.getFeed', () => communityApi.getFeed({ type: 'question', page: 2 }), 'GET', '/community/feed?page=2&type=question', undefined],
+  ['communityApi.getMyFeed', () => communityApi.getMyFeed({ page: 4 }), 'GET', '/community/feed/me?page=4', undefined],
+  ['communityApi.createPost', () => communityApi.createPost({ type: 'tip', content: 'Read the brief' }), 'POST', '/community/posts', { type: 'tip', content: 'Read the brief' }],
+  ['communityApi.getPost', () => communityApi.getPost('p1'), 'GET', '/community/posts/p1', undefined],
+  ['communityApi.likePost', () => communityApi.likePost('p1'), 'POST', '/community/posts/p1/like', undefined],
+  ['communityApi.unlikePost', () => communityApi.unlikePost('p1'), 'POST', '/community/posts/p1/unlike', undefined],
+  ['communityApi.getComments without a page', () => communityApi.getComments('p1'), 'GET', '/community/posts/p1/comments?page=1', undefined],
+  ['communityApi.addComment', () => communityApi.addComment('p1', 'Nice'), 'POST', '/community/posts/p1/comments', { content: 'Nice' }],
+  ['blogApi.list', () => blogApi.list({ search: 'cv', tag: 'jobs', category: 'Careers', page: 1 }), 'GET', '/blog?page=1&category=Careers&tag=jobs&search=cv', undefined],
+  ['blogApi.getBySlug', () => blogApi.getBySlug('first-gig'), 'GET', '/blog/slug/first-gig', undefined],
+  ['blogApi.getRelated', () => blogApi.getRelated('first-gig'), 'GET', '/blog/slug/first-gig/related', undefined],
+  ['blogApi.getCategories', () => blogApi.getCategories(), 'GET', '/blog/categories', undefined],
+  ['talentApi.browse from Discover', () => talentApi.browse({ search: 'ama' }), 'GET', '/students?search=ama', undefined],
+  ['talentApi.browse with every key', () => talentApi.browse({ sortBy: 'top_rated', skills: 'react', search: 'ama', page: 2 }), 'GET', '/students?page=2&search=ama&skills=react&sortBy=top_rated', undefined],
+  ['talentApi.getProfile', () => talentApi.getProfile('st1'), 'GET', '/students/st1', undefined],
+];
+
+it.each(catalogue)('%s', async (_name, call, method, path, body) => {
+  await expect(call()).resolves.toEqual({ ok: true });
+  expect(sent).toHaveBeenCalledTimes(1);
+  const [url, init] = sent.mock.calls[0];
+  expect(url).toBe(`${BASE}${path}`);
+  expect(init.method).toBe(method);
+  expect(init.headers).toMatchObject({
+    'Content-Type': 'application/json',
+    Authorization: 'Bearer tok',
+  });
+  if (body === undefined) expect(init.body).toBeUndefined();
+  else expect(JSON.parse(String(init.body))).toStrictEqual(body);
+});
+
+it('escapes query values so that they decode to the same text', async () => {
+  const search = 'C++ & "design"? 100% / naïve #1';
+  await gigsApi.list({ search });
+  const url = new URL(sent.mock.calls[0][0]);
+  expect([...url.searchParams]).toEqual([['search', search]]);
+});
+
+describe('values placed into a path', () => {
+  it.each([
+    [
+      'a uuid',
+      '3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c',
+      '/gigs/3f2b8c1e-9a4d-4e7b-8c2a-1d5e6f7a8b9c',
+    ],
+    ['a cuid', 'clx9k2v0a0000qz8h3b1c4d5e', '/gigs/clx9k2v0a0000qz8h3b1c4d5e'],
+    ['a number', '42', '/gigs/42'],
+    ['a value that climbs out', '1/../../users/me', '/gigs/1%2F..%2F..%2Fusers%2Fme'],
+    ['a value with a query', 'x?y=1', '/gigs/x%3Fy%3D1'],
+    ['a value with a fragment and spaces', 'a b#c', '/gigs/a%20b%23c'],
+  ])('keep %s inside one segment', async (_name, id, path) => {
+    await gigsApi.getById(id);
+    expect(sent.mock.calls[0][0]).toBe(`${BASE}${path}`);
+  });
+
+  it.each(['', '.', '..'])('refuse %j without sending anything', async (id) => {
+    await expect(gigsApi.getById(id)).rejects.toHaveProperty('message', expect.any(String));
+    await expect(messagesApi.getMessages(id)).rejects.toHaveProperty('message');
+    await expect(blogApi.getRelated(id)).rejects.toHaveProperty('message');
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
