@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SlideUp } from '../../ui';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { BlogCard } from './BlogCard';
+import { categoryChips, type BlogPost } from './blogFormat';
+import { FilterChips } from './FilterChips';
+
+type BlogHeaderProps = {
+  categories: string[];
+  categoryFilter: string | null;
+  onChangeCategory: (category: string | null) => void;
+  featured: BlogPost | undefined;
+  hasMore: boolean;
+};
+
+export function BlogHeader({
+  categories,
+  categoryFilter,
+  onChangeCategory,
+  featured,
+  hasMore,
+}: BlogHeaderProps) {
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <Ionicons name="book" size={26} color={Colors.primary} />
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Blog
+          </Text>
+          <Text style={styles.subtitle}>Guides, tips, and stories</Text>
+        </View>
+      </View>
+
+      {categories.length > 0 && (
+        <FilterChips
+          chips={categoryChips(categories)}
+          selected={categoryFilter}
+          onSelect={onChangeCategory}
+        />
+      )}
+
+      {/* the entrance runs when the featured card first shows, not when its article changes */}
+      {!!featured && (
+        <SlideUp delay={100}>
+          <BlogCard post={featured} featured />
+        </SlideUp>
+      )}
+
+      {hasMore && <Text style={styles.section}>More Articles</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginBottom: Spacing.lg,
+  },
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+  },
+  subtitle: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: 2,
+  },
+  section: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+    marginBottom: Spacing.md,
+  },
+});
