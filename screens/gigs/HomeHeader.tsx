@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../app/authTypes';
+import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
+import { CategoryChips } from './CategoryChips';
+import type { Category } from './gigTypes';
+import { HomeHero } from './HomeHero';
+import { availableLabel, displayName, greetingFor, taglineFor } from './homeRules';
+import { QuickActions, type QuickActionsProps } from './QuickActions';
+
+export type HomeHeaderProps = QuickActionsProps & {
+  user: User | null;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  onSearchSubmit: () => void;
+  onNotificationsPress?: () => void;
+  categories: Category[];
+  selectedSlug: string | undefined;
+  onSelectCategory: (slug: string | undefined) => void;
+  gigCount: number;
+};
+
+/**
+ * The feed's header. The list is handed this one element and updates it in
+ * place, so the search field keeps the keyboard while the user types and the
+ * entrance motions play once per build of the list.
+ */
+export function HomeHeader({
+  user,
+  searchText,
+  onSearchTextChange,
+  onSearchSubmit,
+  onNotificationsPress,
+  categories,
+  selectedSlug,
+  onSelectCategory,
+  gigCount,
+  ...quickActions
+}: HomeHeaderProps) {
+  return (
+    <View>
+      <HomeHero
+        greeting={greetingFor(new Date())}
+        name={displayName(user)}
+        tagline={taglineFor(user)}
+        searchText={searchText}
+        onSearchTextChange={onSearchTextChange}
+        onSearchSubmit={onSearchSubmit}
+        onNotificationsPress={onNotificationsPress}
+      />
+      <SlideUp delay={100}>
+        <QuickActions {...quickActions} />
+      </SlideUp>
+      {categories.length > 0 && (
+        <SlideUp delay={200} style={styles.chips}>
+          <CategoryChips
+            categories={categories}
+            selectedSlug={selectedSlug}
+            onSelect={onSelectCategory}
+          />
+        </SlideUp>
+      )}
+      <SlideUp delay={300} style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Latest Gigs
+        </Text>
+        <Text style={styles.count}>{availableLabel(gigCount)}</Text>
+      </SlideUp>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { marginTop: Spacing.lg },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.lg,
+    marginTop: Spacing.xl,
+    marginBottom: Spacing.md,
+  },
+  title: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.text },
+  count: { fontSize: FontSize.sm, color: Colors.textSecondary },
+});

@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  BorderRadius,
+  Colors,
+  FadeIn,
+  FontSize,
+  FontWeight,
+  Logo,
+  Shadows,
+  Spacing,
+} from '../../ui';
+
+const HERO_GRADIENT = ['#0C4DA2', '#1E6FD9', '#3B7DD8'] as const;
+const HERO_TOP_INSET = 44;
+const HERO_CORNER = 24;
+const BELL_COLOR = 'rgba(255,255,255,0.9)';
+const BELL_DISC = 'rgba(255,255,255,0.15)';
+const GREETING_COLOR = 'rgba(255,255,255,0.75)';
+const TAGLINE_COLOR = 'rgba(255,255,255,0.7)';
+const SEARCH_BAR_HEIGHT = 48;
+
+type HomeHeroProps = {
+  greeting: string;
+  name: string;
+  tagline: string;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  onSearchSubmit: () => void;
+  onNotificationsPress?: () => void;
+};
+
+export function HomeHero({
+  greeting,
+  name,
+  tagline,
+  searchText,
+  onSearchTextChange,
+  onSearchSubmit,
+  onNotificationsPress,
+}: HomeHeroProps) {
+  return (
+    <LinearGradient
+      colors={HERO_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+    >
+      <FadeIn duration={500}>
+        <View style={styles.topRow}>
+          <Logo size={32} showText={false} />
+          <Pressable
+            onPress={onNotificationsPress}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={8}
+            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+          >
+            <Ionicons name="notifications-outline" size={22} color={BELL_COLOR} />
+          </Pressable>
+        </View>
+        <Text style={styles.greeting}>{greeting}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.tagline}>{tagline}</Text>
+        <View style={styles.searchBar}>
+          <Ionicons name="search" size={18} color={Colors.textTertiary} />
+          <TextInput
+            value={searchText}
+            onChangeText={onSearchTextChange}
+            onSubmitEditing={onSearchSubmit}
+            placeholder="Search gigs, skills, companies..."
+            placeholderTextColor={Colors.textTertiary}
+            returnKeyType="search"
+            accessibilityLabel="Search gigs"
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
+          {searchText !== '' && (
+            <Pressable
+              onPress={() => onSearchTextChange('')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={10}
+            >
+              <Ionicons name="close-circle" size={18} color={Colors.textTertiary} />
+            </Pressable>
+          )}
+        </View>
+      </FadeIn>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    paddingTop: HERO_TOP_INSET,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xxxl,
+    borderBottomLeftRadius: HERO_CORNER,
+    borderBottomRightRadius: HERO_CORNER,
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.xl,
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: BorderRadius.full,
+    backgroundColor: BELL_DISC,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  greeting: { fontSize: FontSize.sm, color: GREETING_COLOR },
+  name: {
+    fontSize: FontSize.xxl,
+    fontWeight: FontWeight.extrabold,
+    color: Colors.textInverse,
+    marginTop: 2,
+  },
+  tagline: { fontSize: FontSize.md, color: TAGLINE_COLOR, marginTop: Spacing.xs },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: SEARCH_BAR_HEIGHT,
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.sm,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.background,
+    ...Shadows.md,
+  },
+  searchInput: { flex: 1, height: '100%', fontSize: FontSize.md, color: Colors.text },
+});

@@ -1,0 +1,156 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { categoriesApi, gigsApi } from '../../api';
+import { useAuth } from '../../app/authContext';
+import { Colors, EmptyState, Spacing } from '../../ui';
+import { usePagedList } from '../usePagedList';
+import { FeedRow } from './FeedRow';
+import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
+import type { Category, Gig } from './gigTypes';
+import { HomeHeader } from './HomeHeader';
+import { HomeSkeleton } from './HomeSkeleton';
+
+/** About one phone screen of cards below the header; the rest come as the user scrolls. */
+const INITIAL_CARDS = 6;
+/** Screens' worth of rows kept built around the visible ones. */
+const WINDOW_SIZE = 7;
+
+export type HomeScreenProps = {
+  onGigPress: (gigId: string) => void;
+  onNotificationsPress?: () => void;
+  onSearchPress?: () => void;
+  onCommunityPress?: () => void;
+  onBlogPress?: () => void;
+  onDiscoverPress?: () => void;
+};
+
+export function HomeScreen({
+  onGigPress,
+  onNotificationsPress,
+  onSearchPress,
+  onCommunityPress,
+  onBlogPress,
+  onDiscoverPress,
+}: HomeScreenProps) {
+  const { user } = useAuth();
+  const [searchText, setSearchText] = useState('');
+  const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
+  const [gigCategories, setGigCategories] = useState<Category[]>([]);
+
+  const loadFeed = useCallback(
+    async (page: number) =>
+      toGigPage(
+        await gigsApi.list<Gig>({
+          page,
+          limit: GIG_PAGE_SIZE,
+          category: selectedCategorySlug,
+          search: searchText !== '' ? searchText : undefined,
+        }),
+      ),
+    [selectedCategorySlug, searchText],
+  );
+  const feed = usePagedList({ loadPage: loadFeed, getKey: gigKey });
+  const { reload, loadMore } = feed;
+
+  // The first show, every keystroke and every chip change load page 1 afresh.
+  useEffect(() => {
+    reload();
+  }, [reload, selectedCategorySlug, searchText]);
+
+  useEffect(() => {
+    let isShown = true;
+    categoriesApi
+      .list<Category>()
+      .then((categories) => {
+        if (isShown && Array.isArray(categories)) setGigCategories(categories);
+      })
+      .catch(() => {
+        // Without categories the chip row stays hidden.
+      });
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  // The navigator may hand a new callback on every draw; the cards keep one.
+  const onGigPressRef = useRef(onGigPress);
+  useEffect(() => {
+    onGigPressRef.current = onGigPress;
+  });
+  const handleGigPress = useCallback((gigId: string) => onGigPressRef.current(gigId), []);
+
+  const isSkeletonShown = feed.isLoading && feed.items.length === 0;
+  // Rows that entered belong to one build of the list; the next build plays them again.
+  const [enteredIds] = useState(() => new Set<string>());
+  useEffect(() => {
+    if (isSkeletonShown) enteredIds.clear();
+  }, [isSkeletonShown, enteredIds]);
+
+  const renderItem = useCallback<ListRenderItem<Gig>>(
+    ({ item, index }) => (
+      <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
+    ),
+    [handleGigPress, enteredIds],
+  );
+
+  if (isSkeletonShown) return <HomeSkeleton />;
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <FlatList
+        testID="home-feed"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={feed.items}
+        keyExtractor={gigKey}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <HomeHeader
+            user={user}
+            searchText={searchText}
+            onSearchTextChange={setSearchText}
+            onSearchSubmit={feed.reloadQuietly}
+            onNotificationsPress={onNotificationsPress}
+            onGigsPress={onSearchPress}
+            onCommunityPress={onCommunityPress}
+            onBlogPress={onBlogPress}
+            onServicesPress={onDiscoverPress}
+            categories={gigCategories}
+            selectedSlug={selectedCategorySlug}
+            onSelectCategory={setSelectedCategorySlug}
+            gigCount={feed.items.length}
+          />
+        }
+        ListEmptyComponent={
+          <EmptyState
+            icon="briefcase-outline"
+            title="No gigs found"
+            description="Try adjusting your search or filters"
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.isRefreshing}
+            onRefresh={feed.refresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={INITIAL_CARDS}
+        windowSize={WINDOW_SIZE}
+        keyboardShouldPersistTaps="handled"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  content: { paddingBottom: Spacing.xxl },
+});

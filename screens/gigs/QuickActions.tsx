@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BorderRadius,
+  Colors,
+  FontSize,
+  FontWeight,
+  Shadows,
+  Spacing,
+  type IconName,
+} from '../../ui';
+
+type QuickAction = {
+  icon: IconName;
+  label: string;
+  glyphColor: string;
+  tileColor: string;
+};
+
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  { icon: 'briefcase', label: 'Gigs', glyphColor: '#3B82F6', tileColor: '#DBEAFE' },
+  { icon: 'people', label: 'Community', glyphColor: '#8B5CF6', tileColor: '#EDE9FE' },
+  { icon: 'book', label: 'Blog', glyphColor: '#10B981', tileColor: '#D1FAE5' },
+  { icon: 'grid', label: 'Services', glyphColor: '#F59E0B', tileColor: '#FEF3C7' },
+];
+
+const TILE_SIZE = 44;
+const TILE_CORNER = 14;
+const PANEL_OVERLAP = 12;
+
+export type QuickActionsProps = {
+  onGigsPress?: () => void;
+  onCommunityPress?: () => void;
+  onBlogPress?: () => void;
+  onServicesPress?: () => void;
+};
+
+export function QuickActions({
+  onGigsPress,
+  onCommunityPress,
+  onBlogPress,
+  onServicesPress,
+}: QuickActionsProps) {
+  const handlers = [onGigsPress, onCommunityPress, onBlogPress, onServicesPress];
+  return (
+    <View style={styles.panel}>
+      {QUICK_ACTIONS.map((action, index) => (
+        <Pressable
+          key={action.label}
+          onPress={handlers[index]}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <View style={[styles.tile, { backgroundColor: action.tileColor }]}>
+            <Ionicons name={action.icon} size={20} color={action.glyphColor} />
+          </View>
+          <Text style={styles.label}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    marginTop: -PANEL_OVERLAP,
+    marginHorizontal: Spacing.lg,
+    paddingVertical: Spacing.lg,
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.xl,
+    ...Shadows.md,
+  },
+  action: { flex: 1, alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderRadius: TILE_CORNER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.xs,
+  },
+  label: { fontSize: FontSize.xs, fontWeight: FontWeight.medium, color: Colors.textSecondary },
+});
