@@ -52,22 +52,27 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const userId = user?.id;
 
-  const handleSend = useCallback(async () => {
+  const handleSend = useCallback(() => {
     const taken = messageText.trim();
     if (!taken || isSendingRef.current) return;
     isSendingRef.current = true;
     setMessageText('');
     setIsSending(true);
-    try {
-      await messagesApi.sendMessage(conversationId, taken);
-      if (isMountedRef.current) loadMessages();
-    } catch {
-      // The taken text comes back, over anything typed meanwhile.
-      if (isMountedRef.current) setMessageText(taken);
-    } finally {
-      isSendingRef.current = false;
-      if (isMountedRef.current) setIsSending(false);
-    }
+    messagesApi
+      .sendMessage(conversationId, taken)
+      .then(
+        () => {
+          if (isMountedRef.current) loadMessages();
+        },
+        () => {
+          // The taken text comes back, over anything typed meanwhile.
+          if (isMountedRef.current) setMessageText(taken);
+        },
+      )
+      .finally(() => {
+        isSendingRef.current = false;
+        if (isMountedRef.current) setIsSending(false);
+      });
   }, [messageText, conversationId, loadMessages, isMountedRef]);
 
   const renderBubble = useCallback(
@@ -102,6 +107,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
         keyboardVerticalOffset={0}
       >
         <FlatList
+          testID="message-list"
           ref={listRef}
           data={chatMessages}
           keyExtractor={keyOf}

@@ -41,6 +41,7 @@ export function MessagesScreen({ onConversationPress }: Props) {
         </Text>
       </View>
       <FlatList
+        testID="conversation-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderRow}

@@ -82,6 +82,7 @@ export function NotificationsScreen() {
         )}
       </View>
       <FlatList
+        testID="notification-list"
         data={items}
         keyExtractor={keyOf}
         renderItem={renderRow}

@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { messagesApi } from '../../api';
+import { demoStudent, renderWithProviders } from '../../test/render';
+import { Colors } from '../../ui/theme';
+import { ChatScreen } from './ChatScreen';
+import type { ChatMessage } from './messagingTypes';
+
+jest.mock('../../api', () => ({
+  messagesApi: { getMessages: jest.fn(), markRead: jest.fn(), sendMessage: jest.fn() },
+}));
+
+// The foreground flag as a tiny store, so a test can send the app to the background.
+jest.mock('../useAppActive', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const listeners = new Set<() => void>();
+  let isActive = true;
+  return {
+    useAppActive: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => isActive,
+      ),
+    setAppActive: (value: boolean) => {
+      isActive = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { setAppActive } = jest.requireMock('../useAppActive') as {
+  setAppActive: (value: boolean) => void;
+};
+const getMessages = messagesApi.getMessages as jest.Mock;
+const markRead = messagesApi.markRead as jest.Mock;
+const sendMessage = messagesApi.sendMessage as jest.Mock;
+
+const message = (id: string, senderId: string, content: string): ChatMessage => ({
+  id,
+  senderId,
+  content,
+  createdAt: '2026-07-15T09:30:00.000Z',
+});
+// As the server sends them: newest first.
+const newestFirst = [
+  message('m2', 'kwame', 'Sure, 3pm works'),
+  message('m1', demoStudent.id, 'Can we meet today?'),
+];
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Send message' });
+const field = () => screen.getByLabelText('Message');
+const CONTENTS = ['Can we meet today?', 'Sure, 3pm works', 'On my way'];
+/** The message texts on screen, top to bottom. */
+const shownContents = () =>
+  screen.queryAllByText(/./).filter((node) => CONTENTS.includes(String(node.props.children)));
+
+function renderChat(onBack = jest.fn()) {
+  return renderWithProviders(
+    <ChatScreen conversationId="c1" participantName="Kwame Asante" onBack={onBack} />,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  setAppActive(true);
+  getMessages.mockResolvedValue(newestFirst);
+  markRead.mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ChatScreen', () => {
+  it('shows the name, the messages oldest first with own ones on the right, and goes back', async () => {
+    const onBack = jest.fn();
+    await renderChat(onBack);
+
+    expect(screen.getByRole('header', { name: 'Kwame Asante' })).toBeTruthy();
+    expect(shownContents().map((node) => node.props.children)).toEqual([
+      'Can we meet today?',
+      'Sure, 3pm works',
+    ]);
+    const own = screen.getByText('Can we meet today?');
+    expect(own).toHaveStyle({ color: Colors.textInverse });
+    expect(own.parent).toHaveStyle({
+      alignSelf: 'flex-end',
+      backgroundColor: Colors.primary,
+      borderBottomRightRadius: 4,
+    });
+    const other = screen.getByText('Sure, 3pm works');
+    expect(other.parent).toHaveStyle({
+      alignSelf: 'flex-start',
+      backgroundColor: Colors.backgroundTertiary,
+      borderBottomLeftRadius: 4,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a plain list', newestFirst, true],
+    ['a paged result', { data: newestFirst, meta: { totalPages: 1 } }, true],
+    ['data null', { data: null }, false],
+    ['no list at all', { message: 'Internal error' }, false],
+  ])('reads %s from a poll', async (_, result, isShown) => {
+    getMessages.mockResolvedValueOnce(newestFirst).mockResolvedValueOnce(result);
+    await renderChat();
+    expect(shownContents()).toHaveLength(2);
+
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(shownContents()).toHaveLength(isShown ? 2 : 0);
+
+    // The next list brings the messages back.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(shownContents()).toHaveLength(2);
+  });
+
+  it('marks read once, polls every 5000 ms and stops when it goes away', async () => {
+    const { unmount } = await renderChat();
+    expect(markRead).toHaveBeenCalledTimes(1);
+    expect(markRead).toHaveBeenCalledWith('c1');
+    expect(getMessages).toHaveBeenCalledTimes(1);
+    expect(getMessages).toHaveBeenCalledWith('c1');
+
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(15000));
+    expect(getMessages).toHaveBeenCalledTimes(5);
+
+    await unmount();
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(getMessages).toHaveBeenCalledTimes(5);
+    expect(markRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not poll in the background and loads at once on return', async () => {
+    await renderChat();
+    expect(getMessages).toHaveBeenCalledTimes(1);
+
+    await act(async () => setAppActive(false));
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+
+    await act(async () => setAppActive(true));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(markRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the send button disabled and dimmed while the trimmed text is empty', async () => {
+    await renderChat();
+    for (const text of ['', '   ', ' \n\n  ']) {
+      await fireEvent.changeText(field(), text);
+      expect(sendButton()).toBeDisabled();
+      expect(sendButton()).toHaveStyle({ opacity: 0.5 });
+      await fireEvent.press(sendButton());
+    }
+    expect(sendMessage).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(field(), ' x ');
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('sends the trimmed text, clears the field at once and shows the message after a reload', async () => {
+    const sent = deferred<unknown>();
+    sendMessage.mockReturnValue(sent.promise);
+    await renderChat();
+
+    await fireEvent.changeText(field(), '  On my way \n');
+    await fireEvent.press(sendButton());
+    expect(sendMessage).toHaveBeenCalledWith('c1', 'On my way');
+    expect(field().props.value).toBe('');
+
+    // While it runs the field stays usable but the button does not send again.
+    await fireEvent.changeText(field(), 'And coffee?');
+    expect(sendButton()).toBeDisabled();
+    await fireEvent.press(sendButton());
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+
+    getMessages.mockResolvedValue([message('m3', demoStudent.id, 'On my way'), ...newestFirst]);
+    await act(async () => sent.resolve({ id: 'm3' }));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('On my way')).toBeTruthy();
+    expect(sendButton()).toBeEnabled();
+    expect(field().props.value).toBe('And coffee?');
+  });
+
+  it('puts the trimmed text back over what was typed meanwhile when the send fails', async () => {
+    const sent = deferred<unknown>();
+    sendMessage.mockReturnValue(sent.promise);
+    await renderChat();
+
+    await fireEvent.changeText(field(), '  On my way  ');
+    await fireEvent.press(sendButton());
+    await fireEvent.changeText(field(), 'typed during the send');
+    await act(async () => sent.reject({ message: 'offline' }));
+
+    expect(field().props.value).toBe('On my way');
+    expect(sendButton()).toBeEnabled();
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lets an older load replace the list set by a newer one', async () => {
+    await renderChat();
+    const olderPoll = deferred<unknown>();
+    getMessages.mockReturnValueOnce(olderPoll.promise);
+    await act(async () => jest.advanceTimersByTime(5000));
+
+    sendMessage.mockResolvedValue({ id: 'm3' });
+    getMessages.mockResolvedValueOnce([message('m3', demoStudent.id, 'On my way'), ...newestFirst]);
+    await fireEvent.changeText(field(), 'On my way');
+    await fireEvent.press(sendButton());
+    expect(screen.getByText('On my way')).toBeTruthy();
+
+    await act(async () => olderPoll.resolve(newestFirst));
+    expect(screen.getByText('On my way')).toBeTruthy();
+  });
+
+  it('drops the outcome of a send that ends after the screen went away', async () => {
+    const sent = deferred<unknown>();
+    sendMessage.mockReturnValue(sent.promise);
+    const { unmount } = await renderChat();
+    await fireEvent.changeText(field(), 'On my way');
+    await fireEvent.press(sendButton());
+    await unmount();
+
+    await act(async () => sent.resolve({ id: 'm3' }));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls to the end without animation whenever the content size changes', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    await renderChat();
+    await fireEvent(screen.getByTestId('message-list'), 'contentSizeChange', 390, 1200);
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+    scrollToEnd.mockRestore();
+  });
+});

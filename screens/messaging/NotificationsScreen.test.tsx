@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { notificationsApi } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { Colors } from '../../ui/theme';
+import type { Notification } from './messagingTypes';
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock('../../api', () => ({
+  notificationsApi: { list: jest.fn(), markRead: jest.fn(), markAllRead: jest.fn() },
+}));
+
+const list = notificationsApi.list as jest.Mock;
+const markRead = notificationsApi.markRead as jest.Mock;
+const markAllRead = notificationsApi.markAllRead as jest.Mock;
+
+const tenMinutesAgo = new Date(Date.now() - 10 * 60_000).toISOString();
+const notifications: Notification[] = [
+  {
+    id: 'n1',
+    type: 'application_hired',
+    title: 'Hired',
+    message: 'Kente Labs hired you',
+    read: false,
+    createdAt: tenMinutesAgo,
+  },
+  { id: 'n2', type: 'payment_sent', title: 'Payment sent', message: '', createdAt: tenMinutesAgo },
+  {
+    id: 'n3',
+    type: 'new_message',
+    title: 'New message',
+    message: 'Kwame wrote to you',
+    read: true,
+    createdAt: tenMinutesAgo,
+  },
+];
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (reason: unknown) => void = () => {};
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const row = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text},`) });
+const isRowUnread = (text: string) => /, unread$/.test(row(text).props.accessibilityLabel);
+const markAllButton = () => screen.queryByRole('button', { name: 'Mark all read' });
+
+async function pullToRefresh() {
+  const listView = screen.getByTestId('notification-list');
+  await act(async () => listView.props.refreshControl.props.onRefresh());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  list.mockResolvedValue({ data: notifications, meta: { totalPages: 1 } });
+});
+
+describe('NotificationsScreen', () => {
+  it('shows each notification with its text, age and read state', async () => {
+    await renderWithProviders(<NotificationsScreen />);
+
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+    expect(markAllButton()).toBeTruthy();
+    // An empty message falls back to the title.
+    expect(row('Payment sent')).toBeTruthy();
+    expect(screen.getAllByText('10m ago')).toHaveLength(3);
+
+    expect(row('Kente Labs hired you')).toHaveStyle({ backgroundColor: '#3B7DD808' });
+    expect(screen.getByText('Kente Labs hired you')).toHaveStyle({
+      color: Colors.text,
+      fontWeight: '600',
+    });
+    expect(row('Kwame wrote to you')).toHaveStyle({ backgroundColor: Colors.background });
+    expect(screen.getByText('Kwame wrote to you')).toHaveStyle({ color: Colors.textSecondary });
+    expect(isRowUnread('Kente Labs hired you')).toBe(true);
+    // No `read` field at all counts as unread.
+    expect(isRowUnread('Payment sent')).toBe(true);
+    expect(isRowUnread('Kwame wrote to you')).toBe(false);
+  });
+
+  it('marks one read only after the server agrees, and leaves it unread on failure', async () => {
+    await renderWithProviders(<NotificationsScreen />);
+    const answer = deferred<unknown>();
+    markRead.mockReturnValueOnce(answer.promise);
+
+    await fireEvent.press(row('Kente Labs hired you'));
+    expect(markRead).toHaveBeenCalledWith('n1');
+    expect(isRowUnread('Kente Labs hired you')).toBe(true);
+    await act(async () => answer.resolve(undefined));
+    expect(isRowUnread('Kente Labs hired you')).toBe(false);
+    expect(isRowUnread('Payment sent')).toBe(true);
+
+    markRead.mockRejectedValueOnce({ message: 'offline' });
+    await fireEvent.press(row('Payment sent'));
+    expect(isRowUnread('Payment sent')).toBe(true);
+
+    // A read row still asks the server, and nothing changes.
+    markRead.mockResolvedValueOnce(undefined);
+    await fireEvent.press(row('Kwame wrote to you'));
+    expect(markRead).toHaveBeenLastCalledWith('n3');
+    expect(isRowUnread('Kwame wrote to you')).toBe(false);
+  });
+
+  it('marks all read only after success, then the control goes away', async () => {
+    await renderWithProviders(<NotificationsScreen />);
+
+    markAllRead.mockRejectedValueOnce({ message: 'offline' });
+    await fireEvent.press(markAllButton());
+    expect(isRowUnread('Kente Labs hired you')).toBe(true);
+    expect(isRowUnread('Payment sent')).toBe(true);
+    expect(markAllButton()).toBeTruthy();
+
+    const answer = deferred<unknown>();
+    markAllRead.mockReturnValueOnce(answer.promise);
+    await fireEvent.press(markAllButton());
+    expect(isRowUnread('Payment sent')).toBe(true);
+    await act(async () => answer.resolve(undefined));
+
+    expect(markAllButton()).toBeNull();
+    expect(isRowUnread('Kente Labs hired you')).toBe(false);
+    expect(isRowUnread('Payment sent')).toBe(false);
+    expect(row('Payment sent')).toHaveStyle({ backgroundColor: Colors.background });
+    expect(screen.getByText('Kente Labs hired you')).toHaveStyle({ color: Colors.textSecondary });
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty state after a failed first load and keeps the list on answers without one', async () => {
+    list.mockRejectedValueOnce({ message: 'offline' });
+    await renderWithProviders(<NotificationsScreen />);
+    expect(screen.getByText('No notifications')).toBeTruthy();
+    expect(screen.getByText("You're all caught up!")).toBeTruthy();
+    expect(markAllButton()).toBeNull();
+
+    list.mockResolvedValueOnce(notifications);
+    await pullToRefresh();
+    expect(row('Kente Labs hired you')).toBeTruthy();
+
+    list.mockResolvedValueOnce({ data: null });
+    await pullToRefresh();
+    expect(row('Kente Labs hired you')).toBeTruthy();
+    expect(screen.getByTestId('notification-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  });
+});
