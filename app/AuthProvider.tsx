@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  authApi,
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  setTokens,
+  usersApi,
+  type AuthResponse,
+} from '../api';
+import { AuthContext } from './authContext';
+import type { AuthState, User } from './authTypes';
+
+type Props = { children: ReactNode };
+
+/** Holds who is signed in and publishes it, with the sign-in operations, to every view below. */
+export function AuthProvider({ children }: Props) {
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const isMountedRef = useRef(false);
+  const hasStartedRef = useRef(false);
+
+  // An answer that arrives after the provider went away is dropped.
+  const showUser = useCallback((next: User | null) => {
+    if (isMountedRef.current) setUser(next);
+  }, []);
+
+  // Any failure, the store's, the network's or the server's, signs out quietly
+  // and discards the tokens, so a start never hangs on a bad pair.
+  const restore = useCallback(async () => {
+    try {
+      const accessToken = await getAccessToken();
+      showUser(accessToken ? await usersApi.getProfile() : null);
+    } catch {
+      showUser(null);
+      await clearTokens().catch(() => undefined);
+    }
+  }, [showUser]);
+
+  useEffect(() => {
+    isMountedRef.current = true;
+    // Run once per provider, also when a development re-mount repeats the effect.
+    if (!hasStartedRef.current) {
+      hasStartedRef.current = true;
+      restore().finally(() => {
+        if (isMountedRef.current) setIsLoading(false);
+      });
+    }
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, [restore]);
+
+  // The pair is stored first so that the profile request carries the new token.
+  // Nothing is undone when the profile fails: the next start restores from the pair.
+  const handleAuthResponse = useCallback(
+    async (response: AuthResponse) => {
+      await setTokens(response.accessToken, response.refreshToken);
+      showUser(await usersApi.getProfile());
+    },
+    [showUser],
+  );
+
+  const login = useCallback(
+    async (email: string, password: string) =>
+      handleAuthResponse(await authApi.login(email, password)),
+    [handleAuthResponse],
+  );
+
+  const loginWithGhanaCard = useCallback(
+    async (ghanaCardNumber: string, password: string) =>
+      handleAuthResponse(await authApi.loginWithGhanaCard(ghanaCardNumber, password)),
+    [handleAuthResponse],
+  );
+
+  const register = useCallback(
+    async (email: string, password: string, role: string) =>
+      handleAuthResponse(await authApi.register(email, password, role)),
+    [handleAuthResponse],
+  );
+
+  // The server is told when it can be; signing out on this phone never waits on it.
+  const logout = useCallback(async () => {
+    try {
+      const refreshToken = await getRefreshToken();
+      if (refreshToken) await authApi.logout(refreshToken);
+    } catch {
+      // An unreachable server or a revoked token must not keep the user signed in.
+    }
+    await clearTokens();
+    showUser(null);
+  }, [showUser]);
+
+  const value = useMemo<AuthState>(
+    () => ({
+      user,
+      isLoading,
+      isAuthenticated: !!user,
+      login,
+      loginWithGhanaCard,
+      register,
+      logout,
+      refreshUser: restore,
+    }),
+    [user, isLoading, login, loginWithGhanaCard, register, logout, restore],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
