@@ -109,14 +109,14 @@ describe('NotificationsScreen', () => {
     await renderWithProviders(<NotificationsScreen />);
 
     markAllRead.mockRejectedValueOnce({ message: 'offline' });
-    await fireEvent.press(markAllButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(isRowUnread('Kente Labs hired you')).toBe(true);
     expect(isRowUnread('Payment sent')).toBe(true);
     expect(markAllButton()).toBeTruthy();
 
     const answer = deferred<unknown>();
     markAllRead.mockReturnValueOnce(answer.promise);
-    await fireEvent.press(markAllButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
     expect(isRowUnread('Payment sent')).toBe(true);
     await act(async () => answer.resolve(undefined));
 
