@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { setApiBaseUrl } from '../api/config';
@@ -24,14 +25,18 @@ const AMA = { id: 'u-ama', role: 'student', studentProfile: { firstName: 'Ama' }
 let server: TestServer;
 let auth: AuthState;
 
+/** Shows the state as a line of text and hands it to the test after each render. */
 function AuthProbe() {
-  auth = useAuth();
-  const status = auth.isLoading
+  const current = useAuth();
+  useEffect(() => {
+    auth = current;
+  });
+  const status = current.isLoading
     ? 'Restoring'
-    : auth.user
-      ? `Signed in as ${auth.user.id}`
+    : current.user
+      ? `Signed in as ${current.user.id}`
       : 'Signed out';
-  return <Text>{`${status} (${auth.isAuthenticated ? 'authenticated' : 'anonymous'})`}</Text>;
+  return <Text>{`${status} (${current.isAuthenticated ? 'authenticated' : 'anonymous'})`}</Text>;
 }
 
 async function renderProvider() {
