@@ -20,6 +20,7 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
       <Image
         source={{ uri }}
         resizeMode="cover"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={name || undefined}
         style={[styles.picture, circle]}
