@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { servicesApi, talentApi } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { deferred } from './communityFixtures';
+import type { ServiceListing, TalentProfile } from './discoverFormat';
+import { DiscoverScreen } from './DiscoverScreen';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  talentApi: { browse: jest.fn() },
+  servicesApi: { list: jest.fn() },
+}));
+
+const browse = jest.mocked(talentApi.browse);
+const listServices = jest.mocked(servicesApi.list);
+
+const talent = (id: string, firstName: string): TalentProfile => ({
+  id,
+  firstName,
+  lastName: 'Mensah',
+  skills: [],
+  gigsCompleted: 2,
+});
+const service: ServiceListing = {
+  id: 's1',
+  title: 'Logo design',
+  description: 'Clean logos for student clubs',
+  student: { firstName: 'Kwame', lastName: 'Asante' },
+  startingPrice: 150,
+};
+const talentPage = (...profiles: TalentProfile[]) => ({ data: profiles, meta: { totalPages: 1 } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  browse.mockResolvedValue(talentPage(talent('t1', 'Ama')));
+  listServices.mockResolvedValue([service]);
+});
+
+async function renderDiscover() {
+  await renderWithProviders(<DiscoverScreen />);
+  await screen.findByText('Ama Mensah');
+}
+
+it('shows the loading view at first, then the talent without a search value', async () => {
+  const first = deferred<ReturnType<typeof talentPage>>();
+  browse.mockReturnValueOnce(first.promise);
+  await renderWithProviders(<DiscoverScreen />);
+  expect(screen.getByText('Loading talent...')).toBeTruthy();
+  await act(async () => first.resolve(talentPage(talent('t1', 'Ama'))));
+  expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  expect(browse).toHaveBeenCalledWith({});
+  expect(listServices).not.toHaveBeenCalled();
+});
+
+it('loads on every keystroke and on the clear control, sending the text as typed', async () => {
+  await renderDiscover();
+  const field = screen.getByLabelText('Search');
+  await fireEvent.changeText(field, 'a');
+  await fireEvent.changeText(field, 'ab');
+  await fireEvent.changeText(field, '  ');
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(browse.mock.calls.map(([query]) => query)).toEqual([
+    {},
+    { search: 'a' },
+    { search: 'ab' },
+    { search: '  ' },
+    {},
+  ]);
+  expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+  await fireEvent(field, 'submitEditing');
+  expect(browse).toHaveBeenCalledTimes(6);
+});
+
+it('never lets a late answer of an older search replace the newer list', async () => {
+  await renderDiscover();
+  const older = deferred<ReturnType<typeof talentPage>>();
+  const newer = deferred<ReturnType<typeof talentPage>>();
+  browse.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'k');
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'kw');
+
+  await act(async () => newer.resolve(talentPage(talent('t2', 'Kwabena'))));
+  await act(async () => older.resolve(talentPage(talent('t3', 'Kojo'))));
+  expect(screen.getByText('Kwabena Mensah')).toBeTruthy();
+  expect(screen.queryByText('Kojo Mensah')).toBeNull();
+});
+
+it('shows the other catalogue at once when the toggle switches, and the previous one on return', async () => {
+  await renderDiscover();
+  const services = deferred<unknown>();
+  listServices.mockReturnValueOnce(services.promise);
+
+  await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+  expect(screen.queryByText('Loading services...')).toBeNull();
+  expect(screen.getByText('No services found')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Search services...')).toBeTruthy();
+  await act(async () => services.resolve([service]));
+  expect(screen.getByText('Logo design')).toBeTruthy();
+
+  const talentAgain = deferred<ReturnType<typeof talentPage>>();
+  browse.mockReturnValueOnce(talentAgain.promise);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Talent' }));
+  expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Talent' }));
+  expect(browse).toHaveBeenCalledTimes(2);
+});
+
+it.each([
+  ['a plain list', [service]],
+  ['a page', { data: [service], meta: { totalPages: 1 } }],
+])('reads services sent as %s', async (_case, result) => {
+  listServices.mockResolvedValueOnce(result);
+  await renderDiscover();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+  expect(screen.getByText('Logo design')).toBeTruthy();
+  expect(screen.getByText('From GH₵150')).toBeTruthy();
+});
+
+it('keeps the services shown when a result is in neither form, or fails', async () => {
+  await renderDiscover();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+  expect(screen.getByText('Logo design')).toBeTruthy();
+
+  listServices.mockResolvedValueOnce({ data: null });
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'l');
+  expect(screen.getByText('Logo design')).toBeTruthy();
+
+  listServices.mockRejectedValueOnce({ message: 'offline' });
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'lo');
+  expect(screen.getByText('Logo design')).toBeTruthy();
+});
+
+it('shows the talent empty state after a failed first load', async () => {
+  browse.mockRejectedValueOnce({ message: 'offline' });
+  await renderWithProviders(<DiscoverScreen />);
+  expect(await screen.findByText('No talent found')).toBeTruthy();
+  expect(screen.getByText('Try adjusting your search')).toBeTruthy();
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import {
+  serviceAvatarName,
+  serviceOwnerName,
+  startingPriceLabel,
+  type ServiceListing,
+} from './discoverFormat';
+
+type ServiceCardProps = { service: ServiceListing };
+
+export function ServiceCard({ service }: ServiceCardProps) {
+  const price = startingPriceLabel(service.startingPrice);
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={service.title}
+      style={styles.card}
+    >
+      <Text style={styles.title} numberOfLines={2}>
+        {service.title}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {service.description}
+      </Text>
+      <View style={styles.footer}>
+        <Avatar uri={service.student?.avatarUrl} name={serviceAvatarName(service)} size={24} />
+        <Text style={styles.owner} numberOfLines={1}>
+          {serviceOwnerName(service)}
+        </Text>
+        {!!price && <Text style={styles.price}>{price}</Text>}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+    ...Shadows.sm,
+  },
+  title: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  description: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    lineHeight: 19,
+    marginTop: Spacing.xs,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginTop: Spacing.md,
+  },
+  owner: {
+    flex: 1,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+  },
+  price: {
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.bold,
+    color: Colors.primary,
+  },
+});

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Avatar } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import {
+  hourlyRateLabel,
+  ratingLabel,
+  shownSkills,
+  talentBadge,
+  type TalentProfile,
+} from './discoverFormat';
+
+type TalentCardProps = { profile: TalentProfile };
+
+export function TalentCard({ profile }: TalentCardProps) {
+  const fullName = `${profile.firstName} ${profile.lastName}`;
+  const badge = talentBadge(profile.badge);
+  const skills = shownSkills(profile.skills);
+  const rate = hourlyRateLabel(profile.hourlyRate);
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={fullName}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <Avatar uri={profile.avatarUrl} name={fullName} size={48} />
+        <View style={styles.identity}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {fullName}
+            </Text>
+            {!!badge && (
+              <View style={[styles.badge, { backgroundColor: badge.background }]}>
+                <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+              </View>
+            )}
+          </View>
+          {!!profile.professionalTitle && (
+            <Text style={styles.title} numberOfLines={1}>
+              {profile.professionalTitle}
+            </Text>
+          )}
+          {!!profile.university && (
+            <View style={styles.university}>
+              <Ionicons name="school-outline" size={13} color={Colors.textTertiary} />
+              <Text style={styles.universityText} numberOfLines={1}>
+                {profile.university}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+
+      {skills.chips.length > 0 && (
+        <View style={styles.skills}>
+          {skills.chips.map((skill, index) => (
+            <View key={`${index}-${skill}`} style={styles.skill}>
+              <Text style={styles.skillText}>{skill}</Text>
+            </View>
+          ))}
+          {skills.more > 0 && <Text style={styles.more}>+{skills.more}</Text>}
+        </View>
+      )}
+
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Ionicons name="star" size={14} color={Colors.accent} />
+          <Text style={styles.factText}>{ratingLabel(profile.ratingAvg)}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Ionicons name="checkmark-circle" size={14} color={Colors.success} />
+          <Text style={styles.factText}>{profile.gigsCompleted} completed</Text>
+        </View>
+        {!!rate && <Text style={styles.rate}>{rate}</Text>}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: Spacing.lg,
+    marginBottom: Spacing.md,
+    ...Shadows.sm,
+  },
+  top: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+  },
+  identity: {
+    flex: 1,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  name: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  badge: {
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm - 2,
+    paddingVertical: 2,
+  },
+  badgeText: {
+    fontSize: 9,
+    fontWeight: FontWeight.bold,
+  },
+  title: {
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: 2,
+  },
+  university: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    marginTop: 2,
+  },
+  universityText: {
+    flex: 1,
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+  },
+  skills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: Spacing.xs + 2,
+    marginTop: Spacing.md,
+  },
+  skill: {
+    backgroundColor: Colors.backgroundTertiary,
+    borderRadius: BorderRadius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
+  },
+  skillText: {
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+  },
+  more: {
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    fontWeight: FontWeight.semibold,
+  },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+    marginTop: Spacing.md,
+    paddingTop: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderLight,
+  },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  factText: {
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
+  },
+  rate: {
+    marginLeft: 'auto',
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.bold,
+    color: Colors.primary,
+  },
+});
