@@ -1,0 +1,331 @@
+import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './AppNavigator';
+import { AuthContext } from './authContext';
+import type { AuthState } from './authTypes';
+import { notificationsApi } from '../api';
+import { authStateFor, demoStudent } from '../test/render';
+
+jest.mock('../api', () => ({ notificationsApi: { unreadCount: jest.fn() } }));
+
+// Each stand-in screen counts how often it was created and offers its callbacks as buttons.
+const mockMounts: Record<string, number> = {};
+
+function mockStub(name: string, describe?: (props: Record<string, unknown>) => string) {
+  return function StubScreen(props: Record<string, unknown>) {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    const callbacks = Object.entries(props).filter(([, value]) => typeof value === 'function');
+    return (
+      <View>
+        <Text>{describe ? describe(props) : `${name} screen`}</Text>
+        {callbacks.map(([key, callback]) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={`${name} ${key}`}
+            onPress={() => (callback as (...args: unknown[]) => void)('id-1', 'Kofi Boateng')}
+          />
+        ))}
+      </View>
+    );
+  };
+}
+
+jest.mock('./routeScreens', () => ({
+  HomeScreen: mockStub('Home'),
+  DiscoverScreen: mockStub('Discover'),
+  CommunityScreen: mockStub('Community'),
+  MessagesScreen: mockStub('Messages'),
+  ProfileScreen: mockStub('Profile'),
+  GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
+  ChatScreen: mockStub(
+    'Chat',
+    (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
+  ),
+  SearchScreen: mockStub('Search'),
+  NotificationsScreen: mockStub('Notifications'),
+  BlogScreen: mockStub('Blog'),
+}));
+
+jest.mock('../screens/auth/LoginScreen', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    LoginScreen: ({ onNavigateToRegister }: { onNavigateToRegister: () => void }) => (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Sign Up"
+        onPress={onNavigateToRegister}
+      >
+        <Text>Login screen</Text>
+      </Pressable>
+    ),
+  };
+});
+
+jest.mock('../screens/auth/RegisterScreen', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    RegisterScreen: ({ onNavigateToLogin }: { onNavigateToLogin: () => void }) => (
+      <Pressable accessibilityRole="link" accessibilityLabel="Sign In" onPress={onNavigateToLogin}>
+        <Text>Register screen</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const unreadCount = jest.mocked(notificationsApi.unreadCount);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** Renders the navigator under an auth state that the test can change, as sign-in and sign-out do. */
+async function renderNavigator(initial: AuthState = authStateFor(demoStudent)) {
+  const control: { setAuth?: (auth: AuthState) => void } = {};
+  function Host() {
+    const [auth, setAuth] = useState(initial);
+    useEffect(() => {
+      control.setAuth = setAuth;
+    }, []);
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AuthContext.Provider value={auth}>
+          <AppNavigator />
+        </AuthContext.Provider>
+      </SafeAreaProvider>
+    );
+  }
+  const view = await render(<Host />);
+  const setAuth = async (auth: AuthState) => {
+    await act(async () => control.setAuth?.(auth));
+  };
+  return {
+    ...view,
+    signIn: () => setAuth(authStateFor(demoStudent)),
+    signOut: () => setAuth(authStateFor(null)),
+  };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressTab = (name: string | RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  unreadCount.mockReset();
+  unreadCount.mockResolvedValue({ count: 0 });
+});
+
+describe('AppNavigator routes', () => {
+  it('shows the splash while the first restore runs', async () => {
+    await renderNavigator(authStateFor(null, { isLoading: true }));
+    expect(screen.getByText('Your campus gig marketplace')).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string | null]>([
+    [
+      'a gig from Home, then back',
+      async () => {
+        await press('Home onGigPress');
+        expect(screen.getByText('Gig id-1')).toBeOnTheScreen();
+        expect(screen.queryByRole('tablist')).toBeNull();
+        await press('GigDetail onBack');
+      },
+      'Home screen',
+      'Home',
+    ],
+    [
+      'a gig from the search overlay, then back: the current tab, not search',
+      async () => {
+        await press('Home onSearchPress');
+        expect(screen.getByText('Search screen')).toBeOnTheScreen();
+        await press('Search onGigPress');
+        expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+        await press('GigDetail onBack');
+      },
+      'Home screen',
+      'Home',
+    ],
+    [
+      'a chat from Messages, then back',
+      async () => {
+        await pressTab(/^Messages/);
+        await press('Messages onConversationPress');
+        expect(screen.getByText('Chat id-1 with Kofi Boateng')).toBeOnTheScreen();
+        await press('Chat onBack');
+      },
+      'Messages screen',
+      'Messages',
+    ],
+    [
+      'the bell, then the floating back button',
+      async () => {
+        await press('Home onNotificationsPress');
+        expect(screen.getByText('Notifications screen')).toBeOnTheScreen();
+        expect(screen.queryByRole('tablist')).toBeNull();
+        await press('Back');
+      },
+      'Home screen',
+      'Home',
+    ],
+    [
+      'the Blog tile, then the floating back button',
+      async () => {
+        await press('Home onBlogPress');
+        expect(screen.getByText('Blog screen')).toBeOnTheScreen();
+        await press('Back');
+      },
+      'Home screen',
+      'Home',
+    ],
+    ['the Community tile', () => press('Home onCommunityPress'), 'Community screen', 'Community'],
+    ['the Services tile', () => press('Home onDiscoverPress'), 'Discover screen', 'Discover'],
+  ])('%s', async (_name, steps, shown, selectedTab) => {
+    await renderNavigator();
+    await steps();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (selectedTab) {
+      expect(screen.getByRole('tab', { name: new RegExp(`^${selectedTab}`) })).toBeSelected();
+    }
+  });
+
+  it('keeps the shown tab when pressed again, and creates a tab afresh on every visit', async () => {
+    await renderNavigator();
+    await pressTab('Home');
+    expect(mockMounts.Home).toBe(1);
+    await pressTab('Discover');
+    await pressTab('Home');
+    expect(mockMounts.Home).toBe(2);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Discover' })).not.toBeSelected();
+  });
+
+  it('lands on Home at the first sign-in and on Profile after signing out and in again', async () => {
+    const view = await renderNavigator(authStateFor(null));
+    await fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    expect(screen.getByText('Register screen')).toBeOnTheScreen();
+
+    await view.signIn();
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    await pressTab('Profile');
+    await press('Profile onLogout');
+    await view.signOut();
+    // A sign-out always leads to the sign-in screen, also after a registration.
+    expect(screen.getByText('Login screen')).toBeOnTheScreen();
+
+    await view.signIn();
+    expect(screen.getByText('Profile screen')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+  });
+});
+
+describe('AppNavigator unread badge', () => {
+  beforeEach(() => jest.useFakeTimers());
+  const onTestEnd: (() => void)[] = [];
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    onTestEnd.splice(0).forEach((undo) => undo());
+  });
+
+  it.each([
+    [{ count: 0 }, 'Messages', null],
+    [{}, 'Messages', null],
+    [{ count: 99 }, 'Messages, 99 unread', '99'],
+    [{ count: 100 }, 'Messages, 99+ unread', '99+'],
+  ])('shows %p as the tab %p with badge %p', async (result, name, badge) => {
+    unreadCount.mockResolvedValue(result);
+    await renderNavigator();
+    await advance(0);
+    expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
+    if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
+  });
+
+  it('sends no request while nobody is signed in', async () => {
+    await renderNavigator(authStateFor(null));
+    await advance(90_000);
+    expect(unreadCount).not.toHaveBeenCalled();
+  });
+
+  it('polls at once and every 30 s, under an overlay too, and stops after sign-out', async () => {
+    unreadCount.mockResolvedValue({ count: 2 });
+    const view = await renderNavigator();
+    await advance(0);
+    expect(unreadCount).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: 'Messages, 2 unread' })).toBeOnTheScreen();
+
+    await press('Home onGigPress');
+    unreadCount.mockResolvedValue({ count: 7 });
+    await advance(29_999);
+    expect(unreadCount).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(unreadCount).toHaveBeenCalledTimes(2);
+    await press('GigDetail onBack');
+    expect(screen.getByRole('tab', { name: 'Messages, 7 unread' })).toBeOnTheScreen();
+
+    // A failed poll leaves the count as it was.
+    unreadCount.mockRejectedValue(new Error('offline'));
+    await advance(30_000);
+    expect(screen.getByRole('tab', { name: 'Messages, 7 unread' })).toBeOnTheScreen();
+
+    await pressTab(/^Profile/);
+    await press('Profile onLogout');
+    await view.signOut();
+    await advance(120_000);
+    expect(unreadCount).toHaveBeenCalledTimes(3);
+
+    // The previous badge shows again until the first answer after the new sign-in.
+    unreadCount.mockReturnValue(new Promise(() => {}));
+    await view.signIn();
+    expect(unreadCount).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('tab', { name: 'Messages, 7 unread' })).toBeOnTheScreen();
+  });
+
+  it('stops polling when the navigator goes away', async () => {
+    const view = await renderNavigator();
+    await advance(0);
+    await view.unmount();
+    await advance(120_000);
+    expect(unreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses in the background and polls at once on return', async () => {
+    const original = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    if (original) onTestEnd.push(() => Object.defineProperty(AppState, 'currentState', original));
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const moveTo = async (state: AppStateStatus) => {
+      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+      await act(async () => listeners.forEach((listener) => listener(state)));
+    };
+
+    await renderNavigator();
+    await advance(0);
+    expect(unreadCount).toHaveBeenCalledTimes(1);
+
+    await moveTo('background');
+    await advance(90_000);
+    expect(unreadCount).toHaveBeenCalledTimes(1);
+
+    await moveTo('active');
+    expect(unreadCount).toHaveBeenCalledTimes(2);
+    await advance(30_000);
+    expect(unreadCount).toHaveBeenCalledTimes(3);
+  });
+});

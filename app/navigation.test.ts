@@ -1,0 +1,75 @@
+import {
+  badgeText,
+  initialNavigation,
+  navigate,
+  tabAccessibilityLabel,
+  tabs,
+  type NavigationEvent,
+  type NavigationState,
+} from './navigation';
+
+function run(events: NavigationEvent[], from: NavigationState = initialNavigation) {
+  return events.reduce(navigate, from);
+}
+
+describe('navigate', () => {
+  it.each<[string, NavigationEvent[], Partial<NavigationState>]>([
+    [
+      'gig detail from the search overlay goes back to the current tab, not to search',
+      [
+        { type: 'press-tab', tab: 'community' },
+        { type: 'open-overlay', overlay: 'search' },
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'back' },
+      ],
+      { currentTab: 'community', route: { type: 'tab', tab: 'community' } },
+    ],
+    [
+      'a chat goes back to the Messages tab',
+      [
+        { type: 'press-tab', tab: 'messages' },
+        { type: 'open-chat', conversationId: 'c1', participantName: 'Kofi' },
+        { type: 'back-from-chat' },
+      ],
+      { currentTab: 'messages', route: { type: 'tab', tab: 'messages' } },
+    ],
+    [
+      'sign-out keeps the tab and the route, and shows the sign-in screen',
+      [{ type: 'show-register' }, { type: 'press-tab', tab: 'profile' }, { type: 'logged-out' }],
+      { authScreen: 'login', currentTab: 'profile', route: { type: 'tab', tab: 'profile' } },
+    ],
+    [
+      'an overlay opened from a tab returns to that tab',
+      [{ type: 'open-overlay', overlay: 'blog' }, { type: 'back' }],
+      { currentTab: 'home', route: { type: 'tab', tab: 'home' } },
+    ],
+  ])('%s', (_name, events, expected) => {
+    expect(run(events)).toEqual({ ...initialNavigation, ...expected });
+  });
+
+  it('returns the very same state for the tab already shown, so its screen is kept', () => {
+    const onProfile = run([{ type: 'press-tab', tab: 'profile' }]);
+    expect(navigate(onProfile, { type: 'press-tab', tab: 'profile' })).toBe(onProfile);
+  });
+});
+
+describe('badgeText', () => {
+  it.each([
+    [0, null],
+    [-3, null],
+    [Number.NaN, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [4321, '99+'],
+  ])('%p shows %p', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it('puts the count into the Messages tab name only', () => {
+    const [home, , , messages] = tabs;
+    expect(tabAccessibilityLabel(messages, 120)).toBe('Messages, 99+ unread');
+    expect(tabAccessibilityLabel(messages, 0)).toBe('Messages');
+    expect(tabAccessibilityLabel(home, 5)).toBe('Home');
+  });
+});
