@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { messagesApi } from '../../api';
@@ -163,6 +164,32 @@ describe('ChatScreen', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(getMessages).toHaveBeenCalledTimes(3);
     expect(markRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens afresh when the conversation changes, never showing the old one', async () => {
+    let openConversation: (id: string) => void = () => {};
+    function Switching() {
+      const [conversationId, setConversationId] = useState('c1');
+      openConversation = setConversationId;
+      return (
+        <ChatScreen conversationId={conversationId} participantName="Kwame" onBack={jest.fn()} />
+      );
+    }
+    await renderWithProviders(<Switching />);
+    await act(async () => jest.advanceTimersByTime(2500));
+    getMessages.mockReturnValueOnce(deferred<unknown>().promise);
+
+    await act(async () => openConversation('c2'));
+    expect(markRead.mock.calls).toEqual([['c1'], ['c2']]);
+    expect(getMessages).toHaveBeenLastCalledWith('c2');
+    expect(shownContents()).toHaveLength(0);
+
+    // The poll restarted with the new conversation: its next tick is a full period later.
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(getMessages).toHaveBeenLastCalledWith('c2');
   });
 
   it('keeps the send button disabled and dimmed while the trimmed text is empty', async () => {
