@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SlideUp } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import type { Figure } from './profileFormat';
+
+const WALLET_GRADIENT = [Colors.primary, Colors.primaryLight] as const;
+const WALLET_GLYPH = 'rgba(255,255,255,0.9)';
+const WALLET_LABEL = 'rgba(255,255,255,0.8)';
+const WHITE = '#FFFFFF';
+
+export function FiguresCard({ figures }: { figures: Figure[] }) {
+  return (
+    <SlideUp delay={100} style={styles.figures}>
+      {figures.map((figure, index) => (
+        <Fragment key={figure.label}>
+          {index > 0 && <View style={styles.divider} />}
+          <View
+            style={styles.figure}
+            accessible
+            accessibilityLabel={`${figure.label}: ${figure.value}`}
+          >
+            <Text style={styles.value}>{figure.value}</Text>
+            <Text style={styles.label}>{figure.label}</Text>
+          </View>
+        </Fragment>
+      ))}
+    </SlideUp>
+  );
+}
+
+export function WalletCard({ balance }: { balance: string }) {
+  return (
+    <SlideUp delay={200}>
+      <LinearGradient
+        colors={WALLET_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.wallet}
+      >
+        <View style={styles.walletTitleRow}>
+          <Ionicons name="wallet" size={22} color={WALLET_GLYPH} />
+          <Text style={styles.walletTitle}>Wallet</Text>
+        </View>
+        <Text style={styles.balance}>{balance}</Text>
+        <Text style={styles.walletLabel}>Available balance</Text>
+      </LinearGradient>
+    </SlideUp>
+  );
+}
+
+const styles = StyleSheet.create({
+  figures: {
+    flexDirection: 'row',
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    paddingVertical: Spacing.lg,
+    marginTop: -Spacing.xl,
+    marginHorizontal: Spacing.lg,
+    ...Shadows.md,
+  },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  divider: {
+    width: 1,
+    backgroundColor: Colors.borderLight,
+  },
+  value: {
+    fontSize: FontSize.xl,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+  },
+  label: {
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    marginTop: 2,
+  },
+  wallet: {
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.xl,
+    marginTop: Spacing.lg,
+    marginHorizontal: Spacing.lg,
+  },
+  walletTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  walletTitle: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: WHITE,
+  },
+  balance: {
+    fontSize: FontSize.xxxl,
+    fontWeight: FontWeight.extrabold,
+    color: WHITE,
+    marginTop: Spacing.md,
+  },
+  walletLabel: {
+    fontSize: FontSize.sm,
+    color: WALLET_LABEL,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../app/authTypes';
+import { Avatar, FadeIn } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { isStudent, profileName, profileSubtitle } from './profileFormat';
+
+const AVATAR_RING = 'rgba(255,255,255,0.3)';
+const SUBTITLE_COLOUR = 'rgba(255,255,255,0.8)';
+const BADGE_BACKGROUND = 'rgba(255,255,255,0.2)';
+const WHITE = '#FFFFFF';
+
+type ProfileHeaderProps = { user: User };
+
+export function ProfileHeader({ user }: ProfileHeaderProps) {
+  const name = profileName(user);
+  const subtitle = profileSubtitle(user);
+  const student = isStudent(user);
+
+  return (
+    <FadeIn duration={500}>
+      <LinearGradient
+        colors={Colors.gradientPrimary}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <View style={styles.ring}>
+          <Avatar uri={user.avatarUrl} name={name || 'U'} size={80} />
+        </View>
+        <Text style={styles.name} accessibilityRole="header">
+          {name || 'Complete your profile'}
+        </Text>
+        {!!subtitle && <Text style={styles.subtitle}>{subtitle}</Text>}
+        <View style={styles.badge}>
+          <Ionicons name={student ? 'school' : 'business'} size={12} color={WHITE} />
+          <Text style={styles.badgeText}>{student ? 'Student' : 'Employer'}</Text>
+        </View>
+      </LinearGradient>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'center',
+    paddingTop: Spacing.xxxl,
+    paddingBottom: Spacing.xxl,
+    paddingHorizontal: Spacing.lg,
+    borderBottomLeftRadius: BorderRadius.xl,
+    borderBottomRightRadius: BorderRadius.xl,
+  },
+  ring: {
+    padding: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: AVATAR_RING,
+    marginBottom: Spacing.md,
+  },
+  name: {
+    fontSize: FontSize.xl,
+    fontWeight: FontWeight.bold,
+    color: WHITE,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: FontSize.sm,
+    color: SUBTITLE_COLOUR,
+    marginTop: Spacing.xs,
+    textAlign: 'center',
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    backgroundColor: BADGE_BACKGROUND,
+    borderRadius: BorderRadius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    marginTop: Spacing.md,
+  },
+  badgeText: {
+    fontSize: FontSize.xs,
+    fontWeight: FontWeight.semibold,
+    color: WHITE,
+  },
+});

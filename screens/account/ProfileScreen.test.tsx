@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { connectsApi, walletApi } from '../../api';
+import type { User } from '../../app/authTypes';
+import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
+import { showAlert, type AlertButton } from '../../ui/alert';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('../../ui/alert');
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  walletApi: { getWallet: jest.fn() },
+  connectsApi: { getBalance: jest.fn() },
+}));
+
+const getWallet = jest.mocked(walletApi.getWallet);
+const getBalance = jest.mocked(connectsApi.getBalance);
+
+const MENU = [
+  'Edit Profile',
+  'My Applications',
+  'My Contracts',
+  'Reviews',
+  'Blog & Guides',
+  'Community',
+  'Visit Website',
+  'Help Center',
+  'Privacy Policy',
+  'About Dorvani',
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getWallet.mockResolvedValue({ balance: '12.5' });
+  getBalance.mockResolvedValue({ balance: 7 });
+});
+
+async function renderProfile(user: User = demoStudent, logout = jest.fn(async () => {})) {
+  const onLogout = jest.fn();
+  await renderWithProviders(<ProfileScreen onLogout={onLogout} />, { user, logout });
+  await screen.findByRole('button', { name: 'Sign Out' });
+  return { onLogout, logout };
+}
+
+it('waits for both loads, then shows the student, the figures and the wallet', async () => {
+  let finishWallet: (wallet: { balance: string }) => void = () => {};
+  getWallet.mockReturnValueOnce(new Promise((resolve) => (finishWallet = resolve)));
+  await renderWithProviders(<ProfileScreen onLogout={jest.fn()} />, { user: demoStudent });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(getBalance).toHaveBeenCalledTimes(1);
+
+  await act(async () => finishWallet({ balance: '12.5' }));
+  expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  expect(screen.getByText('University of Ghana')).toBeTruthy();
+  expect(screen.getByText('Student')).toBeTruthy();
+  expect(screen.getByLabelText('Rating: 0.0')).toBeTruthy();
+  expect(screen.getByLabelText('Completed: 0')).toBeTruthy();
+  expect(screen.getByLabelText('Connects: 7')).toBeTruthy();
+  expect(screen.getByText('GH₵12.50')).toBeTruthy();
+  expect(screen.getByText('Available balance')).toBeTruthy();
+});
+
+it('still draws everything but the wallet when both loads fail', async () => {
+  getWallet.mockRejectedValueOnce({ message: 'offline' });
+  getBalance.mockRejectedValueOnce({ message: 'offline' });
+  await renderProfile();
+  expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  expect(screen.getByLabelText('Connects: 0')).toBeTruthy();
+  expect(screen.queryByText('Wallet')).toBeNull();
+  for (const label of MENU) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  expect(screen.getByText('ACCOUNT')).toBeTruthy();
+  expect(screen.getByText('Version 2.0.0')).toBeTruthy();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'an employer with a profile',
+    {
+      ...demoEmployer,
+      employerProfile: {
+        businessName: 'Kente Labs',
+        businessType: 'Tech',
+        hireRate: 0.125,
+        gigsPosted: 4,
+      },
+    },
+    ['Kente Labs', 'Tech', 'Employer'],
+    ['Gigs Posted: 4', 'Rating: 0.0', 'Hire Rate: 13%'],
+  ],
+  [
+    'an employer without a profile',
+    { id: 'e2', role: 'employer' },
+    ['User', 'Employer'],
+    ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: N/A'],
+  ],
+  [
+    'a student who filled in nothing',
+    { id: 's2', role: 'student', studentProfile: {} },
+    ['Complete your profile', 'U', 'Student'],
+    ['Rating: 0.0', 'Completed: 0', 'Connects: 7'],
+  ],
+])('draws %s', async (_case, user, texts, figures) => {
+  await renderProfile(user as User);
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  for (const figure of figures) expect(screen.getByLabelText(figure)).toBeTruthy();
+});
+
+describe('signing out', () => {
+  async function pressSignOut() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual(['Sign Out', 'Are you sure you want to sign out?']);
+    return buttons ?? [];
+  }
+  const button = (buttons: AlertButton[], style: AlertButton['style']) =>
+    buttons.find((candidate) => candidate.style === style);
+
+  it('does nothing on Cancel', async () => {
+    const { logout, onLogout } = await renderProfile();
+    const buttons = await pressSignOut();
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Sign Out', 'destructive'],
+    ]);
+    await act(async () => button(buttons, 'cancel')?.onPress?.());
+    expect(logout).not.toHaveBeenCalled();
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  });
+
+  it('signs out, then hands over to the navigator', async () => {
+    let finishLogout: () => void = () => {};
+    const logout = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
+    const { onLogout } = await renderProfile(demoStudent, logout);
+    const buttons = await pressSignOut();
+
+    await act(async () => button(buttons, 'destructive')?.onPress?.());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(onLogout).not.toHaveBeenCalled();
+    await act(async () => finishLogout());
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,99 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../app/authContext';
+import { LoadingScreen, SlideUp } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { FiguresCard, WalletCard } from './ProfileCards';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileMenu } from './ProfileMenu';
+import { profileFigures, walletBalanceLabel } from './profileFormat';
+import { useProfileData } from './useProfileData';
+
+type ProfileScreenProps = { onLogout: () => void };
+
+export function ProfileScreen({ onLogout }: ProfileScreenProps) {
+  const { user, logout } = useAuth();
+  const { wallet, connectsBalance, isLoading } = useProfileData();
+
+  const handleLogout = () => {
+    showAlert('Sign Out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        // onLogout belongs to the navigator, which outlives this screen
+        onPress: () => {
+          logout()
+            .catch(() => undefined)
+            .then(onLogout);
+        },
+      },
+    ]);
+  };
+
+  if (isLoading) return <LoadingScreen />;
+  if (!user) return null;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ProfileHeader user={user} />
+        <FiguresCard figures={profileFigures(user, connectsBalance?.balance ?? null)} />
+        {!!wallet && <WalletCard balance={walletBalanceLabel(wallet.balance)} />}
+
+        <SlideUp delay={300} style={styles.menu}>
+          <ProfileMenu />
+        </SlideUp>
+
+        <SlideUp delay={400} style={styles.signOutWrap}>
+          <TouchableOpacity
+            onPress={handleLogout}
+            accessibilityRole="button"
+            accessibilityLabel="Sign Out"
+            style={styles.signOut}
+          >
+            <Ionicons name="log-out-outline" size={20} color={Colors.error} />
+            <Text style={styles.signOutText}>Sign Out</Text>
+          </TouchableOpacity>
+        </SlideUp>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.backgroundSecondary,
+  },
+  content: {
+    paddingBottom: Spacing.xxxl,
+  },
+  menu: {
+    marginTop: Spacing.xl,
+    marginHorizontal: Spacing.lg,
+  },
+  signOutWrap: {
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.sm,
+  },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.errorFaded,
+    backgroundColor: Colors.card,
+  },
+  signOutText: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.error,
+  },
+});
