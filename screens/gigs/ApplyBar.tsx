@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
+
+type ApplyBarProps = { hasApplied: boolean; onApplyPress: () => void };
+
+/** The student's bottom bar: the way into the apply form, or the sign that it is done. */
+export function ApplyBar({ hasApplied, onApplyPress }: ApplyBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
+      {hasApplied ? (
+        <View style={styles.applied} accessible accessibilityLabel="Already Applied">
+          <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
+          <Text style={styles.appliedText}>Already Applied</Text>
+        </View>
+      ) : (
+        <Button
+          title="Easy Apply"
+          size="lg"
+          onPress={onApplyPress}
+          icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    backgroundColor: Colors.background,
+  },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+  },
+  appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
+});

@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  BorderRadius,
+  Colors,
+  FontSize,
+  FontWeight,
+  Spacing,
+  withAlpha,
+  type IconName,
+} from '../../ui';
+import { detailRows } from './gigDetailRules';
+import { budgetLabel, locationLabel, plainDescription } from './gigFormat';
+import type { Gig } from './gigTypes';
+
+const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
+
+function MetaItem({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.metaItem}>
+      <Ionicons name={icon} size={16} color={Colors.primary} />
+      <Text style={styles.metaText}>{text}</Text>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Everything the detail shows about the gig itself, above the apply form. */
+export function GigDetailBody({ gig }: { gig: Gig }) {
+  const skills = gig.requiredSkills ?? [];
+  return (
+    <>
+      <View style={styles.top}>
+        <Text style={styles.employer}>{gig.employer?.businessName ?? ''}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {gig.title}
+        </Text>
+        <View style={styles.metaRow}>
+          <MetaItem icon="cash-outline" text={budgetLabel(gig)} />
+          <MetaItem icon="location-outline" text={locationLabel(gig)} />
+        </View>
+        <View style={styles.metaRow}>
+          <MetaItem icon="bar-chart-outline" text={`${gig.experienceLevel ?? ''} level`} />
+          <MetaItem icon="people-outline" text={`${gig.applicationsCount} applied`} />
+        </View>
+        {!!gig.category && (
+          <View style={styles.categoryBadge}>
+            <Text style={styles.categoryText}>{gig.category.name}</Text>
+          </View>
+        )}
+      </View>
+
+      <Section title="Description">
+        <Text style={styles.description}>{plainDescription(gig.description ?? '')}</Text>
+      </Section>
+
+      {skills.length > 0 && (
+        <Section title="Required Skills">
+          <View style={styles.skills}>
+            {skills.map((skill) => (
+              <View key={skill} style={styles.skillBadge}>
+                <Text style={styles.skillText}>{skill}</Text>
+              </View>
+            ))}
+          </View>
+        </Section>
+      )}
+
+      <Section title="Details">
+        {detailRows(gig).map((row) => (
+          <View key={row.label} style={styles.detailRow}>
+            <Text style={styles.detailLabel}>{row.label}</Text>
+            <Text style={styles.detailValue}>{row.value}</Text>
+          </View>
+        ))}
+      </Section>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    padding: Spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderLight,
+  },
+  employer: {
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.semibold,
+    color: Colors.primary,
+    marginBottom: Spacing.xs,
+  },
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: FontWeight.extrabold,
+    color: Colors.text,
+    marginBottom: Spacing.md,
+  },
+  metaRow: { flexDirection: 'row', marginBottom: Spacing.sm },
+  metaItem: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  metaText: { fontSize: FontSize.sm, color: Colors.textSecondary, textTransform: 'capitalize' },
+  categoryBadge: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: CATEGORY_TINT,
+  },
+  categoryText: { fontSize: FontSize.xs, fontWeight: FontWeight.semibold, color: Colors.primary },
+  section: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.xl },
+  sectionTitle: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+    marginBottom: Spacing.sm,
+  },
+  description: { fontSize: FontSize.md, color: Colors.textSecondary, lineHeight: 22 },
+  skills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  skillBadge: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.backgroundTertiary,
+  },
+  skillText: { fontSize: FontSize.sm, color: Colors.text },
+  detailRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.backgroundTertiary,
+    gap: Spacing.md,
+  },
+  detailLabel: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  detailValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+    textTransform: 'capitalize',
+  },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { applicationsApi, connectsApi, gigsApi } from '../../api';
+import { demoEmployer, renderWithProviders } from '../../test/render';
+import { showAlert } from '../../ui/alert';
+import { makeGig } from './gigFixtures';
+import type { Gig } from './gigTypes';
+import { GigDetailScreen } from './GigDetailScreen';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  gigsApi: { getById: jest.fn() },
+  connectsApi: { getBalance: jest.fn() },
+  applicationsApi: { apply: jest.fn() },
+}));
+jest.mock('../../ui/alert');
+
+const getGig = jest.mocked(gigsApi.getById);
+const getBalance = jest.mocked(connectsApi.getBalance);
+const apply = jest.mocked(applicationsApi.apply);
+const alert = jest.mocked(showAlert);
+
+const detailGig = (fields: Partial<Gig> = {}): Gig =>
+  makeGig({
+    id: 'gig-9',
+    budgetType: 'hourly',
+    budgetMin: 20,
+    budgetMax: 35,
+    experienceLevel: 'intermediate',
+    category: { name: 'Design' },
+    projectScope: 'small',
+    connectsRequired: 2,
+    requiredSkills: ['Figma', 'Branding'],
+    ...fields,
+  });
+
+async function showGig(gig: Gig, auth = {}) {
+  getGig.mockResolvedValue(gig);
+  const onBack = jest.fn();
+  await renderWithProviders(<GigDetailScreen gigId={gig.id} onBack={onBack} />, auth);
+  return onBack;
+}
+
+const openForm = () => fireEvent.press(screen.getByRole('button', { name: 'Easy Apply' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Application' }));
+
+beforeEach(() => {
+  for (const mock of [getGig, getBalance, apply, alert]) mock.mockReset();
+  getBalance.mockResolvedValue({ balance: 0 });
+  apply.mockResolvedValue({ id: 'application-1' });
+});
+
+it('keeps the loading view until the gig and then the balance have come', async () => {
+  let answerBalance = (_value: { balance: number }) => {};
+  getBalance.mockReturnValue(new Promise((resolve) => (answerBalance = resolve)));
+  await showGig(detailGig());
+  expect(getGig).toHaveBeenCalledWith('gig-9');
+  expect(getBalance).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+  await act(async () => answerBalance({ balance: 0 }));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText('Gig Details')).toBeTruthy();
+  expect(screen.getByText('GH₵20 - GH₵35/hr')).toBeTruthy();
+  expect(screen.getByText('intermediate level')).toBeTruthy();
+  expect(screen.getByText('Design')).toBeTruthy();
+  expect(screen.getByText('Branding')).toBeTruthy();
+  expect(screen.getByText('small')).toBeTruthy();
+  expect(screen.getByText('Normal')).toBeTruthy();
+  expect(screen.queryByText('Deadline')).toBeNull();
+
+  await openForm();
+  expect(screen.getByText('Connect balance: 0 (costs 2)')).toBeTruthy();
+});
+
+it('shows an employer no bottom bar and asks for no balance', async () => {
+  await showGig(detailGig(), { user: demoEmployer });
+  expect(screen.getByText('Gig Details')).toBeTruthy();
+  expect(getBalance).not.toHaveBeenCalled();
+  expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
+  expect(screen.queryByText('Already Applied')).toBeNull();
+});
+
+it('shows "Already Applied" at once for a gig the student applied to', async () => {
+  await showGig(detailGig({ applications: [{ id: 'a1' }] }));
+  expect(screen.getByText('Already Applied')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
+});
+
+it.each([
+  ['the gig', () => getGig.mockRejectedValue({ message: 'Not found' })],
+  ['the balance', () => getBalance.mockRejectedValue({ message: 'offline' })],
+])('goes back at once when %s cannot be loaded', async (_what, failLoad) => {
+  getGig.mockResolvedValue(detailGig());
+  failLoad();
+  const onBack = jest.fn();
+  await renderWithProviders(<GigDetailScreen gigId="gig-9" onBack={onBack} />);
+  expect(alert).toHaveBeenCalledWith('Error', 'Could not load gig details');
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['nothing typed', '', '', {}],
+  ['a note of spaces, untrimmed', '   ', '', { note: '   ' }],
+  ['a rate as a number', 'Hi', '12.50', { note: 'Hi', suggestedRate: 12.5 }],
+  ['an unreadable rate as null', '', '1.2.3', { suggestedRate: null }],
+])('sends %s', async (_case, note, rate, body) => {
+  await showGig(detailGig());
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Note'), note);
+  await fireEvent.changeText(screen.getByLabelText('Suggested hourly rate'), rate);
+  await submit();
+  expect(apply).toHaveBeenCalledWith('gig-9', body);
+});
+
+it('offers no rate for a fixed-price gig', async () => {
+  await showGig(detailGig({ budgetType: 'fixed' }));
+  await openForm();
+  expect(screen.queryByLabelText('Suggested hourly rate')).toBeNull();
+  await submit();
+  expect(apply).toHaveBeenCalledWith('gig-9', {});
+});
+
+it('keeps the typed texts when the form is closed and opened again', async () => {
+  await showGig(detailGig());
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Note'), 'I can start Monday');
+  await fireEvent.changeText(screen.getByLabelText('Suggested hourly rate'), '30');
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Quick Apply')).toBeNull();
+  await openForm();
+  expect(screen.getByLabelText('Note').props.value).toBe('I can start Monday');
+  expect(screen.getByLabelText('Suggested hourly rate').props.value).toBe('30');
+});
+
+it('cuts a pasted note at 280 characters', async () => {
+  await showGig(detailGig());
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Note'), 'x'.repeat(300));
+  expect(screen.getByLabelText('Note').props.value).toHaveLength(280);
+});
+
+it('closes the form and shows "Already Applied" after applying', async () => {
+  await showGig(detailGig());
+  await openForm();
+  await submit();
+  expect(alert).toHaveBeenCalledWith('Applied!', 'Your application has been submitted.');
+  expect(screen.queryByText('Quick Apply')).toBeNull();
+  expect(screen.getByText('Already Applied')).toBeTruthy();
+});
+
+it('still marks the gig applied when the form was closed while the request ran', async () => {
+  let answer = (_value: unknown) => {};
+  apply.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await showGig(detailGig());
+  await openForm();
+  await submit();
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await openForm();
+  await submit();
+  expect(apply).toHaveBeenCalledTimes(1);
+  await act(async () => answer({}));
+  expect(alert).toHaveBeenCalledWith('Applied!', 'Your application has been submitted.');
+  expect(screen.getByText('Already Applied')).toBeTruthy();
+});
+
+it.each([
+  [
+    'the first text of a list',
+    { message: ['Not enough connects', 'Other'] },
+    'Not enough connects',
+  ],
+  ['the fallback for an empty message', { message: '' }, 'Something went wrong'],
+])('shows %s when applying fails, and keeps the form', async (_case, error, text) => {
+  apply.mockRejectedValue(error);
+  await showGig(detailGig());
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Note'), 'Please');
+  await submit();
+  expect(alert).toHaveBeenCalledWith('Application Failed', text);
+  expect(screen.getByLabelText('Note').props.value).toBe('Please');
+  expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeTruthy();
+});

@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { applicationsApi, connectsApi, errorMessage, gigsApi } from '../../api';
+import { useAuth } from '../../app/authContext';
+import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { ApplyBar } from './ApplyBar';
+import { applyBody } from './applyForm';
+import { GigDetailBody } from './GigDetailBody';
+import { hasAppliedTo } from './gigDetailRules';
+import { isHourly } from './gigFormat';
+import type { Gig } from './gigTypes';
+import { QuickApplyForm } from './QuickApplyForm';
+
+const BACK_SLOT_WIDTH = 40;
+const BOTTOM_SPACE = 100;
+
+export type GigDetailScreenProps = { gigId: string; onBack: () => void };
+
+export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
+  const { user } = useAuth();
+  const isStudent = user?.role === 'student';
+  const [loadedGig, setLoadedGig] = useState<Gig>();
+  const [gigLoading, setGigLoading] = useState(true);
+  const [connectBalance, setConnectBalance] = useState<number>();
+  const [hasApplied, setHasApplied] = useState(false);
+  const [applyFormOpen, setApplyFormOpen] = useState(false);
+  const [noteText, setNoteText] = useState('');
+  const [rateText, setRateText] = useState('');
+  const [isApplying, setIsApplying] = useState(false);
+
+  const onBackRef = useRef(onBack);
+  const isShownRef = useRef(true);
+  // A ref as well as state: two taps in one frame must not send two applications.
+  const isApplyingRef = useRef(false);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    isShownRef.current = true;
+    return () => {
+      isShownRef.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const loadGig = async () => {
+      try {
+        const gig = await gigsApi.getById<Gig>(gigId);
+        if (!isCurrent) return;
+        setLoadedGig(gig);
+        if (hasAppliedTo(gig)) setHasApplied(true);
+        // One after the other: the balance is asked for only once the gig has come.
+        if (isStudent) {
+          const connects = await connectsApi.getBalance();
+          if (isCurrent) setConnectBalance(connects.balance);
+        }
+      } catch {
+        if (!isCurrent) return;
+        showAlert('Error', 'Could not load gig details');
+        onBackRef.current();
+      } finally {
+        if (isCurrent) setGigLoading(false);
+      }
+    };
+    loadGig();
+    return () => {
+      isCurrent = false;
+    };
+  }, [gigId, isStudent]);
+
+  const handleApply = () => {
+    if (!loadedGig || isApplyingRef.current) return;
+    isApplyingRef.current = true;
+    setIsApplying(true);
+    applicationsApi
+      .apply(loadedGig.id, applyBody(noteText, rateText, isHourly(loadedGig)))
+      .then(() => {
+        if (isShownRef.current) {
+          setHasApplied(true);
+          setApplyFormOpen(false);
+        }
+        showAlert('Applied!', 'Your application has been submitted.');
+      })
+      .catch((error: unknown) => showAlert('Application Failed', errorMessage(error)))
+      .finally(() => {
+        isApplyingRef.current = false;
+        if (isShownRef.current) setIsApplying(false);
+      });
+  };
+
+  if (gigLoading || !loadedGig) return <LoadingScreen />;
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.backButton}
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+          Gig Details
+        </Text>
+        <View style={styles.backButton} />
+      </View>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <GigDetailBody gig={loadedGig} />
+          {applyFormOpen && (
+            <QuickApplyForm
+              connectBalance={connectBalance}
+              connectsRequired={loadedGig.connectsRequired}
+              isHourlyGig={isHourly(loadedGig)}
+              noteText={noteText}
+              onNoteTextChange={setNoteText}
+              rateText={rateText}
+              onRateTextChange={setRateText}
+              isApplying={isApplying}
+              onCancel={() => setApplyFormOpen(false)}
+              onSubmit={handleApply}
+            />
+          )}
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        {isStudent && (
+          <ApplyBar hasApplied={hasApplied} onApplyPress={() => setApplyFormOpen(true)} />
+        )}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  backButton: { width: BACK_SLOT_WIDTH },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  bottomSpace: { height: BOTTOM_SPACE },
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Button, Colors, FontSize, FontWeight, Input, Spacing } from '../../ui';
+import { clipNote, NOTE_MAX_LENGTH } from './applyForm';
+
+const NOTE_MIN_HEIGHT = 80;
+
+type QuickApplyFormProps = {
+  /** Absent until the balance has loaded (it never loads for non-students). */
+  connectBalance: number | undefined;
+  connectsRequired: number | undefined;
+  isHourlyGig: boolean;
+  noteText: string;
+  onNoteTextChange: (text: string) => void;
+  rateText: string;
+  onRateTextChange: (text: string) => void;
+  isApplying: boolean;
+  onCancel: () => void;
+  onSubmit: () => void;
+};
+
+export function QuickApplyForm({
+  connectBalance,
+  connectsRequired,
+  isHourlyGig,
+  noteText,
+  onNoteTextChange,
+  rateText,
+  onRateTextChange,
+  isApplying,
+  onCancel,
+  onSubmit,
+}: QuickApplyFormProps) {
+  return (
+    <View style={styles.form}>
+      <Text style={styles.title} accessibilityRole="header">
+        Quick Apply
+      </Text>
+      {connectBalance !== undefined && (
+        <Text style={styles.balance}>
+          {`Connect balance: ${connectBalance} (costs ${connectsRequired ?? ''})`}
+        </Text>
+      )}
+      <Input
+        value={noteText}
+        onChangeText={(text) => onNoteTextChange(clipNote(text))}
+        placeholder="Add a note (optional, 280 chars max)"
+        accessibilityLabel="Note"
+        multiline
+        numberOfLines={3}
+        maxLength={NOTE_MAX_LENGTH}
+        textAlignVertical="top"
+        style={styles.note}
+      />
+      {isHourlyGig && (
+        <Input
+          value={rateText}
+          onChangeText={onRateTextChange}
+          placeholder="Suggested hourly rate (GH₵)"
+          accessibilityLabel="Suggested hourly rate"
+          keyboardType="numeric"
+        />
+      )}
+      <View style={styles.buttons}>
+        <Button title="Cancel" variant="outline" onPress={onCancel} style={styles.button} />
+        <Button
+          title="Submit Application"
+          onPress={onSubmit}
+          loading={isApplying}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    margin: Spacing.lg,
+    marginTop: Spacing.xl,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.backgroundSecondary,
+  },
+  title: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+    marginBottom: Spacing.sm,
+  },
+  balance: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
+  note: { minHeight: NOTE_MIN_HEIGHT },
+  buttons: { flexDirection: 'row', gap: Spacing.md },
+  button: { flex: 1 },
+});
