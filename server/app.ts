@@ -1,0 +1,130 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { hashPassword } from './auth/passwords';
+import { loadSigningKey } from './auth/signingKey';
+import { createTokenService } from './auth/tokens';
+import { openDatabase, type Db } from './db';
+import {
+  errorBody,
+  httpError,
+  installAuthentication,
+  installErrorHandlers,
+  type AppContext,
+} from './http';
+import { seedDatabase } from './seed';
+import { defaultSettings, type ServerSettings } from './settings';
+import { authRoutes } from './routes/auth';
+import { gigRoutes } from './routes/gigs';
+import { userRoutes } from './routes/users';
+
+export const API_PREFIX = '/api/v1';
+export const BODY_LIMIT = 64 * 1024;
+
+export type RunningServer = {
+  /** Base address of the API, ending in "/api/v1". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+/** Opens (and on first start creates and seeds) the database. */
+export async function prepareDatabase(settings: ServerSettings): Promise<Db> {
+  const { db, isNew } = openDatabase(settings.dataDir, { reset: settings.reset });
+  if (isNew) {
+    // One hash for every demo account: scrypt is slow on purpose, and they share a password.
+    seedDatabase(db, {
+      passwordHash: await hashPassword(settings.demoPassword),
+      gigCount: settings.seedGigs,
+    });
+  }
+  return db;
+}
+
+export async function buildApp(settings: ServerSettings, db: Db): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: settings.logger,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { allErrors: true } },
+    forceCloseConnections: true,
+  });
+  const tokens = createTokenService(
+    db,
+    loadSigningKey(settings.dataDir, settings.jwtSecret),
+    settings,
+  );
+  const ctx: AppContext = { db, settings, tokens };
+
+  installErrorHandlers(app);
+
+  // The client sends its JSON content type on every request, bodiless ones included.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  await app.register(cors, {
+    origin: settings.webOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(httpError(429, `Too many requests. Try again in ${context.after}.`), {
+        headers: { 'retry-after': String(Math.ceil(context.ttl / 1000)) },
+      }),
+  });
+  installAuthentication(app, ctx);
+
+  await app.register(
+    async (api) => {
+      api.get('/health', { config: { isPublic: true } }, async () => ({ status: 'ok' }));
+      await api.register(authRoutes, { ctx });
+      await api.register(userRoutes, { ctx });
+      await api.register(gigRoutes, { ctx });
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}
+
+/** Starts the server; settings left out take their defaults (port 0 picks a free one). */
+export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
+  const settings: ServerSettings = { ...defaultSettings, ...overrides };
+  const db = await prepareDatabase(settings);
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(settings, db);
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${port}${API_PREFIX}`,
+    port,
+    close() {
+      if (!closing) {
+        closing = app.close().then(() => {
+          db.close();
+        });
+      }
+      return closing;
+    },
+  };
+}
+
+export { errorBody };

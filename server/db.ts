@@ -1,0 +1,281 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'dorvani.sqlite';
+
+// Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
+// written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT UNIQUE,
+  ghana_card_number TEXT UNIQUE,
+  password_hash TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('student', 'employer')),
+  avatar_url TEXT,
+  created_at TEXT NOT NULL,
+  CHECK (email IS NOT NULL OR ghana_card_number IS NOT NULL)
+);
+
+CREATE TABLE IF NOT EXISTS student_profiles (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  first_name TEXT,
+  last_name TEXT,
+  professional_title TEXT,
+  university TEXT,
+  bio TEXT,
+  skills TEXT NOT NULL DEFAULT '[]',
+  rating_avg REAL,
+  gigs_completed INTEGER NOT NULL DEFAULT 0,
+  hourly_rate REAL,
+  badge TEXT,
+  phone TEXT,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS employer_profiles (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  business_name TEXT,
+  contact_person TEXT,
+  business_type TEXT,
+  description TEXT,
+  location TEXT,
+  website TEXT,
+  gigs_posted INTEGER NOT NULL DEFAULT 0,
+  rating_avg REAL,
+  hire_rate REAL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  family_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  rotated_at INTEGER,
+  revoked_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family_id);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  slug TEXT NOT NULL UNIQUE,
+  icon TEXT,
+  description TEXT,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  sort_order INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS gigs (
+  id TEXT PRIMARY KEY,
+  employer_id TEXT NOT NULL REFERENCES users(id),
+  category_id TEXT REFERENCES categories(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  budget_type TEXT NOT NULL CHECK (budget_type IN ('fixed', 'hourly')),
+  budget_min,
+  budget_max,
+  location_type TEXT NOT NULL CHECK (location_type IN ('remote', 'hybrid', 'onsite')),
+  location TEXT,
+  experience_level TEXT NOT NULL,
+  required_skills TEXT NOT NULL DEFAULT '[]',
+  project_scope TEXT,
+  urgency TEXT,
+  deadline TEXT,
+  connects_required INTEGER NOT NULL CHECK (connects_required >= 0),
+  status TEXT NOT NULL CHECK (status IN ('draft', 'open', 'in_progress', 'completed', 'closed')),
+  published_at TEXT,
+  created_at TEXT NOT NULL,
+  listed_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS gigs_listing ON gigs(status, listed_at DESC, id);
+CREATE INDEX IF NOT EXISTS gigs_category ON gigs(category_id, status, listed_at DESC);
+CREATE INDEX IF NOT EXISTS gigs_employer ON gigs(employer_id, listed_at DESC);
+
+-- Trigram index: substring search of titles, plain descriptions and skills. Its rowid is the
+-- gig's rowid.
+CREATE VIRTUAL TABLE IF NOT EXISTS gig_search USING fts5(
+  title, description, skills, tokenize='trigram'
+);
+
+CREATE TABLE IF NOT EXISTS applications (
+  id TEXT PRIMARY KEY,
+  gig_id TEXT NOT NULL REFERENCES gigs(id),
+  student_id TEXT NOT NULL REFERENCES users(id),
+  note TEXT,
+  suggested_rate REAL,
+  connects_spent INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'shortlisted', 'hired', 'declined', 'withdrawn')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (gig_id, student_id)
+);
+CREATE INDEX IF NOT EXISTS applications_student ON applications(student_id, created_at DESC);
+
+CREATE TABLE IF NOT EXISTS connect_balances (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  balance INTEGER NOT NULL CHECK (balance >= 0)
+);
+
+CREATE TABLE IF NOT EXISTS connect_transactions (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount INTEGER NOT NULL,
+  reason TEXT NOT NULL,
+  reference_id TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  id TEXT NOT NULL UNIQUE,
+  balance_pesewas INTEGER NOT NULL DEFAULT 0,
+  pending_pesewas INTEGER NOT NULL DEFAULT 0,
+  total_earned_pesewas INTEGER NOT NULL DEFAULT 0,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS contracts (
+  id TEXT PRIMARY KEY,
+  gig_id TEXT NOT NULL REFERENCES gigs(id),
+  application_id TEXT REFERENCES applications(id),
+  student_id TEXT NOT NULL REFERENCES users(id),
+  employer_id TEXT NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  amount REAL NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled')),
+  started_at TEXT NOT NULL,
+  completed_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS contracts_student ON contracts(student_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS contracts_employer ON contracts(employer_id, created_at DESC);
+
+CREATE TABLE IF NOT EXISTS conversations (
+  id TEXT PRIMARY KEY,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS conversation_participants (
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  last_read_at TEXT,
+  PRIMARY KEY (conversation_id, user_id)
+);
+CREATE INDEX IF NOT EXISTS participants_user ON conversation_participants(user_id);
+
+CREATE TABLE IF NOT EXISTS messages (
+  id TEXT PRIMARY KEY,
+  conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+  sender_id TEXT NOT NULL REFERENCES users(id),
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, created_at DESC, id DESC);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  message TEXT,
+  read INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
+
+CREATE TABLE IF NOT EXISTS services (
+  id TEXT PRIMARY KEY,
+  student_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  category_id TEXT REFERENCES categories(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  starting_price REAL,
+  delivery_days INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS services_created ON services(created_at DESC);
+
+CREATE TABLE IF NOT EXISTS community_posts (
+  id TEXT PRIMARY KEY,
+  author_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL CHECK (type IN ('discussion', 'question', 'tip', 'achievement', 'event')),
+  content TEXT NOT NULL,
+  hashtags TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS posts_created ON community_posts(created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS posts_type ON community_posts(type, created_at DESC);
+CREATE INDEX IF NOT EXISTS posts_author ON community_posts(author_id, created_at DESC);
+
+CREATE TABLE IF NOT EXISTS post_likes (
+  post_id TEXT NOT NULL REFERENCES community_posts(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (post_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS post_comments (
+  id TEXT PRIMARY KEY,
+  post_id TEXT NOT NULL REFERENCES community_posts(id) ON DELETE CASCADE,
+  author_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS comments_post ON post_comments(post_id, created_at);
+
+CREATE TABLE IF NOT EXISTS blog_posts (
+  id TEXT PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  excerpt TEXT NOT NULL,
+  content TEXT NOT NULL,
+  cover_image_url TEXT,
+  category TEXT,
+  tags TEXT NOT NULL DEFAULT '[]',
+  author_name TEXT NOT NULL,
+  reading_time INTEGER NOT NULL,
+  views_count INTEGER NOT NULL DEFAULT 0,
+  published_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
+`;
+
+export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db; isNew: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (reset) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
+  return { db, isNew: seeded === undefined };
+}
+
+export function markSeeded(db: Db, at: string): void {
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(at);
+}
+
+export function parseList(json: string | null): string[] {
+  if (!json) return [];
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}

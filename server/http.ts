@@ -1,0 +1,145 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import type { ServerSettings } from './settings';
+import type { TokenService } from './auth/tokens';
+
+export type AppContext = {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenService;
+};
+
+export type SignedInUser = { id: string; role: 'student' | 'employer' };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    signedInUser: SignedInUser | null;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token. */
+    isPublic?: boolean;
+  }
+}
+
+export type HttpError = Error & { statusCode: number };
+
+export function httpError(statusCode: number, message: string): HttpError {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+export const notFound = (what: string) => httpError(404, `${what} not found`);
+
+export function errorBody(statusCode: number, message: string | string[]) {
+  return { statusCode, message, error: STATUS_CODES[statusCode] ?? 'Error' };
+}
+
+/** The caller, known to be signed in on every route that is not public. */
+export function currentUser(request: FastifyRequest): SignedInUser {
+  if (!request.signedInUser) throw httpError(401, 'Unauthorized');
+  return request.signedInUser;
+}
+
+export function requireRole(request: FastifyRequest, role: SignedInUser['role'], action: string) {
+  const user = currentUser(request);
+  if (user.role !== role) throw httpError(403, `Only ${role}s can ${action}`);
+  return user;
+}
+
+export type PageQuery = { page?: number; limit?: number };
+
+export function pageWindow(query: PageQuery, defaultLimit: number) {
+  const page = query.page ?? 1;
+  const limit = query.limit ?? defaultLimit;
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+export function paged<T>(data: T[], total: number, page: number, limit: number) {
+  return { data, meta: { page, limit, total, totalPages: Math.ceil(total / limit) } };
+}
+
+// ---- JSON schema pieces -------------------------------------------------------------------
+
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+export const pageProperties = {
+  page: { type: 'integer', minimum: 1, maximum: 100000 },
+  limit: { type: 'integer', minimum: 1, maximum: 100 },
+} as const;
+
+export function queryOf(properties: Record<string, unknown>) {
+  return { type: 'object', properties: { ...pageProperties, ...properties } } as const;
+}
+
+export const searchText = { type: 'string', maxLength: 200 } as const;
+
+export function bodyOf(required: string[], properties: Record<string, unknown>) {
+  return { type: 'object', required, additionalProperties: false, properties } as const;
+}
+
+/** Turns a text into a LIKE pattern that matches it literally anywhere. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// ---- Application-wide handlers ------------------------------------------------------------
+
+function validationMessages(error: FastifyError): string[] {
+  return (error.validation ?? []).map((issue) => {
+    const where = `${error.validationContext ?? 'request'}${issue.instancePath.replace(/\//g, '.')}`;
+    const property = (issue.params as { missingProperty?: string }).missingProperty;
+    if (property) return `${where}.${property} is required`;
+    const allowed = (issue.params as { allowedValues?: unknown[] }).allowedValues;
+    if (allowed) return `${where} must be one of: ${allowed.join(', ')}`;
+    return `${where} ${issue.message ?? 'is invalid'}`;
+  });
+}
+
+export function installErrorHandlers(app: FastifyInstance) {
+  app.setErrorHandler(
+    (
+      error: FastifyError & { headers?: Record<string, string> },
+      request: FastifyRequest,
+      reply: FastifyReply,
+    ) => {
+      if (error.validation) {
+        return reply.status(400).send(errorBody(400, validationMessages(error)));
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        if (error.headers) reply.headers(error.headers);
+        return reply.status(status).send(errorBody(status, error.message));
+      }
+      request.log.error(error);
+      return reply.status(500).send(errorBody(500, 'Internal Server Error'));
+    },
+  );
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send(errorBody(404, `Route ${request.method}:${request.url} not found`));
+  });
+}
+
+/** Every route needs a valid bearer token unless it is marked public. */
+export function installAuthentication(app: FastifyInstance, ctx: AppContext) {
+  const findUser = ctx.db.prepare<[string], { role: SignedInUser['role'] }>(
+    'SELECT role FROM users WHERE id = ?',
+  );
+  app.decorateRequest('signedInUser', null);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.routeOptions.config?.isPublic) return;
+    const header = request.headers.authorization;
+    const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+    const claims = match ? await ctx.tokens.verifyAccess(match[1]) : undefined;
+    // A token may outlive its user when the database was reseeded under the same key.
+    const user = claims ? findUser.get(claims.userId) : undefined;
+    if (!claims || !user) {
+      return reply.status(401).send(errorBody(401, 'Unauthorized'));
+    }
+    request.signedInUser = { id: claims.userId, role: user.role };
+  });
+}

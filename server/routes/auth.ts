@@ -1,0 +1,190 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { createAttemptLimiter } from '../auth/attemptLimiter';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import { bodyOf, httpError, type AppContext } from '../http';
+import { createAccount } from '../accounts';
+
+const email = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+};
+const password = { type: 'string', minLength: 8, maxLength: 128 };
+const signInPassword = { type: 'string', minLength: 1, maxLength: 128 };
+const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
+const role = { type: 'string', enum: ['student', 'employer'] };
+const name = { type: 'string', minLength: 1, maxLength: 80 };
+const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
+
+type Credentials = { email: string; password: string };
+type CardCredentials = { ghanaCardNumber: string; password: string };
+type Registration = Credentials & { role: 'student' | 'employer' };
+type CardRegistration = CardCredentials & {
+  role?: 'student' | 'employer';
+  firstName: string;
+  lastName: string;
+  email?: string;
+  university?: string;
+  phone?: string;
+  businessName?: string;
+};
+
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db, tokens, settings } = ctx;
+  const limiter = createAttemptLimiter({
+    maxFailures: settings.signInLimitPerIdentifier,
+    windowMs: FIFTEEN_MINUTES,
+  });
+  const perAddress = {
+    isPublic: true,
+    rateLimit: { max: settings.signInLimitPerAddress, timeWindow: '1 minute' },
+  };
+  const byEmail = db.prepare<[string], { id: string; role: string; password_hash: string }>(
+    'SELECT id, role, password_hash FROM users WHERE email = ?',
+  );
+  const byCard = db.prepare<[string], { id: string; role: string; password_hash: string }>(
+    'SELECT id, role, password_hash FROM users WHERE ghana_card_number = ?',
+  );
+
+  async function signIn(
+    reply: FastifyReply,
+    key: string,
+    account: { id: string; role: string; password_hash: string } | undefined,
+    given: string,
+  ) {
+    const wait = limiter.retryAfter(key);
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw httpError(
+        429,
+        `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60)} minutes.`,
+      );
+    }
+    const isValid = account
+      ? await verifyPassword(given, account.password_hash)
+      : await verifyAgainstDecoy(given);
+    if (!account || !isValid) {
+      limiter.recordFailure(key);
+      throw httpError(401, 'Invalid credentials');
+    }
+    limiter.clear(key);
+    return tokens.issuePair(account.id, account.role);
+  }
+
+  app.post<{ Body: Credentials }>(
+    '/auth/login',
+    {
+      config: perAddress,
+      schema: { body: bodyOf(['email', 'password'], { email, password: signInPassword }) },
+    },
+    async (request, reply) => {
+      const address = request.body.email.trim().toLowerCase();
+      return signIn(reply, `email:${address}`, byEmail.get(address), request.body.password);
+    },
+  );
+
+  app.post<{ Body: CardCredentials }>(
+    '/auth/login/ghana-card',
+    {
+      config: perAddress,
+      schema: {
+        body: bodyOf(['ghanaCardNumber', 'password'], {
+          ghanaCardNumber,
+          password: signInPassword,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const number = request.body.ghanaCardNumber.toUpperCase();
+      return signIn(reply, `card:${number}`, byCard.get(number), request.body.password);
+    },
+  );
+
+  app.post<{ Body: Registration }>(
+    '/auth/register',
+    {
+      config: perAddress,
+      schema: { body: bodyOf(['email', 'password', 'role'], { email, password, role }) },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      const userId = createAccount(db, {
+        email: body.email.trim().toLowerCase(),
+        role: body.role,
+        passwordHash: await hashPassword(body.password),
+      });
+      reply.status(201);
+      return tokens.issuePair(userId, body.role);
+    },
+  );
+
+  app.post<{ Body: CardRegistration }>(
+    '/auth/register/ghana-card',
+    {
+      config: perAddress,
+      schema: {
+        body: bodyOf(['ghanaCardNumber', 'password', 'firstName', 'lastName'], {
+          ghanaCardNumber,
+          password,
+          role,
+          firstName: name,
+          lastName: name,
+          email,
+          university: { type: 'string', maxLength: 120 },
+          phone: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9 ]{7,20}$' },
+          businessName: { type: 'string', maxLength: 120 },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { body } = request;
+      const accountRole = body.role ?? 'student';
+      const userId = createAccount(db, {
+        email: body.email?.trim().toLowerCase(),
+        ghanaCardNumber: body.ghanaCardNumber.toUpperCase(),
+        role: accountRole,
+        passwordHash: await hashPassword(body.password),
+        firstName: body.firstName.trim(),
+        lastName: body.lastName.trim(),
+        university: body.university,
+        phone: body.phone,
+        businessName: body.businessName,
+      });
+      reply.status(201);
+      return tokens.issuePair(userId, accountRole);
+    },
+  );
+
+  app.post<{ Body: { refreshToken: string } }>(
+    '/auth/refresh',
+    { config: perAddress, schema: { body: bodyOf(['refreshToken'], { refreshToken }) } },
+    async (request) => {
+      const pair = await tokens.refresh(request.body.refreshToken);
+      if (!pair) throw httpError(401, 'Invalid or expired refresh token');
+      return pair;
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/forgot-password',
+    { config: perAddress, schema: { body: bodyOf(['email'], { email }) } },
+    // The same answer whether or not the address has an account; no mail leaves this server.
+    async () => ({
+      message: 'If an account exists for that e-mail, a password reset link has been sent.',
+    }),
+  );
+
+  app.post<{ Body: { refreshToken: string } }>(
+    '/auth/logout',
+    { schema: { body: bodyOf(['refreshToken'], { refreshToken }) } },
+    async (request) => {
+      const user = request.signedInUser;
+      if (user) tokens.revoke(request.body.refreshToken, user.id);
+      return { success: true };
+    },
+  );
+}

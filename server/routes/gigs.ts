@@ -1,0 +1,237 @@
+import type { FastifyInstance } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+
+import { parseList } from '../db';
+import {
+  containsPattern,
+  currentUser,
+  idParams,
+  notFound,
+  pageWindow,
+  paged,
+  queryOf,
+  requireRole,
+  searchText,
+  type AppContext,
+} from '../http';
+
+type GigRow = {
+  id: string;
+  title: string;
+  description: string;
+  budget_type: string;
+  budget_min: number | string | null;
+  budget_max: number | string | null;
+  location_type: string;
+  location: string | null;
+  experience_level: string;
+  required_skills: string;
+  project_scope: string | null;
+  urgency: string | null;
+  deadline: string | null;
+  connects_required: number;
+  status: string;
+  published_at: string | null;
+  created_at: string;
+  employer_id: string;
+  business_name: string | null;
+  employer_avatar: string | null;
+  employer_rating: number | null;
+  category_id: string | null;
+  category_name: string | null;
+  category_slug: string | null;
+  applications_count: number;
+};
+
+const GIG_SELECT = `
+  SELECT g.id, g.title, g.description, g.budget_type, g.budget_min, g.budget_max, g.location_type,
+    g.location, g.experience_level, g.required_skills, g.project_scope, g.urgency, g.deadline,
+    g.connects_required, g.status, g.published_at, g.created_at, g.employer_id,
+    ep.business_name, u.avatar_url AS employer_avatar, ep.rating_avg AS employer_rating,
+    c.id AS category_id, c.name AS category_name, c.slug AS category_slug,
+    (SELECT COUNT(*) FROM applications a WHERE a.gig_id = g.id) AS applications_count
+  FROM gigs g
+  JOIN users u ON u.id = g.employer_id
+  LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id
+  LEFT JOIN categories c ON c.id = g.category_id`;
+
+const orAbsent = <T>(value: T | null) => (value === null ? undefined : value);
+
+export function gigOf(row: GigRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    budgetType: row.budget_type,
+    budgetMin: orAbsent(row.budget_min),
+    budgetMax: orAbsent(row.budget_max),
+    locationType: row.location_type,
+    location: orAbsent(row.location),
+    experienceLevel: row.experience_level,
+    requiredSkills: parseList(row.required_skills),
+    projectScope: orAbsent(row.project_scope),
+    urgency: orAbsent(row.urgency),
+    deadline: orAbsent(row.deadline),
+    connectsRequired: row.connects_required,
+    status: row.status,
+    applicationsCount: row.applications_count,
+    publishedAt: orAbsent(row.published_at),
+    createdAt: row.created_at,
+    employer: {
+      id: row.employer_id,
+      businessName: row.business_name ?? '',
+      avatarUrl: orAbsent(row.employer_avatar),
+      ratingAvg: orAbsent(row.employer_rating),
+    },
+    category:
+      row.category_id === null
+        ? undefined
+        : { id: row.category_id, name: row.category_name, slug: row.category_slug },
+  };
+}
+
+type GigQuery = {
+  page?: number;
+  limit?: number;
+  category?: string;
+  budgetType?: 'fixed' | 'hourly';
+  search?: string;
+  status?: string;
+};
+
+// Trigram matching needs three characters; shorter texts are matched by a plain scan.
+const SHORTEST_INDEXED_SEARCH = 3;
+
+export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  const statements = new Map<string, { page: Statement; count: Statement }>();
+
+  /** One prepared pair per combination of filters; the filter texts are always bound. */
+  function listStatements(filters: {
+    category: boolean;
+    budgetType: boolean;
+    search: '' | 'match' | 'scan';
+  }) {
+    const key = `${filters.category}|${filters.budgetType}|${filters.search}`;
+    let prepared = statements.get(key);
+    if (!prepared) {
+      const where = ["g.status = 'open'"];
+      if (filters.category)
+        where.push('g.category_id = (SELECT id FROM categories WHERE slug = ?)');
+      if (filters.budgetType) where.push('g.budget_type = ?');
+      if (filters.search === 'match') {
+        where.push('g.rowid IN (SELECT rowid FROM gig_search WHERE gig_search MATCH ?)');
+      } else if (filters.search === 'scan') {
+        where.push(`g.rowid IN (SELECT rowid FROM gig_search
+          WHERE title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR skills LIKE ? ESCAPE '\\')`);
+      }
+      const clause = where.join(' AND ');
+      prepared = {
+        page: db.prepare(
+          `${GIG_SELECT} WHERE ${clause} ORDER BY g.listed_at DESC, g.id DESC LIMIT ? OFFSET ?`,
+        ),
+        count: db.prepare(`SELECT COUNT(*) AS total FROM gigs g WHERE ${clause}`).pluck(),
+      };
+      statements.set(key, prepared);
+    }
+    return prepared;
+  }
+
+  const categoryList = db.prepare(
+    `SELECT c.id, c.name, c.slug, c.icon, c.description, c.is_active, c.sort_order,
+       (SELECT COUNT(*) FROM gigs g WHERE g.category_id = c.id AND g.status = 'open') AS gigs
+     FROM categories c WHERE c.is_active = 1 ORDER BY c.sort_order, c.name`,
+  );
+  const gigById = db.prepare<[string], GigRow>(`${GIG_SELECT} WHERE g.id = ?`);
+  const ownApplications = db.prepare(
+    `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
+     FROM applications WHERE gig_id = ? AND student_id = ?`,
+  );
+  const mineCount = db
+    .prepare('SELECT COUNT(*) FROM gigs WHERE employer_id = ? AND (?2 IS NULL OR status = ?2)')
+    .pluck();
+  const minePage = db.prepare<[string, string | null, number, number], GigRow>(
+    `${GIG_SELECT} WHERE g.employer_id = ?1 AND (?2 IS NULL OR g.status = ?2)
+     ORDER BY g.listed_at DESC, g.id DESC LIMIT ?3 OFFSET ?4`,
+  );
+
+  app.get('/categories', async () =>
+    (categoryList.all() as Record<string, unknown>[]).map((row) => ({
+      id: row.id,
+      name: row.name,
+      slug: row.slug,
+      icon: row.icon,
+      description: row.description,
+      isActive: row.is_active === 1,
+      sortOrder: row.sort_order,
+      _count: { gigs: row.gigs },
+    })),
+  );
+
+  app.get<{ Querystring: GigQuery }>(
+    '/gigs',
+    {
+      schema: {
+        querystring: queryOf({
+          category: { type: 'string', maxLength: 100 },
+          budgetType: { type: 'string', enum: ['fixed', 'hourly'] },
+          search: searchText,
+        }),
+      },
+    },
+    async (request) => {
+      const { query } = request;
+      const { page, limit, offset } = pageWindow(query, 15);
+      const search = query.search ?? '';
+      const mode =
+        search === '' ? '' : [...search].length >= SHORTEST_INDEXED_SEARCH ? 'match' : 'scan';
+      const params: unknown[] = [];
+      if (query.category) params.push(query.category);
+      if (query.budgetType) params.push(query.budgetType);
+      if (mode === 'match') params.push(`"${search.replace(/"/g, '""')}"`);
+      if (mode === 'scan') {
+        const pattern = containsPattern(search);
+        params.push(pattern, pattern, pattern);
+      }
+      const statement = listStatements({
+        category: !!query.category,
+        budgetType: !!query.budgetType,
+        search: mode,
+      });
+      const total = statement.count.get(...params) as number;
+      const rows = statement.page.all(...params, limit, offset) as GigRow[];
+      return paged(rows.map(gigOf), total, page, limit);
+    },
+  );
+
+  app.get<{ Querystring: GigQuery }>(
+    '/gigs/mine',
+    {
+      schema: {
+        querystring: queryOf({
+          status: { type: 'string', enum: ['draft', 'open', 'in_progress', 'completed', 'closed'] },
+        }),
+      },
+    },
+    async (request) => {
+      const user = requireRole(request, 'employer', 'list their own gigs');
+      const { page, limit, offset } = pageWindow(request.query, 15);
+      const status = request.query.status ?? null;
+      const total = mineCount.get(user.id, status) as number;
+      const rows = minePage.all(user.id, status, limit, offset);
+      return paged(rows.map(gigOf), total, page, limit);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/gigs/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const row = gigById.get(request.params.id);
+      if (!row) throw notFound('Gig');
+      // Only the caller's own applications: nobody learns who else applied.
+      return { ...gigOf(row), applications: ownApplications.all(row.id, user.id) };
+    },
+  );
+}

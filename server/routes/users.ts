@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyOf, currentUser, idParams, notFound, requireRole, type AppContext } from '../http';
+import { createUserLookup, ownUserOf, publicUserOf } from '../users';
+
+const text = (maxLength: number) => ({ type: 'string', maxLength });
+const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: 100000 };
+
+type StudentProfileUpdate = {
+  firstName?: string;
+  lastName?: string;
+  professionalTitle?: string;
+  university?: string;
+  bio?: string;
+  skills?: string[];
+  hourlyRate?: number | null;
+  phone?: string;
+};
+
+type EmployerProfileUpdate = {
+  businessName?: string;
+  contactPerson?: string;
+  businessType?: string;
+  description?: string;
+  location?: string;
+  website?: string;
+};
+
+const studentColumns: Record<keyof StudentProfileUpdate, string> = {
+  firstName: 'first_name',
+  lastName: 'last_name',
+  professionalTitle: 'professional_title',
+  university: 'university',
+  bio: 'bio',
+  skills: 'skills',
+  hourlyRate: 'hourly_rate',
+  phone: 'phone',
+};
+
+const employerColumns: Record<keyof EmployerProfileUpdate, string> = {
+  businessName: 'business_name',
+  contactPerson: 'contact_person',
+  businessType: 'business_type',
+  description: 'description',
+  location: 'location',
+  website: 'website',
+};
+
+export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  const findUser = createUserLookup(db);
+
+  function ownRecord(id: string) {
+    const row = findUser(id);
+    if (!row) throw notFound('User');
+    return ownUserOf(row);
+  }
+
+  /** Column names come from the fixed tables above, never from the request. */
+  function updateProfile(
+    table: 'student_profiles' | 'employer_profiles',
+    columns: Record<string, string>,
+    userId: string,
+    changes: Record<string, unknown>,
+  ) {
+    const keys = Object.keys(changes).filter((key) => key in columns);
+    if (keys.length === 0) return;
+    const assignments = keys.map((key) => `${columns[key]} = ?`).join(', ');
+    const values = keys.map((key) => {
+      const value = changes[key];
+      return Array.isArray(value) ? JSON.stringify(value) : value;
+    });
+    db.prepare(`UPDATE ${table} SET ${assignments}, updated_at = ? WHERE user_id = ?`).run(
+      ...values,
+      new Date().toISOString(),
+      userId,
+    );
+  }
+
+  app.get('/users/me', async (request) => ownRecord(currentUser(request).id));
+
+  app.get<{ Params: { id: string } }>(
+    '/users/:id/profile',
+    { schema: { params: idParams } },
+    async (request) => {
+      const row = findUser(request.params.id);
+      if (!row) throw notFound('User');
+      return publicUserOf(row);
+    },
+  );
+
+  app.patch<{ Body: StudentProfileUpdate }>(
+    '/users/me/student-profile',
+    {
+      schema: {
+        body: bodyOf([], {
+          firstName: text(80),
+          lastName: text(80),
+          professionalTitle: text(120),
+          university: text(120),
+          bio: text(2000),
+          skills: {
+            type: 'array',
+            maxItems: 20,
+            items: { type: 'string', minLength: 1, maxLength: 50 },
+          },
+          hourlyRate: nullableNumber,
+          phone: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9 ]{7,20}$' },
+        }),
+      },
+    },
+    async (request) => {
+      const user = requireRole(request, 'student', 'edit a student profile');
+      updateProfile('student_profiles', studentColumns, user.id, request.body);
+      return ownRecord(user.id);
+    },
+  );
+
+  app.patch<{ Body: EmployerProfileUpdate }>(
+    '/users/me/employer-profile',
+    {
+      schema: {
+        body: bodyOf([], {
+          businessName: text(120),
+          contactPerson: text(120),
+          businessType: text(80),
+          description: text(2000),
+          location: text(120),
+          website: { type: 'string', maxLength: 200, pattern: '^https?://' },
+        }),
+      },
+    },
+    async (request) => {
+      const user = requireRole(request, 'employer', 'edit an employer profile');
+      updateProfile('employer_profiles', employerColumns, user.id, request.body);
+      return ownRecord(user.id);
+    },
+  );
+}

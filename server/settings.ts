@@ -1,0 +1,80 @@
+import path from 'node:path';
+
+export type ServerSettings = {
+  host: string;
+  port: number;
+  dataDir: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  webOrigins: string[];
+  jwtSecret?: string;
+  demoPassword: string;
+  seedGigs: number;
+  reset: boolean;
+  /** Sign-in, registration and reset requests one address may send per minute. */
+  signInLimitPerAddress: number;
+  /** Failed sign-ins one e-mail or Ghana Card number may take per quarter hour. */
+  signInLimitPerIdentifier: number;
+  logger: boolean;
+};
+
+export const defaultSettings: ServerSettings = {
+  host: '127.0.0.1',
+  port: 4000,
+  dataDir: path.join(__dirname, 'data'),
+  accessTtlSeconds: 15 * 60,
+  refreshTtlSeconds: 30 * 24 * 60 * 60,
+  webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  demoPassword: 'dorvani-demo-2026',
+  seedGigs: 300,
+  reset: false,
+  signInLimitPerAddress: 60,
+  signInLimitPerIdentifier: 10,
+  logger: false,
+};
+
+type Env = Record<string, string | undefined>;
+
+function readInteger(env: Env, name: string, fallback: number, min: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+function readText(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
+}
+
+export function readSettings(env: Env, argv: string[] = []): ServerSettings {
+  const origins = readText(env, 'DORVANI_WEB_ORIGINS');
+  const port = readInteger(env, 'DORVANI_SERVER_PORT', defaultSettings.port, 0);
+  if (port > 65535) throw new Error(`DORVANI_SERVER_PORT must be at most 65535, got ${port}`);
+  return {
+    ...defaultSettings,
+    host: readText(env, 'DORVANI_SERVER_HOST') ?? defaultSettings.host,
+    port,
+    dataDir: path.resolve(readText(env, 'DORVANI_DATA_DIR') ?? defaultSettings.dataDir),
+    accessTtlSeconds: readInteger(env, 'DORVANI_ACCESS_TTL', defaultSettings.accessTtlSeconds, 1),
+    refreshTtlSeconds: readInteger(
+      env,
+      'DORVANI_REFRESH_TTL',
+      defaultSettings.refreshTtlSeconds,
+      1,
+    ),
+    webOrigins: origins
+      ? origins
+          .split(',')
+          .map((origin) => origin.trim().replace(/\/+$/, ''))
+          .filter(Boolean)
+      : defaultSettings.webOrigins,
+    jwtSecret: readText(env, 'DORVANI_JWT_SECRET'),
+    demoPassword: env.DORVANI_DEMO_PASSWORD || defaultSettings.demoPassword,
+    seedGigs: readInteger(env, 'DORVANI_SEED_GIGS', defaultSettings.seedGigs, 0),
+    reset: argv.includes('--reset'),
+  };
+}
