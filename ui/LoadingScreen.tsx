@@ -18,6 +18,7 @@ export function LoadingScreen({ message }: LoadingScreenProps) {
         <ActivityIndicator
           size="small"
           color={Colors.primary}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
           accessibilityState={{ busy: true }}

@@ -8,7 +8,8 @@ const MARK_START = '#3366ff';
 const MARK_END = '#1333e1';
 const MARK_DOT = '#8eb5ff';
 const WHITE_NAME = '#FFFFFF';
-const NAME_SCALE = 0.55;
+// the name is 55 % of the mark; 44 × 55 / 100 is exactly 24.2, 44 × 0.55 is not
+const NAME_PERCENT = 55;
 const ROW_GAP = 10;
 
 type MarkDrawingProps = { size: number; gradientId: string };
@@ -70,7 +71,7 @@ export function Logo({ size = 40, showText = true, textColor, variant = 'default
     <View accessible accessibilityRole="image" accessibilityLabel={BRAND_NAME} style={styles.row}>
       <MarkDrawing size={size} gradientId="dorvani-bg" />
       {showText && (
-        <Text style={[styles.name, { fontSize: size * NAME_SCALE, color: nameColor }]}>
+        <Text style={[styles.name, { fontSize: (size * NAME_PERCENT) / 100, color: nameColor }]}>
           {BRAND_NAME}
         </Text>
       )}

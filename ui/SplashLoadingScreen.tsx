@@ -33,6 +33,7 @@ export function SplashLoadingScreen() {
         <ActivityIndicator
           size="small"
           color={SOFT_WHITE}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Loading"
           accessibilityState={{ busy: true }}

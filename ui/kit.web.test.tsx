@@ -116,6 +116,12 @@ describe('the kit in a browser', () => {
       '56',
       '72',
     ]);
+    const fills = Array.from(marks, (mark) => {
+      const id = mark.querySelector('linearGradient, lineargradient')?.getAttribute('id');
+      expect(mark.querySelector('rect')?.getAttribute('fill')).toBe(`url(#${id})`);
+      return id;
+    });
+    expect(fills).toEqual(['dorvani-bg', 'dorvani-mark', 'dorvani-mark', 'dorvani-mark']);
     expect(container.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(container.querySelector('[role="button"][aria-busy="true"]')).not.toBeNull();
     expect(warnings).toEqual([]);
