@@ -170,7 +170,8 @@ export async function waitForDialog(session: AppSession, ...parts: string[]): Pr
 
 /** A field of the kit's Input, found by its label as a screen reader names it. */
 export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true });
+  // The method toggle's "Email" segment carries the same name, so only text fields count.
+  return page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
 }
 
 export function button(page: Page, name: string): Locator {

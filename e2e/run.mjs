@@ -220,7 +220,8 @@ async function main() {
     const started = Date.now();
     await run(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', webDir],
+      // --clear: the bundler's cache would keep the server address of an earlier run.
+      ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
       {
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', DORVANI_API_URL: api.url },
         timeoutMs: BUILD_TIMEOUT_MS,
