@@ -7,6 +7,9 @@ import { BlogCard } from './BlogCard';
 import { categoryChips, type BlogPost } from './blogFormat';
 import { FilterChips } from './FilterChips';
 
+// The navigator floats its back control over this overlay's top-left corner; the title keeps clear of it.
+const BACK_CONTROL_ROOM = 48;
+
 type BlogHeaderProps = {
   categories: string[];
   categoryFilter: string | null;
@@ -59,6 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
+    marginLeft: BACK_CONTROL_ROOM,
     marginBottom: Spacing.lg,
   },
   title: {
