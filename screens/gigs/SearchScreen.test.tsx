@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { gigsApi } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { makeGigs } from './gigFixtures';
+import type { Gig } from './gigTypes';
+import { SearchScreen } from './SearchScreen';
+import { shouldSearch } from './searchRules';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  gigsApi: { list: jest.fn() },
+}));
+
+const listGigs = jest.mocked(gigsApi.list);
+
+type Answer = { data: Gig[]; meta: { totalPages: number } };
+
+function searches() {
+  const pending: { resolve: (answer: Answer) => void; reject: (error: unknown) => void }[] = [];
+  listGigs.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        pending.push({ resolve: resolve as (answer: Answer) => void, reject });
+      }),
+  );
+  return {
+    answer: async (index: number, data: Gig[], totalPages = 1) =>
+      act(async () => pending[index].resolve({ data, meta: { totalPages } })),
+    fail: async (index: number) => act(async () => pending[index].reject({ message: 'offline' })),
+  };
+}
+
+const field = () => screen.getByLabelText('Search for gigs');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const pressSearchKey = () => fireEvent(field(), 'submitEditing');
+const tapChip = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const reachEnd = () => act(async () => screen.getByTestId('search-results').props.onEndReached());
+
+async function showSearch() {
+  const onGigPress = jest.fn();
+  await renderWithProviders(<SearchScreen onGigPress={onGigPress} />);
+  return onGigPress;
+}
+
+beforeEach(() => listGigs.mockReset());
+
+it.each([
+  ['', undefined, false],
+  ['   ', undefined, false],
+  ['   ', 'hourly', true],
+  ['logo', undefined, true],
+  ['', 'fixed', true],
+] as const)('text %p with chip %p searches: %p', (text, chip, expected) => {
+  expect(shouldSearch(text, chip)).toBe(expected);
+});
+
+it('searches only on the search key, with the text untrimmed and the chosen budget type', async () => {
+  searches();
+  await showSearch();
+  expect(screen.getByText('Search for gigs')).toBeTruthy();
+
+  await pressSearchKey();
+  await type('   ');
+  await pressSearchKey();
+  await type(' logo ');
+  await tapChip('Fixed Price');
+  expect(screen.getByRole('button', { name: 'Fixed Price', selected: true })).toBeTruthy();
+  expect(listGigs).not.toHaveBeenCalled();
+
+  await pressSearchKey();
+  expect(listGigs).toHaveBeenLastCalledWith({
+    page: 1,
+    limit: 15,
+    search: ' logo ',
+    budgetType: 'fixed',
+  });
+
+  await type('');
+  await tapChip('Hourly');
+  await pressSearchKey();
+  expect(listGigs).toHaveBeenLastCalledWith({ page: 1, limit: 15, budgetType: 'hourly' });
+
+  await tapChip('Hourly');
+  expect(screen.getByRole('button', { name: 'Hourly', selected: false })).toBeTruthy();
+  expect(listGigs).toHaveBeenCalledTimes(2);
+});
+
+it('shows "No results found" after a search that fails or finds nothing, until cleared', async () => {
+  const answers = searches();
+  await showSearch();
+  await type('zzz');
+  await pressSearchKey();
+  await answers.fail(0);
+  expect(screen.getByText('No results found')).toBeTruthy();
+
+  await pressSearchKey();
+  await answers.answer(1, []);
+  expect(screen.getByText('No results found')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(field().props.value).toBe('');
+  expect(screen.getByText('Search for gigs')).toBeTruthy();
+  expect(listGigs).toHaveBeenCalledTimes(2);
+});
+
+it('empties the results on clear, also against an answer still on its way', async () => {
+  const answers = searches();
+  await showSearch();
+  await type('logo');
+  await pressSearchKey();
+  await answers.answer(0, makeGigs(2));
+  expect(screen.getByText('Gig number 1')).toBeTruthy();
+
+  await pressSearchKey();
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(screen.queryByText('Gig number 1')).toBeNull();
+  await answers.answer(1, makeGigs(1, 7));
+  expect(screen.queryByText('Gig number 7')).toBeNull();
+  expect(screen.getByText('Search for gigs')).toBeTruthy();
+});
+
+it('pages through the results of the search that was run and stops at the page count', async () => {
+  const answers = searches();
+  const onGigPress = await showSearch();
+  await type('logo');
+  await pressSearchKey();
+  await answers.answer(0, makeGigs(3), 2);
+
+  await type('other');
+  await tapChip('Hourly');
+  await reachEnd();
+  await reachEnd();
+  expect(listGigs).toHaveBeenCalledTimes(2);
+  expect(listGigs).toHaveBeenLastCalledWith({ page: 2, limit: 15, search: 'logo' });
+
+  await answers.answer(1, makeGigs(3, 4), 2);
+  expect(screen.getByText('Gig number 6')).toBeTruthy();
+  await reachEnd();
+  expect(listGigs).toHaveBeenCalledTimes(2);
+
+  await fireEvent.press(screen.getByRole('button', { name: /Gig number 5/ }));
+  expect(onGigPress).toHaveBeenCalledWith('gig-5');
+});
+
+it('loads no second page when the answer has one page', async () => {
+  const answers = searches();
+  await showSearch();
+  await tapChip('Fixed Price');
+  await pressSearchKey();
+  await answers.answer(0, makeGigs(3), 1);
+  await reachEnd();
+  expect(listGigs).toHaveBeenCalledTimes(1);
+});
+
+it('shows the answer of the newest search when an older one arrives late', async () => {
+  const answers = searches();
+  await showSearch();
+  await type('lo');
+  await pressSearchKey();
+  await type('logo');
+  await pressSearchKey();
+  await answers.answer(1, makeGigs(1, 40));
+  await answers.answer(0, makeGigs(1, 30));
+  expect(screen.getByText('Gig number 40')).toBeTruthy();
+  expect(screen.queryByText('Gig number 30')).toBeNull();
+});

@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { gigsApi } from '../../api';
+import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
+import { usePagedList } from '../usePagedList';
+import { BudgetChips, type BudgetFilter } from './BudgetChips';
+import { GigCard } from './GigCard';
+import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
+import type { Gig } from './gigTypes';
+import { shouldSearch } from './searchRules';
+
+const SEARCH_BAR_HEIGHT = 44;
+
+type SearchQuery = { search?: string; budgetType?: BudgetFilter };
+
+export type SearchScreenProps = { onGigPress: (gigId: string) => void };
+
+export function SearchScreen({ onGigPress }: SearchScreenProps) {
+  const [searchText, setSearchText] = useState('');
+  const [budgetFilter, setBudgetFilter] = useState<BudgetFilter>();
+  const [hasSearched, setHasSearched] = useState(false);
+
+  // The query of the last search key press: its next pages keep asking for the
+  // same gigs even when the field or the chips changed since. Null once cleared,
+  // so that an answer still on its way cannot fill the emptied list.
+  const queryRef = useRef<SearchQuery | null>(null);
+  const loadPage = useCallback(async (page: number) => {
+    const query = queryRef.current;
+    const result = await gigsApi.list<Gig>({ page, limit: GIG_PAGE_SIZE, ...query });
+    if (query !== queryRef.current) throw new Error('The search was cleared meanwhile');
+    return toGigPage(result);
+  }, []);
+  const results = usePagedList({ loadPage, getKey: gigKey, isInitiallyLoading: false });
+  const { reloadQuietly, loadMore, setItems } = results;
+
+  const handleSearch = () => {
+    if (!shouldSearch(searchText, budgetFilter)) return;
+    // The text goes out untrimmed; trimming only decides whether to search.
+    queryRef.current = {
+      search: searchText !== '' ? searchText : undefined,
+      budgetType: budgetFilter,
+    };
+    setHasSearched(true);
+    reloadQuietly();
+  };
+
+  const handleClear = () => {
+    queryRef.current = null;
+    setSearchText('');
+    setItems(() => []);
+    setHasSearched(false);
+  };
+
+  const handleEndReached = useCallback(() => {
+    if (queryRef.current) loadMore();
+  }, [loadMore]);
+
+  const onGigPressRef = useRef(onGigPress);
+  useEffect(() => {
+    onGigPressRef.current = onGigPress;
+  });
+  const handleGigPress = useCallback((gigId: string) => onGigPressRef.current(gigId), []);
+  const renderItem = useCallback<ListRenderItem<Gig>>(
+    ({ item }) => <GigCard gig={item} onPress={handleGigPress} />,
+    [handleGigPress],
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Search
+      </Text>
+      <View style={styles.searchBar}>
+        <Ionicons name="search-outline" size={20} color={Colors.textTertiary} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={handleSearch}
+          placeholder="Search for gigs, skills..."
+          placeholderTextColor={Colors.textTertiary}
+          returnKeyType="search"
+          accessibilityLabel="Search for gigs"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+        {searchText !== '' && (
+          <Pressable
+            onPress={handleClear}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={10}
+          >
+            <Ionicons name="close-circle" size={20} color={Colors.textTertiary} />
+          </Pressable>
+        )}
+      </View>
+      <BudgetChips selected={budgetFilter} onChange={setBudgetFilter} />
+      <FlatList
+        testID="search-results"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={results.items}
+        keyExtractor={gigKey}
+        renderItem={renderItem}
+        ListEmptyComponent={
+          hasSearched ? (
+            <EmptyState
+              icon="search-outline"
+              title="No results found"
+              description="Try different keywords or filters"
+            />
+          ) : (
+            <EmptyState
+              icon="search-outline"
+              title="Search for gigs"
+              description="Enter keywords to find matching opportunities"
+            />
+          )
+        }
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.3}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  title: {
+    fontSize: FontSize.xxxl,
+    fontWeight: FontWeight.extrabold,
+    color: Colors.text,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.md,
+  },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    height: SEARCH_BAR_HEIGHT,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.md,
+    paddingHorizontal: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.backgroundTertiary,
+  },
+  searchInput: { flex: 1, height: '100%', fontSize: FontSize.md, color: Colors.text },
+  list: { flex: 1, marginTop: Spacing.md },
+  listContent: { flexGrow: 1, paddingHorizontal: Spacing.lg },
+});

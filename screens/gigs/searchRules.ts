@@ -1,0 +1,6 @@
+import type { BudgetFilter } from './BudgetChips';
+
+/** The search key starts a search for some text beyond white space, or for a chosen chip. */
+export function shouldSearch(searchText: string, budgetFilter: BudgetFilter | undefined): boolean {
+  return searchText.trim() !== '' || budgetFilter !== undefined;
+}
