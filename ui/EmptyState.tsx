@@ -24,7 +24,7 @@ export function EmptyState({ icon, title, description }: EmptyStateProps) {
       style={styles.panel}
     >
       <View style={styles.circle}>
-        <Ionicons name={icon} size={GLYPH_SIZE} color={Colors.textTertiary} />
+        <Ionicons name={icon} size={GLYPH_SIZE} color={Colors.textTertiary} aria-hidden />
       </View>
       <Text style={styles.title}>{title}</Text>
       {!!description && <Text style={styles.description}>{description}</Text>}

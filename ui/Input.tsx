@@ -48,6 +48,7 @@ export function Input({
             size={GLYPH_SIZE}
             color={isFocused ? Colors.primary : Colors.textTertiary}
             style={styles.icon}
+            aria-hidden
           />
         )}
         <TextInput
