@@ -21,6 +21,8 @@ import type { Gig } from './gigTypes';
 import { shouldSearch } from './searchRules';
 
 const SEARCH_BAR_HEIGHT = 44;
+// The navigator floats its back control over this overlay's top-left corner; the title keeps clear of it.
+const BACK_CONTROL_ROOM = 48;
 
 type SearchQuery = { search?: string; budgetType?: BudgetFilter };
 
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xxxl,
     fontWeight: FontWeight.extrabold,
     color: Colors.text,
+    marginLeft: BACK_CONTROL_ROOM,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.lg,
     paddingBottom: Spacing.md,

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiAs,
+  button,
+  demoAccounts,
+  field,
+  FLOW_TIMEOUT_MS,
+  signIn,
+  waitForDialog,
+  withApp,
+} from './harness';
+
+const flow = { timeout: FLOW_TIMEOUT_MS };
+
+type Gig = {
+  id: string;
+  title: string;
+  budgetType: string;
+  connectsRequired: number;
+  applications?: { id: string; note: string | null; suggestedRate: number | null }[];
+};
+type GigPage = { data: Gig[]; meta: { totalPages: number } };
+
+/** The gig card's button: its name starts with the gig's title. */
+const gigCard = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`),
+  });
+
+/** The gig requests the page sent since `from`, as query records. */
+function gigQueriesSince(log: string[], from: number): Record<string, string>[] {
+  return log
+    .slice(from)
+    .filter((request) => request.startsWith('GET /gigs?'))
+    .map((request) => Object.fromEntries(new URLSearchParams(request.slice('GET /gigs?'.length))));
+}
+
+describe('gigs', () => {
+  it('opens a gig from the feed, applies with a note and spends the connects', flow, () =>
+    withApp('gig-apply', async (session) => {
+      const { page } = session;
+      const ama = await apiAs(demoAccounts.student.email);
+      const { balance: balanceBefore } = await ama.get<{ balance: number }>('/connects/balance');
+
+      // A gig on the first page that Ama has not applied to and can pay for.
+      const feed = await ama.get<GigPage>('/gigs?page=1&limit=15');
+      let target: Gig | undefined;
+      for (const listed of feed.data) {
+        const detail = await ama.get<Gig>(`/gigs/${listed.id}`);
+        if (detail.applications?.length === 0 && detail.connectsRequired <= balanceBefore) {
+          target = detail;
+          break;
+        }
+      }
+      assert.ok(target, 'the demo feed has a gig that Ama can apply to');
+
+      await signIn(page);
+      await page.getByText('Latest Gigs', { exact: true }).waitFor();
+      await page.getByText('15 available', { exact: true }).waitFor();
+      // Narrow the feed to the gig by its title, as a user would find it.
+      await page.getByLabel('Search gigs', { exact: true }).fill(target.title);
+      await gigCard(page, target.title).first().click();
+
+      await page.getByText('Gig Details', { exact: true }).waitFor();
+      await page.getByText(target.title, { exact: true }).waitFor();
+      await button(page, 'Easy Apply').click();
+      await page
+        .getByText(`Connect balance: ${balanceBefore} (costs ${target.connectsRequired})`)
+        .waitFor();
+      const note = `I can start on Monday (${Date.now().toString(36)})`;
+      await field(page, 'Note').fill(note);
+      const isHourly = target.budgetType === 'hourly';
+      if (isHourly) await field(page, 'Suggested hourly rate').fill('45.50');
+      await button(page, 'Submit Application').click();
+
+      await waitForDialog(session, 'Applied!', 'Your application has been submitted.');
+      await page.getByText('Already Applied', { exact: true }).waitFor();
+      assert.equal(await button(page, 'Easy Apply').count(), 0);
+      assert.ok(session.apiRequests.includes(`POST /applications/${target.id}/apply`));
+
+      const stored = await ama.get<Gig>(`/gigs/${target.id}`);
+      assert.equal(stored.applications?.length, 1);
+      assert.equal(stored.applications?.[0].note, note);
+      assert.equal(stored.applications?.[0].suggestedRate, isHourly ? 45.5 : null);
+      const { balance: balanceAfter } = await ama.get<{ balance: number }>('/connects/balance');
+      assert.equal(balanceAfter, balanceBefore - target.connectsRequired);
+
+      // Back on the feed and in again: the server's record keeps the gig applied.
+      await button(page, 'Back').click();
+      await page.getByText('Latest Gigs', { exact: true }).waitFor();
+      await gigCard(page, target.title).first().click();
+      await page.getByText('Already Applied', { exact: true }).waitFor();
+    }),
+  );
+
+  it('searches by keyword and budget type and opens a result', flow, () =>
+    withApp('gig-search', async (session) => {
+      const { page } = session;
+      const ama = await apiAs(demoAccounts.student.email);
+      const hourly = await ama.get<GigPage>('/gigs?page=1&limit=15&budgetType=hourly');
+      assert.ok(hourly.data.length > 0, 'the demo data has hourly gigs');
+      const wanted = hourly.data[0];
+      const keyword = wanted.title.split(' ').find((word) => word.length >= 4) ?? wanted.title;
+      const expected = await ama.get<GigPage>(
+        `/gigs?page=1&limit=15&budgetType=hourly&search=${encodeURIComponent(keyword)}`,
+      );
+      assert.ok(expected.data.length > 0);
+
+      await signIn(page);
+      await button(page, 'Gigs').click();
+      await page.getByText('Search for gigs', { exact: true }).waitFor();
+
+      const from = session.apiRequests.length;
+      const search = page.getByLabel('Search for gigs', { exact: true });
+      await search.fill(keyword);
+      await button(page, 'Hourly').click();
+      assert.deepEqual(gigQueriesSince(session.apiRequests, from), [], 'nothing before the key');
+
+      await search.press('Enter');
+      const first = expected.data[0];
+      await gigCard(page, first.title).first().waitFor();
+      assert.deepEqual(gigQueriesSince(session.apiRequests, from), [
+        { page: '1', limit: '15', budgetType: 'hourly', search: keyword },
+      ]);
+      assert.ok(
+        !(await page.getByText(/^GH₵\d+( - GH₵\d+)?$/).count()),
+        'every result is paid by the hour',
+      );
+
+      await gigCard(page, first.title).first().click();
+      await page.getByText('Gig Details', { exact: true }).waitFor();
+      await page.getByText(first.title, { exact: true }).waitFor();
+      await page.getByText('Hourly', { exact: true }).waitFor();
+    }),
+  );
+});
