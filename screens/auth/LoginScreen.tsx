@@ -95,7 +95,7 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
         onChangeText={setPasswordText}
         error={fieldErrors.password}
       />
-      <Button title="Sign In" size="lg" loading={isSubmitting} onPress={handleLogin} />
+      <Button title="Sign In" size="lg" loading={isSubmitting} onPress={() => void handleLogin()} />
       <View style={styles.info}>
         <Ionicons name="information-circle-outline" size={16} color={Colors.primary} />
         <Text style={styles.infoText}>

@@ -82,7 +82,12 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
         onChangeText={setConfirmPasswordText}
         error={fieldErrors.confirmPassword}
       />
-      <Button title="Create Account" size="lg" loading={isSubmitting} onPress={handleRegister} />
+      <Button
+        title="Create Account"
+        size="lg"
+        loading={isSubmitting}
+        onPress={() => void handleRegister()}
+      />
       <Text style={styles.terms}>
         By signing up, you agree to our Terms of Service and Privacy Policy
       </Text>
