@@ -18,6 +18,14 @@ import { defaultSettings, type ServerSettings } from './settings';
 import { authRoutes } from './routes/auth';
 import { gigRoutes } from './routes/gigs';
 import { userRoutes } from './routes/users';
+import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/applications';
+import { blogRoutes } from './routes/blog';
+import { communityRoutes } from './routes/community';
+import { conversationRoutes } from './routes/conversations';
+import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { talentRoutes } from './routes/talent';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -91,6 +99,14 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(authRoutes, { ctx });
       await api.register(userRoutes, { ctx });
       await api.register(gigRoutes, { ctx });
+      await api.register(applicationRoutes, { ctx });
+      await api.register(conversationRoutes, { ctx });
+      await api.register(notificationRoutes, { ctx });
+      await api.register(accountRoutes, { ctx });
+      await api.register(talentRoutes, { ctx });
+      await api.register(communityRoutes, { ctx });
+      await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });
+      await api.register(mediaRoutes);
     },
     { prefix: API_PREFIX },
   );

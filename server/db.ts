@@ -182,7 +182,7 @@ CREATE TABLE IF NOT EXISTS messages (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, created_at DESC);
 
 CREATE TABLE IF NOT EXISTS notifications (
   id TEXT PRIMARY KEY,
@@ -193,7 +193,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   read INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC);
 
 CREATE TABLE IF NOT EXISTS services (
   id TEXT PRIMARY KEY,
@@ -278,4 +278,26 @@ export function parseList(json: string | null): string[] {
   return Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string')
     : [];
+}
+
+/**
+ * A statement whose SQL numbers its parameters (?1, ?2...) so that one value serves several
+ * places. better-sqlite3 binds numbered parameters only by name, so values go in as p1, p2...
+ */
+export function prepareNumbered<Row = unknown>(db: Db, sql: string) {
+  const named = sql.replace(/\?(\d+)/g, '@p$1');
+  const statement = db.prepare(named);
+  const bind = (args: unknown[]) =>
+    Object.fromEntries(args.map((value, index) => [`p${index + 1}`, value]));
+  let scalar: Database.Statement | undefined;
+  return {
+    get: (...args: unknown[]) => statement.get(bind(args)) as Row | undefined,
+    all: (...args: unknown[]) => statement.all(bind(args)) as Row[],
+    run: (...args: unknown[]) => statement.run(bind(args)),
+    /** The first column of the first row. */
+    value: (...args: unknown[]) => {
+      scalar ??= db.prepare(named).pluck();
+      return scalar.get(bind(args));
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Statement } from 'better-sqlite3';
 
-import { parseList } from '../db';
+import { parseList, prepareNumbered } from '../db';
 import {
   containsPattern,
   currentUser,
@@ -147,10 +147,12 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
      FROM applications WHERE gig_id = ? AND student_id = ?`,
   );
-  const mineCount = db
-    .prepare('SELECT COUNT(*) FROM gigs WHERE employer_id = ? AND (?2 IS NULL OR status = ?2)')
-    .pluck();
-  const minePage = db.prepare<[string, string | null, number, number], GigRow>(
+  const mineCount = prepareNumbered(
+    db,
+    'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
+  );
+  const minePage = prepareNumbered<GigRow>(
+    db,
     `${GIG_SELECT} WHERE g.employer_id = ?1 AND (?2 IS NULL OR g.status = ?2)
      ORDER BY g.listed_at DESC, g.id DESC LIMIT ?3 OFFSET ?4`,
   );
@@ -217,7 +219,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       const user = requireRole(request, 'employer', 'list their own gigs');
       const { page, limit, offset } = pageWindow(request.query, 15);
       const status = request.query.status ?? null;
-      const total = mineCount.get(user.id, status) as number;
+      const total = mineCount.value(user.id, status) as number;
       const rows = minePage.all(user.id, status, limit, offset);
       return paged(rows.map(gigOf), total, page, limit);
     },

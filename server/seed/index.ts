@@ -419,7 +419,9 @@ function seedGigs(
       isUnpublished ? createdAt : publishedAt,
     );
     insertSearch.run(lastInsertRowid, title, plainText(description), skills.join('\n'));
-    const amount = Number(budget.max ?? budget.min ?? 300) || 300;
+    // An hourly gig's contract covers about 20 hours of work.
+    const rate = Number(budget.max ?? budget.min ?? 0) || (budget.type === 'hourly' ? 25 : 300);
+    const amount = budget.type === 'hourly' ? rate * 20 : rate;
     gigs.push({ id, employerId: employer.id, title, budgetType: budget.type, status, amount });
   }
 

@@ -1,0 +1,219 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { prepareNumbered } from '../db';
+
+import {
+  bodyOf,
+  currentUser,
+  httpError,
+  idParams,
+  notFound,
+  pageWindow,
+  paged,
+  queryOf,
+  requireRole,
+  type AppContext,
+} from '../http';
+
+const APPLICATION_STATUSES = ['pending', 'shortlisted', 'hired', 'declined', 'withdrawn'];
+
+type ApplicationRow = {
+  id: string;
+  gig_id: string;
+  student_id: string;
+  note: string | null;
+  suggested_rate: number | null;
+  connects_spent: number;
+  status: string;
+  created_at: string;
+  updated_at: string;
+  gig_title?: string;
+  gig_budget_type?: string;
+  gig_business_name?: string | null;
+};
+
+function applicationOf(row: ApplicationRow) {
+  return {
+    id: row.id,
+    gigId: row.gig_id,
+    studentId: row.student_id,
+    note: row.note ?? undefined,
+    suggestedRate: row.suggested_rate ?? undefined,
+    connectsSpent: row.connects_spent,
+    status: row.status,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    gig:
+      row.gig_title === undefined
+        ? undefined
+        : {
+            id: row.gig_id,
+            title: row.gig_title,
+            budgetType: row.gig_budget_type,
+            employer: { businessName: row.gig_business_name ?? '' },
+          },
+  };
+}
+
+export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  const findGig = db.prepare<
+    [string],
+    { id: string; title: string; status: string; connects_required: number; employer_id: string }
+  >('SELECT id, title, status, connects_required, employer_id FROM gigs WHERE id = ?');
+  const findExisting = db
+    .prepare('SELECT 1 FROM applications WHERE gig_id = ? AND student_id = ?')
+    .pluck();
+  const spendConnects = prepareNumbered(
+    db,
+    'UPDATE connect_balances SET balance = balance - ?1 WHERE user_id = ?2 AND balance >= ?1',
+  );
+  const balanceOf = db.prepare('SELECT balance FROM connect_balances WHERE user_id = ?').pluck();
+  const insertApplication = db.prepare(
+    `INSERT INTO applications (id, gig_id, student_id, note, suggested_rate, connects_spent, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+  );
+  const insertTransaction = db.prepare(
+    `INSERT INTO connect_transactions (id, user_id, amount, reason, reference_id, created_at)
+     VALUES (?, ?, ?, 'application', ?, ?)`,
+  );
+  const insertNotification = db.prepare(
+    `INSERT INTO notifications (id, user_id, type, title, message, created_at)
+     VALUES (?, ?, 'application_received', 'New application', ?, ?)`,
+  );
+  const studentName = db
+    .prepare(
+      "SELECT trim(coalesce(first_name, '') || ' ' || coalesce(last_name, '')) FROM student_profiles WHERE user_id = ?",
+    )
+    .pluck();
+  const byId = db.prepare<[string], ApplicationRow>('SELECT * FROM applications WHERE id = ?');
+  const APPLICATION_WITH_GIG = `
+    SELECT a.*, g.title AS gig_title, g.budget_type AS gig_budget_type, ep.business_name AS gig_business_name
+    FROM applications a JOIN gigs g ON g.id = a.gig_id
+    LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id`;
+  const mineCount = prepareNumbered(
+    db,
+    'SELECT COUNT(*) FROM applications WHERE student_id = ?1 AND (?2 IS NULL OR status = ?2)',
+  );
+  const minePage = prepareNumbered<ApplicationRow>(
+    db,
+    `${APPLICATION_WITH_GIG} WHERE a.student_id = ?1 AND (?2 IS NULL OR a.status = ?2)
+     ORDER BY a.created_at DESC, a.id DESC LIMIT ?3 OFFSET ?4`,
+  );
+  const withdraw = db.prepare(
+    "UPDATE applications SET status = 'withdrawn', updated_at = ? WHERE id = ?",
+  );
+
+  // Runs synchronously from check to insert, so two applications cannot both spend the same connects.
+  const apply = db.transaction(
+    (input: {
+      gigId: string;
+      studentId: string;
+      note: string | null;
+      suggestedRate: number | null;
+    }) => {
+      const gig = findGig.get(input.gigId);
+      if (!gig) throw notFound('Gig');
+      if (gig.status !== 'open')
+        throw httpError(400, 'This gig is no longer accepting applications');
+      if (findExisting.get(gig.id, input.studentId))
+        throw httpError(409, 'You have already applied to this gig');
+      const cost = gig.connects_required;
+      if (cost > 0 && spendConnects.run(cost, input.studentId).changes === 0) {
+        const balance = (balanceOf.get(input.studentId) as number | undefined) ?? 0;
+        throw httpError(400, `Not enough connects: this gig needs ${cost} and you have ${balance}`);
+      }
+      const id = crypto.randomUUID();
+      const now = new Date().toISOString();
+      insertApplication.run(
+        id,
+        gig.id,
+        input.studentId,
+        input.note,
+        input.suggestedRate,
+        cost,
+        now,
+        now,
+      );
+      if (cost > 0) insertTransaction.run(crypto.randomUUID(), input.studentId, -cost, id, now);
+      const name = (studentName.get(input.studentId) as string | undefined) || 'A student';
+      insertNotification.run(
+        crypto.randomUUID(),
+        gig.employer_id,
+        `${name} applied to "${gig.title}"`,
+        now,
+      );
+      return id;
+    },
+  );
+
+  app.post<{
+    Params: { gigId: string };
+    Body: { note?: string; suggestedRate?: number | null } | undefined;
+  }>(
+    '/applications/:gigId/apply',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['gigId'],
+          properties: { gigId: idParams.properties.id },
+        },
+        body: bodyOf([], {
+          note: { type: 'string', maxLength: 280 },
+          suggestedRate: { type: ['number', 'null'], exclusiveMinimum: 0, maximum: 100000 },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const user = requireRole(request, 'student', 'apply to gigs');
+      const body = request.body ?? {};
+      const id = apply({
+        gigId: request.params.gigId,
+        studentId: user.id,
+        note: body.note ?? null,
+        suggestedRate: body.suggestedRate ?? null,
+      });
+      const row = byId.get(id);
+      reply.status(201);
+      return { ...applicationOf(row as ApplicationRow), connectsBalance: balanceOf.get(user.id) };
+    },
+  );
+
+  app.get<{ Querystring: { page?: number; limit?: number; status?: string } }>(
+    '/applications/mine',
+    {
+      schema: { querystring: queryOf({ status: { type: 'string', enum: APPLICATION_STATUSES } }) },
+    },
+    async (request) => {
+      const user = currentUser(request);
+      const { page, limit, offset } = pageWindow(request.query, 20);
+      const status = request.query.status ?? null;
+      const total = mineCount.value(user.id, status) as number;
+      return paged(
+        minePage.all(user.id, status, limit, offset).map(applicationOf),
+        total,
+        page,
+        limit,
+      );
+    },
+  );
+
+  app.patch<{ Params: { id: string } }>(
+    '/applications/:id/withdraw',
+    { schema: { params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      const row = byId.get(request.params.id);
+      if (!row) throw notFound('Application');
+      if (row.student_id !== user.id)
+        throw httpError(403, 'You can only withdraw your own applications');
+      if (row.status !== 'pending' && row.status !== 'shortlisted') {
+        throw httpError(400, `An application that is ${row.status} cannot be withdrawn`);
+      }
+      withdraw.run(new Date().toISOString(), row.id);
+      return applicationOf(byId.get(row.id) as ApplicationRow);
+    },
+  );
+}

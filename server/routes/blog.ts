@@ -1,0 +1,143 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { parseList, prepareNumbered } from '../db';
+import {
+  containsPattern,
+  notFound,
+  pageWindow,
+  paged,
+  queryOf,
+  searchText,
+  type AppContext,
+} from '../http';
+
+type BlogRow = {
+  id: string;
+  slug: string;
+  title: string;
+  excerpt: string;
+  content: string;
+  cover_image_url: string | null;
+  category: string | null;
+  tags: string;
+  author_name: string;
+  reading_time: number;
+  views_count: number;
+  published_at: string;
+};
+
+const slugParams = {
+  type: 'object',
+  required: ['slug'],
+  properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+/** Covers served by this server are stored as paths; answers carry the address the caller used. */
+function coverUrl(request: FastifyRequest, stored: string | null, prefix: string) {
+  if (!stored) return undefined;
+  if (/^https?:\/\//.test(stored)) return stored;
+  return `${request.protocol}://${request.host}${prefix}${stored}`;
+}
+
+export async function blogRoutes(
+  app: FastifyInstance,
+  { ctx, apiPrefix }: { ctx: AppContext; apiPrefix: string },
+) {
+  const { db } = ctx;
+  const FILTER = `(?1 IS NULL OR category = ?1)
+    AND (?2 IS NULL OR EXISTS (SELECT 1 FROM json_each(tags) t WHERE lower(t.value) = lower(?2)))
+    AND (?3 IS NULL OR title LIKE ?3 ESCAPE '\\' OR excerpt LIKE ?3 ESCAPE '\\' OR content LIKE ?3 ESCAPE '\\')`;
+  const count = prepareNumbered(db, `SELECT COUNT(*) FROM blog_posts WHERE ${FILTER}`);
+  const page = prepareNumbered<BlogRow>(
+    db,
+    `SELECT * FROM blog_posts WHERE ${FILTER} ORDER BY published_at DESC, id LIMIT ?4 OFFSET ?5`,
+  );
+  const categories = db
+    .prepare(
+      `SELECT category FROM blog_posts WHERE category IS NOT NULL AND category <> ''
+       GROUP BY category ORDER BY MIN(rowid)`,
+    )
+    .pluck();
+  const bySlug = db.prepare<[string], BlogRow>('SELECT * FROM blog_posts WHERE slug = ?');
+  const related = prepareNumbered<BlogRow>(
+    db,
+    `SELECT * FROM blog_posts WHERE slug <> ?1 AND (?2 IS NULL OR category = ?2)
+     ORDER BY published_at DESC LIMIT 3`,
+  );
+
+  function articleOf(request: FastifyRequest, row: BlogRow, withContent = false) {
+    return {
+      id: row.id,
+      slug: row.slug,
+      title: row.title,
+      excerpt: row.excerpt,
+      content: withContent ? row.content : undefined,
+      coverImageUrl: coverUrl(request, row.cover_image_url, apiPrefix),
+      category: row.category ?? undefined,
+      tags: parseList(row.tags),
+      author: { name: row.author_name },
+      readingTime: row.reading_time,
+      viewsCount: row.views_count,
+      publishedAt: row.published_at,
+    };
+  }
+
+  app.get<{
+    Querystring: {
+      page?: number;
+      limit?: number;
+      category?: string;
+      tag?: string;
+      search?: string;
+    };
+  }>(
+    '/blog',
+    {
+      schema: {
+        querystring: queryOf({
+          category: { type: 'string', maxLength: 100 },
+          tag: { type: 'string', maxLength: 50 },
+          search: searchText,
+        }),
+      },
+    },
+    async (request) => {
+      const { query } = request;
+      const window = pageWindow(query, 10);
+      const params = [
+        query.category || null,
+        query.tag || null,
+        query.search ? containsPattern(query.search) : null,
+      ] as const;
+      const rows = page.all(...params, window.limit, window.offset);
+      return paged(
+        rows.map((row) => articleOf(request, row)),
+        count.value(...params) as number,
+        window.page,
+        window.limit,
+      );
+    },
+  );
+
+  app.get('/blog/categories', async () => categories.all());
+
+  app.get<{ Params: { slug: string } }>(
+    '/blog/slug/:slug',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const row = bySlug.get(request.params.slug);
+      if (!row) throw notFound('Article');
+      return articleOf(request, row, true);
+    },
+  );
+
+  app.get<{ Params: { slug: string } }>(
+    '/blog/slug/:slug/related',
+    { schema: { params: slugParams } },
+    async (request) => {
+      const row = bySlug.get(request.params.slug);
+      if (!row) throw notFound('Article');
+      return related.all(row.slug, row.category).map((other) => articleOf(request, other));
+    },
+  );
+}

@@ -1,0 +1,196 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  bodyOf,
+  currentUser,
+  httpError,
+  idParams,
+  notFound,
+  pageWindow,
+  paged,
+  queryOf,
+  type AppContext,
+} from '../http';
+import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
+
+type MessageRow = {
+  id: string;
+  conversation_id: string;
+  sender_id: string;
+  content: string;
+  created_at: string;
+};
+
+function messageOf(row: MessageRow) {
+  return {
+    id: row.id,
+    conversationId: row.conversation_id,
+    senderId: row.sender_id,
+    content: row.content,
+    createdAt: row.created_at,
+  };
+}
+
+const messageContent = { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' };
+
+export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  const isParticipant = db
+    .prepare('SELECT 1 FROM conversation_participants WHERE conversation_id = ? AND user_id = ?')
+    .pluck();
+  const conversationExists = db.prepare('SELECT 1 FROM conversations WHERE id = ?').pluck();
+  const myConversations = db.prepare<
+    [string],
+    { id: string; created_at: string; updated_at: string; unread: number }
+  >(
+    `SELECT c.id, c.created_at, c.updated_at,
+       (SELECT COUNT(*) FROM messages m WHERE m.conversation_id = c.id AND m.sender_id <> me.user_id
+          AND (me.last_read_at IS NULL OR m.created_at > me.last_read_at)) AS unread
+     FROM conversation_participants me JOIN conversations c ON c.id = me.conversation_id
+     WHERE me.user_id = ? ORDER BY c.updated_at DESC, c.id`,
+  );
+  const participantsOf = db.prepare<[string], UserRow>(
+    `SELECT ${USER_COLUMNS} FROM conversation_participants p JOIN users u ON u.id = p.user_id ${USER_JOINS}
+     WHERE p.conversation_id = ? ORDER BY u.id`,
+  );
+  const lastMessage = db.prepare<[string], MessageRow>(
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+  );
+  const messageCount = db
+    .prepare('SELECT COUNT(*) FROM messages WHERE conversation_id = ?')
+    .pluck();
+  const messagePage = db.prepare<[string, number, number], MessageRow>(
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
+  );
+  const insertMessage = db.prepare(
+    'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const touchConversation = db.prepare('UPDATE conversations SET updated_at = ? WHERE id = ?');
+  const markRead = db.prepare(
+    'UPDATE conversation_participants SET last_read_at = ? WHERE conversation_id = ? AND user_id = ?',
+  );
+  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  const sharedConversation = db
+    .prepare(
+      `SELECT a.conversation_id FROM conversation_participants a
+       JOIN conversation_participants b ON b.conversation_id = a.conversation_id
+       WHERE a.user_id = ? AND b.user_id = ?
+         AND (SELECT COUNT(*) FROM conversation_participants c WHERE c.conversation_id = a.conversation_id) = 2
+       LIMIT 1`,
+    )
+    .pluck();
+  const insertConversation = db.prepare(
+    'INSERT INTO conversations (id, created_at, updated_at) VALUES (?, ?, ?)',
+  );
+  const insertParticipant = db.prepare(
+    'INSERT INTO conversation_participants (conversation_id, user_id, last_read_at) VALUES (?, ?, ?)',
+  );
+
+  function conversationOf(row: {
+    id: string;
+    created_at: string;
+    updated_at: string;
+    unread: number;
+  }) {
+    const last = lastMessage.get(row.id);
+    return {
+      id: row.id,
+      participants: participantsOf
+        .all(row.id)
+        .map((user) => ({ userId: user.user_id, user: publicUserOf(user) })),
+      lastMessage: last ? messageOf(last) : undefined,
+      unreadCount: row.unread,
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+    };
+  }
+
+  /** Only participants may read, write or mark a conversation; others learn only that it exists. */
+  function requireParticipant(conversationId: string, userId: string) {
+    if (isParticipant.get(conversationId, userId)) return;
+    if (!conversationExists.get(conversationId)) throw notFound('Conversation');
+    throw httpError(403, 'You are not a participant of this conversation');
+  }
+
+  app.get('/conversations', async (request) =>
+    myConversations.all(currentUser(request).id).map(conversationOf),
+  );
+
+  const createConversation = db.transaction((me: string, other: string) => {
+    const existing = sharedConversation.get(me, other) as string | undefined;
+    if (existing) return { id: existing, isNew: false };
+    const id = crypto.randomUUID();
+    const now = new Date().toISOString();
+    insertConversation.run(id, now, now);
+    insertParticipant.run(id, me, now);
+    insertParticipant.run(id, other, null);
+    return { id, isNew: true };
+  });
+
+  app.post<{ Body: { participantId: string } }>(
+    '/conversations',
+    { schema: { body: bodyOf(['participantId'], { participantId: idParams.properties.id }) } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const other = request.body.participantId;
+      if (other === user.id) throw httpError(400, 'You cannot start a conversation with yourself');
+      if (!userExists.get(other)) throw notFound('User');
+      const { id, isNew } = createConversation(user.id, other);
+      const row = myConversations.all(user.id).find((conversation) => conversation.id === id);
+      reply.status(isNew ? 201 : 200);
+      return conversationOf(row ?? { id, created_at: '', updated_at: '', unread: 0 });
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { page?: number; limit?: number } }>(
+    '/conversations/:id/messages',
+    { schema: { params: idParams, querystring: queryOf({}) } },
+    async (request) => {
+      const user = currentUser(request);
+      requireParticipant(request.params.id, user.id);
+      const { page, limit, offset } = pageWindow(request.query, 30);
+      const total = messageCount.get(request.params.id) as number;
+      return paged(
+        messagePage.all(request.params.id, limit, offset).map(messageOf),
+        total,
+        page,
+        limit,
+      );
+    },
+  );
+
+  const sendMessage = db.transaction(
+    (conversationId: string, senderId: string, content: string) => {
+      const id = crypto.randomUUID();
+      const now = new Date().toISOString();
+      insertMessage.run(id, conversationId, senderId, content, now);
+      touchConversation.run(now, conversationId);
+      // Writing in a conversation means having read it.
+      markRead.run(now, conversationId, senderId);
+      return { id, conversation_id: conversationId, sender_id: senderId, content, created_at: now };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { content: string } }>(
+    '/conversations/:id/messages',
+    { schema: { params: idParams, body: bodyOf(['content'], { content: messageContent }) } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      requireParticipant(request.params.id, user.id);
+      reply.status(201);
+      return messageOf(sendMessage(request.params.id, user.id, request.body.content.trim()));
+    },
+  );
+
+  app.patch<{ Params: { id: string } }>(
+    '/conversations/:id/read',
+    { schema: { params: idParams } },
+    async (request) => {
+      const user = currentUser(request);
+      requireParticipant(request.params.id, user.id);
+      markRead.run(new Date().toISOString(), request.params.id, user.id);
+      return { id: request.params.id, unreadCount: 0 };
+    },
+  );
+}

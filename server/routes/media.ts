@@ -1,0 +1,118 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
+
+const WIDTH = 480;
+const HEIGHT = 270;
+
+// Kente-inspired pairs: the cover of an article is one of them, chosen by its name.
+const PALETTES: [number, number, number][][] = [
+  [
+    [12, 77, 162],
+    [59, 130, 246],
+    [250, 204, 21],
+  ],
+  [
+    [22, 101, 52],
+    [34, 197, 94],
+    [250, 204, 21],
+  ],
+  [
+    [153, 27, 27],
+    [239, 68, 68],
+    [17, 24, 39],
+  ],
+  [
+    [124, 58, 237],
+    [196, 181, 253],
+    [250, 204, 21],
+  ],
+  [
+    [180, 83, 9],
+    [251, 191, 36],
+    [22, 101, 52],
+  ],
+  [
+    [15, 118, 110],
+    [45, 212, 191],
+    [12, 77, 162],
+  ],
+];
+
+let crcTable: Uint32Array | undefined;
+
+function crc32(bytes: Buffer): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n += 1) {
+      let c = n;
+      for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A diagonal gradient with a band of woven stripes, as an RGB PNG. */
+export function coverPng(name: string): Buffer {
+  const seed = crypto.createHash('sha256').update(name).digest();
+  const [from, to, accent] = PALETTES[seed[0] % PALETTES.length];
+  const bandTop = Math.floor(HEIGHT * (0.55 + (seed[1] % 20) / 100));
+  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+  let offset = 0;
+  for (let y = 0; y < HEIGHT; y += 1) {
+    raw[offset++] = 0;
+    for (let x = 0; x < WIDTH; x += 1) {
+      const t = (x / WIDTH + y / HEIGHT) / 2;
+      const isBand = y >= bandTop && y < bandTop + 36;
+      const isStripe = isBand && Math.floor((x + y) / 12) % 3 === 0;
+      for (let channel = 0; channel < 3; channel += 1) {
+        const base = from[channel] + (to[channel] - from[channel]) * t;
+        raw[offset++] = Math.round(isStripe ? accent[channel] : isBand ? base * 0.8 : base);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Article covers: fetched by image views, which send no bearer token. */
+export async function mediaRoutes(app: FastifyInstance) {
+  app.get<{ Params: { name: string } }>(
+    '/media/blog/:name',
+    {
+      config: { isPublic: true },
+      schema: {
+        params: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', pattern: '^[a-z0-9-]{1,120}\\.png$' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400');
+      return coverPng(request.params.name);
+    },
+  );
+}
