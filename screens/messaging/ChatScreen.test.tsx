@@ -274,10 +274,12 @@ describe('ChatScreen', () => {
   });
 
   it('scrolls to the end without animation whenever the content size changes', async () => {
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => {});
     await renderChat();
     await fireEvent(screen.getByTestId('message-list'), 'contentSizeChange', 390, 1200);
-    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
-    scrollToEnd.mockRestore();
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 1200, animated: false });
+    scrollToOffset.mockRestore();
   });
 });

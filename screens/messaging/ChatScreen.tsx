@@ -82,7 +82,13 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
     [userId],
   );
 
-  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);
+  // Aimed past the end on purpose: every platform stops at the last screenful, while the
+  // list's own scrollToEnd works from estimated row sizes and can stop short of it.
+  const scrollToEnd = useCallback(
+    (_width: number, height: number) =>
+      listRef.current?.scrollToOffset({ offset: height, animated: false }),
+    [],
+  );
 
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>

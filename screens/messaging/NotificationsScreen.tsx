@@ -11,9 +11,12 @@ import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
 import { useLoadedList } from './useLoadedList';
 import { useMountedRef } from './useMountedRef';
 
-// The navigator floats its back button over the top-left corner of this
-// overlay (40 wide, Spacing.lg from the edge); the title starts past it.
-const FLOATING_BACK_CLEARANCE = Spacing.lg + 40 + Spacing.md;
+// The navigator floats its 40-unit back button 40 below the top and Spacing.lg
+// from the left of this overlay, whatever the safe area. The header row sits
+// no higher than the button, so it ends below it, and the title starts past it.
+const FLOATING_BACK_TOP = 40;
+const FLOATING_BACK_SIZE = 40;
+const FLOATING_BACK_CLEARANCE = Spacing.lg + FLOATING_BACK_SIZE + Spacing.md;
 
 const loadNotifications = () => notificationsApi.list();
 const keyOf = (notification: Notification) => notification.id;
@@ -65,21 +68,23 @@ export function NotificationsScreen() {
   if (listLoading) return <LoadingScreen />;
 
   return (
-    <View style={[styles.container, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Notifications
-        </Text>
-        {unreadCount > 0 && (
-          <TouchableOpacity
-            onPress={handleMarkAllRead}
-            accessibilityRole="button"
-            accessibilityLabel="Mark all read"
-            hitSlop={Spacing.sm}
-          >
-            <Text style={styles.markAll}>Mark all read</Text>
-          </TouchableOpacity>
-        )}
+    <View style={styles.container}>
+      <View style={[styles.header, { paddingTop: Math.max(insets.top, FLOATING_BACK_TOP) }]}>
+        <View style={styles.headerRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Notifications
+          </Text>
+          {unreadCount > 0 && (
+            <TouchableOpacity
+              onPress={handleMarkAllRead}
+              accessibilityRole="button"
+              accessibilityLabel="Mark all read"
+              hitSlop={Spacing.sm}
+            >
+              <Text style={styles.markAll}>Mark all read</Text>
+            </TouchableOpacity>
+          )}
+        </View>
       </View>
       <FlatList
         testID="notification-list"
@@ -115,14 +120,17 @@ function Separator() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background },
   header: {
+    paddingBottom: Spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderLight,
+  },
+  headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: Layout.headerHeight,
+    minHeight: FLOATING_BACK_SIZE,
     paddingLeft: FLOATING_BACK_CLEARANCE,
     paddingRight: Layout.screenPaddingH,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.borderLight,
   },
   title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.text },
   markAll: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.primary },
