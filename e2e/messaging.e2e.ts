@@ -8,6 +8,7 @@ import {
   field,
   FLOW_TIMEOUT_MS,
   openTab,
+  registerStudent,
   signIn,
   tab,
   withApp,
@@ -95,11 +96,13 @@ describe('messaging', () => {
   it('opens the notifications from the Home bell and marks them all read', flow, () =>
     withApp('messaging-notifications', async (session) => {
       const { page } = session;
-      const ama = await apiAs(demoAccounts.student.email);
-      const before = await ama.get<{ count: number }>('/notifications/unread-count');
-      assert.ok(before.count > 0, 'the demo student has unread notifications');
+      // A new account, so the demo student's unread notifications stay for other flows;
+      // it starts with its welcome notification unread.
+      const student = await registerStudent('notifications');
+      const before = await student.api.get<{ count: number }>('/notifications/unread-count');
+      assert.ok(before.count > 0, 'a new account has an unread welcome notification');
 
-      await signIn(page);
+      await signIn(page, { email: student.email }, student.password);
       await button(page, 'Notifications').click();
       await page.getByRole('heading', { name: 'Notifications', exact: true }).waitFor();
       const unreadRows = page.getByRole('button', { name: /, unread$/ });
@@ -109,7 +112,7 @@ describe('messaging', () => {
       await button(page, 'Mark all read').waitFor({ state: 'detached' });
       assert.equal(await unreadRows.count(), 0);
       assert.ok(session.apiRequests.includes('PATCH /notifications/read-all'));
-      const after = await ama.get<{ count: number }>('/notifications/unread-count');
+      const after = await student.api.get<{ count: number }>('/notifications/unread-count');
       assert.equal(after.count, 0);
 
       await button(page, 'Back').click();
