@@ -6,6 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
 
+// Screens have tab lists of their own (Discover's catalogues); this name tells the app's one apart.
+export const TAB_BAR_LABEL = 'Main navigation';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
@@ -19,7 +22,11 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
   const badge = badgeText(unreadCount);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      accessibilityLabel={TAB_BAR_LABEL}
+    >
       {tabs.map((tab) => {
         const isActive = tab.key === currentTab;
         const tint = isActive ? Colors.primary : Colors.textTertiary;

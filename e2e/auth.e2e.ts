@@ -14,9 +14,11 @@ import {
   registerStudent,
   signIn,
   tab,
+  tabBar,
   tabLabels,
   uniqueEmail,
   waitForDialog,
+  waitForTabBar,
   withApp,
 } from './harness';
 
@@ -107,8 +109,12 @@ describe('signing in', () => {
       await page.getByText('Email is required').waitFor();
       await page.getByText('Password is required').waitFor();
 
-      await field(page, 'Email').fill('ama@ug');
-      await field(page, 'Password').fill('   ');
+      // Typed after a real click: the tap-outside handler around the form must leave the focus alone.
+      await field(page, 'Email').click();
+      await page.keyboard.type('ama@ug');
+      await field(page, 'Password').click();
+      await page.keyboard.type('   ');
+      assert.equal(await field(page, 'Email').inputValue(), 'ama@ug');
       await button(page, 'Sign In').click();
       await page.getByText('Invalid email address').waitFor();
       assert.equal(await page.getByText('Password is required').count(), 0);
@@ -182,5 +188,48 @@ describe('registering', () => {
       await page.getByRole('link', { name: 'Sign In' }).click();
       await button(page, 'Sign In').waitFor();
     }),
+  );
+});
+
+describe('moving around and signing out', () => {
+  it(
+    'reaches every overlay from Home and back, signs out, and signs in again on Profile',
+    flow,
+    () =>
+      withApp('overlays-and-sign-out', async (session) => {
+        const { page } = session;
+        await signIn(page);
+
+        const overlays: [string, string][] = [
+          ['Notifications', 'Notifications'],
+          ['Gigs', 'Search'],
+          ['Blog', 'Blog'],
+        ];
+        for (const [control, heading] of overlays) {
+          await button(page, control).click();
+          await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+          assert.equal(await tabBar(page).count(), 0, `${heading} fills the window`);
+          await button(page, 'Back').click();
+          await waitForTabBar(page);
+          assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+        }
+
+        // Two tiles lead to tabs rather than overlays.
+        await button(page, 'Community').click();
+        assert.equal(await tab(page, 'Community').getAttribute('aria-selected'), 'true');
+        await openTab(page, 'Home');
+        await button(page, 'Services').click();
+        assert.equal(await tab(page, 'Discover').getAttribute('aria-selected'), 'true');
+
+        await openTab(page, 'Profile');
+        await button(page, 'Sign Out').click();
+        await waitForDialog(session, 'Sign Out');
+        await button(page, 'Sign In').waitFor();
+        assert.ok(session.apiRequests.includes('POST /auth/logout'));
+
+        // The navigator keeps its place across a sign-out: the next sign-in shows Profile.
+        await signIn(page, { email: demoAccounts.student.email });
+        assert.equal(await tab(page, 'Profile').getAttribute('aria-selected'), 'true');
+      }),
   );
 });

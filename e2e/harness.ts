@@ -180,7 +180,12 @@ export function button(page: Page, name: string): Locator {
 
 /** A tab of the tab bar; the Messages tab's name carries the unread count after its label. */
 export function tab(page: Page, label: TabLabel): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+  return tabBar(page).getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+}
+
+/** The app's tab bar, apart from the tab lists that screens have of their own. */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist', { name: 'Main navigation' });
 }
 
 export async function openTab(page: Page, label: TabLabel): Promise<void> {
@@ -188,7 +193,7 @@ export async function openTab(page: Page, label: TabLabel): Promise<void> {
 }
 
 export async function waitForTabBar(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor({ state: 'visible' });
+  await tabBar(page).waitFor({ state: 'visible' });
   await tab(page, 'Home').waitFor({ state: 'visible' });
 }
 

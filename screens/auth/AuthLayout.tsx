@@ -36,13 +36,7 @@ export function AuthLayout({ title, subtitle, children }: Props) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        {/* Not announced: it only takes the taps that land beside the controls to close the keyboard. */}
-        <Pressable
-          style={styles.fill}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-          focusable={false}
-        >
+        <DismissKeyboardArea>
           <LinearGradient
             colors={Colors.gradientHero}
             start={{ x: 0, y: 0 }}
@@ -61,16 +55,31 @@ export function AuthLayout({ title, subtitle, children }: Props) {
           <SlideUp delay={200} style={styles.cardSlot}>
             <View style={styles.card}>{children}</View>
           </SlideUp>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * Takes the taps that land beside the controls and closes the keyboard; not announced, since it
+ * is no control of its own. A browser blurs a field on such a click by itself, and there the area
+ * would also answer the click that focuses a field and blur it again at once, so on the web it is
+ * a plain view.
+ */
+function DismissKeyboardArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      {children}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.backgroundSecondary },
   scrollContent: { flexGrow: 1 },
-  fill: { flexGrow: 1, cursor: 'auto' },
+  fill: { flexGrow: 1 },
   hero: {
     paddingHorizontal: Spacing.xxl,
     paddingBottom: CURVE_HEIGHT + Spacing.xxxl,
