@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     paddingTop: Spacing.xxxl,
-    paddingBottom: Spacing.xxl,
+    // room for the figures card, which overlaps the header's foot
+    paddingBottom: Spacing.xxxl + Spacing.md,
     paddingHorizontal: Spacing.lg,
     borderBottomLeftRadius: BorderRadius.xl,
     borderBottomRightRadius: BorderRadius.xl,

@@ -7,8 +7,10 @@ import { BlogCard } from './BlogCard';
 import { categoryChips, type BlogPost } from './blogFormat';
 import { FilterChips } from './FilterChips';
 
-// The navigator floats its back control over this overlay's top-left corner; the title keeps clear of it.
+// The navigator floats its back control over this overlay's top-left corner; the title row
+// keeps clear of it beside and below.
 const BACK_CONTROL_ROOM = 48;
+const TITLE_ROW_HEIGHT = 56;
 
 type BlogHeaderProps = {
   categories: string[];
@@ -62,6 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
+    minHeight: TITLE_ROW_HEIGHT,
     marginLeft: BACK_CONTROL_ROOM,
     marginBottom: Spacing.lg,
   },
