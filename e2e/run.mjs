@@ -28,6 +28,20 @@ const BUILD_TIMEOUT_MS = 5 * 60_000;
 const SUITE_TIMEOUT_MS = 20 * 60_000;
 const FLOW_TIMEOUT_MS = 3 * 60_000;
 
+// Children still running; an interrupt stops them so that the clean-up below can run.
+const children = new Set();
+function track(child) {
+  children.add(child);
+  child.once('close', () => children.delete(child));
+  return child;
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    console.error(`e2e: ${signal}, stopping`);
+    for (const child of children) child.kill('SIGTERM');
+  });
+}
+
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -98,7 +112,9 @@ function startStaticServer(dir) {
 function run(command, args, { env, timeoutMs, logFile }) {
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = track(
+      spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] }),
+    );
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
     const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
@@ -151,18 +167,20 @@ function flowFiles(args) {
 
 function runFlows(files, env) {
   return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        '--test',
-        // One flow file at a time: they share the demo accounts and the database.
-        '--test-concurrency=1',
-        `--test-timeout=${FLOW_TIMEOUT_MS}`,
-        ...files,
-      ],
-      { cwd: root, env, stdio: 'inherit' },
+    const child = track(
+      spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '--test',
+          // One flow file at a time: they share the demo accounts and the database.
+          '--test-concurrency=1',
+          `--test-timeout=${FLOW_TIMEOUT_MS}`,
+          ...files,
+        ],
+        { cwd: root, env, stdio: 'inherit' },
+      ),
     );
     const timer = setTimeout(() => {
       console.error(
@@ -170,13 +188,8 @@ function runFlows(files, env) {
       );
       child.kill('SIGKILL');
     }, SUITE_TIMEOUT_MS);
-    const stop = () => child.kill('SIGTERM');
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
     child.once('close', (code) => {
       clearTimeout(timer);
-      process.off('SIGINT', stop);
-      process.off('SIGTERM', stop);
       resolve(code ?? 1);
     });
   });
