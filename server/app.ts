@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -50,11 +51,31 @@ export async function prepareDatabase(settings: ServerSettings): Promise<Db> {
   return db;
 }
 
+/**
+ * Query strings and path parameters are texts that the schemas turn into numbers; JSON bodies
+ * are typed already, so a wrong type there is refused rather than converted.
+ */
+function strictBodyValidator() {
+  const factory = AjvCompiler();
+  type Options = NonNullable<Parameters<typeof factory>[1]>;
+  return (externalSchemas: Parameters<typeof factory>[0], options?: Options) => {
+    const lenient = factory(externalSchemas, options);
+    const strictOptions = {
+      ...options,
+      customOptions: { ...options?.customOptions, coerceTypes: false },
+    } as Options;
+    const strict = factory(externalSchemas, strictOptions);
+    return (route: Parameters<typeof lenient>[0]) =>
+      route.httpPart === 'body' ? strict(route) : lenient(route);
+  };
+}
+
 export async function buildApp(settings: ServerSettings, db: Db): Promise<FastifyInstance> {
   const app = Fastify({
     logger: settings.logger,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allErrors: true } },
+    schemaController: { compilersFactory: { buildValidator: strictBodyValidator() } },
     forceCloseConnections: true,
   });
   const tokens = createTokenService(

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { SIGNING_KEY_FILE } from '../auth/signingKey';
+import { AMA, DEMO_PASSWORD, startTestServer, stopTestServer, type TestServer } from '../testing';
+
+describe('sign-in lifecycle', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startTestServer({ accessTtlSeconds: 1, signInLimitPerIdentifier: 3 });
+  });
+  after(() => stopTestServer(server));
+
+  it('signs in by e-mail and by Ghana Card number, and refuses a wrong password', async () => {
+    const byEmail = await server.call('POST', '/auth/login', {
+      body: { email: 'AMA@ug.edu.gh', password: DEMO_PASSWORD },
+    });
+    assert.equal(byEmail.status, 200);
+    assert.equal(typeof byEmail.body.accessToken, 'string');
+    assert.equal(typeof byEmail.body.refreshToken, 'string');
+
+    const byCard = await server.call('POST', '/auth/login/ghana-card', {
+      body: { ghanaCardNumber: 'GHA-123456789-0', password: DEMO_PASSWORD },
+    });
+    assert.equal(byCard.status, 200);
+    const me = await server.call('GET', '/users/me', { token: byCard.body.accessToken });
+    assert.equal(me.body.role, 'student');
+    assert.equal(me.body.studentProfile.firstName, 'Ama');
+    assert.equal(me.body.passwordHash, undefined);
+
+    const wrong = await server.call('POST', '/auth/login', {
+      body: { email: AMA, password: 'not-the-password' },
+    });
+    assert.equal(wrong.status, 401);
+    assert.deepEqual(wrong.body, {
+      statusCode: 401,
+      message: 'Invalid credentials',
+      error: 'Unauthorized',
+    });
+    const unknown = await server.call('POST', '/auth/login', {
+      body: { email: 'nobody@ug.edu.gh', password: DEMO_PASSWORD },
+    });
+    assert.equal(unknown.status, 401);
+    assert.equal(unknown.body.message, 'Invalid credentials');
+  });
+
+  it('expires access tokens, rotates refresh tokens and revokes the whole sign-in on reuse', async () => {
+    const session = await server.signIn(AMA);
+    assert.equal((await session.call('GET', '/users/me')).status, 200);
+    await sleep(2100);
+    assert.equal((await session.call('GET', '/users/me')).status, 401);
+
+    const first = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
+    assert.equal(first.status, 200);
+    assert.notEqual(first.body.refreshToken, session.refreshToken);
+    assert.equal(
+      (await server.call('GET', '/users/me', { token: first.body.accessToken })).status,
+      200,
+    );
+
+    const second = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: first.body.refreshToken },
+    });
+    assert.equal(second.status, 200);
+
+    // The first token comes back after it was rotated: someone else holds a copy.
+    const replay = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
+    assert.equal(replay.status, 401);
+    const afterReplay = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: second.body.refreshToken },
+    });
+    assert.equal(afterReplay.status, 401, 'the newest token of the family is revoked too');
+
+    // Another sign-in of the same user is a family of its own and lives on.
+    const other = await server.signIn(AMA);
+    const otherRefresh = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: other.refreshToken },
+    });
+    assert.equal(otherRefresh.status, 200);
+  });
+
+  it('logs out by revoking the sign-in of the given refresh token', async () => {
+    const session = await server.signIn(AMA);
+    const logout = await session.call('POST', '/auth/logout', {
+      body: { refreshToken: session.refreshToken },
+    });
+    assert.equal(logout.status, 200);
+    const refresh = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: session.refreshToken },
+    });
+    assert.equal(refresh.status, 401);
+  });
+
+  it("does not let one user log out another user's sign-in", async () => {
+    const ama = await server.signIn(AMA);
+    const kwame = await server.signIn('kwame@knust.edu.gh');
+    await kwame.call('POST', '/auth/logout', { body: { refreshToken: ama.refreshToken } });
+    const refresh = await server.call('POST', '/auth/refresh', {
+      body: { refreshToken: ama.refreshToken },
+    });
+    assert.equal(refresh.status, 200);
+  });
+
+  it('registers a student who is signed in at once, with a profile, 20 connects and a wallet', async () => {
+    const register = await server.call('POST', '/auth/register', {
+      body: { email: 'Esi.New@ucc.edu.gh', password: 'a-long-password', role: 'student' },
+    });
+    assert.equal(register.status, 201);
+    const token = register.body.accessToken;
+    const me = await server.call('GET', '/users/me', { token });
+    assert.equal(me.body.role, 'student');
+    assert.equal(me.body.email, 'esi.new@ucc.edu.gh');
+    assert.ok(me.body.studentProfile);
+    assert.equal(me.body.employerProfile, undefined);
+    assert.deepEqual((await server.call('GET', '/connects/balance', { token })).body, {
+      balance: 20,
+    });
+    assert.equal((await server.call('GET', '/wallet', { token })).body.balance, 0);
+
+    const again = await server.call('POST', '/auth/register', {
+      body: { email: 'esi.new@ucc.edu.gh', password: 'another-password', role: 'employer' },
+    });
+    assert.equal(again.status, 409);
+    const signIn = await server.call('POST', '/auth/login', {
+      body: { email: 'esi.new@ucc.edu.gh', password: 'a-long-password' },
+    });
+    assert.equal(signIn.status, 200);
+  });
+
+  it('registers an employer with a Ghana Card number and signs in with it', async () => {
+    const register = await server.call('POST', '/auth/register/ghana-card', {
+      body: {
+        ghanaCardNumber: 'gha-987654321-5',
+        password: 'a-long-password',
+        role: 'employer',
+        firstName: 'Yaw',
+        lastName: 'Boateng',
+        businessName: 'Yaw Prints',
+      },
+    });
+    assert.equal(register.status, 201);
+    const me = await server.call('GET', '/users/me', { token: register.body.accessToken });
+    assert.equal(me.body.role, 'employer');
+    assert.equal(me.body.employerProfile.businessName, 'Yaw Prints');
+    assert.equal(me.body.employerProfile.contactPerson, 'Yaw Boateng');
+    const signIn = await server.call('POST', '/auth/login/ghana-card', {
+      body: { ghanaCardNumber: 'GHA-987654321-5', password: 'a-long-password' },
+    });
+    assert.equal(signIn.status, 200);
+  });
+
+  it('slows down guessing: failures per identifier are limited, other accounts are not affected', async () => {
+    const guess = () =>
+      server.call('POST', '/auth/login', {
+        body: { email: 'kwame@knust.edu.gh', password: 'guess-guess' },
+      });
+    for (let attempt = 0; attempt < 3; attempt += 1) assert.equal((await guess()).status, 401);
+    const blocked = await guess();
+    assert.equal(blocked.status, 429);
+    assert.ok(Number(blocked.headers.get('retry-after')) > 0);
+    const correct = await server.call('POST', '/auth/login', {
+      body: { email: 'kwame@knust.edu.gh', password: DEMO_PASSWORD },
+    });
+    assert.equal(correct.status, 429, 'even the right password waits until the window ends');
+    assert.equal(
+      (await server.call('POST', '/auth/login', { body: { email: AMA, password: DEMO_PASSWORD } }))
+        .status,
+      200,
+    );
+  });
+
+  it('answers forgot-password the same way for known and unknown addresses', async () => {
+    const known = await server.call('POST', '/auth/forgot-password', { body: { email: AMA } });
+    const unknown = await server.call('POST', '/auth/forgot-password', {
+      body: { email: 'nobody@ug.edu.gh' },
+    });
+    assert.equal(known.status, 200);
+    assert.deepEqual(known.body, unknown.body);
+  });
+
+  it('keeps the generated signing key readable by its owner only', () => {
+    const mode = fs.statSync(path.join(server.dataDir, SIGNING_KEY_FILE)).mode & 0o777;
+    assert.equal(mode, 0o600);
+  });
+});
+
+describe('limits per address', () => {
+  it('answers 429 once one address has sent too many sign-in requests', async () => {
+    const server = await startTestServer({ signInLimitPerAddress: 2, seedGigs: 0 });
+    try {
+      const attempt = () => server.call('POST', '/auth/forgot-password', { body: { email: AMA } });
+      assert.equal((await attempt()).status, 200);
+      assert.equal((await attempt()).status, 200);
+      const third = await attempt();
+      assert.equal(third.status, 429);
+      assert.equal(third.body.statusCode, 429);
+      assert.equal(third.body.error, 'Too Many Requests');
+    } finally {
+      await stopTestServer(server);
+    }
+  });
+});
