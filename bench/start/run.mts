@@ -13,7 +13,7 @@ import {
   runBench,
   startBenchWeb,
   throttleCpu,
-} from '../web.mts';
+} from '../web.mjs';
 
 const CPU_SLOWDOWN = 4;
 // The app holds its branded splash this long before the first screen, whatever the device.
