@@ -82,6 +82,8 @@ export type AppSession = {
   apiRequests: string[];
   /** Addresses outside the app and its server that the page tried to reach (blocked). */
   outsideRequests: string[];
+  /** Uncaught errors of the page, unhandled rejections included. */
+  pageErrors: string[];
   close: () => Promise<void>;
 };
 
@@ -101,10 +103,14 @@ export async function openApp(options: { path?: string } = {}): Promise<AppSessi
     dialogAnswer: 'accept',
     apiRequests: [],
     outsideRequests: [],
+    pageErrors: [],
     close: async () => {
       await context.close();
       if (session.outsideRequests.length > 0) {
         throw new Error(`the app reached outside hosts: ${session.outsideRequests.join(', ')}`);
+      }
+      if (session.pageErrors.length > 0) {
+        throw new Error(`the page threw: ${session.pageErrors.join('\n')}`);
       }
     },
   };
@@ -126,6 +132,7 @@ export async function openApp(options: { path?: string } = {}): Promise<AppSessi
 
   const page = await context.newPage();
   session.page = page;
+  page.on('pageerror', (error) => session.pageErrors.push(error.stack ?? error.message));
   page.on('dialog', (dialog: Dialog) => {
     session.dialogs.push(dialog.message());
     void (session.dialogAnswer === 'accept' ? dialog.accept() : dialog.dismiss());
