@@ -12,7 +12,7 @@ import {
 } from './authForm';
 import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
-import { useIsMounted } from './useIsMounted';
+import { useMountedRef } from '../useMountedRef';
 import { errorMessage } from '../../api/errorMessage';
 import { useAuth } from '../../app/authContext';
 import { Button, Input } from '../../ui';
@@ -23,7 +23,7 @@ type Props = { onNavigateToRegister: () => void };
 
 export function LoginScreen({ onNavigateToRegister }: Props) {
   const { login, loginWithGhanaCard } = useAuth();
-  const isMounted = useIsMounted();
+  const isMounted = useMountedRef();
   const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
   const [emailText, setEmailText] = useState('');
   const [ghanaCardText, setGhanaCardText] = useState('');

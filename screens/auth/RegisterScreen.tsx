@@ -11,7 +11,7 @@ import {
 } from './authForm';
 import { AuthLayout } from './AuthLayout';
 import { RoleChoice } from './RoleChoice';
-import { useIsMounted } from './useIsMounted';
+import { useMountedRef } from '../useMountedRef';
 import { errorMessage } from '../../api/errorMessage';
 import { useAuth } from '../../app/authContext';
 import { Button, Input } from '../../ui';
@@ -22,7 +22,7 @@ type Props = { onNavigateToLogin: () => void };
 
 export function RegisterScreen({ onNavigateToLogin }: Props) {
   const { register } = useAuth();
-  const isMounted = useIsMounted();
+  const isMounted = useMountedRef();
   const [emailText, setEmailText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [confirmPasswordText, setConfirmPasswordText] = useState('');

@@ -11,7 +11,7 @@ import { readCategories, type BlogPost } from './blogFormat';
 import { BlogHeader } from './BlogHeader';
 import { entranceDelay } from './entranceDelay';
 import { readPage } from './readPage';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 const FADE_STEP = 60;
 

@@ -8,7 +8,7 @@ import {
   type ServiceListing,
   type TalentProfile,
 } from './discoverFormat';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 export type DiscoverCatalogues = {
   talentList: TalentProfile[];

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { communityApi } from '../../api';
 import { showAlert } from '../../ui/alert';
 import type { CommunityPost } from './communityFormat';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 export type PostComposer = {
   isOpen: boolean;

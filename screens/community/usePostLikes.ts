@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { communityApi } from '../../api';
 import { withLike, type CommunityPost } from './communityFormat';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 type SetPosts = (update: (posts: CommunityPost[]) => CommunityPost[]) => void;
 

@@ -18,7 +18,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { MessageBubble } from './MessageBubble';
 import type { ChatMessage } from './messagingTypes';
 import { useChatMessages } from './useChatMessages';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 type Props = {
   conversationId: string;

@@ -9,7 +9,7 @@ import type { Notification } from './messagingTypes';
 import { isUnread } from './notificationFormat';
 import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
 import { useLoadedList } from './useLoadedList';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 // The navigator floats its 40-unit back button 40 below the top and Spacing.lg
 // from the left of this overlay, whatever the safe area. The header row sits

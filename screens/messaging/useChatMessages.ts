@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { messagesApi } from '../../api';
 import { useAppActive } from '../useAppActive';
 import { listOf, type ChatMessage } from './messagingTypes';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 export const POLL_INTERVAL_MS = 5000;
 

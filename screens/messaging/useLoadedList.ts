@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { listOf } from './messagingTypes';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../useMountedRef';
 
 export type LoadedList<T> = {
   items: T[];
