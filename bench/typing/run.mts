@@ -1,6 +1,7 @@
 // Ten characters typed into the home search, 120 ms apart, at a 4x slowed CPU, while the
 // server's answers come back out of order (each held for a random time, so a later
-// keystroke's answer often overtakes an earlier one). Reports whether the results shown at
+// keystroke's answer often overtakes an earlier one, and the final text's answer is
+// followed by earlier ones). Reports whether the results shown at
 // the end are those of the final text, and the 95th percentile of the keystrokes' event
 // durations as the browser's Event Timing measures them (input to next paint).
 // Run with: npx tsx bench/typing/run.mts   (seed of the delays: DORVANI_BENCH_TYPING_SEED)
@@ -109,7 +110,8 @@ async function main() {
         const answer = (async () => {
           const response = await route.fetch();
           for (const gig of ((await response.json()) as GigPage).data) knownTitles.add(gig.title);
-          await sleep(random() * MAX_ANSWER_DELAY_MS);
+          // The final text's answer comes at once, so earlier ones held longer come after it.
+          await sleep(search === TYPED_TEXT ? 0 : random() * MAX_ANSWER_DELAY_MS);
           await route.fulfill({ response });
           answered.push(search);
         })();
