@@ -7,6 +7,8 @@ import type { Gig } from './gigTypes';
 
 const ENTRANCE_STEP = 50;
 const ENTRANCE_MAX_DELAY = 300;
+/** Rows in the list's first render: about one phone screen of cards below the header. */
+export const FIRST_SCREEN_ROWS = 6;
 
 export function entranceDelay(index: number): number {
   return Math.min(index * ENTRANCE_STEP, ENTRANCE_MAX_DELAY);
@@ -21,12 +23,14 @@ type FeedRowProps = {
 };
 
 /**
- * One feed row. The list drops rows far off screen and builds them again when
- * they come back; only the first build of a gig's row slides in, so scrolling
- * back does not replay the entrance.
+ * One feed row. Only the rows of the first screen slide in: the list builds the
+ * later ones ahead of the viewport while the user scrolls, where the motion
+ * would not be seen and would only cost frames (on the web every animated frame
+ * is a render). The list also drops rows far off screen and builds them again
+ * when they come back; a row that entered once does not replay its entrance.
  */
 function FeedRowView({ gig, index, onGigPress, enteredIds }: FeedRowProps) {
-  const [shouldEnter] = useState(() => !enteredIds.has(gig.id));
+  const [shouldEnter] = useState(() => index < FIRST_SCREEN_ROWS && !enteredIds.has(gig.id));
   useEffect(() => {
     enteredIds.add(gig.id);
   }, [enteredIds, gig.id]);

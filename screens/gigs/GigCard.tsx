@@ -35,6 +35,7 @@ function GigCardView({ gig, onPress }: GigCardProps) {
   return (
     <Pressable
       onPress={handlePress}
+      testID="gig-card"
       accessibilityRole="button"
       accessibilityLabel={`${gig.title}, ${businessName}, ${budget}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

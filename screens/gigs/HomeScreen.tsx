@@ -6,16 +6,19 @@ import { categoriesApi, gigsApi } from '../../api';
 import { useAuth } from '../../app/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
 import { usePagedList } from '../usePagedList';
-import { FeedRow } from './FeedRow';
+import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
 import type { Category, Gig } from './gigTypes';
 import { HomeHeader } from './HomeHeader';
 import { HomeSkeleton } from './HomeSkeleton';
 
-/** About one phone screen of cards below the header; the rest come as the user scrolls. */
-const INITIAL_CARDS = 6;
 /** Screens' worth of rows kept built around the visible ones. */
-const WINDOW_SIZE = 7;
+const WINDOW_SIZE = 5;
+/**
+ * Rows built per step while scrolling: small steps keep each task short on slow
+ * phones, where a step of six cards blocks the thread past a frame.
+ */
+const ROWS_PER_BATCH = 2;
 
 export type HomeScreenProps = {
   onGigPress: (gigId: string) => void;
@@ -141,8 +144,8 @@ export function HomeScreen({
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
-        initialNumToRender={INITIAL_CARDS}
-        maxToRenderPerBatch={INITIAL_CARDS}
+        initialNumToRender={FIRST_SCREEN_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
       />
