@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
@@ -11,7 +12,7 @@ type CategoryChipsProps = {
   onSelect: (slug: string | undefined) => void;
 };
 
-export function CategoryChips({ categories, selectedSlug, onSelect }: CategoryChipsProps) {
+function CategoryChipsView({ categories, selectedSlug, onSelect }: CategoryChipsProps) {
   const chips = [ALL_CATEGORY, ...categories];
   return (
     <ScrollView
@@ -40,6 +41,9 @@ export function CategoryChips({ categories, selectedSlug, onSelect }: CategoryCh
     </ScrollView>
   );
 }
+
+/** Memoised: the header draws again for every page the feed appends. */
+export const CategoryChips = memo(CategoryChipsView);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -32,7 +33,7 @@ type HomeHeroProps = {
   onNotificationsPress?: () => void;
 };
 
-export function HomeHero({
+function HomeHeroView({
   greeting,
   name,
   tagline,
@@ -94,6 +95,9 @@ export function HomeHero({
     </LinearGradient>
   );
 }
+
+/** Memoised: the header draws again for every page the feed appends. */
+export const HomeHero = memo(HomeHeroView);
 
 const styles = StyleSheet.create({
   hero: {

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -36,7 +37,7 @@ export type QuickActionsProps = {
   onServicesPress?: () => void;
 };
 
-export function QuickActions({
+function QuickActionsView({
   onGigsPress,
   onCommunityPress,
   onBlogPress,
@@ -62,6 +63,9 @@ export function QuickActions({
     </View>
   );
 }
+
+/** Memoised: the header draws again for every page the feed appends. */
+export const QuickActions = memo(QuickActionsView);
 
 const styles = StyleSheet.create({
   panel: {
