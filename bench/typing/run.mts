@@ -100,6 +100,7 @@ async function main() {
     // Answers of searches are held for a random time; the order they come back in is noted.
     const random = seededRandom(SEED);
     const answered: string[] = [];
+    const answerTitles = new Map<string, string>();
     const knownTitles = new Set<string>();
     const held = new Set<Promise<void>>();
     await page.route(
@@ -109,7 +110,9 @@ async function main() {
         const search = new URL(route.request().url()).searchParams.get('search') ?? '';
         const answer = (async () => {
           const response = await route.fetch();
-          for (const gig of ((await response.json()) as GigPage).data) knownTitles.add(gig.title);
+          const titles = ((await response.json()) as GigPage).data.map((gig) => gig.title);
+          titles.forEach((title) => knownTitles.add(title));
+          answerTitles.set(search, titles.join('\n'));
           // The final text's answer comes at once, so earlier ones held longer come after it.
           await sleep(search === TYPED_TEXT ? 0 : random() * MAX_ANSWER_DELAY_MS);
           await route.fulfill({ response });
@@ -159,7 +162,11 @@ async function main() {
     ).length;
     const afterFinal = prefixes
       .slice(0, -1)
-      .filter((prefix) => arrival(prefix) > arrival(TYPED_TEXT)).length;
+      .filter((prefix) => arrival(prefix) > arrival(TYPED_TEXT));
+    // Only a late answer with other gigs than the final one's could show on screen as wrong.
+    const telling = afterFinal.filter(
+      (prefix) => answerTitles.get(prefix) !== answerTitles.get(TYPED_TEXT),
+    ).length;
 
     const durations = timing ? keystrokeDurations(timing) : [];
     const p95 = durations.length > 0 ? percentile(durations, 95) : NaN;
@@ -168,7 +175,10 @@ async function main() {
     printRows('typing', [
       { figure: `keystrokes typed, ${KEY_DELAY_MS} ms apart`, value: String(durations.length) },
       { figure: 'search answers overtaken by a later one', value: String(overtaken) },
-      { figure: 'earlier answers arriving after the final one', value: String(afterFinal) },
+      {
+        figure: 'earlier answers arriving after the final one (with other gigs)',
+        value: `${afterFinal.length} (${telling})`,
+      },
       {
         figure: 'shown results match the final text',
         value: matchesFinal ? 'yes' : `no (shown: ${shown.slice(0, 3).join(' | ')})`,
