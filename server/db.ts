@@ -78,10 +78,14 @@ CREATE TABLE IF NOT EXISTS categories (
 
 CREATE TABLE IF NOT EXISTS gigs (
   id TEXT PRIMARY KEY,
+  -- The open list shows higher positions first; a gig takes the next position when it is listed.
+  list_position INTEGER NOT NULL UNIQUE,
   employer_id TEXT NOT NULL REFERENCES users(id),
   category_id TEXT REFERENCES categories(id),
   title TEXT NOT NULL,
   description TEXT NOT NULL,
+  -- The description without markup, for search.
+  description_text TEXT NOT NULL,
   budget_type TEXT NOT NULL CHECK (budget_type IN ('fixed', 'hourly')),
   budget_min,
   budget_max,
@@ -95,18 +99,59 @@ CREATE TABLE IF NOT EXISTS gigs (
   connects_required INTEGER NOT NULL CHECK (connects_required >= 0),
   status TEXT NOT NULL CHECK (status IN ('draft', 'open', 'in_progress', 'completed', 'closed')),
   published_at TEXT,
-  created_at TEXT NOT NULL,
-  listed_at TEXT NOT NULL
+  created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS gigs_listing ON gigs(status, listed_at DESC, id);
-CREATE INDEX IF NOT EXISTS gigs_category ON gigs(category_id, status, listed_at DESC);
-CREATE INDEX IF NOT EXISTS gigs_employer ON gigs(employer_id, listed_at DESC);
+CREATE INDEX IF NOT EXISTS gigs_open_list ON gigs(status, list_position);
+CREATE INDEX IF NOT EXISTS gigs_open_category ON gigs(status, category_id, list_position);
+CREATE INDEX IF NOT EXISTS gigs_open_budget ON gigs(status, budget_type, list_position);
+CREATE INDEX IF NOT EXISTS gigs_employer ON gigs(employer_id, list_position);
 
--- Trigram index: substring search of titles, plain descriptions and skills. Its rowid is the
--- gig's rowid.
-CREATE VIRTUAL TABLE IF NOT EXISTS gig_search USING fts5(
-  title, description, skills, tokenize='trigram'
+-- Open gigs per category and budget type, kept by the triggers below, so that a page of the
+-- list does not count the whole list again.
+CREATE TABLE IF NOT EXISTS gig_counts (
+  category_id TEXT NOT NULL,
+  budget_type TEXT NOT NULL,
+  open_count INTEGER NOT NULL,
+  PRIMARY KEY (category_id, budget_type)
 );
+
+-- Word search over the open gigs: titles, plain descriptions and skills, with the category
+-- and budget type as facet words. Its rowid is the gig's list position.
+CREATE VIRTUAL TABLE IF NOT EXISTS gig_search USING fts5(
+  title, description, skills, facets,
+  tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3 4 5 6'
+);
+
+CREATE TRIGGER IF NOT EXISTS gigs_opened AFTER INSERT ON gigs WHEN new.status = 'open' BEGIN
+  INSERT INTO gig_counts (category_id, budget_type, open_count)
+    VALUES (coalesce(new.category_id, ''), new.budget_type, 1)
+    ON CONFLICT (category_id, budget_type) DO UPDATE SET open_count = open_count + 1;
+  INSERT INTO gig_search (rowid, title, description, skills, facets)
+    SELECT new.list_position, new.title, new.description_text,
+      (SELECT group_concat(value, ' , ') FROM json_each(new.required_skills)),
+      'budget' || new.budget_type || coalesce((SELECT ' cat' || hex(slug) FROM categories WHERE id = new.category_id), '');
+END;
+
+CREATE TRIGGER IF NOT EXISTS gigs_closed AFTER DELETE ON gigs WHEN old.status = 'open' BEGIN
+  UPDATE gig_counts SET open_count = open_count - 1
+    WHERE category_id = coalesce(old.category_id, '') AND budget_type = old.budget_type;
+  DELETE FROM gig_search WHERE rowid = old.list_position;
+END;
+
+CREATE TRIGGER IF NOT EXISTS gigs_changed AFTER UPDATE OF status, category_id, budget_type, title,
+  description_text, required_skills, list_position ON gigs BEGIN
+  UPDATE gig_counts SET open_count = open_count - 1
+    WHERE old.status = 'open' AND category_id = coalesce(old.category_id, '') AND budget_type = old.budget_type;
+  DELETE FROM gig_search WHERE old.status = 'open' AND rowid = old.list_position;
+  INSERT INTO gig_counts (category_id, budget_type, open_count)
+    SELECT coalesce(new.category_id, ''), new.budget_type, 1 WHERE new.status = 'open'
+    ON CONFLICT (category_id, budget_type) DO UPDATE SET open_count = open_count + 1;
+  INSERT INTO gig_search (rowid, title, description, skills, facets)
+    SELECT new.list_position, new.title, new.description_text,
+      (SELECT group_concat(value, ' , ') FROM json_each(new.required_skills)),
+      'budget' || new.budget_type || coalesce((SELECT ' cat' || hex(slug) FROM categories WHERE id = new.category_id), '')
+    WHERE new.status = 'open';
+END;
 
 CREATE TABLE IF NOT EXISTS applications (
   id TEXT PRIMARY KEY,
@@ -182,7 +227,7 @@ CREATE TABLE IF NOT EXISTS messages (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id);
 
 CREATE TABLE IF NOT EXISTS notifications (
   id TEXT PRIMARY KEY,
@@ -193,7 +238,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   read INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
 
 CREATE TABLE IF NOT EXISTS services (
   id TEXT PRIMARY KEY,
@@ -216,8 +261,8 @@ CREATE TABLE IF NOT EXISTS community_posts (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS posts_created ON community_posts(created_at DESC, id DESC);
-CREATE INDEX IF NOT EXISTS posts_type ON community_posts(type, created_at DESC);
-CREATE INDEX IF NOT EXISTS posts_author ON community_posts(author_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS posts_type ON community_posts(type, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS posts_author ON community_posts(author_id, created_at DESC, id DESC);
 
 CREATE TABLE IF NOT EXISTS post_likes (
   post_id TEXT NOT NULL REFERENCES community_posts(id) ON DELETE CASCADE,

@@ -42,6 +42,14 @@ export function createTokenService(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
   );
   const deleteExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?');
+  // Imported once: importing the raw secret on every verification costs more than the check.
+  const cryptoKey = crypto.webcrypto.subtle.importKey(
+    'raw',
+    key,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
 
   async function signAccess(userId: string, role: string): Promise<string> {
     return new SignJWT({ role })
@@ -50,7 +58,7 @@ export function createTokenService(
       .setIssuer(ISSUER)
       .setIssuedAt()
       .setExpirationTime(`${options.accessTtlSeconds}s`)
-      .sign(key);
+      .sign(await cryptoKey);
   }
 
   function issueRefresh(userId: string, familyId: string): string {
@@ -108,7 +116,10 @@ export function createTokenService(
 
   async function verifyAccess(token: string): Promise<AccessClaims | undefined> {
     try {
-      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer: ISSUER });
+      const { payload } = await jwtVerify(token, await cryptoKey, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+      });
       if (typeof payload.sub !== 'string' || typeof payload.role !== 'string') return undefined;
       return { userId: payload.sub, role: payload.role };
     } catch {

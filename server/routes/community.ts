@@ -71,12 +71,12 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
   );
   const feedPage = prepareNumbered<PostRow>(
     db,
-    `${POST_SELECT} WHERE (?2 IS NULL OR p.type = ?2) ORDER BY p.created_at DESC, p.rowid DESC LIMIT ?3 OFFSET ?4`,
+    `${POST_SELECT} WHERE (?2 IS NULL OR p.type = ?2) ORDER BY p.created_at DESC, p.id DESC LIMIT ?3 OFFSET ?4`,
   );
   const mineCount = db.prepare('SELECT COUNT(*) FROM community_posts WHERE author_id = ?').pluck();
   const minePage = prepareNumbered<PostRow>(
     db,
-    `${POST_SELECT} WHERE p.author_id = ?1 ORDER BY p.created_at DESC, p.rowid DESC LIMIT ?2 OFFSET ?3`,
+    `${POST_SELECT} WHERE p.author_id = ?1 ORDER BY p.created_at DESC, p.id DESC LIMIT ?2 OFFSET ?3`,
   );
   const postById = prepareNumbered<PostRow>(db, `${POST_SELECT} WHERE p.id = ?2`);
   const postExists = db.prepare('SELECT 1 FROM community_posts WHERE id = ?').pluck();

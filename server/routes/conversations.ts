@@ -55,13 +55,13 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
      WHERE p.conversation_id = ? ORDER BY u.id`,
   );
   const lastMessage = db.prepare<[string], MessageRow>(
-    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT 1',
   );
   const messageCount = db
     .prepare('SELECT COUNT(*) FROM messages WHERE conversation_id = ?')
     .pluck();
   const messagePage = db.prepare<[string, number, number], MessageRow>(
-    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
+    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?',
   );
   const insertMessage = db.prepare(
     'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -45,32 +45,69 @@ describe('gig list', () => {
     );
   });
 
-  it('searches titles, descriptions and skills, in any case, short texts included', async () => {
-    const plain = (gig: ListedGig) =>
-      [gig.title, gig.description.replace(/<[^>]*>/g, ' '), ...gig.requiredSkills]
-        .join('\n')
-        .toLowerCase();
-    for (const term of ['design', 'FIGMA', 'mobile money', 'ui', 'x']) {
+  it('finds gigs whose title, description or skills hold words starting with every search word', async () => {
+    const wordsOf = (text: string) =>
+      text
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/\p{M}/gu, '')
+        .match(/[\p{L}\p{N}]+/gu) ?? [];
+    const searchable = (gig: ListedGig) =>
+      wordsOf(
+        [gig.title, gig.description.replace(/<[^>]*>/g, ' '), ...gig.requiredSkills].join(' '),
+      );
+    for (const term of ['design', 'FIGMA', 'mobile money', 'ui', 'w', 'cafe']) {
+      const wanted = wordsOf(term);
       const expected = all
-        .filter((gig) => plain(gig).includes(term.toLowerCase()))
+        .filter((gig) => {
+          const words = searchable(gig);
+          return wanted.every((w) => words.some((word) => word.startsWith(w)));
+        })
         .map((gig) => gig.id);
       const found = (await ama.call('GET', `/gigs?limit=100&search=${encodeURIComponent(term)}`))
         .body;
-      assert.deepEqual(found.data.map((gig: ListedGig) => gig.id).sort(), expected.sort(), term);
+      assert.ok(expected.length > 0, `${term} should match some demo gigs`);
+      assert.deepEqual(
+        found.data.map((gig: ListedGig) => gig.id),
+        expected,
+        term,
+      );
       assert.equal(found.meta.total, expected.length, term);
     }
-    const skill = all.find((gig) => gig.requiredSkills.length > 0)?.requiredSkills[0] ?? '';
-    const bySkill = (await ama.call('GET', `/gigs?limit=100&search=${encodeURIComponent(skill)}`))
-      .body.data;
-    assert.ok(bySkill.length > 0);
   });
 
-  it('treats search text as text, never as a pattern or a query', async () => {
-    for (const term of ['%', '_', '"', "'; DROP TABLE gigs; --", 'design" OR "a', '\\', '*']) {
+  it('pages search results newest first and combines them with the filters', async () => {
+    const first = (await ama.call('GET', '/gigs?search=design&page=1&limit=5')).body;
+    const second = (await ama.call('GET', '/gigs?search=design&page=2&limit=5')).body;
+    const everything = (await ama.call('GET', '/gigs?search=design&limit=100')).body.data;
+    assert.deepEqual(
+      [...first.data, ...second.data].map((gig: ListedGig) => gig.id),
+      everything.slice(0, 10).map((gig: ListedGig) => gig.id),
+    );
+    assert.equal(first.meta.totalPages, Math.ceil(everything.length / 5));
+    const slug = everything[0].category.slug;
+    const narrowed = (
+      await ama.call('GET', `/gigs?limit=100&search=design&category=${slug}&budgetType=hourly`)
+    ).body;
+    assert.deepEqual(
+      narrowed.data.map((gig: ListedGig) => gig.id),
+      everything
+        .filter((gig: ListedGig) => gig.category?.slug === slug && gig.budgetType === 'hourly')
+        .map((gig: ListedGig) => gig.id),
+    );
+  });
+
+  it('treats search text as words, never as a pattern or a query', async () => {
+    const totalOf = async (term: string) => {
       const answer = await ama.call('GET', `/gigs?search=${encodeURIComponent(term)}`);
       assert.equal(answer.status, 200, term);
-      assert.equal(answer.body.meta.total, 0, term);
-    }
+      return answer.body.meta.total;
+    };
+    for (const term of ['%', '_', '"', '*', '\\', "'; --", '(', ':'])
+      assert.equal(await totalOf(term), 0, term);
+    assert.equal(await totalOf('design" OR "figma'), await totalOf('design or figma'));
+    assert.equal(await totalOf('design*'), await totalOf('design'));
+    assert.equal(await totalOf('title:design'), await totalOf('title design'));
     assert.equal((await ama.call('GET', '/gigs')).body.meta.total, 60);
   });
 

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Statement } from 'better-sqlite3';
 
 import { parseList, prepareNumbered } from '../db';
 import {
-  containsPattern,
   currentUser,
   idParams,
   notFound,
@@ -99,43 +97,46 @@ type GigQuery = {
   status?: string;
 };
 
-// Trigram matching needs three characters; shorter texts are matched by a plain scan.
-const SHORTEST_INDEXED_SEARCH = 3;
+/**
+ * The search words as a full-text query: every word must begin a word of the title, the plain
+ * description or the skills. Words are runs of letters and digits, so nothing the caller types
+ * reaches the query syntax.
+ */
+export function searchQuery(search: string, filters: { category?: string; budgetType?: string }) {
+  const words = search.match(/[\p{L}\p{N}]+/gu) ?? [];
+  if (words.length === 0) return undefined;
+  const terms = [
+    `{title description skills} : (${words.map((word) => `"${word}"*`).join(' AND ')})`,
+  ];
+  if (filters.category)
+    terms.push(`facets : "cat${Buffer.from(filters.category).toString('hex')}"`);
+  if (filters.budgetType) terms.push(`facets : "budget${filters.budgetType}"`);
+  return terms.join(' AND ');
+}
 
 export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  const statements = new Map<string, { page: Statement; count: Statement }>();
-
-  /** One prepared pair per combination of filters; the filter texts are always bound. */
-  function listStatements(filters: {
-    category: boolean;
-    budgetType: boolean;
-    search: '' | 'match' | 'scan';
-  }) {
-    const key = `${filters.category}|${filters.budgetType}|${filters.search}`;
-    let prepared = statements.get(key);
-    if (!prepared) {
-      const where = ["g.status = 'open'"];
-      if (filters.category)
-        where.push('g.category_id = (SELECT id FROM categories WHERE slug = ?)');
-      if (filters.budgetType) where.push('g.budget_type = ?');
-      if (filters.search === 'match') {
-        where.push('g.rowid IN (SELECT rowid FROM gig_search WHERE gig_search MATCH ?)');
-      } else if (filters.search === 'scan') {
-        where.push(`g.rowid IN (SELECT rowid FROM gig_search
-          WHERE title LIKE ? ESCAPE '\\' OR description LIKE ? ESCAPE '\\' OR skills LIKE ? ESCAPE '\\')`);
-      }
-      const clause = where.join(' AND ');
-      prepared = {
-        page: db.prepare(
-          `${GIG_SELECT} WHERE ${clause} ORDER BY g.listed_at DESC, g.id DESC LIMIT ? OFFSET ?`,
-        ),
-        count: db.prepare(`SELECT COUNT(*) AS total FROM gigs g WHERE ${clause}`).pluck(),
-      };
-      statements.set(key, prepared);
-    }
-    return prepared;
-  }
+  const CATEGORY = '(?1 IS NULL OR g.category_id = (SELECT id FROM categories WHERE slug = ?1))';
+  const BUDGET = '(?2 IS NULL OR g.budget_type = ?2)';
+  const listPage = prepareNumbered<GigRow>(
+    db,
+    `${GIG_SELECT} WHERE g.status = 'open' AND ${CATEGORY} AND ${BUDGET}
+     ORDER BY g.list_position DESC LIMIT ?3 OFFSET ?4`,
+  );
+  const listCount = prepareNumbered(
+    db,
+    `SELECT coalesce(sum(open_count), 0) FROM gig_counts
+     WHERE (?1 IS NULL OR category_id = coalesce((SELECT id FROM categories WHERE slug = ?1), '-'))
+       AND (?2 IS NULL OR budget_type = ?2)`,
+  );
+  const searchPage = db.prepare<[string, number, number], GigRow>(
+    `${GIG_SELECT} WHERE g.list_position IN (
+       SELECT rowid FROM gig_search WHERE gig_search MATCH ? ORDER BY rowid DESC LIMIT ? OFFSET ?)
+     ORDER BY g.list_position DESC`,
+  );
+  const searchCount = db
+    .prepare('SELECT count(*) FROM gig_search WHERE gig_search MATCH ?')
+    .pluck();
 
   const categoryList = db.prepare(
     `SELECT c.id, c.name, c.slug, c.icon, c.description, c.is_active, c.sort_order,
@@ -154,7 +155,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
   const minePage = prepareNumbered<GigRow>(
     db,
     `${GIG_SELECT} WHERE g.employer_id = ?1 AND (?2 IS NULL OR g.status = ?2)
-     ORDER BY g.listed_at DESC, g.id DESC LIMIT ?3 OFFSET ?4`,
+     ORDER BY g.list_position DESC LIMIT ?3 OFFSET ?4`,
   );
 
   app.get('/categories', async () =>
@@ -184,25 +185,20 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     async (request) => {
       const { query } = request;
       const { page, limit, offset } = pageWindow(query, 15);
-      const search = query.search ?? '';
-      const mode =
-        search === '' ? '' : [...search].length >= SHORTEST_INDEXED_SEARCH ? 'match' : 'scan';
-      const params: unknown[] = [];
-      if (query.category) params.push(query.category);
-      if (query.budgetType) params.push(query.budgetType);
-      if (mode === 'match') params.push(`"${search.replace(/"/g, '""')}"`);
-      if (mode === 'scan') {
-        const pattern = containsPattern(search);
-        params.push(pattern, pattern, pattern);
+      const category = query.category || null;
+      const budgetType = query.budgetType ?? null;
+      if (query.search === undefined || query.search === '') {
+        const total = listCount.value(category, budgetType) as number;
+        const rows = listPage.all(category, budgetType, limit, offset);
+        return paged(rows.map(gigOf), total, page, limit);
       }
-      const statement = listStatements({
-        category: !!query.category,
-        budgetType: !!query.budgetType,
-        search: mode,
+      const match = searchQuery(query.search, {
+        category: query.category,
+        budgetType: query.budgetType,
       });
-      const total = statement.count.get(...params) as number;
-      const rows = statement.page.all(...params, limit, offset) as GigRow[];
-      return paged(rows.map(gigOf), total, page, limit);
+      if (!match) return paged([], 0, page, limit);
+      const total = searchCount.get(match) as number;
+      return paged(searchPage.all(match, limit, offset).map(gigOf), total, page, limit);
     },
   );
 

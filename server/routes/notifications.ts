@@ -36,7 +36,7 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   const { db } = ctx;
   const count = db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?').pluck();
   const page = db.prepare<[string, number, number], NotificationRow>(
-    'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
+    'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
   );
   const unread = db
     .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read = 0')

@@ -366,15 +366,12 @@ function seedGigs(
   },
 ): SeedGig[] {
   const insertGig = db.prepare(
-    `INSERT INTO gigs (id, employer_id, category_id, title, description, budget_type, budget_min, budget_max,
-       location_type, location, experience_level, required_skills, project_scope, urgency, deadline,
-       connects_required, status, published_at, created_at, listed_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO gigs (id, list_position, employer_id, category_id, title, description, description_text,
+       budget_type, budget_min, budget_max, location_type, location, experience_level, required_skills,
+       project_scope, urgency, deadline, connects_required, status, published_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertSearch = db.prepare(
-    'INSERT INTO gig_search (rowid, title, description, skills) VALUES (?, ?, ?, ?)',
-  );
-  const gigs: SeedGig[] = [];
+  const drafts: { gig: SeedGig; listedAt: number; values: unknown[] }[] = [];
   const others = input.employers.filter((employer) => employer.id !== input.kente.id);
   const locations = ['remote', 'hybrid', 'onsite'] as const;
 
@@ -388,45 +385,47 @@ function seedGigs(
     const budget = budgetFor(random, index);
     const description = index % 31 === 7 ? '' : descriptionFor(random, title, business, skills);
     const isUnpublished = index % 10 === 9;
-    const publishedAt = new Date(input.now - ageMs).toISOString();
-    const createdAt = new Date(input.now - ageMs - random.int(1, 72) * HOUR).toISOString();
+    const published = input.now - ageMs;
+    const created = published - random.int(1, 72) * HOUR;
     const deadline = random.chance(0.75)
       ? new Date(input.now + random.int(3, 60) * DAY).toISOString()
       : null;
     const scope = index % 9 === 2 ? '' : index % 9 === 5 ? null : random.pick(PROJECT_SCOPES);
     const urgency = index % 7 === 3 ? null : random.pick(URGENCIES);
     const id = random.uuid();
-    const { lastInsertRowid } = insertGig.run(
-      id,
-      employer.id,
-      input.categoryIds[categoryIndex],
-      title,
-      description,
-      budget.type,
-      budget.min,
-      budget.max,
-      locations[index % 3],
-      random.pick(TOWNS),
-      random.pick(EXPERIENCE_LEVELS),
-      JSON.stringify(skills),
-      scope,
-      urgency,
-      deadline,
-      random.int(1, 6),
-      status,
-      isUnpublished ? null : publishedAt,
-      createdAt,
-      isUnpublished ? createdAt : publishedAt,
-    );
-    insertSearch.run(lastInsertRowid, title, plainText(description), skills.join('\n'));
     // An hourly gig's contract covers about 20 hours of work.
     const rate = Number(budget.max ?? budget.min ?? 0) || (budget.type === 'hourly' ? 25 : 300);
     const amount = budget.type === 'hourly' ? rate * 20 : rate;
-    gigs.push({ id, employerId: employer.id, title, budgetType: budget.type, status, amount });
+    drafts.push({
+      gig: { id, employerId: employer.id, title, budgetType: budget.type, status, amount },
+      listedAt: isUnpublished ? created : published,
+      values: [
+        id,
+        employer.id,
+        input.categoryIds[categoryIndex],
+        title,
+        description,
+        plainText(description),
+        budget.type,
+        budget.min,
+        budget.max,
+        locations[index % 3],
+        random.pick(TOWNS),
+        random.pick(EXPERIENCE_LEVELS),
+        JSON.stringify(skills),
+        scope,
+        urgency,
+        deadline,
+        random.int(1, 6),
+        status,
+        isUnpublished ? null : new Date(published).toISOString(),
+        new Date(created).toISOString(),
+      ],
+    });
   }
 
   for (let index = 0; index < input.count; index += 1) {
-    // Newest first in the list: a few within the hour, then hours, days, and up to a year.
+    // A few within the hour, then hours, days, and up to a year.
     const ageMs =
       index < 3
         ? random.int(1, 50) * 60 * 1000
@@ -445,7 +444,13 @@ function seedGigs(
       random.int(20, 200) * DAY,
     );
   }
-  return gigs;
+  // List positions follow the listing times, oldest first.
+  drafts.sort((a, b) => a.listedAt - b.listedAt);
+  drafts.forEach((draft, index) => {
+    const [id, ...rest] = draft.values;
+    insertGig.run(id, index + 1, ...rest);
+  });
+  return drafts.reverse().map((draft) => draft.gig);
 }
 
 function seedApplications(

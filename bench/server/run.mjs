@@ -1,0 +1,141 @@
+// Requests per second and p99 latency of three busy routes of the development server, each
+// against a constant-answer route of the same server measured in the same run.
+//   node bench/server/run.mjs        (BENCH_SECONDS=10 per route, DORVANI_SEED_GIGS=5000)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { printRows } from '../report.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const SECONDS = Math.min(Math.max(Number(process.env.BENCH_SECONDS) || 10, 1), 60);
+const CONNECTIONS = 50;
+const WORKERS = 4;
+const WARM_UP_MS = 1000;
+const MAX_REQUESTS_PER_WORKER = 5_000_000;
+const GOALS = { p99Ms: 25, ratio: 0.3 };
+const DEMO_PASSWORD = 'bench-demo-password';
+
+function startServer(dataDir) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      DORVANI_SERVER_HOST: '127.0.0.1',
+      DORVANI_SERVER_PORT: '0',
+      DORVANI_DATA_DIR: dataDir,
+      DORVANI_SEED_GIGS: process.env.DORVANI_SEED_GIGS || '5000',
+      DORVANI_DEMO_PASSWORD: DEMO_PASSWORD,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveUrl, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (\S+)/.exec(output);
+      if (match) resolveUrl({ child, url: match[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`the server stopped (${code}) before listening`)));
+  });
+}
+
+async function json(url, options) {
+  const response = await fetch(url, options);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+function runShare(url, headers, connections, durationMs) {
+  return new Promise((resolveShare, reject) => {
+    const worker = new Worker(new URL('./loadWorker.mjs', import.meta.url), {
+      workerData: { url, headers, connections, durationMs, maxRequests: MAX_REQUESTS_PER_WORKER },
+    });
+    worker.once('message', resolveShare);
+    worker.once('error', reject);
+  });
+}
+
+async function load(url, headers, durationMs) {
+  const shares = Array.from(
+    { length: WORKERS },
+    (_, index) => Math.floor(CONNECTIONS / WORKERS) + (index < CONNECTIONS % WORKERS ? 1 : 0),
+  );
+  const started = performance.now();
+  const results = await Promise.all(
+    shares.map((connections) => runShare(url, headers, connections, durationMs)),
+  );
+  const elapsed = (performance.now() - started) / 1000;
+  const latencies = Float64Array.from(results.flatMap((result) => result.latencies)).sort();
+  const p99 = latencies.length
+    ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
+    : NaN;
+  return {
+    rps: latencies.length / elapsed,
+    p99,
+    bad: results.reduce((sum, result) => sum + result.non2xx + result.failures, 0),
+  };
+}
+
+async function measure(url, headers) {
+  await load(url, headers, WARM_UP_MS);
+  return load(url, headers, SECONDS * 1000);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'dorvani-bench-'));
+const { child, url } = await startServer(dataDir);
+try {
+  const session = await json(`${url}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'ama@ug.edu.gh', password: DEMO_PASSWORD }),
+  });
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${session.accessToken}`,
+  };
+  const [conversation] = await json(`${url}/conversations`, { headers });
+
+  const constant = await measure(`${url}/health`, headers);
+  const routes = [
+    ['GET /gigs?page=1&limit=15', `${url}/gigs?page=1&limit=15`],
+    ['GET /gigs?search=design&page=1&limit=15', `${url}/gigs?search=design&page=1&limit=15`],
+    [
+      'GET /conversations/{id}/messages?page=1',
+      `${url}/conversations/${conversation.id}/messages?page=1`,
+    ],
+  ];
+  const rows = [
+    { figure: 'GET /health req/s (constant route)', value: constant.rps.toFixed(0) },
+    { figure: 'GET /health p99 ms', value: constant.p99.toFixed(2) },
+  ];
+  for (const [name, routeUrl] of routes) {
+    const result = await measure(routeUrl, headers);
+    const ratio = result.rps / constant.rps;
+    rows.push(
+      { figure: `${name} req/s`, value: result.rps.toFixed(0) },
+      {
+        figure: `${name} p99 ms`,
+        value: result.p99.toFixed(2),
+        goal: `< ${GOALS.p99Ms}`,
+        met: result.p99 < GOALS.p99Ms,
+      },
+      { figure: `${name} non-2xx`, value: String(result.bad), goal: '0', met: result.bad === 0 },
+      {
+        figure: `${name} ratio to constant`,
+        value: ratio.toFixed(2),
+        goal: `>= ${GOALS.ratio}`,
+        met: ratio >= GOALS.ratio,
+      },
+    );
+  }
+  console.log(
+    `${CONNECTIONS} connections, ${SECONDS} s per route, ${process.env.DORVANI_SEED_GIGS || 5000} gigs`,
+  );
+  printRows('server', rows);
+} finally {
+  child.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
