@@ -212,6 +212,7 @@ async function main() {
         goal: `>= ${CARDS}`,
         met: result.loaded >= CARDS,
       },
+      { figure: 'scroll step (px per frame)', value: String(SCROLL_STEP) },
       { figure: 'scroll time (s, 4x slower CPU)', value: result.seconds.toFixed(1) },
       { figure: 'frames measured', value: String(result.frames.length) },
       {
