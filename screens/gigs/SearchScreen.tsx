@@ -21,7 +21,8 @@ import type { Gig } from './gigTypes';
 import { shouldSearch } from './searchRules';
 
 const SEARCH_BAR_HEIGHT = 44;
-// The navigator floats its back control over this overlay's top-left corner; the title keeps clear of it.
+// The navigator floats its back control (40 high, 40 from the window's top) over this
+// overlay's top-left corner: the title keeps clear of it to the side, the search bar below.
 const BACK_CONTROL_ROOM = 48;
 
 type SearchQuery = { search?: string; budgetType?: BudgetFilter };
@@ -147,8 +148,8 @@ const styles = StyleSheet.create({
     color: Colors.text,
     marginLeft: BACK_CONTROL_ROOM,
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.lg,
-    paddingBottom: Spacing.md,
+    paddingTop: Spacing.xxxl,
+    paddingBottom: Spacing.lg,
   },
   searchBar: {
     flexDirection: 'row',
