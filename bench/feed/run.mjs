@@ -21,7 +21,7 @@ import { printRows } from '../report.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const SEED_GIGS = Math.max(1200, Number(process.env.DORVANI_SEED_GIGS) || 0);
-const CARDS = Number(process.env.FEED_BENCH_CARDS) || 1000;
+const CARDS = Number(process.env.DORVANI_FEED_BENCH_CARDS) || 1000;
 const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per animation frame: a steady, brisk fling. */
 const SCROLL_STEP = 60;
