@@ -3,6 +3,8 @@
 // until 1,000 cards have loaded and down to their end, and the run reports the
 // longest main-thread task, the 95th-percentile frame interval and the most
 // gig cards mounted at one time. Run with: node bench/feed/run.mjs
+// Settings: DORVANI_SEED_GIGS (gigs seeded, at least 1200), DORVANI_FEED_BENCH_CARDS (cards to
+// scroll through, 1000), DORVANI_CHROMIUM (the browser, else Debian's chromium).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
