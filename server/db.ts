@@ -1,10 +1,42 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'dorvani.sqlite';
+
+// json_patch onto an empty object drops the keys whose value is null: absent fields stay absent.
+const GIG_CARD = `json_patch('{}', json_object(
+  'id', g.id, 'title', g.title, 'description', g.description, 'budgetType', g.budget_type,
+  'budgetMin', g.budget_min, 'budgetMax', g.budget_max, 'locationType', g.location_type,
+  'location', g.location, 'experienceLevel', g.experience_level,
+  'requiredSkills', json(g.required_skills), 'status', g.status,
+  'applicationsCount', g.applications_count, 'publishedAt', g.published_at, 'createdAt', g.created_at,
+  'employer', (SELECT json_object('id', u.id, 'businessName', coalesce(ep.business_name, ''),
+      'avatarUrl', u.avatar_url, 'ratingAvg', ep.rating_avg)
+    FROM users u LEFT JOIN employer_profiles ep ON ep.user_id = u.id WHERE u.id = g.employer_id),
+  'category', (SELECT json_object('id', c.id, 'name', c.name, 'slug', c.slug)
+    FROM categories c WHERE c.id = g.category_id)
+))`;
+
+const GIG_CARD_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS gig_cards_new AFTER INSERT ON gigs BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.rowid = new.rowid;
+END;
+CREATE TRIGGER IF NOT EXISTS gig_cards_changed AFTER UPDATE OF title, description, budget_type,
+  budget_min, budget_max, location_type, location, experience_level, required_skills, status,
+  applications_count, published_at, created_at, employer_id, category_id ON gigs BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.rowid = new.rowid;
+END;
+CREATE TRIGGER IF NOT EXISTS gig_cards_employer AFTER UPDATE OF business_name, rating_avg
+  ON employer_profiles BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.employer_id = new.user_id;
+END;
+CREATE TRIGGER IF NOT EXISTS gig_cards_category AFTER UPDATE OF name, slug ON categories BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.category_id = new.id;
+END;`;
 
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
@@ -99,7 +131,10 @@ CREATE TABLE IF NOT EXISTS gigs (
   connects_required INTEGER NOT NULL CHECK (connects_required >= 0),
   status TEXT NOT NULL CHECK (status IN ('draft', 'open', 'in_progress', 'completed', 'closed')),
   published_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  applications_count INTEGER NOT NULL DEFAULT 0,
+  -- The gig as list rows show it, kept by triggers, so a page is read as 15 texts.
+  card_json TEXT
 );
 CREATE INDEX IF NOT EXISTS gigs_open_list ON gigs(status, list_position);
 CREATE INDEX IF NOT EXISTS gigs_open_category ON gigs(status, category_id, list_position);
@@ -153,6 +188,8 @@ CREATE TRIGGER IF NOT EXISTS gigs_changed AFTER UPDATE OF status, category_id, b
     WHERE new.status = 'open';
 END;
 
+${GIG_CARD_TRIGGERS}
+
 CREATE TABLE IF NOT EXISTS applications (
   id TEXT PRIMARY KEY,
   gig_id TEXT NOT NULL REFERENCES gigs(id),
@@ -166,6 +203,13 @@ CREATE TABLE IF NOT EXISTS applications (
   UNIQUE (gig_id, student_id)
 );
 CREATE INDEX IF NOT EXISTS applications_student ON applications(student_id, created_at DESC);
+
+CREATE TRIGGER IF NOT EXISTS applications_counted AFTER INSERT ON applications BEGIN
+  UPDATE gigs SET applications_count = applications_count + 1 WHERE id = new.gig_id;
+END;
+CREATE TRIGGER IF NOT EXISTS applications_uncounted AFTER DELETE ON applications BEGIN
+  UPDATE gigs SET applications_count = applications_count - 1 WHERE id = old.gig_id;
+END;
 
 CREATE TABLE IF NOT EXISTS connect_balances (
   user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
@@ -225,9 +269,16 @@ CREATE TABLE IF NOT EXISTS messages (
   conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
   sender_id TEXT NOT NULL REFERENCES users(id),
   content TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Messages never change: their answer form is written once.
+  json TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id);
+CREATE TRIGGER IF NOT EXISTS messages_rendered AFTER INSERT ON messages BEGIN
+  UPDATE messages SET json = json_object('id', new.id, 'conversationId', new.conversation_id,
+    'senderId', new.sender_id, 'content', new.content, 'createdAt', new.created_at)
+  WHERE rowid = new.rowid;
+END;
 
 CREATE TABLE IF NOT EXISTS notifications (
   id TEXT PRIMARY KEY,
@@ -309,8 +360,17 @@ export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db;
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // Names this database in the access tokens it issues, so a token outlives neither a reset
+  // nor a move to another data folder.
+  db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('instance_id', ?)").run(
+    crypto.randomUUID(),
+  );
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   return { db, isNew: seeded === undefined };
+}
+
+export function instanceId(db: Db): string {
+  return db.prepare("SELECT value FROM meta WHERE key = 'instance_id'").pluck().get() as string;
 }
 
 export function markSeeded(db: Db, at: string): void {
@@ -343,6 +403,11 @@ export function prepareNumbered<Row = unknown>(db: Db, sql: string) {
     value: (...args: unknown[]) => {
       scalar ??= db.prepare(named).pluck();
       return scalar.get(bind(args));
+    },
+    /** The first column of every row. */
+    values: (...args: unknown[]) => {
+      scalar ??= db.prepare(named).pluck();
+      return scalar.all(bind(args)) as Row[];
     },
   };
 }

@@ -59,6 +59,12 @@ export function paged<T>(data: T[], total: number, page: number, limit: number) 
   return { data, meta: { page, limit, total, totalPages: Math.ceil(total / limit) } };
 }
 
+/** The same page, written around records that are JSON texts already. */
+export function pagedJson(records: string[], total: number, page: number, limit: number) {
+  const meta = { page, limit, total, totalPages: Math.ceil(total / limit) };
+  return `{"data":[${records.join(',')}],"meta":${JSON.stringify(meta)}}`;
+}
+
 // ---- JSON schema pieces -------------------------------------------------------------------
 
 export const idParams = {
@@ -124,22 +130,20 @@ export function installErrorHandlers(app: FastifyInstance) {
   });
 }
 
-/** Every route needs a valid bearer token unless it is marked public. */
+/**
+ * Every route needs a valid bearer token unless it is marked public. The token names this
+ * database, so its user exists without a look-up; roles never change.
+ */
 export function installAuthentication(app: FastifyInstance, ctx: AppContext) {
-  const findUser = ctx.db.prepare<[string], { role: SignedInUser['role'] }>(
-    'SELECT role FROM users WHERE id = ?',
-  );
   app.decorateRequest('signedInUser', null);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.routeOptions.config?.isPublic) return;
     const header = request.headers.authorization;
     const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-    const claims = match ? await ctx.tokens.verifyAccess(match[1]) : undefined;
-    // A token may outlive its user when the database was reseeded under the same key.
-    const user = claims ? findUser.get(claims.userId) : undefined;
-    if (!claims || !user) {
+    const claims = match ? ctx.tokens.verifyAccess(match[1]) : undefined;
+    if (!claims || (claims.role !== 'student' && claims.role !== 'employer')) {
       return reply.status(401).send(errorBody(401, 'Unauthorized'));
     }
-    request.signedInUser = { id: claims.userId, role: user.role };
+    request.signedInUser = { id: claims.userId, role: claims.role };
   });
 }

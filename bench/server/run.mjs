@@ -12,7 +12,7 @@ import { printRows } from '../report.mjs';
 const root = resolve(import.meta.dirname, '../..');
 const SECONDS = Math.min(Math.max(Number(process.env.BENCH_SECONDS) || 10, 1), 60);
 const CONNECTIONS = 50;
-const WORKERS = 4;
+const WORKERS = Number(process.env.BENCH_WORKERS) || 4;
 const WARM_UP_MS = 1000;
 const MAX_REQUESTS_PER_WORKER = 5_000_000;
 const GOALS = { p99Ms: 25, ratio: 0.3 };

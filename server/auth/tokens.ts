@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { decodeJwt, decodeProtectedHeader, SignJWT } from 'jose';
 
-import type { Db } from '../db';
+import { instanceId, type Db } from '../db';
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 export type AccessClaims = { userId: string; role: string };
@@ -42,6 +42,7 @@ export function createTokenService(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
   );
   const deleteExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?');
+  const audience = instanceId(db);
   // Imported once: importing the raw secret on every verification costs more than the check.
   const cryptoKey = crypto.webcrypto.subtle.importKey(
     'raw',
@@ -56,6 +57,7 @@ export function createTokenService(
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuer(ISSUER)
+      .setAudience(audience)
       .setIssuedAt()
       .setExpirationTime(`${options.accessTtlSeconds}s`)
       .sign(await cryptoKey);
@@ -114,14 +116,30 @@ export function createTokenService(
     if (row && row.user_id === userId) revokeFamily.run(Date.now(), row.family_id);
   }
 
-  async function verifyAccess(token: string): Promise<AccessClaims | undefined> {
+  /**
+   * Checked on every request, so synchronously with node:crypto: jose's WebCrypto verification
+   * hands each token to the thread pool and back, which under load cost more than the request
+   * itself. The checks are jose's for HS256: algorithm, signature, expiry, issuer and audience.
+   */
+  function verifyAccess(token: string): AccessClaims | undefined {
+    const parts = token.split('.');
+    if (parts.length !== 3) return undefined;
     try {
-      const { payload } = await jwtVerify(token, await cryptoKey, {
-        algorithms: ['HS256'],
-        issuer: ISSUER,
-      });
-      if (typeof payload.sub !== 'string' || typeof payload.role !== 'string') return undefined;
-      return { userId: payload.sub, role: payload.role };
+      if (decodeProtectedHeader(token).alg !== 'HS256') return undefined;
+      const expected = Buffer.from(
+        crypto.createHmac('sha256', key).update(`${parts[0]}.${parts[1]}`).digest('base64url'),
+      );
+      const given = Buffer.from(parts[2]);
+      if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+        return undefined;
+      }
+      const claims = decodeJwt(token);
+      const now = Math.floor(Date.now() / 1000);
+      if (typeof claims.exp !== 'number' || claims.exp <= now) return undefined;
+      if (claims.iss !== ISSUER || claims.aud !== audience) return undefined;
+      if (typeof claims.sub !== 'string') return undefined;
+      if (typeof claims.role !== 'string') return undefined;
+      return { userId: claims.sub, role: claims.role };
     } catch {
       return undefined;
     }

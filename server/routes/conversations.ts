@@ -8,7 +8,7 @@ import {
   idParams,
   notFound,
   pageWindow,
-  paged,
+  pagedJson,
   queryOf,
   type AppContext,
 } from '../http';
@@ -60,9 +60,11 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   const messageCount = db
     .prepare('SELECT COUNT(*) FROM messages WHERE conversation_id = ?')
     .pluck();
-  const messagePage = db.prepare<[string, number, number], MessageRow>(
-    'SELECT * FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?',
-  );
+  const messagePage = db
+    .prepare(
+      'SELECT json FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?',
+    )
+    .pluck();
   const insertMessage = db.prepare(
     'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -146,13 +148,14 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   app.get<{ Params: { id: string }; Querystring: { page?: number; limit?: number } }>(
     '/conversations/:id/messages',
     { schema: { params: idParams, querystring: queryOf({}) } },
-    async (request) => {
+    async (request, reply) => {
       const user = currentUser(request);
       requireParticipant(request.params.id, user.id);
       const { page, limit, offset } = pageWindow(request.query, 30);
       const total = messageCount.get(request.params.id) as number;
-      return paged(
-        messagePage.all(request.params.id, limit, offset).map(messageOf),
+      reply.type('application/json; charset=utf-8');
+      return pagedJson(
+        messagePage.all(request.params.id, limit, offset) as string[],
         total,
         page,
         limit,

@@ -132,6 +132,17 @@ describe('gig list', () => {
     assert.equal((await ama.call('GET', '/gigs?category=no-such-category')).body.meta.total, 0);
   });
 
+  it('shows a gig in the list as its detail does, the count of applications included', async () => {
+    const [listed] = (await ama.call('GET', '/gigs?page=1&limit=1')).body.data;
+    const detail = (await ama.call('GET', `/gigs/${listed.id}`)).body;
+    for (const [key, value] of Object.entries(listed)) assert.deepEqual(detail[key], value, key);
+    assert.equal(typeof detail.connectsRequired, 'number');
+
+    await ama.call('POST', `/applications/${listed.id}/apply`, { body: {} });
+    const [again] = (await ama.call('GET', '/gigs?page=1&limit=1')).body.data;
+    assert.equal(again.applicationsCount, listed.applicationsCount + 1);
+  });
+
   it('lists the categories in order with their open gig counts', async () => {
     const categories = (await ama.call('GET', '/categories')).body;
     assert.ok(categories.length >= 8);

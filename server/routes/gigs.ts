@@ -6,7 +6,7 @@ import {
   idParams,
   notFound,
   pageWindow,
-  paged,
+  pagedJson,
   queryOf,
   requireRole,
   searchText,
@@ -47,7 +47,7 @@ const GIG_SELECT = `
     g.connects_required, g.status, g.published_at, g.created_at, g.employer_id,
     ep.business_name, u.avatar_url AS employer_avatar, ep.rating_avg AS employer_rating,
     c.id AS category_id, c.name AS category_name, c.slug AS category_slug,
-    (SELECT COUNT(*) FROM applications a WHERE a.gig_id = g.id) AS applications_count
+    g.applications_count
   FROM gigs g
   JOIN users u ON u.id = g.employer_id
   LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id
@@ -116,12 +116,19 @@ export function searchQuery(search: string, filters: { category?: string; budget
 
 export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  const CATEGORY = '(?1 IS NULL OR g.category_id = (SELECT id FROM categories WHERE slug = ?1))';
-  const BUDGET = '(?2 IS NULL OR g.budget_type = ?2)';
-  const listPage = prepareNumbered<GigRow>(
-    db,
-    `${GIG_SELECT} WHERE g.status = 'open' AND ${CATEGORY} AND ${BUDGET}
-     ORDER BY g.list_position DESC LIMIT ?3 OFFSET ?4`,
+  // One statement per combination of filters: "(? IS NULL OR ...)" would cost every page a scan.
+  const listPages = new Map(
+    [false, true].flatMap((byCategory) =>
+      [false, true].map((byBudget) => {
+        const where = ["g.status = 'open'"];
+        if (byCategory)
+          where.push('g.category_id = (SELECT id FROM categories WHERE slug = @category)');
+        if (byBudget) where.push('g.budget_type = @budgetType');
+        const sql = `SELECT g.card_json FROM gigs g WHERE ${where.join(' AND ')}
+          ORDER BY g.list_position DESC LIMIT @limit OFFSET @offset`;
+        return [`${byCategory}/${byBudget}`, db.prepare(sql).pluck()] as const;
+      }),
+    ),
   );
   const listCount = prepareNumbered(
     db,
@@ -129,11 +136,13 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
      WHERE (?1 IS NULL OR category_id = coalesce((SELECT id FROM categories WHERE slug = ?1), '-'))
        AND (?2 IS NULL OR budget_type = ?2)`,
   );
-  const searchPage = db.prepare<[string, number, number], GigRow>(
-    `${GIG_SELECT} WHERE g.list_position IN (
-       SELECT rowid FROM gig_search WHERE gig_search MATCH ? ORDER BY rowid DESC LIMIT ? OFFSET ?)
-     ORDER BY g.list_position DESC`,
-  );
+  const searchPage = db
+    .prepare(
+      `SELECT g.card_json FROM gigs g WHERE g.list_position IN (
+         SELECT rowid FROM gig_search WHERE gig_search MATCH ? ORDER BY rowid DESC LIMIT ? OFFSET ?)
+       ORDER BY g.list_position DESC`,
+    )
+    .pluck();
   const searchCount = db
     .prepare('SELECT count(*) FROM gig_search WHERE gig_search MATCH ?')
     .pluck();
@@ -152,9 +161,9 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     db,
     'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
   );
-  const minePage = prepareNumbered<GigRow>(
+  const minePage = prepareNumbered<string>(
     db,
-    `${GIG_SELECT} WHERE g.employer_id = ?1 AND (?2 IS NULL OR g.status = ?2)
+    `SELECT g.card_json FROM gigs g WHERE g.employer_id = ?1 AND (?2 IS NULL OR g.status = ?2)
      ORDER BY g.list_position DESC LIMIT ?3 OFFSET ?4`,
   );
 
@@ -182,23 +191,25 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const { page, limit, offset } = pageWindow(query, 15);
       const category = query.category || null;
       const budgetType = query.budgetType ?? null;
+      reply.type('application/json; charset=utf-8');
       if (query.search === undefined || query.search === '') {
         const total = listCount.value(category, budgetType) as number;
-        const rows = listPage.all(category, budgetType, limit, offset);
-        return paged(rows.map(gigOf), total, page, limit);
+        const statement = listPages.get(`${!!category}/${!!budgetType}`);
+        const cards = (statement?.all({ category, budgetType, limit, offset }) ?? []) as string[];
+        return pagedJson(cards, total, page, limit);
       }
       const match = searchQuery(query.search, {
         category: query.category,
         budgetType: query.budgetType,
       });
-      if (!match) return paged([], 0, page, limit);
+      if (!match) return pagedJson([], 0, page, limit);
       const total = searchCount.get(match) as number;
-      return paged(searchPage.all(match, limit, offset).map(gigOf), total, page, limit);
+      return pagedJson(searchPage.all(match, limit, offset) as string[], total, page, limit);
     },
   );
 
@@ -211,13 +222,13 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = requireRole(request, 'employer', 'list their own gigs');
       const { page, limit, offset } = pageWindow(request.query, 15);
       const status = request.query.status ?? null;
       const total = mineCount.value(user.id, status) as number;
-      const rows = minePage.all(user.id, status, limit, offset);
-      return paged(rows.map(gigOf), total, page, limit);
+      reply.type('application/json; charset=utf-8');
+      return pagedJson(minePage.values(user.id, status, limit, offset), total, page, limit);
     },
   );
 
