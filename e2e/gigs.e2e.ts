@@ -25,11 +25,9 @@ type Gig = {
 };
 type GigPage = { data: Gig[]; meta: { totalPages: number } };
 
-/** The gig card's button: its name starts with the gig's title. */
+/** The gig card's button, named by its texts, the title among them. */
 const gigCard = (page: Page, title: string) =>
-  page.getByRole('button', {
-    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`),
-  });
+  page.getByTestId('gig-card').filter({ has: page.getByText(title, { exact: true }) });
 
 /** The gig requests the page sent since `from`, as query records. */
 function gigQueriesSince(log: string[], from: number): Record<string, string>[] {

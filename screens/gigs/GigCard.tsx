@@ -36,8 +36,8 @@ function GigCardView({ gig, onPress }: GigCardProps) {
     <Pressable
       onPress={handlePress}
       testID="gig-card"
+      // Named by its visible texts, so that what a screen reader says matches what is shown.
       accessibilityRole="button"
-      accessibilityLabel={`${gig.title}, ${businessName}, ${budget}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
