@@ -250,7 +250,8 @@ describe('AppNavigator unread badge', () => {
     await renderNavigator();
     await advance(0);
     expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
-    if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
+    // the badge is hidden from screen readers: the tab's name carries the count
+    if (badge) expect(screen.getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
   });
 

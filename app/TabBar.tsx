@@ -31,33 +31,34 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
         const isActive = tab.key === currentTab;
         const tint = isActive ? Colors.primary : Colors.textTertiary;
         return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tabAccessibilityLabel(tab, unreadCount)}
-            accessibilityState={{ selected: isActive }}
-            // the web build reads the selected state only from aria-selected
-            aria-selected={isActive}
-            onPress={() => onTabPress(tab.key)}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-          >
-            <View style={[styles.indicator, isActive && styles.indicatorActive]} />
-            <View>
+          <View key={tab.key} style={styles.slot}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={tabAccessibilityLabel(tab, unreadCount)}
+              accessibilityState={{ selected: isActive }}
+              // the web build reads the selected state only from aria-selected
+              aria-selected={isActive}
+              onPress={() => onTabPress(tab.key)}
+              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            >
+              <View style={[styles.indicator, isActive && styles.indicatorActive]} />
               <Ionicons
                 name={(isActive ? tab.iconActive : tab.icon) as IconName}
                 size={ICON_SIZE}
                 color={tint}
               />
-              {tab.key === 'messages' && !!badge && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{badge}</Text>
-                </View>
-              )}
-            </View>
-            <Text style={[styles.label, { color: tint }, isActive && styles.labelActive]}>
-              {tab.label}
-            </Text>
-          </Pressable>
+              <Text style={[styles.label, { color: tint }, isActive && styles.labelActive]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+            {/* Beside the tab, not inside it: the count is already in the tab's name, and a
+                name must hold all of the tab's visible text for speech control to find it. */}
+            {tab.key === 'messages' && !!badge && (
+              <View style={styles.badge} aria-hidden>
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            )}
+          </View>
         );
       })}
     </View>
@@ -70,6 +71,7 @@ const BADGE_TEXT_SIZE = 9;
 const BADGE_SIZE = 16;
 const INDICATOR_WIDTH = 20;
 const INDICATOR_HEIGHT = 3;
+const TAB_PADDING_TOP = 9;
 
 const styles = StyleSheet.create({
   bar: {
@@ -79,11 +81,15 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderLight,
     ...Shadows.sm,
   },
+  slot: { flex: 1 },
+  // A floor, not a fixed height: labels enlarged by the user's text size grow the bar instead of
+  // being cut off by it.
   tab: {
     flex: 1,
-    height: Layout.tabBarHeight,
+    minHeight: Layout.tabBarHeight,
+    paddingTop: TAB_PADDING_TOP,
+    paddingBottom: Spacing.sm,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   // Every tab keeps the indicator's room, so glyphs stay level whichever tab is active.
@@ -94,10 +100,13 @@ const styles = StyleSheet.create({
     borderRadius: INDICATOR_HEIGHT,
   },
   indicatorActive: { backgroundColor: Colors.primary },
+  // Over the glyph's top right corner: the glyph is centred in the slot, below the indicator.
   badge: {
     position: 'absolute',
-    top: -Spacing.xs,
-    right: -Spacing.sm,
+    top: TAB_PADDING_TOP + INDICATOR_HEIGHT,
+    left: '50%',
+    marginLeft: ICON_SIZE / 2 + Spacing.sm - BADGE_SIZE,
+    pointerEvents: 'none',
     minWidth: BADGE_SIZE,
     height: BADGE_SIZE,
     paddingHorizontal: Spacing.xs,

@@ -156,7 +156,7 @@ describe('registering', () => {
       await page.getByRole('link', { name: 'Sign Up' }).click();
       const hire = page.getByRole('button', { name: /^Hire Talent/ });
       await hire.click();
-      assert.equal(await hire.getAttribute('aria-selected'), 'true');
+      assert.equal(await hire.getAttribute('aria-pressed'), 'true');
       await field(page, 'Email').fill(` ${email} `);
       await field(page, 'Password').fill(password);
       await field(page, 'Confirm Password').fill(password);

@@ -70,7 +70,8 @@ describe('community and content', () => {
       assert.equal(stored.content, content, 'the server stored the trimmed text, newest first');
       assert.equal(stored.isLiked, false);
 
-      const like = button(page, 'Like post by Ama Mensah').first();
+      // The like button's name carries its count: "Like post by Ama Mensah, 0 likes".
+      const like = page.getByRole('button', { name: /^Like post by Ama Mensah,/ }).first();
       await like.getByText('0', { exact: true }).waitFor();
       await like.click();
       await like.getByText('1', { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 // Helpers for the browser flows. e2e/run.mjs starts the development server and serves the web
 // export, then hands their addresses over in DORVANI_E2E_* settings; every flow file shares them.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 
@@ -87,8 +88,17 @@ export type AppSession = {
   close: () => Promise<void>;
 };
 
+export type OpenAppOptions = {
+  path?: string;
+  /**
+   * Another server's base address ("/api/v1" included): the page's requests to the server the
+   * build names go there instead, so one web export can meet a server with other settings.
+   */
+  apiUrl?: string;
+};
+
 /** A fresh browser context (no stored tokens) with the app loaded. */
-export async function openApp(options: { path?: string } = {}): Promise<AppSession> {
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const app = new URL(webUrl());
   const api = new URL(apiUrl());
   const context = await (
@@ -124,6 +134,7 @@ export async function openApp(options: { path?: string } = {}): Promise<AppSessi
       if (route.request().method() !== 'OPTIONS') {
         session.apiRequests.push(`${route.request().method()} ${apiPath}`);
       }
+      if (options.apiUrl) return route.continue({ url: options.apiUrl + apiPath });
       return route.continue();
     }
     session.outsideRequests.push(url.href);
@@ -145,8 +156,12 @@ export async function openApp(options: { path?: string } = {}): Promise<AppSessi
  * Runs a flow in a fresh app and always closes it; on failure a screenshot named after the
  * flow goes to e2e/.artifacts.
  */
-export async function withApp<T>(name: string, flow: (session: AppSession) => Promise<T>) {
-  const session = await openApp();
+export async function withApp<T>(
+  name: string,
+  flow: (session: AppSession) => Promise<T>,
+  options: OpenAppOptions = {},
+) {
+  const session = await openApp(options);
   try {
     return await flow(session);
   } catch (error) {
@@ -241,13 +256,16 @@ export type ApiClient = {
   delete: <T = unknown>(apiPath: string) => Promise<T>;
 };
 
-/** One JSON request to the server, outside the browser; a failed status raises ApiRequestError. */
+/**
+ * One JSON request to the server (or to the one at `base`), outside the browser; a failed status
+ * raises ApiRequestError.
+ */
 export async function apiRequest<T = unknown>(
   method: string,
   apiPath: string,
-  options: { body?: unknown; token?: string } = {},
+  options: { body?: unknown; token?: string; base?: string } = {},
 ): Promise<T> {
-  const response = await fetch(apiUrl() + apiPath, {
+  const response = await fetch((options.base ?? apiUrl()) + apiPath, {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -271,11 +289,11 @@ export async function apiRequest<T = unknown>(
 
 type Tokens = { accessToken: string; refreshToken: string };
 
-function clientFor(tokens: Tokens): ApiClient {
+function clientFor(tokens: Tokens, base?: string): ApiClient {
   const call =
     (method: string) =>
     <T>(apiPath: string, body?: unknown) =>
-      apiRequest<T>(method, apiPath, { body, token: tokens.accessToken });
+      apiRequest<T>(method, apiPath, { body, token: tokens.accessToken, base });
   return {
     ...tokens,
     get: call('GET'),
@@ -286,8 +304,16 @@ function clientFor(tokens: Tokens): ApiClient {
 }
 
 /** An API client signed in as the given account, for checks and set-up beside the browser. */
-export async function apiAs(email: string, password = demoPassword): Promise<ApiClient> {
-  return clientFor(await apiRequest<Tokens>('POST', '/auth/login', { body: { email, password } }));
+export async function apiAs(
+  email: string,
+  password = demoPassword,
+  base?: string,
+): Promise<ApiClient> {
+  const tokens = await apiRequest<Tokens>('POST', '/auth/login', {
+    body: { email, password },
+    base,
+  });
+  return clientFor(tokens, base);
 }
 
 let accountCounter = 0;
@@ -301,21 +327,62 @@ export function uniqueEmail(prefix = 'e2e'): string {
 
 export type RegisteredAccount = { email: string; password: string; api: ApiClient };
 
-async function registerAs(role: 'student' | 'employer', prefix: string) {
+async function registerAs(role: 'student' | 'employer', prefix: string, base?: string) {
   const email = uniqueEmail(prefix);
   const password = `pw-${Math.random().toString(36).slice(2)}-E2e`;
   const tokens = await apiRequest<Tokens>('POST', '/auth/register', {
     body: { email, password, role },
+    base,
   });
-  return { email, password, api: clientFor(tokens) };
+  return { email, password, api: clientFor(tokens, base) };
 }
 
-/** A new student account, created through the server. */
-export function registerStudent(prefix = 'student'): Promise<RegisteredAccount> {
-  return registerAs('student', prefix);
+/** A new student account, created through the server (or the one at `base`). */
+export function registerStudent(prefix = 'student', base?: string): Promise<RegisteredAccount> {
+  return registerAs('student', prefix, base);
 }
 
-/** A new employer account, created through the server. */
-export function registerEmployer(prefix = 'employer'): Promise<RegisteredAccount> {
-  return registerAs('employer', prefix);
+/** A new employer account, created through the server (or the one at `base`). */
+export function registerEmployer(prefix = 'employer', base?: string): Promise<RegisteredAccount> {
+  return registerAs('employer', prefix, base);
+}
+
+export type ExtraServer = { url: string; close: () => Promise<void> };
+
+/**
+ * A second development server on a free port with a fresh, seeded database of its own, for a flow
+ * that needs other settings (a short token lifetime); pages reach it with openApp's `apiUrl`.
+ */
+export async function startExtraServer(
+  overrides: { accessTtlSeconds?: number } = {},
+): Promise<ExtraServer> {
+  // Loaded here so that flows without a server of their own never load the server's modules.
+  const [{ startServer }, { readSettings }] = await Promise.all([
+    import('../server/app'),
+    import('../server/settings'),
+  ]);
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dorvani-e2e-extra-'));
+  try {
+    const server = await startServer({
+      ...readSettings(process.env),
+      ...overrides,
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webOrigins: [new URL(webUrl()).origin],
+      reset: false,
+      // The flows sign in from one address; its limit is not what they test.
+      signInLimitPerAddress: 10_000,
+    });
+    return {
+      url: server.url,
+      close: async () => {
+        await server.close();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
 }

@@ -24,3 +24,4 @@ export { Logo, LogoMark, type LogoProps, type LogoMarkProps, type LogoVariant } 
 export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { SplashLoadingScreen } from './SplashLoadingScreen';
 export { showAlert, type AlertButton, type AlertButtonStyle } from './alert';
+export { toggleState, type ToggleStateProps } from './toggleState';

@@ -21,7 +21,9 @@ export const Colors = {
 
   text: '#0F172A',
   textSecondary: '#475569',
-  textTertiary: '#94A3B8',
+  // Dark enough for 4.5:1 on every background token, the tinted ones included: hints, times
+  // and inactive tab labels are text too.
+  textTertiary: '#5B6779',
   textInverse: '#FFFFFF',
   textAccent: '#F59E0B',
 
@@ -30,7 +32,8 @@ export const Colors = {
   successFaded: 'rgba(16, 185, 129, 0.10)',
   warning: '#F59E0B',
   warningLight: '#FEF3C7',
-  error: '#EF4444',
+  // Error lines are small text, and the unread badge puts white text on this colour: 4.5:1 both ways.
+  error: '#DC2626',
   errorLight: '#FEE2E2',
   errorFaded: 'rgba(239, 68, 68, 0.10)',
   info: '#3B82F6',
@@ -59,11 +62,12 @@ export const Colors = {
   badgeTop: '#F59E0B',
   badgeExpert: '#EF4444',
 
-  postDiscussion: '#3B82F6',
-  postQuestion: '#8B5CF6',
-  postTip: '#10B981',
-  postAchievement: '#F59E0B',
-  postEvent: '#EF4444',
+  // Post tags write these on their own pale tint; each keeps 4.5:1 against it.
+  postDiscussion: '#1D4ED8',
+  postQuestion: '#6D28D9',
+  postTip: '#047857',
+  postAchievement: '#92400E',
+  postEvent: '#B91C1C',
 } as const;
 
 export const Spacing = {

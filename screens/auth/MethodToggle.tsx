@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoginMethod } from './authForm';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { toggleState } from '../../ui/toggleState';
 
 const SEGMENTS = [
   { method: 'email', icon: 'mail-outline', label: 'Email' },
@@ -22,9 +23,7 @@ export function MethodToggle({ method, onChange }: Props) {
             key={segment.method}
             accessibilityRole="button"
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: isSelected }}
-            // the web build reads the selected state only from aria-selected
-            aria-selected={isSelected}
+            {...toggleState(isSelected)}
             onPress={() => {
               if (!isSelected) onChange(segment.method);
             }}

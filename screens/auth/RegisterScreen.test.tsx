@@ -47,8 +47,8 @@ describe('RegisterScreen', () => {
 
   it('registers a student unless "Hire Talent" is chosen, with the e-mail trimmed', async () => {
     const { register } = await renderRegister();
-    const student = screen.getByRole('button', { name: /^Find Work/ });
-    const employer = screen.getByRole('button', { name: /^Hire Talent/ });
+    const student = screen.getByRole('button', { name: /Find Work/ });
+    const employer = screen.getByRole('button', { name: /Hire Talent/ });
     expect(student).toBeSelected();
 
     await fillForm('  new@ug.edu.gh ', '        ');

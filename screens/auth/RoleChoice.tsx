@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Role } from './authForm';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { toggleState } from '../../ui/toggleState';
 
 const ROLES = [
   { role: 'student', icon: 'school', title: 'Find Work', description: "I'm a student" },
@@ -19,11 +20,9 @@ export function RoleChoice({ role, onChange }: Props) {
         return (
           <Pressable
             key={card.role}
+            // named by its title and description as shown, so speech control finds it by either
             accessibilityRole="button"
-            accessibilityLabel={`${card.title}, ${card.description}`}
-            accessibilityState={{ selected: isSelected }}
-            // the web build reads the selected state only from aria-selected
-            aria-selected={isSelected}
+            {...toggleState(isSelected)}
             onPress={() => {
               if (!isSelected) onChange(card.role);
             }}
@@ -31,6 +30,7 @@ export function RoleChoice({ role, onChange }: Props) {
           >
             <View style={[styles.circle, isSelected && styles.circleSelected]}>
               <Ionicons
+                aria-hidden
                 name={card.icon}
                 size={22}
                 color={isSelected ? Colors.primary : Colors.textTertiary}

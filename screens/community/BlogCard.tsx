@@ -16,8 +16,8 @@ export function BlogCard({ post, featured = false }: BlogCardProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.8}
+      // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
-      accessibilityLabel={post.title}
       style={[styles.card, featured ? Shadows.md : Shadows.sm]}
     >
       {!!post.coverImageUrl && (
@@ -43,11 +43,11 @@ export function BlogCard({ post, featured = false }: BlogCardProps) {
         </Text>
         <View style={styles.facts}>
           <View style={styles.fact}>
-            <Ionicons name="time-outline" size={14} color={Colors.textTertiary} />
+            <Ionicons aria-hidden name="time-outline" size={14} color={Colors.textTertiary} />
             <Text style={styles.factText}>{readingTimeLabel(post)}</Text>
           </View>
           <View style={styles.fact}>
-            <Ionicons name="eye-outline" size={14} color={Colors.textTertiary} />
+            <Ionicons aria-hidden name="eye-outline" size={14} color={Colors.textTertiary} />
             <Text style={styles.factText}>{viewsLabel(post)}</Text>
           </View>
         </View>

@@ -35,13 +35,16 @@ export function CommunityHeader({
         <TouchableOpacity
           style={styles.composeCard}
           onPress={composer.toggle}
+          // named by its prompt alone: the picture and the glyph only decorate it
           accessibilityRole="button"
-          accessibilityLabel="Share something with the community..."
           accessibilityState={{ expanded: composer.isOpen }}
+          aria-expanded={composer.isOpen}
         >
-          <Avatar uri={composerAvatarUrl} name="U" size={36} />
+          <View aria-hidden>
+            <Avatar uri={composerAvatarUrl} name="U" size={36} />
+          </View>
           <Text style={styles.prompt}>Share something with the community...</Text>
-          <Ionicons name="create-outline" size={20} color={Colors.primary} />
+          <Ionicons aria-hidden name="create-outline" size={20} color={Colors.primary} />
         </TouchableOpacity>
       )}
 

@@ -31,7 +31,7 @@ async function renderFeed() {
 
 async function openCompose() {
   await fireEvent.press(
-    screen.getByRole('button', { name: 'Share something with the community...' }),
+    screen.getByRole('button', { name: /Share something with the community\.\.\./ }),
   );
 }
 
@@ -147,7 +147,7 @@ describe('posting', () => {
 });
 
 describe('likes', () => {
-  const likeButton = () => screen.getByRole('button', { name: 'Like post by Kwame Asante' });
+  const likeButton = () => screen.getByRole('button', { name: /^Like post by Kwame Asante,/ });
 
   it('changes the heart only after the server accepted, and ignores presses meanwhile', async () => {
     const answer = deferred<unknown>();

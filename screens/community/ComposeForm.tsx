@@ -29,7 +29,7 @@ export function ComposeForm({
 
   return (
     <SlideUp style={styles.form}>
-      <View style={styles.types}>
+      <View style={styles.types} accessibilityRole="radiogroup" accessibilityLabel="Post type">
         {COMPOSE_TYPES.map((option) => {
           const isActive = option.key === type;
           return (
@@ -39,6 +39,8 @@ export function ComposeForm({
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: isActive }}
+              // the web build reads the checked state only from aria-checked
+              aria-checked={isActive}
               style={({ pressed }) => [
                 styles.typeChip,
                 isActive && styles.typeChipActive,

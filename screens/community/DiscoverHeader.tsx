@@ -74,6 +74,8 @@ export function DiscoverHeader({
               accessibilityRole="tab"
               accessibilityLabel={option.label}
               accessibilityState={{ selected: isActive }}
+              // the web build reads the selected state only from aria-selected
+              aria-selected={isActive}
               style={[styles.half, isActive && styles.halfActive]}
             >
               <Ionicons name={option.icon} size={16} color={color} />

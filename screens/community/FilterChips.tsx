@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { toggleState } from '../../ui/toggleState';
 
 export type FilterChip = { key: string | null; label: string; emoji?: string | null };
 
@@ -30,7 +31,7 @@ export function FilterChips({ chips, selected, onSelect }: FilterChipsProps) {
             }}
             accessibilityRole="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: isActive }}
+            {...toggleState(isActive)}
             style={({ pressed }) => [
               styles.chip,
               isActive && styles.chipActive,

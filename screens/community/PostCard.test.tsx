@@ -35,10 +35,10 @@ describe('PostCard', () => {
   it('reports the post id when the heart is pressed; comment and share do nothing', async () => {
     const onLike = jest.fn();
     await render(<PostCard post={makePost({ id: 'p9', isLiked: true })} onLike={onLike} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Comments,/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(onLike).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Like post by Kwame Asante' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Like post by Kwame Asante,/ }));
     expect(onLike).toHaveBeenCalledWith('p9');
     expect(screen.getByText('3')).toHaveStyle({ color: Colors.error });
   });

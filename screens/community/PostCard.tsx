@@ -3,7 +3,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { getAuthorName, shownHashtags, timeAgo, type CommunityPost } from './communityFormat';
+import { toggleState } from '../../ui/toggleState';
+import {
+  commentsLabel,
+  getAuthorName,
+  likeLabel,
+  shownHashtags,
+  timeAgo,
+  type CommunityPost,
+} from './communityFormat';
 import { PostTypeTag } from './PostTypeTag';
 
 type PostCardProps = {
@@ -50,18 +58,24 @@ export function PostCard({ post, onLike }: PostCardProps) {
           style={styles.action}
           onPress={() => onLike(post.id)}
           accessibilityRole="button"
-          accessibilityLabel={`Like post by ${authorName}`}
-          accessibilityState={{ selected: post.isLiked }}
+          // the counts are in the names: a label replaces what a screen reader would read inside
+          accessibilityLabel={likeLabel(authorName, post.likesCount)}
+          {...toggleState(post.isLiked)}
         >
-          <Ionicons name={post.isLiked ? 'heart' : 'heart-outline'} size={20} color={heartColor} />
+          <Ionicons
+            aria-hidden
+            name={post.isLiked ? 'heart' : 'heart-outline'}
+            size={20}
+            color={heartColor}
+          />
           <Text style={[styles.count, post.isLiked && styles.likedCount]}>{post.likesCount}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
           accessibilityRole="button"
-          accessibilityLabel="Comments"
+          accessibilityLabel={commentsLabel(post.commentsCount)}
         >
-          <Ionicons name="chatbubble-outline" size={19} color={Colors.textTertiary} />
+          <Ionicons aria-hidden name="chatbubble-outline" size={19} color={Colors.textTertiary} />
           <Text style={styles.count}>{post.commentsCount}</Text>
         </TouchableOpacity>
         <TouchableOpacity

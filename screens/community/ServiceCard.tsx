@@ -17,8 +17,8 @@ export function ServiceCard({ service }: ServiceCardProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.8}
+      // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
-      accessibilityLabel={service.title}
       style={styles.card}
     >
       <Text style={styles.title} numberOfLines={2}>

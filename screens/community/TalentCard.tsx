@@ -22,8 +22,8 @@ export function TalentCard({ profile }: TalentCardProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.8}
+      // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
-      accessibilityLabel={fullName}
       style={styles.card}
     >
       <View style={styles.top}>
@@ -46,7 +46,7 @@ export function TalentCard({ profile }: TalentCardProps) {
           )}
           {!!profile.university && (
             <View style={styles.university}>
-              <Ionicons name="school-outline" size={13} color={Colors.textTertiary} />
+              <Ionicons aria-hidden name="school-outline" size={13} color={Colors.textTertiary} />
               <Text style={styles.universityText} numberOfLines={1}>
                 {profile.university}
               </Text>
@@ -68,11 +68,11 @@ export function TalentCard({ profile }: TalentCardProps) {
 
       <View style={styles.facts}>
         <View style={styles.fact}>
-          <Ionicons name="star" size={14} color={Colors.accent} />
+          <Ionicons aria-hidden name="star" size={14} color={Colors.accent} />
           <Text style={styles.factText}>{ratingLabel(profile.ratingAvg)}</Text>
         </View>
         <View style={styles.fact}>
-          <Ionicons name="checkmark-circle" size={14} color={Colors.success} />
+          <Ionicons aria-hidden name="checkmark-circle" size={14} color={Colors.success} />
           <Text style={styles.factText}>{profile.gigsCompleted} completed</Text>
         </View>
         {!!rate && <Text style={styles.rate}>{rate}</Text>}

@@ -1,6 +1,7 @@
 import { Colors } from '../../ui/theme';
 import {
   getAuthorName,
+  likeLabel,
   postTag,
   shownHashtags,
   timeAgo,
@@ -94,5 +95,15 @@ it.each([
     id: 'p1',
     isLiked: nextLiked,
     likesCount: nextCount,
+  });
+});
+
+describe('likeLabel', () => {
+  it.each([
+    [0, 'Like post by Ama Mensah, 0 likes'],
+    [1, 'Like post by Ama Mensah, 1 like'],
+    [12, 'Like post by Ama Mensah, 12 likes'],
+  ])('names the button for %p likes %p', (count, label) => {
+    expect(likeLabel('Ama Mensah', count)).toBe(label);
   });
 });

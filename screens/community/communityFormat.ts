@@ -82,6 +82,16 @@ export function getAuthorName(post: Pick<CommunityPost, 'author'>): string {
   return employerProfile?.businessName || 'Anonymous';
 }
 
+/** The like button's spoken name: whose post, and the count it shows. */
+export function likeLabel(authorName: string, likesCount: number): string {
+  return `Like post by ${authorName}, ${likesCount} ${likesCount === 1 ? 'like' : 'likes'}`;
+}
+
+/** The comments button's spoken name, with the count it shows. */
+export function commentsLabel(commentsCount: number): string {
+  return `Comments, ${commentsCount}`;
+}
+
 /** The hashtags a card shows. */
 export function shownHashtags(hashtags: readonly string[]): string[] {
   return hashtags.slice(0, 5);

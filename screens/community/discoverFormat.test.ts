@@ -13,9 +13,9 @@ import {
 
 describe('talentBadge', () => {
   it.each([
-    ['rising_talent', { label: 'RISING TALENT', background: '#EDE9FE', color: '#8B5CF6' }],
-    ['top_rated', { label: 'TOP RATED', background: '#FEF3C7', color: '#D97706' }],
-    ['top_rated_plus', { label: 'TOP RATED PLUS', background: '#FEE2E2', color: '#EF4444' }],
+    ['rising_talent', { label: 'RISING TALENT', background: '#EDE9FE', color: '#6D28D9' }],
+    ['top_rated', { label: 'TOP RATED', background: '#FEF3C7', color: '#92400E' }],
+    ['top_rated_plus', { label: 'TOP RATED PLUS', background: '#FEE2E2', color: '#B91C1C' }],
     ['verified', null],
     ['TOP_RATED', null],
     ['toString', null],

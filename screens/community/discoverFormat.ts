@@ -28,10 +28,11 @@ export type Segment = 'talent' | 'services';
 
 export type Badge = { label: string; background: string; color: string };
 
+// Each text colour keeps 4.5:1 against its own pale fill.
 const BADGE_COLOURS = new Map<string, Omit<Badge, 'label'>>([
-  ['rising_talent', { background: '#EDE9FE', color: '#8B5CF6' }],
-  ['top_rated', { background: '#FEF3C7', color: '#D97706' }],
-  ['top_rated_plus', { background: '#FEE2E2', color: '#EF4444' }],
+  ['rising_talent', { background: '#EDE9FE', color: '#6D28D9' }],
+  ['top_rated', { background: '#FEF3C7', color: '#92400E' }],
+  ['top_rated_plus', { background: '#FEE2E2', color: '#B91C1C' }],
 ]);
 
 /** The talent badge as drawn, or null for a value outside the table. */

@@ -114,6 +114,11 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
       >
         <FlatList
           testID="message-list"
+          // Bubbles take no focus, so the list itself does, to be scrolled from the keyboard;
+          // as a log, the bubbles that a poll brings in are read out where screen readers can.
+          tabIndex={0}
+          role="log"
+          accessibilityLabel="Messages"
           ref={listRef}
           data={chatMessages}
           keyExtractor={keyOf}
