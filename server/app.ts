@@ -72,7 +72,8 @@ function strictBodyValidator() {
 
 export async function buildApp(settings: ServerSettings, db: Db): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: settings.logger,
+    // Failures of the server itself still reach stderr when request logging is off.
+    logger: settings.logger ? true : { level: 'error' },
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allErrors: true } },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidator() } },

@@ -15,6 +15,7 @@ export type ServerSettings = {
   signInLimitPerAddress: number;
   /** Failed sign-ins one e-mail or Ghana Card number may take per quarter hour. */
   signInLimitPerIdentifier: number;
+  /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
 };
 

@@ -11,7 +11,8 @@ describe('sign-in lifecycle', () => {
   let server: TestServer;
 
   before(async () => {
-    server = await startTestServer({ accessTtlSeconds: 1, signInLimitPerIdentifier: 3 });
+    // Two seconds: a token is good for at least one whole second after it is issued.
+    server = await startTestServer({ accessTtlSeconds: 2, signInLimitPerIdentifier: 3 });
   });
   after(() => stopTestServer(server));
 
@@ -51,7 +52,7 @@ describe('sign-in lifecycle', () => {
   it('expires access tokens, rotates refresh tokens and revokes the whole sign-in on reuse', async () => {
     const session = await server.signIn(AMA);
     assert.equal((await session.call('GET', '/users/me')).status, 200);
-    await sleep(2100);
+    await sleep(3100);
     assert.equal((await session.call('GET', '/users/me')).status, 401);
 
     const first = await server.call('POST', '/auth/refresh', {
