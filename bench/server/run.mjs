@@ -1,6 +1,10 @@
 // Requests per second and p99 latency of three busy routes of the development server, each
 // against a constant-answer route of the same server measured in the same run.
-//   node bench/server/run.mjs        (BENCH_SECONDS=10 per route, DORVANI_SEED_GIGS=5000)
+// The load comes from worker threads of this process over keep-alive connections on loopback.
+//   node bench/server/run.mjs
+// Settings: DORVANI_BENCH_SERVER_SECONDS (per route, default 10), DORVANI_BENCH_SERVER_WORKERS
+// (load threads, default 4), DORVANI_SEED_GIGS (gigs in the fresh database, default 5000).
+// Goals not met are reported, not failed: the run exits 0.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +14,9 @@ import { Worker } from 'node:worker_threads';
 import { printRows } from '../report.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const SECONDS = Math.min(Math.max(Number(process.env.BENCH_SECONDS) || 10, 1), 60);
+const SECONDS = Math.min(Math.max(Number(process.env.DORVANI_BENCH_SERVER_SECONDS) || 10, 1), 60);
 const CONNECTIONS = 50;
-const WORKERS = Number(process.env.BENCH_WORKERS) || 4;
+const WORKERS = Math.min(Math.max(Number(process.env.DORVANI_BENCH_SERVER_WORKERS) || 4, 1), 16);
 const WARM_UP_MS = 1000;
 const MAX_REQUESTS_PER_WORKER = 5_000_000;
 const GOALS = { p99Ms: 25, ratio: 0.3 };
