@@ -195,6 +195,9 @@ async function main() {
     await page.getByText('15 available', { exact: true }).waitFor();
     // Let the header's and the first rows' entrance motions finish before measuring.
     await page.waitForTimeout(1500);
+    // A phone has no pointer hovering over the feed: park the mouse on the tab bar, where no
+    // card passes under it and sets off hover events while the feed scrolls.
+    await page.mouse.move(195, 830);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
