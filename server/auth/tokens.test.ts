@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import { SignJWT } from 'jose';
 
 import { instanceId, openDatabase, type Db } from '../db';
@@ -72,5 +72,23 @@ describe('access token checks', () => {
     ];
     for (const [name, token] of cases) assert.equal(tokens.verifyAccess(token), undefined, name);
     assert.ok(tokens.verifyAccess(good));
+  });
+
+  it('keeps a token alive for its whole lifetime, issued late in a second', async () => {
+    const shortLived = createTokenService(db, SECRET, {
+      accessTtlSeconds: 1,
+      refreshTtlSeconds: 60,
+    });
+    const issuedAt = 1_800_000_000_900;
+    const clock = mock.method(Date, 'now', () => issuedAt);
+    try {
+      const { accessToken } = await shortLived.issuePair(userId, 'student');
+      clock.mock.mockImplementation(() => issuedAt + 600);
+      assert.ok(shortLived.verifyAccess(accessToken), 'valid 0.6 s after issue');
+      clock.mock.mockImplementation(() => issuedAt + 1_200);
+      assert.equal(shortLived.verifyAccess(accessToken), undefined, 'expired once its second ends');
+    } finally {
+      clock.mock.restore();
+    }
   });
 });

@@ -53,13 +53,16 @@ export function createTokenService(
   );
 
   async function signAccess(userId: string, role: string): Promise<string> {
+    // Whole seconds round the issue time down; rounding the expiry up keeps every
+    // token alive for at least the configured lifetime, even a lifetime of one second.
+    const expiresAt = Math.ceil(Date.now() / 1000) + options.accessTtlSeconds;
     return new SignJWT({ role })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuer(ISSUER)
       .setAudience(audience)
       .setIssuedAt()
-      .setExpirationTime(`${options.accessTtlSeconds}s`)
+      .setExpirationTime(expiresAt)
       .sign(await cryptoKey);
   }
 
