@@ -137,6 +137,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       if (options.apiUrl) return route.continue({ url: options.apiUrl + apiPath });
       return route.continue();
     }
+    // The other server's own addresses (article covers) are its, too.
+    if (options.apiUrl && url.origin === new URL(options.apiUrl).origin) return route.continue();
     session.outsideRequests.push(url.href);
     return route.abort('blockedbyclient');
   });
