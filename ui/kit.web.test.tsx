@@ -1,4 +1,5 @@
 import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { AccessibilityInfo, Animated, Text } from 'react-native';
 
 import {
@@ -18,14 +19,6 @@ import {
   SplashLoadingScreen,
   StaggeredList,
 } from '.';
-
-type Root = { render(ui: ReactElement): void; unmount(): void };
-
-// the project carries no type package for react-dom; this is the part used here
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: HTMLElement): Root;
-};
 
 // jest has no asset registry for the icon font file; in a real page the font loads
 jest.mock('expo-font', () => ({
