@@ -116,6 +116,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.error,
   },
   badgeText: { color: Colors.textInverse, fontWeight: FontWeight.bold, fontSize: BADGE_TEXT_SIZE },
-  label: { marginTop: Spacing.xs, fontSize: LABEL_SIZE, fontWeight: FontWeight.medium },
+  // Held to the tab's width, a label enlarged by the user's text size wraps within its own tab
+  // (the bar grows to hold it) instead of running under its neighbours.
+  label: {
+    maxWidth: '100%',
+    marginTop: Spacing.xs,
+    textAlign: 'center',
+    fontSize: LABEL_SIZE,
+    fontWeight: FontWeight.medium,
+  },
   labelActive: { fontWeight: FontWeight.semibold },
 });

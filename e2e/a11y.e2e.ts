@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityProblems } from './axe';
 import {
@@ -13,6 +13,8 @@ import {
   openTab,
   signIn,
   tab,
+  tabBar,
+  tabLabels,
   waitForTabBar,
   withApp,
 } from './harness';
@@ -42,6 +44,90 @@ async function settle(page: Page): Promise<void> {
     stableRounds = current === previous ? stableRounds + 1 : 0;
     previous = current;
   }
+}
+
+type StateAttribute = 'aria-selected' | 'aria-pressed' | 'aria-checked';
+
+/**
+ * Presses one option of a group and checks that the group says, in words a screen reader
+ * reads, which option is on: the chosen one "true", every other "false" (not merely absent).
+ */
+async function chooseAndCheck(
+  options: Locator[],
+  chosen: number,
+  attribute: StateAttribute,
+  group: string,
+): Promise<void> {
+  await options[chosen].click();
+  await options[chosen].waitFor();
+  const states = await Promise.all(options.map((option) => option.getAttribute(attribute)));
+  const expected = options.map((_, index) => (index === chosen ? 'true' : 'false'));
+  assert.deepEqual(states, expected, `${group}: ${attribute} after choosing option ${chosen}`);
+}
+
+const buttons = (page: Page, names: string[]) => names.map((name) => button(page, name));
+const tabs = (page: Page, names: string[]) =>
+  names.map((name) => page.getByRole('tab', { name, exact: true }));
+
+/**
+ * Enlarges all text to twice its size, the way a phone's text-size setting (or Chrome's text
+ * scaling) does, leaving the layout to make room for it.
+ */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const withText = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
+      (element) =>
+        Array.from(element.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && !!child.textContent?.trim(),
+        ),
+    );
+    const sizes = withText.map((element) => {
+      const style = getComputedStyle(element);
+      return { element, fontSize: parseFloat(style.fontSize), lineHeight: style.lineHeight };
+    });
+    for (const { element, fontSize, lineHeight } of sizes) {
+      element.style.fontSize = `${fontSize * 2}px`;
+      if (lineHeight.endsWith('px')) element.style.lineHeight = `${parseFloat(lineHeight) * 2}px`;
+    }
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const isInside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 1 &&
+  inner.y >= outer.y - 1 &&
+  inner.x + inner.width <= outer.x + outer.width + 1 &&
+  inner.y + inner.height <= outer.y + outer.height + 1;
+
+/** How each tab label is cut: wider or taller than its box, or outside its tab, bar or window. */
+async function clippedTabLabels(page: Page): Promise<string[]> {
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  const barBox = await tabBar(page).boundingBox();
+  assert.ok(barBox, 'the tab bar is laid out');
+  const problems: string[] = [];
+  for (const label of tabLabels) {
+    const tabLocator = tab(page, label);
+    const text = tabLocator.getByText(label, { exact: true });
+    const [tabBox, textBox, fits] = await Promise.all([
+      tabLocator.boundingBox(),
+      text.boundingBox(),
+      text.evaluate(
+        (element) =>
+          element.scrollWidth <= element.clientWidth + 1 &&
+          element.scrollHeight <= element.clientHeight + 1,
+      ),
+    ]);
+    assert.ok(tabBox && textBox, `the ${label} tab is laid out`);
+    if (!fits) problems.push(`${label}: the text overflows its box`);
+    if (!isInside(textBox, tabBox)) problems.push(`${label}: the text leaves its tab`);
+    if (!isInside(textBox, barBox)) problems.push(`${label}: the text leaves the tab bar`);
+    if (textBox.y + textBox.height > viewport.height + 1) {
+      problems.push(`${label}: the text runs below the window`);
+    }
+  }
+  return problems;
 }
 
 /** Audits screen after screen and fails at the end with every screen's findings together. */
@@ -137,7 +223,7 @@ describe('accessibility', () => {
       await openTab(page, 'Home');
       await page.getByLabel('Search gigs', { exact: true }).fill(openable.title);
       await page
-        .getByRole('button', { name: new RegExp(`^${escapeRegExp(openable.title)},`) })
+        .getByRole('button', { name: new RegExp(escapeRegExp(openable.title)) })
         .first()
         .click();
       await button(page, 'Easy Apply').click();
@@ -174,6 +260,84 @@ describe('accessibility', () => {
       await button(page, 'Back').click();
       assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
       assertClean();
+    }),
+  );
+
+  it('says which option is chosen in words, not by colour alone', flow, () =>
+    withApp('a11y-chosen-states', async ({ page }) => {
+      await button(page, 'Sign In').waitFor();
+      const methods = buttons(page, ['Email', 'Ghana Card']);
+      await chooseAndCheck(methods, 1, 'aria-pressed', 'sign-in method');
+      await chooseAndCheck(methods, 0, 'aria-pressed', 'sign-in method');
+
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      const roles = [/^Find Work/, /^Hire Talent/].map((name) =>
+        page.getByRole('button', { name }),
+      );
+      await chooseAndCheck(roles, 1, 'aria-pressed', 'role');
+      await page.getByRole('link', { name: 'Sign In' }).click();
+
+      await signIn(page);
+      const tabBarTabs = tabLabels.map((label) => tab(page, label));
+      await chooseAndCheck(tabBarTabs, tabLabels.indexOf('Community'), 'aria-selected', 'tab bar');
+
+      const filters = buttons(page, ['All', 'Discussion', 'Question', 'Tips', 'Wins', 'Events']);
+      await chooseAndCheck(filters, 3, 'aria-pressed', 'post filter');
+      await button(page, 'Share something with the community...').click();
+      const postTypes = ['Discussion', 'Question', 'Tips', 'Wins', 'Events'].map((name) =>
+        page.getByRole('radiogroup', { name: 'Post type' }).getByRole('radio', { name }),
+      );
+      await chooseAndCheck(postTypes, 1, 'aria-checked', 'post type');
+
+      await openTab(page, 'Discover');
+      await chooseAndCheck(tabs(page, ['Talent', 'Services']), 1, 'aria-selected', 'catalogue');
+
+      await openTab(page, 'Home');
+      await button(page, 'Blog').click();
+      await page.getByText('More Articles', { exact: true }).waitFor();
+      const ama = await apiAs(demoAccounts.student.email);
+      const categories = await ama.get<string[]>('/blog/categories');
+      const blogChips = buttons(page, ['All', ...categories]);
+      await chooseAndCheck(blogChips, 1, 'aria-pressed', 'blog category');
+    }),
+  );
+
+  it(
+    'says which gig filter is chosen in words',
+    {
+      ...flow,
+      todo: 'the gig category and budget chips set accessibilityState only, which the web build drops',
+    },
+    () =>
+      withApp('a11y-gig-filter-states', async ({ page }) => {
+        const ama = await apiAs(demoAccounts.student.email);
+        const categories = await ama.get<{ name: string }[]>('/categories');
+        await signIn(page);
+        const categoryChips = buttons(page, ['All', ...categories.map(({ name }) => name)]);
+        await categoryChips[0].waitFor();
+        await chooseAndCheck(categoryChips, 1, 'aria-pressed', 'gig category');
+
+        await button(page, 'Gigs').click();
+        await chooseAndCheck(
+          buttons(page, ['Fixed Price', 'Hourly']),
+          1,
+          'aria-pressed',
+          'budget type',
+        );
+      }),
+  );
+
+  it('keeps the tab labels whole at twice the text size', flow, () =>
+    withApp('a11y-large-text', async ({ page }) => {
+      await signIn(page);
+      await page.getByText('Latest Gigs', { exact: true }).waitFor();
+      await settle(page);
+      assert.deepEqual(await clippedTabLabels(page), [], 'at the normal text size');
+      await doubleTextSize(page);
+      assert.deepEqual(await clippedTabLabels(page), [], 'at twice the text size');
+      // The bar still works at that size.
+      await openTab(page, 'Profile');
+      assert.equal(await tab(page, 'Profile').getAttribute('aria-selected'), 'true');
     }),
   );
 });
