@@ -10,9 +10,6 @@ import { QuickActions, type QuickActionsProps } from './QuickActions';
 
 export type HomeHeaderProps = QuickActionsProps & {
   user: User | null;
-  searchText: string;
-  onSearchTextChange: (text: string) => void;
-  onSearchSubmit: () => void;
   onNotificationsPress?: () => void;
   categories: Category[];
   selectedSlug: string | undefined;
@@ -23,13 +20,12 @@ export type HomeHeaderProps = QuickActionsProps & {
 /**
  * The feed's header. The list is handed this one element and updates it in
  * place, so the search field keeps the keyboard while the user types and the
- * entrance motions play once per build of the list.
+ * entrance motions play once per build of the list. The search text does not
+ * pass through here (see `HomeSearchContext`): the element changes only with
+ * the user, the chips and the gig count.
  */
 export function HomeHeader({
   user,
-  searchText,
-  onSearchTextChange,
-  onSearchSubmit,
   onNotificationsPress,
   categories,
   selectedSlug,
@@ -43,9 +39,6 @@ export function HomeHeader({
         greeting={greetingFor(new Date())}
         name={displayName(user)}
         tagline={taglineFor(user)}
-        searchText={searchText}
-        onSearchTextChange={onSearchTextChange}
-        onSearchSubmit={onSearchSubmit}
         onNotificationsPress={onNotificationsPress}
       />
       <SlideUp delay={100}>

@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BorderRadius,
-  Colors,
-  FadeIn,
-  FontSize,
-  FontWeight,
-  Logo,
-  Shadows,
-  Spacing,
-} from '../../ui';
+import { BorderRadius, Colors, FadeIn, FontSize, FontWeight, Logo, Spacing } from '../../ui';
+import { HomeSearchBar } from './HomeSearchBar';
 
 const HERO_GRADIENT = ['#0C4DA2', '#1E6FD9', '#3B7DD8'] as const;
 const HERO_TOP_INSET = 44;
@@ -21,27 +13,15 @@ const BELL_COLOR = 'rgba(255,255,255,0.9)';
 const BELL_DISC = 'rgba(255,255,255,0.15)';
 const GREETING_COLOR = 'rgba(255,255,255,0.75)';
 const TAGLINE_COLOR = 'rgba(255,255,255,0.7)';
-const SEARCH_BAR_HEIGHT = 48;
 
 type HomeHeroProps = {
   greeting: string;
   name: string;
   tagline: string;
-  searchText: string;
-  onSearchTextChange: (text: string) => void;
-  onSearchSubmit: () => void;
   onNotificationsPress?: () => void;
 };
 
-function HomeHeroView({
-  greeting,
-  name,
-  tagline,
-  searchText,
-  onSearchTextChange,
-  onSearchSubmit,
-  onNotificationsPress,
-}: HomeHeroProps) {
+function HomeHeroView({ greeting, name, tagline, onNotificationsPress }: HomeHeroProps) {
   return (
     <LinearGradient
       colors={HERO_GRADIENT}
@@ -67,36 +47,13 @@ function HomeHeroView({
           {name}
         </Text>
         <Text style={styles.tagline}>{tagline}</Text>
-        <View style={styles.searchBar}>
-          <Ionicons name="search" size={18} color={Colors.textTertiary} />
-          <TextInput
-            value={searchText}
-            onChangeText={onSearchTextChange}
-            onSubmitEditing={onSearchSubmit}
-            placeholder="Search gigs, skills, companies..."
-            placeholderTextColor={Colors.textTertiary}
-            returnKeyType="search"
-            accessibilityLabel="Search gigs"
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-          {searchText !== '' && (
-            <Pressable
-              onPress={() => onSearchTextChange('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              hitSlop={10}
-            >
-              <Ionicons name="close-circle" size={18} color={Colors.textTertiary} />
-            </Pressable>
-          )}
-        </View>
+        <HomeSearchBar />
       </FadeIn>
     </LinearGradient>
   );
 }
 
-/** Memoised: the header draws again for every page the feed appends. */
+/** Memoised: the header draws again for every page the feed appends; typing draws only the search bar. */
 export const HomeHero = memo(HomeHeroView);
 
 const styles = StyleSheet.create({
@@ -130,16 +87,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tagline: { fontSize: FontSize.md, color: TAGLINE_COLOR, marginTop: Spacing.xs },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: SEARCH_BAR_HEIGHT,
-    marginTop: Spacing.lg,
-    paddingHorizontal: Spacing.md,
-    gap: Spacing.sm,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.background,
-    ...Shadows.md,
-  },
-  searchInput: { flex: 1, height: '100%', fontSize: FontSize.md, color: Colors.text },
 });

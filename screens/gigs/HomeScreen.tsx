@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { categoriesApi, gigsApi } from '../../api';
@@ -10,6 +10,7 @@ import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
 import type { Category, Gig } from './gigTypes';
 import { HomeHeader } from './HomeHeader';
+import { HomeSearchContext, type HomeSearch } from './HomeSearchBar';
 import { HomeSkeleton } from './HomeSkeleton';
 
 /** Screens' worth of rows kept built around the visible ones. */
@@ -19,6 +20,16 @@ const WINDOW_SIZE = 5;
  * phones, where a step of six cards blocks the thread past a frame.
  */
 const ROWS_PER_BATCH = 2;
+
+const REFRESH_COLORS = [Colors.primary];
+
+const EMPTY_FEED = (
+  <EmptyState
+    icon="briefcase-outline"
+    title="No gigs found"
+    description="Try adjusting your search or filters"
+  />
+);
 
 export type HomeScreenProps = {
   onGigPress: (gigId: string) => void;
@@ -98,10 +109,61 @@ export function HomeScreen({
     [handleGigPress, enteredIds],
   );
 
+  const search = useMemo<HomeSearch>(
+    () => ({
+      searchText,
+      onSearchTextChange: setSearchText,
+      onSearchSubmit: feed.reloadQuietly,
+    }),
+    [searchText, feed.reloadQuietly],
+  );
+
+  // The list draws again, every mounted row included, whenever one of its props changes:
+  // they are kept the same until what they show changes, so a keystroke leaves the list alone.
+  const gigCount = feed.items.length;
+  const header = useMemo(
+    () => (
+      <HomeHeader
+        user={user}
+        onNotificationsPress={onNotificationsPress}
+        onGigsPress={onSearchPress}
+        onCommunityPress={onCommunityPress}
+        onBlogPress={onBlogPress}
+        onServicesPress={onDiscoverPress}
+        categories={gigCategories}
+        selectedSlug={selectedCategorySlug}
+        onSelectCategory={setSelectedCategorySlug}
+        gigCount={gigCount}
+      />
+    ),
+    [
+      user,
+      onNotificationsPress,
+      onSearchPress,
+      onCommunityPress,
+      onBlogPress,
+      onDiscoverPress,
+      gigCategories,
+      selectedCategorySlug,
+      gigCount,
+    ],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={feed.isRefreshing}
+        onRefresh={feed.refresh}
+        colors={REFRESH_COLORS}
+        tintColor={Colors.primary}
+      />
+    ),
+    [feed.isRefreshing, feed.refresh],
+  );
+
   if (isSkeletonShown) return <HomeSkeleton />;
 
   return (
-    <>
+    <HomeSearchContext.Provider value={search}>
       <StatusBar style="light" />
       <FlatList
         testID="home-feed"
@@ -110,38 +172,9 @@ export function HomeScreen({
         data={feed.items}
         keyExtractor={gigKey}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <HomeHeader
-            user={user}
-            searchText={searchText}
-            onSearchTextChange={setSearchText}
-            onSearchSubmit={feed.reloadQuietly}
-            onNotificationsPress={onNotificationsPress}
-            onGigsPress={onSearchPress}
-            onCommunityPress={onCommunityPress}
-            onBlogPress={onBlogPress}
-            onServicesPress={onDiscoverPress}
-            categories={gigCategories}
-            selectedSlug={selectedCategorySlug}
-            onSelectCategory={setSelectedCategorySlug}
-            gigCount={feed.items.length}
-          />
-        }
-        ListEmptyComponent={
-          <EmptyState
-            icon="briefcase-outline"
-            title="No gigs found"
-            description="Try adjusting your search or filters"
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.isRefreshing}
-            onRefresh={feed.refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={EMPTY_FEED}
+        refreshControl={refreshControl}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         initialNumToRender={FIRST_SCREEN_ROWS}
@@ -149,7 +182,7 @@ export function HomeScreen({
         windowSize={WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
       />
-    </>
+    </HomeSearchContext.Provider>
   );
 }
 
