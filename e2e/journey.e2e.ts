@@ -168,7 +168,15 @@ describe('a new student’s first day', () => {
           const hourly = await (
             await asStudent()
           ).get<GigPage>('/gigs?page=1&limit=15&budgetType=hourly');
-          const target = hourly.data.find((gig) => gig.connectsRequired <= connectsBefore);
+          // The list carries no costs: each gig's own record does.
+          let target: Gig | undefined;
+          for (const listed of hourly.data) {
+            const detail = await (await asStudent()).get<Gig>(`/gigs/${listed.id}`);
+            if (detail.connectsRequired <= connectsBefore) {
+              target = detail;
+              break;
+            }
+          }
           assert.ok(target, 'the demo data has an hourly gig a new student can pay for');
           const keyword = target.title.split(' ').find((word) => word.length >= 4) ?? target.title;
           await button(page, 'Gigs').click();
