@@ -9,6 +9,20 @@ function channels(color: string) {
   return { r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff, a: value >>> 24 };
 }
 
+/** WCAG's contrast ratio of two opaque colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const { r, g, b } = channels(color);
+    const [red, green, blue] = [r, g, b].map((channel) => {
+      const value = channel / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
 describe('Colors', () => {
   it('has all 54 tokens, every one a colour the platform parser reads', () => {
     const tokens = Object.entries(Colors);
@@ -62,5 +76,23 @@ describe('Shadows on a phone', () => {
       expect(values[0]).toBeGreaterThan(0);
     }
     expect(byDepth.every((entry) => entry.boxShadow === undefined)).toBe(true);
+  });
+});
+
+describe('text colours', () => {
+  // Small text needs 4.5:1; these are the colours the screens write text in, on the grounds they use.
+  it.each([
+    ['textTertiary on background', Colors.textTertiary, Colors.background],
+    ['textTertiary on backgroundSecondary', Colors.textTertiary, Colors.backgroundSecondary],
+    ['textTertiary on backgroundTertiary', Colors.textTertiary, Colors.backgroundTertiary],
+    ['error on background', Colors.error, Colors.background],
+    ['textInverse on error (the unread badge)', Colors.textInverse, Colors.error],
+    ['postDiscussion on its tag tint', Colors.postDiscussion, '#DBEAFE'],
+    ['postQuestion on its tag tint', Colors.postQuestion, '#EDE9FE'],
+    ['postTip on its tag tint', Colors.postTip, '#D1FAE5'],
+    ['postAchievement on its tag tint', Colors.postAchievement, '#FEF3C7'],
+    ['postEvent on its tag tint', Colors.postEvent, '#FEE2E2'],
+  ])('%s reaches 4.5:1', (_name, text, ground) => {
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });
