@@ -20,6 +20,7 @@ import {
 } from './harness';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
+const SETTLE_ROUNDS = 50;
 
 type Gig = { id: string; title: string; connectsRequired: number; applications?: unknown[] };
 type Talent = { firstName: string; lastName: string };
@@ -38,7 +39,8 @@ async function settle(page: Page): Promise<void> {
         .join('|'),
     );
   let previous = await snapshot();
-  for (let stableRounds = 0; stableRounds < 3;) {
+  // An endless motion (a pulse) never settles: after a few seconds the page is taken as it is.
+  for (let stableRounds = 0, round = 0; stableRounds < 3 && round < SETTLE_ROUNDS; round += 1) {
     await page.waitForTimeout(100);
     const current = await snapshot();
     stableRounds = current === previous ? stableRounds + 1 : 0;
