@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { hashPassword } from './auth/passwords';
 import { loadSigningKey } from './auth/signingKey';
 import { createTokenService } from './auth/tokens';
-import { openDatabase, type Db } from './db';
+import { openDatabase, settleAfterBulkLoad, type Db } from './db';
 import {
   errorBody,
   httpError,
@@ -47,6 +47,7 @@ export async function prepareDatabase(settings: ServerSettings): Promise<Db> {
       passwordHash: await hashPassword(settings.demoPassword),
       gigCount: settings.seedGigs,
     });
+    settleAfterBulkLoad(db);
   }
   return db;
 }
@@ -72,8 +73,7 @@ function strictBodyValidator() {
 
 export async function buildApp(settings: ServerSettings, db: Db): Promise<FastifyInstance> {
   const app = Fastify({
-    // Failures of the server itself still reach stderr when request logging is off.
-    logger: settings.logger ? true : { level: 'error' },
+    logger: settings.logger,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { allErrors: true } },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidator() } },
@@ -86,7 +86,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
   );
   const ctx: AppContext = { db, settings, tokens };
 
-  installErrorHandlers(app);
+  installErrorHandlers(app, { logsRequests: settings.logger });
 
   // The client sends its JSON content type on every request, bodiless ones included.
   const parseJson = app.getDefaultJsonParser('error', 'error');

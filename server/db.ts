@@ -38,6 +38,16 @@ export function markSeeded(db: Db, at: string): void {
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(at);
 }
 
+/**
+ * After a bulk load: one segment for the word index in place of the hundreds that row-by-row
+ * inserts leave (each search reads every segment), and the write-ahead log folded back into
+ * the database file.
+ */
+export function settleAfterBulkLoad(db: Db): void {
+  db.exec("INSERT INTO gig_search (gig_search) VALUES ('optimize')");
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
 export function parseList(json: string | null): string[] {
   if (!json) return [];
   const value: unknown = JSON.parse(json);

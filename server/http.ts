@@ -106,7 +106,11 @@ function validationMessages(error: FastifyError): string[] {
   });
 }
 
-export function installErrorHandlers(app: FastifyInstance) {
+/**
+ * With request logging off, Fastify runs without a logger at all (a logger costs every request
+ * a child logger and response listeners), so faults are written to stderr here instead.
+ */
+export function installErrorHandlers(app: FastifyInstance, { logsRequests = false } = {}) {
   app.setErrorHandler(
     (
       error: FastifyError & { headers?: Record<string, string> },
@@ -121,7 +125,8 @@ export function installErrorHandlers(app: FastifyInstance) {
         if (error.headers) reply.headers(error.headers);
         return reply.status(status).send(errorBody(status, error.message));
       }
-      request.log.error(error);
+      if (logsRequests) request.log.error(error);
+      else console.error(`${request.method} ${request.url} failed:`, error);
       return reply.status(500).send(errorBody(500, 'Internal Server Error'));
     },
   );
@@ -136,14 +141,20 @@ export function installErrorHandlers(app: FastifyInstance) {
  */
 export function installAuthentication(app: FastifyInstance, ctx: AppContext) {
   app.decorateRequest('signedInUser', null);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.routeOptions.config?.isPublic) return;
+  // A callback hook: an async one costs every request a promise and a turn of the microtask queue.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method === 'OPTIONS' || request.routeOptions.config?.isPublic) {
+      done();
+      return;
+    }
     const header = request.headers.authorization;
     const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
     const claims = match ? ctx.tokens.verifyAccess(match[1]) : undefined;
     if (!claims || (claims.role !== 'student' && claims.role !== 'employer')) {
-      return reply.status(401).send(errorBody(401, 'Unauthorized'));
+      reply.status(401).send(errorBody(401, 'Unauthorized'));
+      return;
     }
     request.signedInUser = { id: claims.userId, role: claims.role };
+    done();
   });
 }

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { decodeJwt, decodeProtectedHeader, SignJWT } from 'jose';
+import { SignJWT } from 'jose';
 
 import { instanceId, type Db } from '../db';
 
@@ -119,24 +119,39 @@ export function createTokenService(
     if (row && row.user_id === userId) revokeFamily.run(Date.now(), row.family_id);
   }
 
+  const hmacKey = crypto.createSecretKey(key);
+
+  function decodePart(part: string): Record<string, unknown> | undefined {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  }
+
   /**
    * Checked on every request, so synchronously with node:crypto: jose's WebCrypto verification
    * hands each token to the thread pool and back, which under load cost more than the request
    * itself. The checks are jose's for HS256: algorithm, signature, expiry, issuer and audience.
+   * The signature is compared as text, so a token only passes in the exact form it was issued.
    */
   function verifyAccess(token: string): AccessClaims | undefined {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
+    const [encodedHeader, encodedClaims, signature] = parts;
+    const expected = Buffer.from(
+      crypto
+        .createHmac('sha256', hmacKey)
+        .update(`${encodedHeader}.${encodedClaims}`)
+        .digest('base64url'),
+    );
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+      return undefined;
+    }
     try {
-      if (decodeProtectedHeader(token).alg !== 'HS256') return undefined;
-      const expected = Buffer.from(
-        crypto.createHmac('sha256', key).update(`${parts[0]}.${parts[1]}`).digest('base64url'),
-      );
-      const given = Buffer.from(parts[2]);
-      if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
-        return undefined;
-      }
-      const claims = decodeJwt(token);
+      if (decodePart(encodedHeader)?.alg !== 'HS256') return undefined;
+      const claims = decodePart(encodedClaims);
+      if (!claims) return undefined;
       const now = Math.floor(Date.now() / 1000);
       if (typeof claims.exp !== 'number' || claims.exp <= now) return undefined;
       if (claims.iss !== ISSUER || claims.aud !== audience) return undefined;

@@ -116,25 +116,37 @@ export function searchQuery(search: string, filters: { category?: string; budget
 
 export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  // One statement per combination of filters: "(? IS NULL OR ...)" would cost every page a scan.
-  const listPages = new Map(
+  // Statements per combination of filters: "(? IS NULL OR ...)" would cost every page a scan.
+  // An unknown category slug matches no gig and no count.
+  const listStatements = new Map(
     [false, true].flatMap((byCategory) =>
       [false, true].map((byBudget) => {
         const where = ["g.status = 'open'"];
-        if (byCategory)
+        const countWhere = ['1'];
+        if (byCategory) {
           where.push('g.category_id = (SELECT id FROM categories WHERE slug = @category)');
-        if (byBudget) where.push('g.budget_type = @budgetType');
-        const sql = `SELECT g.card_json FROM gigs g WHERE ${where.join(' AND ')}
-          ORDER BY g.list_position DESC LIMIT @limit OFFSET @offset`;
-        return [`${byCategory}/${byBudget}`, db.prepare(sql).pluck()] as const;
+          countWhere.push(
+            "category_id = coalesce((SELECT id FROM categories WHERE slug = @category), '-')",
+          );
+        }
+        if (byBudget) {
+          where.push('g.budget_type = @budgetType');
+          countWhere.push('budget_type = @budgetType');
+        }
+        const page = db
+          .prepare(
+            `SELECT g.card_json FROM gigs g WHERE ${where.join(' AND ')}
+             ORDER BY g.list_position DESC LIMIT @limit OFFSET @offset`,
+          )
+          .pluck();
+        const count = db
+          .prepare(
+            `SELECT coalesce(sum(open_count), 0) FROM gig_counts WHERE ${countWhere.join(' AND ')}`,
+          )
+          .pluck();
+        return [`${byCategory}/${byBudget}`, { page, count }] as const;
       }),
     ),
-  );
-  const listCount = prepareNumbered(
-    db,
-    `SELECT coalesce(sum(open_count), 0) FROM gig_counts
-     WHERE (?1 IS NULL OR category_id = coalesce((SELECT id FROM categories WHERE slug = ?1), '-'))
-       AND (?2 IS NULL OR budget_type = ?2)`,
   );
   const searchPage = db
     .prepare(
@@ -198,9 +210,11 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       const budgetType = query.budgetType ?? null;
       reply.type('application/json; charset=utf-8');
       if (query.search === undefined || query.search === '') {
-        const total = listCount.value(category, budgetType) as number;
-        const statement = listPages.get(`${!!category}/${!!budgetType}`);
-        const cards = (statement?.all({ category, budgetType, limit, offset }) ?? []) as string[];
+        const statements = listStatements.get(`${!!category}/${!!budgetType}`);
+        if (!statements) return pagedJson([], 0, page, limit);
+        const filters = { category, budgetType };
+        const total = statements.count.get(filters) as number;
+        const cards = statements.page.all({ ...filters, limit, offset }) as string[];
         return pagedJson(cards, total, page, limit);
       }
       const match = searchQuery(query.search, {
