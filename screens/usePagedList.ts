@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a page load yields: the page's items and the server's page count. */
 export type Page<T> = { items: T[]; totalPages: number };
@@ -86,21 +86,27 @@ export function usePagedList<T>({
     const isCurrent = () => isMountedRef.current && generation === generationRef.current;
     loadPageRef
       .current(1)
+      .then(
+        (page): Page<T> | null => page,
+        // A failed load leaves what was shown.
+        () => null,
+      )
       .then((page) => {
         if (!isCurrent()) return;
-        pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
-        setItemsState(withoutRepeats(page.items, getKeyRef.current));
-        setLoadedPage(1);
-        setPageCount(page.totalPages);
-      })
-      .catch(() => {
-        // A failed load leaves what was shown.
-      })
-      .finally(() => {
-        if (!isCurrent()) return;
         isBusyRef.current = false;
-        setIsLoading(false);
-        setIsRefreshing(false);
+        if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
+        // Drawing a new page of rows can take longer than a frame on slow phones; as a
+        // transition it yields to keystrokes and scrolling, and the list and the flags
+        // change together, so an emptied list never shows without its loading flag.
+        startTransition(() => {
+          if (page) {
+            setItemsState(withoutRepeats(page.items, getKeyRef.current));
+            setLoadedPage(1);
+            setPageCount(page.totalPages);
+          }
+          setIsLoading(false);
+          setIsRefreshing(false);
+        });
       });
   }, []);
 
@@ -120,12 +126,14 @@ export function usePagedList<T>({
       .then((page) => {
         if (!isCurrent()) return;
         pagesRef.current = { loadedPage: next, pageCount: page.totalPages };
-        setItemsState((shown) => {
-          const seen = new Set(shown.map(getKeyRef.current));
-          return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
+        startTransition(() => {
+          setItemsState((shown) => {
+            const seen = new Set(shown.map(getKeyRef.current));
+            return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
+          });
+          setLoadedPage(next);
+          setPageCount(page.totalPages);
         });
-        setLoadedPage(next);
-        setPageCount(page.totalPages);
       })
       .catch(() => {
         // A failed next page leaves the list as it was; the next end-reached retries.

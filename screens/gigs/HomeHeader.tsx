@@ -5,24 +5,26 @@ import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
 import { CategoryChips } from './CategoryChips';
 import type { Category } from './gigTypes';
 import { HomeHero } from './HomeHero';
+import type { HomeSearchProps } from './HomeSearchBar';
 import { availableLabel, displayName, greetingFor, taglineFor } from './homeRules';
 import { QuickActions, type QuickActionsProps } from './QuickActions';
 
-export type HomeHeaderProps = QuickActionsProps & {
-  user: User | null;
-  onNotificationsPress?: () => void;
-  categories: Category[];
-  selectedSlug: string | undefined;
-  onSelectCategory: (slug: string | undefined) => void;
-  gigCount: number;
-};
+export type HomeHeaderProps = QuickActionsProps &
+  HomeSearchProps & {
+    user: User | null;
+    onNotificationsPress?: () => void;
+    categories: Category[];
+    selectedSlug: string | undefined;
+    onSelectCategory: (slug: string | undefined) => void;
+    gigCount: number;
+  };
 
 /**
  * The feed's header. The list is handed this one element and updates it in
  * place, so the search field keeps the keyboard while the user types and the
- * entrance motions play once per build of the list. The search text does not
- * pass through here (see `HomeSearchContext`): the element changes only with
- * the user, the chips and the gig count.
+ * entrance motions play once per build of the list. The search text is kept by
+ * the search bar, so the element changes only with the user, the chips and the
+ * gig count.
  */
 export function HomeHeader({
   user,
@@ -31,6 +33,9 @@ export function HomeHeader({
   selectedSlug,
   onSelectCategory,
   gigCount,
+  readSearchText,
+  onSearchTextChange,
+  onSearchSubmit,
   ...quickActions
 }: HomeHeaderProps) {
   return (
@@ -40,6 +45,9 @@ export function HomeHeader({
         name={displayName(user)}
         tagline={taglineFor(user)}
         onNotificationsPress={onNotificationsPress}
+        readSearchText={readSearchText}
+        onSearchTextChange={onSearchTextChange}
+        onSearchSubmit={onSearchSubmit}
       />
       <SlideUp delay={100}>
         <QuickActions {...quickActions} />

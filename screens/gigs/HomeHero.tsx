@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FadeIn, FontSize, FontWeight, Logo, Spacing } from '../../ui';
-import { HomeSearchBar } from './HomeSearchBar';
+import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
 
 const HERO_GRADIENT = ['#0C4DA2', '#1E6FD9', '#3B7DD8'] as const;
 const HERO_TOP_INSET = 44;
@@ -14,14 +14,14 @@ const BELL_DISC = 'rgba(255,255,255,0.15)';
 const GREETING_COLOR = 'rgba(255,255,255,0.75)';
 const TAGLINE_COLOR = 'rgba(255,255,255,0.7)';
 
-type HomeHeroProps = {
+type HomeHeroProps = HomeSearchProps & {
   greeting: string;
   name: string;
   tagline: string;
   onNotificationsPress?: () => void;
 };
 
-function HomeHeroView({ greeting, name, tagline, onNotificationsPress }: HomeHeroProps) {
+function HomeHeroView({ greeting, name, tagline, onNotificationsPress, ...search }: HomeHeroProps) {
   return (
     <LinearGradient
       colors={HERO_GRADIENT}
@@ -47,7 +47,7 @@ function HomeHeroView({ greeting, name, tagline, onNotificationsPress }: HomeHer
           {name}
         </Text>
         <Text style={styles.tagline}>{tagline}</Text>
-        <HomeSearchBar />
+        <HomeSearchBar {...search} />
       </FadeIn>
     </LinearGradient>
   );

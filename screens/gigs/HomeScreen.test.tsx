@@ -4,6 +4,7 @@ import { categoriesApi, gigsApi } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
 import { makeGigs } from './gigFixtures';
 import * as gigFormat from './gigFormat';
+import * as homeRules from './homeRules';
 import type { Gig } from './gigTypes';
 import { HomeScreen } from './HomeScreen';
 
@@ -143,6 +144,10 @@ it('replaces the whole screen by the skeleton when the feed is empty and a filte
   expect(screen.queryByLabelText('Search gigs')).toBeNull();
   await loads.answer(1, makeGigs(1));
   expect(screen.getByText('Gig number 1')).toBeTruthy();
+  // The rebuilt field shows the text typed before the skeleton took its place.
+  expect(searchField().props.value).toBe('x');
+  await fireEvent.changeText(searchField(), 'xy');
+  expect(lastQuery()).toEqual({ page: 1, limit: 15, search: 'xy' });
 });
 
 it('never lets an older keystroke answer replace the newer list', async () => {
@@ -193,6 +198,7 @@ it('keeps the header and the cards in place while the user types', async () => {
   await loads.answer(0, makeGigs(6));
   const field = searchField();
   const cardDraws = jest.spyOn(gigFormat, 'gigAgeLabel');
+  const headerDraws = jest.spyOn(homeRules, 'availableLabel');
 
   await fireEvent.changeText(field, 'w');
   await fireEvent.changeText(searchField(), 'we');
@@ -200,7 +206,9 @@ it('keeps the header and the cards in place while the user types', async () => {
   expect(searchField()).toBe(field);
   expect(searchField().props.value).toBe('we');
   expect(cardDraws).not.toHaveBeenCalled();
+  expect(headerDraws).not.toHaveBeenCalled();
   cardDraws.mockRestore();
+  headerDraws.mockRestore();
 });
 
 it('opens a gig and calls the navigator from the bell and the tiles', async () => {

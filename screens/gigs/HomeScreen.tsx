@@ -10,7 +10,6 @@ import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
 import type { Category, Gig } from './gigTypes';
 import { HomeHeader } from './HomeHeader';
-import { HomeSearchContext, type HomeSearch } from './HomeSearchBar';
 import { HomeSkeleton } from './HomeSkeleton';
 
 /** Screens' worth of rows kept built around the visible ones. */
@@ -49,29 +48,41 @@ export function HomeScreen({
   onDiscoverPress,
 }: HomeScreenProps) {
   const { user } = useAuth();
-  const [searchText, setSearchText] = useState('');
+  // Read when a load starts; the search bar shows the text and draws itself on a keystroke.
+  const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
   const [gigCategories, setGigCategories] = useState<Category[]>([]);
 
   const loadFeed = useCallback(
-    async (page: number) =>
-      toGigPage(
+    async (page: number) => {
+      const searchText = searchTextRef.current;
+      return toGigPage(
         await gigsApi.list<Gig>({
           page,
           limit: GIG_PAGE_SIZE,
           category: selectedCategorySlug,
           search: searchText !== '' ? searchText : undefined,
         }),
-      ),
-    [selectedCategorySlug, searchText],
+      );
+    },
+    [selectedCategorySlug],
   );
   const feed = usePagedList({ loadPage: loadFeed, getKey: gigKey });
-  const { reload, loadMore } = feed;
+  const { reload, reloadQuietly, loadMore } = feed;
 
-  // The first show, every keystroke and every chip change load page 1 afresh.
+  // The first show and every chip change load page 1 afresh.
   useEffect(() => {
     reload();
-  }, [reload, selectedCategorySlug, searchText]);
+  }, [reload, selectedCategorySlug]);
+
+  const readSearchText = useCallback(() => searchTextRef.current, []);
+  const handleSearchTextChange = useCallback(
+    (text: string) => {
+      searchTextRef.current = text;
+      reload();
+    },
+    [reload],
+  );
 
   useEffect(() => {
     let isShown = true;
@@ -109,15 +120,6 @@ export function HomeScreen({
     [handleGigPress, enteredIds],
   );
 
-  const search = useMemo<HomeSearch>(
-    () => ({
-      searchText,
-      onSearchTextChange: setSearchText,
-      onSearchSubmit: feed.reloadQuietly,
-    }),
-    [searchText, feed.reloadQuietly],
-  );
-
   // The list draws again, every mounted row included, whenever one of its props changes:
   // they are kept the same until what they show changes, so a keystroke leaves the list alone.
   const gigCount = feed.items.length;
@@ -134,6 +136,9 @@ export function HomeScreen({
         selectedSlug={selectedCategorySlug}
         onSelectCategory={setSelectedCategorySlug}
         gigCount={gigCount}
+        readSearchText={readSearchText}
+        onSearchTextChange={handleSearchTextChange}
+        onSearchSubmit={reloadQuietly}
       />
     ),
     [
@@ -146,6 +151,9 @@ export function HomeScreen({
       gigCategories,
       selectedCategorySlug,
       gigCount,
+      readSearchText,
+      handleSearchTextChange,
+      reloadQuietly,
     ],
   );
   const refreshControl = useMemo(
@@ -163,7 +171,7 @@ export function HomeScreen({
   if (isSkeletonShown) return <HomeSkeleton />;
 
   return (
-    <HomeSearchContext.Provider value={search}>
+    <>
       <StatusBar style="light" />
       <FlatList
         testID="home-feed"
@@ -182,7 +190,7 @@ export function HomeScreen({
         windowSize={WINDOW_SIZE}
         keyboardShouldPersistTaps="handled"
       />
-    </HomeSearchContext.Provider>
+    </>
   );
 }
 

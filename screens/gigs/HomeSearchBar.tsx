@@ -1,36 +1,42 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui';
 
 const SEARCH_BAR_HEIGHT = 48;
 
-export type HomeSearch = {
-  searchText: string;
+export type HomeSearchProps = {
+  /**
+   * The screen's latest search text, read once when the field is built: the text
+   * outlives the field while the skeleton stands in for the whole screen.
+   */
+  readSearchText: () => string;
+  /** Every keystroke and the clear button, with the untrimmed text. */
   onSearchTextChange: (text: string) => void;
   onSearchSubmit: () => void;
 };
 
 /**
- * The search text reaches the field through context rather than through the
- * list's header element: a keystroke then draws the field alone, while the
- * list, its header element and its rows stay as they were.
+ * The search bar keeps the text it shows: a keystroke draws this bar alone, while
+ * the list, its header element and its rows stay as they were.
  */
-export const HomeSearchContext = createContext<HomeSearch>({
-  searchText: '',
-  onSearchTextChange: () => {},
-  onSearchSubmit: () => {},
-});
-
-export function HomeSearchBar() {
-  const { searchText, onSearchTextChange, onSearchSubmit } = useContext(HomeSearchContext);
+export function HomeSearchBar({
+  readSearchText,
+  onSearchTextChange,
+  onSearchSubmit,
+}: HomeSearchProps) {
+  const [searchText, setSearchText] = useState(readSearchText);
+  const changeText = (text: string) => {
+    setSearchText(text);
+    onSearchTextChange(text);
+  };
   return (
     <View style={styles.searchBar}>
       <Ionicons name="search" size={18} color={Colors.textTertiary} />
       <TextInput
         value={searchText}
-        onChangeText={onSearchTextChange}
+        onChangeText={changeText}
         onSubmitEditing={onSearchSubmit}
         placeholder="Search gigs, skills, companies..."
         placeholderTextColor={Colors.textTertiary}
@@ -41,7 +47,7 @@ export function HomeSearchBar() {
       />
       {searchText !== '' && (
         <Pressable
-          onPress={() => onSearchTextChange('')}
+          onPress={() => changeText('')}
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           hitSlop={10}
