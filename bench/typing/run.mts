@@ -75,14 +75,14 @@ function keystrokeDurations(timing: KeyTiming): number[] {
   });
 }
 
-/** Titles of the gig cards on screen, top to bottom; a card's name starts with its title. */
+/** Titles of the gig cards on screen, top to bottom; a card shows its title on a line of its own. */
 async function shownGigTitles(page: Page, knownTitles: Set<string>): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  return labels.flatMap((label) => {
-    const title = [...knownTitles].find((known) => label.startsWith(`${known}, `));
-    return title === undefined ? [] : [title];
+  const cardTexts = await page
+    .locator('[data-testid="gig-card"]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).innerText));
+  return cardTexts.flatMap((text) => {
+    const title = text.split('\n').find((line) => knownTitles.has(line.trim()));
+    return title === undefined ? [] : [title.trim()];
   });
 }
 
