@@ -1,6 +1,8 @@
 // Requests per second and p99 latency of three busy routes of the development server, each
-// against a constant-answer route of the same server measured in the same run.
-// The load comes from worker threads of this process over keep-alive connections on loopback.
+// against a constant-answer route of the same server measured just before it, with the same
+// connections and duration: on a shared machine the load of other work drifts within a run.
+// The server runs in a child process; the load comes from worker threads of this process over
+// keep-alive connections on loopback, reading each answer without parsing its body.
 //   node bench/server/run.mjs
 // Settings: DORVANI_BENCH_SERVER_SECONDS (per route, default 10), DORVANI_BENCH_SERVER_WORKERS
 // (load threads, default 4), DORVANI_SEED_GIGS (gigs in the fresh database, default 5000).
@@ -102,7 +104,6 @@ try {
   };
   const [conversation] = await json(`${url}/conversations`, { headers });
 
-  const constant = await measure(`${url}/health`, headers);
   const routes = [
     ['GET /gigs?page=1&limit=15', `${url}/gigs?page=1&limit=15`],
     ['GET /gigs?search=design&page=1&limit=15', `${url}/gigs?search=design&page=1&limit=15`],
@@ -111,14 +112,13 @@ try {
       `${url}/conversations/${conversation.id}/messages?page=1`,
     ],
   ];
-  const rows = [
-    { figure: 'GET /health req/s (constant route)', value: constant.rps.toFixed(0) },
-    { figure: 'GET /health p99 ms', value: constant.p99.toFixed(2) },
-  ];
+  const rows = [];
   for (const [name, routeUrl] of routes) {
+    const constant = await measure(`${url}/health`, headers);
     const result = await measure(routeUrl, headers);
     const ratio = result.rps / constant.rps;
     rows.push(
+      { figure: `${name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
       { figure: `${name} req/s`, value: result.rps.toFixed(0) },
       {
         figure: `${name} p99 ms`,

@@ -120,6 +120,10 @@ export function createTokenService(
   }
 
   const hmacKey = crypto.createSecretKey(key);
+  // The header every token of this service carries, so a request's token rarely needs it decoded.
+  const issuedHeader = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString(
+    'base64url',
+  );
 
   function decodePart(part: string): Record<string, unknown> | undefined {
     const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
@@ -149,7 +153,9 @@ export function createTokenService(
       return undefined;
     }
     try {
-      if (decodePart(encodedHeader)?.alg !== 'HS256') return undefined;
+      if (encodedHeader !== issuedHeader && decodePart(encodedHeader)?.alg !== 'HS256') {
+        return undefined;
+      }
       const claims = decodePart(encodedClaims);
       if (!claims) return undefined;
       const now = Math.floor(Date.now() / 1000);

@@ -57,9 +57,15 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   const lastMessage = db.prepare<[string], MessageRow>(
     'SELECT * FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT 1',
   );
-  const messageCount = db
-    .prepare('SELECT COUNT(*) FROM messages WHERE conversation_id = ?')
-    .pluck();
+  // Membership and the count in one statement: each statement is a read transaction of its own.
+  const messagePageFacts = db.prepare<
+    { conversation: string; user: string },
+    { member: number | null; total: number }
+  >(
+    `SELECT (SELECT 1 FROM conversation_participants
+               WHERE conversation_id = @conversation AND user_id = @user) AS member,
+       (SELECT COUNT(*) FROM messages WHERE conversation_id = @conversation) AS total`,
+  );
   const messagePage = db
     .prepare(
       'SELECT json FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?',
@@ -150,9 +156,10 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     { schema: { params: idParams, querystring: queryOf({}) } },
     async (request, reply) => {
       const user = currentUser(request);
-      requireParticipant(request.params.id, user.id);
+      const facts = messagePageFacts.get({ conversation: request.params.id, user: user.id });
+      if (!facts?.member) requireParticipant(request.params.id, user.id);
       const { page, limit, offset } = pageWindow(request.query, 30);
-      const total = messageCount.get(request.params.id) as number;
+      const total = facts?.total ?? 0;
       reply.type('application/json; charset=utf-8');
       return pagedJson(
         messagePage.all(request.params.id, limit, offset) as string[],
