@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../ui/Ionicons';
 import { useAuth } from './authContext';
 import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
 import {

@@ -1,15 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../ui/Ionicons';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
 
 // Screens have tab lists of their own (Discover's catalogues); this name tells the app's one apart.
 export const TAB_BAR_LABEL = 'Main navigation';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
   currentTab: TabKey;
@@ -42,11 +39,7 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
               <View style={[styles.indicator, isActive && styles.indicatorActive]} />
-              <Ionicons
-                name={(isActive ? tab.iconActive : tab.icon) as IconName}
-                size={ICON_SIZE}
-                color={tint}
-              />
+              <Ionicons name={isActive ? tab.iconActive : tab.icon} size={ICON_SIZE} color={tint} />
               <Text style={[styles.label, { color: tint }, isActive && styles.labelActive]}>
                 {tab.label}
               </Text>

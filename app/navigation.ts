@@ -1,3 +1,5 @@
+import type { IconName } from '../ui/Ionicons';
+
 export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';
 
 export type Route =
@@ -10,7 +12,7 @@ export type Route =
 
 export type OverlayType = 'search' | 'notifications' | 'blog';
 
-export type Tab = { key: TabKey; label: string; icon: string; iconActive: string };
+export type Tab = { key: TabKey; label: string; icon: IconName; iconActive: IconName };
 
 export const tabs: readonly Tab[] = [
   { key: 'home', label: 'Home', icon: 'home-outline', iconActive: 'home' },

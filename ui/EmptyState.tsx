@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from './Ionicons';
 import type { IconName } from './iconName';
 import { Colors, FontSize, FontWeight, Spacing } from './theme';
 

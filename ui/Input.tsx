@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Ionicons } from './Ionicons';
 import type { IconName } from './iconName';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from './theme';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { useAuth } from '../../app/authContext';
 import { LoadingScreen, SlideUp } from '../../ui';
 import { showAlert } from '../../ui/alert';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { SlideUp } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { BlogCard } from './BlogCard';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
 type ApplyBarProps = { hasApplied: boolean; onApplyPress: () => void };

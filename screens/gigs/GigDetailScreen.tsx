@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { applicationsApi, connectsApi, errorMessage, gigsApi } from '../../api';
 import { useAuth } from '../../app/authContext';
 import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FadeIn, FontSize, FontWeight, Logo, Spacing } from '../../ui';
 import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui';
 
 const SEARCH_BAR_HEIGHT = 48;

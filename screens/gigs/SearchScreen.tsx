@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { gigsApi } from '../../api';
 import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
 import { usePagedList } from '../usePagedList';

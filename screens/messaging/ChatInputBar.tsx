@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, Layout, Spacing } from '../../ui/theme';
 
 export const MAX_MESSAGE_LENGTH = 2000;

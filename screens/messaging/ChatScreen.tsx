@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../ui/Ionicons';
 import { messagesApi } from '../../api';
 import { useAuth } from '../../app/authContext';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
