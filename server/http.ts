@@ -59,10 +59,10 @@ export function paged<T>(data: T[], total: number, page: number, limit: number) 
   return { data, meta: { page, limit, total, totalPages: Math.ceil(total / limit) } };
 }
 
-/** The same page, written around records that are JSON texts already. */
+/** The same page, written around records that are JSON texts already (the figures are whole numbers). */
 export function pagedJson(records: string[], total: number, page: number, limit: number) {
-  const meta = { page, limit, total, totalPages: Math.ceil(total / limit) };
-  return `{"data":[${records.join(',')}],"meta":${JSON.stringify(meta)}}`;
+  const meta = `{"page":${page},"limit":${limit},"total":${total},"totalPages":${Math.ceil(total / limit)}}`;
+  return `{"data":[${records.join(',')}],"meta":${meta}}`;
 }
 
 // ---- JSON schema pieces -------------------------------------------------------------------

@@ -71,6 +71,17 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       'SELECT json FROM messages WHERE conversation_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?',
     )
     .pluck();
+  // The count and its page read one snapshot, and take the database's read lock once.
+  const readMessagePage = db.transaction(
+    (conversation: string, user: string, limit: number, offset: number) => {
+      const facts = messagePageFacts.get({ conversation, user });
+      if (!facts?.member) requireParticipant(conversation, user);
+      return {
+        total: facts?.total ?? 0,
+        messages: messagePage.all(conversation, limit, offset) as string[],
+      };
+    },
+  );
   const insertMessage = db.prepare(
     'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -156,17 +167,10 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     { schema: { params: idParams, querystring: queryOf({}) } },
     async (request, reply) => {
       const user = currentUser(request);
-      const facts = messagePageFacts.get({ conversation: request.params.id, user: user.id });
-      if (!facts?.member) requireParticipant(request.params.id, user.id);
       const { page, limit, offset } = pageWindow(request.query, 30);
-      const total = facts?.total ?? 0;
+      const { total, messages } = readMessagePage(request.params.id, user.id, limit, offset);
       reply.type('application/json; charset=utf-8');
-      return pagedJson(
-        messagePage.all(request.params.id, limit, offset) as string[],
-        total,
-        page,
-        limit,
-      );
+      return pagedJson(messages, total, page, limit);
     },
   );
 

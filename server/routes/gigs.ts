@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { parseList, prepareNumbered } from '../db';
@@ -158,6 +159,22 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
   const searchCount = db
     .prepare('SELECT count(*) FROM gig_search WHERE gig_search MATCH ?')
     .pluck();
+  // A count and its page read one snapshot, and take the database's read lock once.
+  const readListPage = db.transaction(
+    (
+      statements: { page: Statement; count: Statement },
+      filters: { category: string | null; budgetType: string | null },
+      limit: number,
+      offset: number,
+    ) => ({
+      total: statements.count.get(filters) as number,
+      cards: statements.page.all({ ...filters, limit, offset }) as string[],
+    }),
+  );
+  const readSearchPage = db.transaction((match: string, limit: number, offset: number) => ({
+    total: searchCount.get(match) as number,
+    cards: searchPage.all(match, limit, offset) as string[],
+  }));
 
   const categoryList = db.prepare(
     `SELECT c.id, c.name, c.slug, c.icon, c.description, c.is_active, c.sort_order,
@@ -212,9 +229,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       if (query.search === undefined || query.search === '') {
         const statements = listStatements.get(`${!!category}/${!!budgetType}`);
         if (!statements) return pagedJson([], 0, page, limit);
-        const filters = { category, budgetType };
-        const total = statements.count.get(filters) as number;
-        const cards = statements.page.all({ ...filters, limit, offset }) as string[];
+        const { total, cards } = readListPage(statements, { category, budgetType }, limit, offset);
         return pagedJson(cards, total, page, limit);
       }
       const match = searchQuery(query.search, {
@@ -222,8 +237,8 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
         budgetType: query.budgetType,
       });
       if (!match) return pagedJson([], 0, page, limit);
-      const total = searchCount.get(match) as number;
-      return pagedJson(searchPage.all(match, limit, offset) as string[], total, page, limit);
+      const { total, cards } = readSearchPage(match, limit, offset);
+      return pagedJson(cards, total, page, limit);
     },
   );
 

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { AMA, KWAME, startTestServer, stopTestServer, type TestServer } from '../testing';
+
+describe('message pages', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => stopTestServer(server));
+
+  it('pages the messages of one conversation newest first, with the count of that conversation', async () => {
+    const [ama, kwame] = await Promise.all([server.signIn(AMA), server.signIn(KWAME)]);
+    const chat = (
+      await ama.call('POST', '/conversations', { body: { participantId: kwame.userId } })
+    ).body.id;
+    const pageOf = (page: number) =>
+      kwame.call('GET', `/conversations/${chat}/messages?page=${page}&limit=2`);
+    const earlier = (await pageOf(1)).body.meta.total;
+    for (const content of ['one', 'two', 'three']) {
+      const sent = await (content === 'two' ? kwame : ama).call(
+        'POST',
+        `/conversations/${chat}/messages`,
+        { body: { content } },
+      );
+      assert.equal(sent.status, 201);
+    }
+
+    const total = earlier + 3;
+    const totalPages = Math.ceil(total / 2);
+    const [first, second, beyond] = await Promise.all([
+      pageOf(1),
+      pageOf(2),
+      pageOf(totalPages + 1),
+    ]);
+    const contents = (body: { data: { content: string }[] }) => body.data.map((m) => m.content);
+    assert.deepEqual(contents(first.body), ['three', 'two']);
+    assert.equal(contents(second.body)[0], 'one');
+    assert.deepEqual(beyond.body.data, []);
+    for (const [index, { body }] of [first, second].entries()) {
+      assert.deepEqual(body.meta, { page: index + 1, limit: 2, total, totalPages });
+    }
+    assert.equal(beyond.body.meta.total, total);
+    assert.equal(first.body.data[1].senderId, kwame.userId);
+    assert.equal(first.body.data[0].conversationId, chat);
+  });
+});
