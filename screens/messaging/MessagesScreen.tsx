@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messagesApi } from '../../api';
 import { useAuth } from '../../app/authContext';
-import { EmptyState, LoadingScreen } from '../../ui';
+import { LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { AVATAR_SIZE, ConversationRow } from './ConversationRow';
+import { LoadedListView } from './LoadedListView';
 import type { Conversation } from './messagingTypes';
 import { useLoadedList } from './useLoadedList';
 
@@ -16,12 +17,18 @@ type Props = {
 
 const loadConversations = () => messagesApi.listConversations();
 const keyOf = (conversation: Conversation) => conversation.id;
+const EMPTY: EmptyStateProps = {
+  icon: 'chatbubbles-outline',
+  title: 'No conversations',
+  description: 'Start a conversation from a gig or profile',
+};
+// Row lines start under the text column, past the avatar.
+const SEPARATOR_INSET = Layout.screenPaddingH + AVATAR_SIZE + Spacing.md;
 
 export function MessagesScreen({ onConversationPress }: Props) {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
-  const { items, listLoading, listRefreshing, refresh } =
-    useLoadedList<Conversation>(loadConversations);
+  const list = useLoadedList<Conversation>(loadConversations);
   const userId = user?.id;
 
   const renderRow = useCallback(
@@ -31,7 +38,7 @@ export function MessagesScreen({ onConversationPress }: Props) {
     [userId, onConversationPress],
   );
 
-  if (listLoading) return <LoadingScreen />;
+  if (list.listLoading) return <LoadingScreen />;
 
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
@@ -40,35 +47,16 @@ export function MessagesScreen({ onConversationPress }: Props) {
           Messages
         </Text>
       </View>
-      <FlatList
+      <LoadedListView
         testID="conversation-list"
-        data={items}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState
-            icon="chatbubbles-outline"
-            title="No conversations"
-            description="Start a conversation from a gig or profile"
-          />
-        }
-        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={listRefreshing}
-            onRefresh={refresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
+        empty={EMPTY}
+        separatorInset={SEPARATOR_INSET}
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -80,11 +68,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderLight,
   },
   title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.text },
-  emptyContent: { flexGrow: 1 },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.border,
-    // Starts under the text column, past the avatar.
-    marginLeft: Layout.screenPaddingH + AVATAR_SIZE + Spacing.md,
-  },
 });

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notificationsApi } from '../../api';
-import { EmptyState, LoadingScreen } from '../../ui';
+import { LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import type { Notification } from './messagingTypes';
+import { LoadedListView } from './LoadedListView';
 import { isUnread } from './notificationFormat';
 import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
 import { useLoadedList } from './useLoadedList';
@@ -20,11 +21,17 @@ const FLOATING_BACK_CLEARANCE = Spacing.lg + FLOATING_BACK_SIZE + Spacing.md;
 
 const loadNotifications = () => notificationsApi.list();
 const keyOf = (notification: Notification) => notification.id;
+const EMPTY: EmptyStateProps = {
+  icon: 'notifications-outline',
+  title: 'No notifications',
+  description: "You're all caught up!",
+};
+const SEPARATOR_INSET = Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md;
 
 export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
-  const { items, listLoading, listRefreshing, refresh, setItems } =
-    useLoadedList<Notification>(loadNotifications);
+  const list = useLoadedList<Notification>(loadNotifications);
+  const { items, setItems } = list;
   const isMountedRef = useMountedRef();
   const unreadCount = items.filter(isUnread).length;
 
@@ -65,7 +72,7 @@ export function NotificationsScreen() {
     [handleMarkRead],
   );
 
-  if (listLoading) return <LoadingScreen />;
+  if (list.listLoading) return <LoadingScreen />;
 
   return (
     <View style={styles.container}>
@@ -86,35 +93,16 @@ export function NotificationsScreen() {
           )}
         </View>
       </View>
-      <FlatList
+      <LoadedListView
         testID="notification-list"
-        data={items}
+        list={list}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <EmptyState
-            icon="notifications-outline"
-            title="No notifications"
-            description="You're all caught up!"
-          />
-        }
-        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={listRefreshing}
-            onRefresh={refresh}
-            tintColor={Colors.primary}
-            colors={[Colors.primary]}
-          />
-        }
+        empty={EMPTY}
+        separatorInset={SEPARATOR_INSET}
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -134,10 +122,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.text },
   markAll: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.primary },
-  emptyContent: { flexGrow: 1 },
-  separator: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: Colors.border,
-    marginLeft: Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md,
-  },
 });
