@@ -304,29 +304,23 @@ describe('accessibility', () => {
     }),
   );
 
-  it(
-    'says which gig filter is chosen in words',
-    {
-      ...flow,
-      todo: 'the gig category and budget chips set accessibilityState only, which the web build drops',
-    },
-    () =>
-      withApp('a11y-gig-filter-states', async ({ page }) => {
-        const ama = await apiAs(demoAccounts.student.email);
-        const categories = await ama.get<{ name: string }[]>('/categories');
-        await signIn(page);
-        const categoryChips = buttons(page, ['All', ...categories.map(({ name }) => name)]);
-        await categoryChips[0].waitFor();
-        await chooseAndCheck(categoryChips, 1, 'aria-pressed', 'gig category');
+  it('says which gig filter is chosen in words', flow, () =>
+    withApp('a11y-gig-filter-states', async ({ page }) => {
+      const ama = await apiAs(demoAccounts.student.email);
+      const categories = await ama.get<{ name: string }[]>('/categories');
+      await signIn(page);
+      const categoryChips = buttons(page, ['All', ...categories.map(({ name }) => name)]);
+      await categoryChips[0].waitFor();
+      await chooseAndCheck(categoryChips, 1, 'aria-pressed', 'gig category');
 
-        await button(page, 'Gigs').click();
-        await chooseAndCheck(
-          buttons(page, ['Fixed Price', 'Hourly']),
-          1,
-          'aria-pressed',
-          'budget type',
-        );
-      }),
+      await button(page, 'Gigs').click();
+      await chooseAndCheck(
+        buttons(page, ['Fixed Price', 'Hourly']),
+        1,
+        'aria-pressed',
+        'budget type',
+      );
+    }),
   );
 
   it('keeps the tab labels whole at twice the text size', flow, () =>

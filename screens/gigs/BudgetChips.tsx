@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing, toggleState } from '../../ui';
 
 export type BudgetFilter = 'fixed' | 'hourly';
 
@@ -26,7 +26,7 @@ export function BudgetChips({ selected, onChange }: BudgetChipsProps) {
             onPress={() => onChange(isActive ? undefined : value)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isActive }}
+            {...toggleState(isActive)}
             style={[styles.chip, isActive && styles.chipActive]}
           >
             <Text style={[styles.chipText, isActive && styles.chipTextActive]}>{label}</Text>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing, toggleState } from '../../ui';
 import type { Category } from './gigTypes';
 import { ALL_CATEGORY } from './homeRules';
 
@@ -29,7 +29,7 @@ function CategoryChipsView({ categories, selectedSlug, onSelect }: CategoryChips
             onPress={() => onSelect(isAll ? undefined : category.slug)}
             accessibilityRole="button"
             accessibilityLabel={category.name}
-            accessibilityState={{ selected: isActive }}
+            {...toggleState(isActive)}
             style={[styles.chip, isActive && styles.chipActive]}
           >
             <Text style={[styles.chipText, isActive && styles.chipTextActive]}>
