@@ -3,55 +3,37 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { AuthFooter } from './AuthFooter';
-import {
-  checkLogin,
-  EMAIL_PLACEHOLDER,
-  hasErrors,
-  type LoginErrors,
-  type LoginMethod,
-} from './authForm';
+import { checkLogin, EMAIL_PLACEHOLDER, type LoginErrors, type LoginMethod } from './authForm';
 import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
-import { useMountedRef } from '../useMountedRef';
-import { errorMessage } from '../../api/errorMessage';
+import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../app/authContext';
 import { Button, Input } from '../../ui';
-import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 
 type Props = { onNavigateToRegister: () => void };
 
 export function LoginScreen({ onNavigateToRegister }: Props) {
   const { login, loginWithGhanaCard } = useAuth();
-  const isMounted = useMountedRef();
   const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
   const [emailText, setEmailText] = useState('');
   const [ghanaCardText, setGhanaCardText] = useState('');
   const [passwordText, setPasswordText] = useState('');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
+  const { isSubmitting, fieldErrors, submit } = useAuthSubmit<LoginErrors>('Login Failed');
 
-  const handleLogin = async () => {
-    const errors = checkLogin({
-      method: loginMethod,
-      email: emailText,
-      ghanaCard: ghanaCardText,
-      password: passwordText,
-    });
-    setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-
-    setIsSubmitting(true);
-    try {
-      if (loginMethod === 'email') await login(emailText.trim(), passwordText);
-      else await loginWithGhanaCard(ghanaCardText.trim(), passwordText);
-    } catch (error) {
-      showAlert('Login Failed', errorMessage(error));
-    } finally {
-      // On success the navigator has already replaced this screen.
-      if (isMounted.current) setIsSubmitting(false);
-    }
-  };
+  const handleLogin = () =>
+    submit(
+      checkLogin({
+        method: loginMethod,
+        email: emailText,
+        ghanaCard: ghanaCardText,
+        password: passwordText,
+      }),
+      () =>
+        loginMethod === 'email'
+          ? login(emailText.trim(), passwordText)
+          : loginWithGhanaCard(ghanaCardText.trim(), passwordText),
+    );
 
   const isEmail = loginMethod === 'email';
 

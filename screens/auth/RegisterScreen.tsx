@@ -5,50 +5,36 @@ import { AuthFooter } from './AuthFooter';
 import {
   checkRegistration,
   EMAIL_PLACEHOLDER,
-  hasErrors,
   type RegistrationErrors,
   type Role,
 } from './authForm';
 import { AuthLayout } from './AuthLayout';
 import { RoleChoice } from './RoleChoice';
-import { useMountedRef } from '../useMountedRef';
-import { errorMessage } from '../../api/errorMessage';
+import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../app/authContext';
 import { Button, Input } from '../../ui';
-import { showAlert } from '../../ui/alert';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 type Props = { onNavigateToLogin: () => void };
 
 export function RegisterScreen({ onNavigateToLogin }: Props) {
   const { register } = useAuth();
-  const isMounted = useMountedRef();
   const [emailText, setEmailText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [confirmPasswordText, setConfirmPasswordText] = useState('');
   const [selectedRole, setSelectedRole] = useState<Role>('student');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<RegistrationErrors>({});
+  const { isSubmitting, fieldErrors, submit } =
+    useAuthSubmit<RegistrationErrors>('Registration Failed');
 
-  const handleRegister = async () => {
-    const errors = checkRegistration({
-      email: emailText,
-      password: passwordText,
-      confirmPassword: confirmPasswordText,
-    });
-    setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-
-    setIsSubmitting(true);
-    try {
-      await register(emailText.trim(), passwordText, selectedRole);
-    } catch (error) {
-      showAlert('Registration Failed', errorMessage(error));
-    } finally {
-      // On success the navigator has already replaced this screen.
-      if (isMounted.current) setIsSubmitting(false);
-    }
-  };
+  const handleRegister = () =>
+    submit(
+      checkRegistration({
+        email: emailText,
+        password: passwordText,
+        confirmPassword: confirmPasswordText,
+      }),
+      () => register(emailText.trim(), passwordText, selectedRole),
+    );
 
   return (
     <AuthLayout title="Join Dorvani" subtitle="Create your account and start your journey">
