@@ -2,10 +2,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui/theme';
 import { POST_TYPES } from './communityFormat';
 import { ComposeForm } from './ComposeForm';
 import { FilterChips } from './FilterChips';
+import { TabTitle } from './TabTitle';
 import type { PostComposer } from './usePostComposer';
 
 type CommunityHeaderProps = {
@@ -26,10 +27,7 @@ export function CommunityHeader({
 }: CommunityHeaderProps) {
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
-        Community
-      </Text>
-      <Text style={styles.subtitle}>Connect, share, and grow together</Text>
+      <TabTitle title="Community" subtitle="Connect, share, and grow together" />
 
       {canCompose && (
         <TouchableOpacity
@@ -66,17 +64,6 @@ export function CommunityHeader({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: FontSize.xxl,
-    fontWeight: FontWeight.bold,
-    color: Colors.text,
-  },
-  subtitle: {
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-    marginTop: Spacing.xs,
-    marginBottom: Spacing.lg,
-  },
   composeCard: {
     flexDirection: 'row',
     alignItems: 'center',

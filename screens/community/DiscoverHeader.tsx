@@ -4,6 +4,7 @@ import { Ionicons } from '../../ui/Ionicons';
 import type { IconName } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Segment } from './discoverFormat';
+import { TabTitle } from './TabTitle';
 
 const SEGMENTS: { key: Segment; label: string; icon: IconName }[] = [
   { key: 'talent', label: 'Talent', icon: 'people' },
@@ -29,10 +30,7 @@ export function DiscoverHeader({
 }: DiscoverHeaderProps) {
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
-        Discover
-      </Text>
-      <Text style={styles.subtitle}>Browse talent and services</Text>
+      <TabTitle title="Discover" subtitle="Browse talent and services" />
 
       {/* the kit's Input has no trailing clear control, so the bar holds its own field */}
       <View style={styles.searchBar}>
@@ -91,17 +89,6 @@ export function DiscoverHeader({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: FontSize.xxl,
-    fontWeight: FontWeight.bold,
-    color: Colors.text,
-  },
-  subtitle: {
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-    marginTop: Spacing.xs,
-    marginBottom: Spacing.lg,
-  },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
