@@ -1,22 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../../ui';
-import {
-  BorderRadius,
-  Colors,
-  FontSize,
-  FontWeight,
-  Layout,
-  Spacing,
-  withAlpha,
-} from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { ListRow } from './ListRow';
 import { formatTime } from './messagingTime';
 import type { Conversation } from './messagingTypes';
 import { getOtherParticipant } from './participantDisplay';
 
 export const AVATAR_SIZE = 48;
-const UNREAD_BACKGROUND = withAlpha(Colors.primaryLight, '08');
 
 type Props = {
   conversation: Conversation;
@@ -38,11 +30,10 @@ export const ConversationRow = memo(function ConversationRow({
   const spokenParts = [name, preview, timeLabel, isUnread ? `${unreadCount} unread` : ''];
 
   return (
-    <TouchableOpacity
-      style={[styles.row, isUnread && styles.rowUnread]}
+    <ListRow
+      isUnread={isUnread}
+      spokenParts={spokenParts}
       onPress={() => onPress(conversation.id, name)}
-      accessibilityRole="button"
-      accessibilityLabel={spokenParts.filter(Boolean).join(', ')}
     >
       <Avatar uri={avatarUrl} name={name} size={AVATAR_SIZE} />
       <View style={styles.body}>
@@ -63,19 +54,11 @@ export const ConversationRow = memo(function ConversationRow({
           )}
         </View>
       </View>
-    </TouchableOpacity>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Layout.screenPaddingH,
-    paddingVertical: Spacing.md,
-    backgroundColor: Colors.background,
-  },
-  rowUnread: { backgroundColor: UNREAD_BACKGROUND },
   body: { flex: 1, marginLeft: Spacing.md, gap: Spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   name: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.medium, color: Colors.text },

@@ -1,22 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
-import {
-  BorderRadius,
-  Colors,
-  FontSize,
-  FontWeight,
-  Layout,
-  Spacing,
-  withAlpha,
-} from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing, withAlpha } from '../../ui/theme';
+import { ListRow } from './ListRow';
 import { timeAgo } from './messagingTime';
 import type { Notification } from './messagingTypes';
 import { getNotificationIcon, isUnread, notificationText } from './notificationFormat';
 
 export const GLYPH_CIRCLE_SIZE = 40;
-const UNREAD_BACKGROUND = withAlpha(Colors.primaryLight, '08');
 const UNREAD_CIRCLE = withAlpha(Colors.primaryLight, '20');
 
 type Props = { notification: Notification; onPress: (id: string) => void };
@@ -28,12 +20,7 @@ export const NotificationRow = memo(function NotificationRow({ notification, onP
   const spokenParts = [text, age, isNew ? 'unread' : ''];
 
   return (
-    <TouchableOpacity
-      style={[styles.row, isNew && styles.rowUnread]}
-      onPress={() => onPress(notification.id)}
-      accessibilityRole="button"
-      accessibilityLabel={spokenParts.filter(Boolean).join(', ')}
-    >
+    <ListRow isUnread={isNew} spokenParts={spokenParts} onPress={() => onPress(notification.id)}>
       <View style={[styles.circle, isNew && styles.circleUnread]}>
         <Ionicons
           name={getNotificationIcon(notification.type)}
@@ -46,19 +33,11 @@ export const NotificationRow = memo(function NotificationRow({ notification, onP
         {!!age && <Text style={styles.age}>{age}</Text>}
       </View>
       {isNew && <View style={styles.dot} />}
-    </TouchableOpacity>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Layout.screenPaddingH,
-    paddingVertical: Spacing.md,
-    backgroundColor: Colors.background,
-  },
-  rowUnread: { backgroundColor: UNREAD_BACKGROUND },
   circle: {
     width: GLYPH_CIRCLE_SIZE,
     height: GLYPH_CIRCLE_SIZE,
