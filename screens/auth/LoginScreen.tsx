@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { AuthFooter } from './AuthFooter';
-import { checkLogin, EMAIL_PLACEHOLDER, type LoginErrors, type LoginMethod } from './authForm';
+import { checkLogin, type LoginErrors, type LoginMethod } from './authForm';
+import { EmailInput } from './EmailInput';
 import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
 import { useAuthSubmit } from './useAuthSubmit';
@@ -44,13 +45,8 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
     >
       <MethodToggle method={loginMethod} onChange={setLoginMethod} />
       {isEmail ? (
-        <Input
+        <EmailInput
           key="email"
-          label="Email"
-          icon="mail-outline"
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-          autoCapitalize="none"
           value={emailText}
           onChangeText={setEmailText}
           error={fieldErrors.email}

@@ -2,13 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthFooter } from './AuthFooter';
-import {
-  checkRegistration,
-  EMAIL_PLACEHOLDER,
-  type RegistrationErrors,
-  type Role,
-} from './authForm';
+import { checkRegistration, type RegistrationErrors, type Role } from './authForm';
 import { AuthLayout } from './AuthLayout';
+import { EmailInput } from './EmailInput';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../app/authContext';
@@ -40,16 +36,7 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
     <AuthLayout title="Join Dorvani" subtitle="Create your account and start your journey">
       <Text style={styles.caption}>I want to...</Text>
       <RoleChoice role={selectedRole} onChange={setSelectedRole} />
-      <Input
-        label="Email"
-        icon="mail-outline"
-        placeholder={EMAIL_PLACEHOLDER}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={emailText}
-        onChangeText={setEmailText}
-        error={fieldErrors.email}
-      />
+      <EmailInput value={emailText} onChangeText={setEmailText} error={fieldErrors.email} />
       <Input
         label="Password"
         icon="lock-closed-outline"

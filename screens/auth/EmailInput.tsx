@@ -1,0 +1,24 @@
+import { Input } from '../../ui';
+import { EMAIL_PLACEHOLDER } from './authForm';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | undefined;
+};
+
+/** The email field of the sign-in and sign-up forms. */
+export function EmailInput({ value, onChangeText, error }: Props) {
+  return (
+    <Input
+      label="Email"
+      icon="mail-outline"
+      placeholder={EMAIL_PLACEHOLDER}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      value={value}
+      onChangeText={onChangeText}
+      error={error}
+    />
+  );
+}
