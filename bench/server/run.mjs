@@ -8,7 +8,7 @@
 // (load threads, default 4), DORVANI_SEED_GIGS (gigs in the fresh database, default 5000).
 // Goals not met are reported, not failed: the run exits 0.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -64,22 +64,36 @@ function runShare(url, headers, connections, durationMs) {
   });
 }
 
+/** CPU seconds the server has used so far, where the system tells (Linux); otherwise NaN. */
+function serverCpuSeconds(pid) {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return NaN;
+  }
+}
+
 async function load(url, headers, durationMs) {
   const shares = Array.from(
     { length: WORKERS },
     (_, index) => Math.floor(CONNECTIONS / WORKERS) + (index < CONNECTIONS % WORKERS ? 1 : 0),
   );
   const started = performance.now();
+  const cpuBefore = serverCpuSeconds(serverPid);
   const results = await Promise.all(
     shares.map((connections) => runShare(url, headers, connections, durationMs)),
   );
   const elapsed = (performance.now() - started) / 1000;
+  const cpu = serverCpuSeconds(serverPid) - cpuBefore;
   const latencies = Float64Array.from(results.flatMap((result) => result.latencies)).sort();
   const p99 = latencies.length
     ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
     : NaN;
   return {
     rps: latencies.length / elapsed,
+    cpuUsPerRequest: (cpu * 1e6) / latencies.length,
     p99,
     bad: results.reduce((sum, result) => sum + result.non2xx + result.failures, 0),
   };
@@ -92,6 +106,7 @@ async function measure(url, headers) {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'dorvani-bench-'));
 const { child, url } = await startServer(dataDir);
+const serverPid = child.pid;
 try {
   const session = await json(`${url}/auth/login`, {
     method: 'POST',
@@ -120,6 +135,11 @@ try {
     rows.push(
       { figure: `${name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
       { figure: `${name} req/s`, value: result.rps.toFixed(0) },
+      // Server CPU per answer moves less with the load of other work on a shared machine.
+      {
+        figure: `${name} server CPU µs per answer (GET /health beside it)`,
+        value: `${result.cpuUsPerRequest.toFixed(0)} (${constant.cpuUsPerRequest.toFixed(0)})`,
+      },
       {
         figure: `${name} p99 ms`,
         value: result.p99.toFixed(2),
