@@ -96,8 +96,8 @@ export function usePagedList<T>({
         isBusyRef.current = false;
         if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
         // Drawing a new page of rows can take longer than a frame on slow phones; as a
-        // transition it yields to keystrokes and scrolling, and the list and the flags
-        // change together, so an emptied list never shows without its loading flag.
+        // transition it yields to keystrokes and scrolling. The rows and the cleared flags
+        // go in one transition, so no frame shows the flags cleared over the old rows.
         startTransition(() => {
           if (page) {
             setItemsState(withoutRepeats(page.items, getKeyRef.current));
