@@ -95,8 +95,8 @@ export function usePagedList<T>({
         if (!isCurrent()) return;
         isBusyRef.current = false;
         if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
-        // Drawing a new page of rows can take longer than a frame on slow phones; as a
-        // transition it yields to keystrokes and scrolling. The rows and the cleared flags
+        // Drawing a new first page of rows can take longer than a frame on slow phones; as
+        // a transition it yields to the keystrokes that follow. The rows and the cleared flags
         // go in one transition, so no frame shows the flags cleared over the old rows.
         startTransition(() => {
           if (page) {
@@ -126,14 +126,12 @@ export function usePagedList<T>({
       .then((page) => {
         if (!isCurrent()) return;
         pagesRef.current = { loadedPage: next, pageCount: page.totalPages };
-        startTransition(() => {
-          setItemsState((shown) => {
-            const seen = new Set(shown.map(getKeyRef.current));
-            return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
-          });
-          setLoadedPage(next);
-          setPageCount(page.totalPages);
+        setItemsState((shown) => {
+          const seen = new Set(shown.map(getKeyRef.current));
+          return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
         });
+        setLoadedPage(next);
+        setPageCount(page.totalPages);
       })
       .catch(() => {
         // A failed next page leaves the list as it was; the next end-reached retries.
