@@ -12,7 +12,7 @@ jest.mock('./RootView', () => {
   const { Text, View } = jest.requireActual('react-native');
   return {
     RootView: ({ onLayout }: { onLayout: () => void }) => (
-      <View onLayout={onLayout}>
+      <View testID="root-view" onLayout={onLayout}>
         <Text>Root view</Text>
       </View>
     ),
@@ -41,7 +41,7 @@ describe('App start-up', () => {
     expect(screen.getByText('Root view')).toBeOnTheScreen();
     expect(screen.queryByText('Your campus gig marketplace')).toBeNull();
 
-    await fireEvent(screen.getByText('Root view'), 'layout', { nativeEvent: { layout: {} } });
+    await fireEvent(screen.getByTestId('root-view'), 'layout', { nativeEvent: { layout: {} } });
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });
