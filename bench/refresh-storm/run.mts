@@ -12,41 +12,18 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { printRows } from '../report.mjs';
+import { apiFetch, setApiBaseUrl, setTokens } from '../requestCoreInNode.mjs';
 import { runBench, startDevServer } from '../web.mjs';
 
 const REQUESTS = 100;
 const ACCESS_TTL_SECONDS = 1;
 const TAG = 'x-bench-request';
 const HOLD_LIMIT_MS = 10_000;
-
-// The core's platform modules have no Node build: the build-time settings are empty here and
-// the secure store is a map. Both are in place before the core loads, so it runs unchanged.
-const require = createRequire(import.meta.url);
-const items = new Map<string, string>();
-function provide(name: string, exports: unknown) {
-  const id = require.resolve(name);
-  const stub = new Module(id);
-  stub.filename = id;
-  stub.loaded = true;
-  stub.exports = exports;
-  require.cache[id] = stub;
-}
-provide('expo-constants', { __esModule: true, default: { expoConfig: {} } });
-provide('expo-secure-store', {
-  getItemAsync: async (key: string) => items.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void items.set(key, value),
-  deleteItemAsync: async (key: string) => void items.delete(key),
-});
-
-const { setApiBaseUrl } = await import('../../api/config');
-const { apiFetch } = await import('../../api/requestCore');
-const { setTokens } = await import('../../api/credentials');
 
 type Seen = { method: string; path: string; tag?: string; status: number };
 

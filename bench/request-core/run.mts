@@ -3,39 +3,16 @@
 // - the number of refresh requests for 200 requests meeting 401 together (goal exactly 1).
 // Run with: npx tsx bench/request-core/run.mts
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import Module, { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { printRows } from '../report.mjs';
+import { apiFetch, setApiBaseUrl, storedItems } from '../requestCoreInNode.mjs';
 
 const REQUESTS = 2000;
 const ROUNDS = 10;
 const CONCURRENT_401 = 200;
 const OVERHEAD_GOAL = 1.1;
-
-// The core's platform modules have no Node build: the build-time settings are
-// empty here and the secure store is a map. Both are put in place before the
-// core is loaded, so the core itself runs unchanged.
-const require = createRequire(import.meta.url);
-const items = new Map<string, string>();
-function provide(name: string, exports: unknown) {
-  const id = require.resolve(name);
-  const stub = new Module(id);
-  stub.filename = id;
-  stub.loaded = true;
-  stub.exports = exports;
-  require.cache[id] = stub;
-}
-provide('expo-constants', { __esModule: true, default: { expoConfig: {} } });
-provide('expo-secure-store', {
-  getItemAsync: async (key: string) => items.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void items.set(key, value),
-  deleteItemAsync: async (key: string) => void items.delete(key),
-});
-
-const { setApiBaseUrl } = await import('../../api/config');
-const { apiFetch } = await import('../../api/requestCore');
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 let route: Route = (_req, res) => res.end();
@@ -55,7 +32,7 @@ function json(res: ServerResponse, status: number, body: unknown) {
 async function overheadRatio(): Promise<{ raw: number; core: number }> {
   const gig = { id: 'g1', title: 'Tutor for first-year calculus', budget: 120 };
   route = (_req, res) => json(res, 200, gig);
-  items.set('dorvani_access_token', 'bench-access');
+  storedItems.set('dorvani_access_token', 'bench-access');
   const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer bench-access' };
   const raw = async () => (await fetch(`${base}/gigs/g1`, { headers })).json();
   const core = () => apiFetch('/gigs/g1');
@@ -83,8 +60,8 @@ async function refreshesFor401s(): Promise<{ refreshes: number; repeated: number
   let refreshes = 0;
   let repeated = 0;
   const held: (() => void)[] = [];
-  items.set('dorvani_access_token', 'expired');
-  items.set('dorvani_refresh_token', 'bench-refresh');
+  storedItems.set('dorvani_access_token', 'expired');
+  storedItems.set('dorvani_refresh_token', 'bench-refresh');
   route = (req, res) => {
     if (req.url === '/api/v1/auth/refresh') {
       refreshes += 1;
