@@ -1,6 +1,6 @@
-// A browser has no secure store, and localStorage or cookies would keep the
-// tokens in clear text on disk. The pair lives in memory only: a reload of
-// the page signs the user out.
+// A browser has no secure store, and the page's own storage or cookies would
+// keep the tokens in clear text on disk. The pair lives in memory only: a
+// reload of the page signs the user out.
 let accessToken: string | null = null;
 let refreshToken: string | null = null;
 
