@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoriesApi, gigsApi } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { makeGigs } from './gigFixtures';
+import { gigPagesAnsweredByHand, makeGigs } from './gigFixtures';
 import * as gigFormat from './gigFormat';
 import * as homeRules from './homeRules';
-import type { Gig } from './gigTypes';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../api', () => ({
@@ -16,24 +15,6 @@ jest.mock('../../api', () => ({
 
 const listGigs = jest.mocked(gigsApi.list);
 const listCategories = jest.mocked(categoriesApi.list);
-
-type Answer = { data: Gig[]; meta: { totalPages: number } };
-
-/** Feed loads that the test answers by hand, in any order. */
-function feedLoads() {
-  const pending: { resolve: (answer: Answer) => void; reject: (error: unknown) => void }[] = [];
-  listGigs.mockImplementation(
-    () =>
-      new Promise((resolve, reject) => {
-        pending.push({ resolve: resolve as (answer: Answer) => void, reject });
-      }),
-  );
-  return {
-    answer: async (index: number, data: Gig[], totalPages = 1) =>
-      act(async () => pending[index].resolve({ data, meta: { totalPages } })),
-    fail: async (index: number) => act(async () => pending[index].reject({ message: 'offline' })),
-  };
-}
 
 const category = (id: string, name: string) => ({
   id,
@@ -61,7 +42,7 @@ beforeEach(() => {
 });
 
 it('shows the skeleton, then the greeting, chips and cards of the first page', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   expect(screen.getByLabelText('Loading gigs')).toBeTruthy();
   expect(listGigs).toHaveBeenCalledWith({ page: 1, limit: 15 });
@@ -78,7 +59,7 @@ it('shows the skeleton, then the greeting, chips and cards of the first page', a
 });
 
 it('shows the header without chips and "No gigs found" when the first loads fail', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   listCategories.mockRejectedValue({ message: 'offline' });
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />, { user: demoEmployer });
   await loads.fail(0);
@@ -89,7 +70,7 @@ it('shows the header without chips and "No gigs found" when the first loads fail
 });
 
 it('loads page 1 for every keystroke, the clear button and the search key', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(3));
 
@@ -115,7 +96,7 @@ it('loads page 1 for every keystroke, the clear button and the search key', asyn
 });
 
 it('filters by the tapped chip and ignores a tap on the active one', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(3));
 
@@ -136,7 +117,7 @@ it('filters by the tapped chip and ignores a tap on the active one', async () =>
 });
 
 it('replaces the whole screen by the skeleton when the feed is empty and a filter changes', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, []);
   await fireEvent.changeText(searchField(), 'x');
@@ -151,7 +132,7 @@ it('replaces the whole screen by the skeleton when the feed is empty and a filte
 });
 
 it('never lets an older keystroke answer replace the newer list', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(2));
   await fireEvent.changeText(searchField(), 'l');
@@ -164,7 +145,7 @@ it('never lets an older keystroke answer replace the newer list', async () => {
 });
 
 it('appends the next page once per end reached and stops at the page count', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(15), 2);
 
@@ -180,7 +161,7 @@ it('appends the next page once per end reached and stops at the page count', asy
 });
 
 it('reloads page 1 on pull-to-refresh', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(2));
   const list = screen.getByTestId('home-feed');
@@ -193,7 +174,7 @@ it('reloads page 1 on pull-to-refresh', async () => {
 });
 
 it('keeps the header and the cards in place while the user types', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, makeGigs(6));
   const field = searchField();
@@ -212,7 +193,7 @@ it('keeps the header and the cards in place while the user types', async () => {
 });
 
 it('opens a gig and calls the navigator from the bell and the tiles', async () => {
-  const loads = feedLoads();
+  const loads = gigPagesAnsweredByHand(listGigs);
   const callbacks = {
     onGigPress: jest.fn(),
     onNotificationsPress: jest.fn(),

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { gigsApi } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { makeGigs } from './gigFixtures';
-import type { Gig } from './gigTypes';
+import { gigPagesAnsweredByHand, makeGigs } from './gigFixtures';
 import { SearchScreen } from './SearchScreen';
 import { shouldSearch } from './searchRules';
 
@@ -13,23 +12,6 @@ jest.mock('../../api', () => ({
 }));
 
 const listGigs = jest.mocked(gigsApi.list);
-
-type Answer = { data: Gig[]; meta: { totalPages: number } };
-
-function searches() {
-  const pending: { resolve: (answer: Answer) => void; reject: (error: unknown) => void }[] = [];
-  listGigs.mockImplementation(
-    () =>
-      new Promise((resolve, reject) => {
-        pending.push({ resolve: resolve as (answer: Answer) => void, reject });
-      }),
-  );
-  return {
-    answer: async (index: number, data: Gig[], totalPages = 1) =>
-      act(async () => pending[index].resolve({ data, meta: { totalPages } })),
-    fail: async (index: number) => act(async () => pending[index].reject({ message: 'offline' })),
-  };
-}
 
 const field = () => screen.getByLabelText('Search for gigs');
 const type = (text: string) => fireEvent.changeText(field(), text);
@@ -56,7 +38,7 @@ it.each([
 });
 
 it('searches only on the search key, with the text untrimmed and the chosen budget type', async () => {
-  searches();
+  gigPagesAnsweredByHand(listGigs);
   await showSearch();
   expect(screen.getByText('Search for gigs')).toBeTruthy();
 
@@ -87,7 +69,7 @@ it('searches only on the search key, with the text untrimmed and the chosen budg
 });
 
 it('shows "No results found" after a search that fails or finds nothing, until cleared', async () => {
-  const answers = searches();
+  const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await type('zzz');
   await pressSearchKey();
@@ -105,7 +87,7 @@ it('shows "No results found" after a search that fails or finds nothing, until c
 });
 
 it('empties the results on clear, also against an answer still on its way', async () => {
-  const answers = searches();
+  const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await type('logo');
   await pressSearchKey();
@@ -121,7 +103,7 @@ it('empties the results on clear, also against an answer still on its way', asyn
 });
 
 it('pages through the results of the search that was run and stops at the page count', async () => {
-  const answers = searches();
+  const answers = gigPagesAnsweredByHand(listGigs);
   const onGigPress = await showSearch();
   await type('logo');
   await pressSearchKey();
@@ -144,7 +126,7 @@ it('pages through the results of the search that was run and stops at the page c
 });
 
 it('loads no second page when the answer has one page', async () => {
-  const answers = searches();
+  const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await tapChip('Fixed Price');
   await pressSearchKey();
@@ -154,7 +136,7 @@ it('loads no second page when the answer has one page', async () => {
 });
 
 it('shows the answer of the newest search when an older one arrives late', async () => {
-  const answers = searches();
+  const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await type('lo');
   await pressSearchKey();

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { Gig } from './gigTypes';
 
 /** A list-record gig for tests; fields given replace the defaults. */
@@ -25,4 +27,25 @@ export function makeGigs(count: number, start = 1): Gig[] {
   return Array.from({ length: count }, (_, i) =>
     makeGig({ id: `gig-${start + i}`, title: `Gig number ${start + i}` }),
   );
+}
+
+type GigPage = { data: Gig[]; meta: { totalPages: number } };
+
+/**
+ * Makes a mocked gig list answer only when the test says so, in any order:
+ * `answer(i, gigs)` settles the i-th request made, `fail(i)` refuses it.
+ */
+export function gigPagesAnsweredByHand(list: jest.Mock) {
+  const pending: { resolve: (page: GigPage) => void; reject: (error: unknown) => void }[] = [];
+  list.mockImplementation(
+    () =>
+      new Promise<GigPage>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+  return {
+    answer: async (index: number, data: Gig[], totalPages = 1) =>
+      act(async () => pending[index].resolve({ data, meta: { totalPages } })),
+    fail: async (index: number) => act(async () => pending[index].reject({ message: 'offline' })),
+  };
 }
