@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    'expo-web-browser',
     ['expo-splash-screen', { backgroundColor: '#0C4DA2', imageWidth: 120 }],
   ],
   extra: {
