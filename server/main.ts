@@ -1,5 +1,5 @@
 import { startServer } from './app';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/people';
 import { readSettings } from './settings';
 
 async function main() {

@@ -1,21 +1,11 @@
 import type { Db } from '../db';
-import {
-  BLOG_AUTHORS,
-  BLOG_CATEGORIES,
-  BLOG_TAGS,
-  BLOG_TITLES,
-  CATEGORIES,
-  COMMENTS,
-  HASHTAGS,
-  POST_TYPES,
-  POSTS,
-  TOWNS,
-} from './content';
+import type { SeedUser } from './people';
 import type { Random } from './random';
-import type { SeedUser } from './index';
-
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
+import { BLOG_AUTHORS, BLOG_CATEGORIES, BLOG_TAGS, BLOG_TITLES } from './tables/blog';
+import { CATEGORIES } from './tables/categories';
+import { TOWNS } from './tables/names';
+import { COMMENTS, HASHTAGS, POST_TYPES, POSTS } from './tables/posts';
+import { DAY, HOUR } from './time';
 
 function slugify(text: string): string {
   return text

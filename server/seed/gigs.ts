@@ -1,20 +1,18 @@
 import type { Db } from '../db';
 import { plainText } from '../text';
+import type { SeedUser } from './people';
+import type { Random } from './random';
+import { CATEGORIES } from './tables/categories';
 import {
-  CATEGORIES,
   DESCRIPTION_EXTRAS,
   DESCRIPTION_OPENERS,
   DESCRIPTION_TASKS,
   EXPERIENCE_LEVELS,
   PROJECT_SCOPES,
-  TOWNS,
   URGENCIES,
-} from './content';
-import type { Random } from './random';
-import type { SeedUser } from './index';
-
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
+} from './tables/gigText';
+import { TOWNS } from './tables/names';
+import { DAY, HOUR } from './time';
 
 export type SeedGig = {
   id: string;

@@ -1,19 +1,9 @@
 import type { Db } from '../db';
+import type { SeedPeople, SeedUser } from './people';
 import type { Random } from './random';
-import type { SeedUser } from './index';
+import { DAY, HOUR, MINUTE } from './time';
 
-const MINUTE = 60 * 1000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-type People = {
-  now: number;
-  students: SeedUser[];
-  employers: SeedUser[];
-  ama: SeedUser;
-  kwame: SeedUser;
-  kente: SeedUser;
-};
+type People = SeedPeople & { now: number };
 
 /** [sender is the first participant, text] in the order they were sent. */
 type Script = [boolean, string][];
