@@ -1,9 +1,9 @@
-import type { User } from '../app/authTypes';
+import type { User } from './accountRecords';
 import { apiPath, jsonBody } from './paths';
 import { apiFetch } from './requestCore';
 import type { AuthResponse } from './types';
 
-function post<T = unknown>(path: string, record: object): Promise<T> {
+function post<T>(path: string, record: object): Promise<T> {
   return apiFetch<T>(path, { method: 'POST', body: jsonBody(record) });
 }
 
@@ -17,18 +17,18 @@ export const authApi = {
   register(email: string, password: string, role: string): Promise<AuthResponse> {
     return post<AuthResponse>('/auth/register', { email, password, role });
   },
-  registerWithGhanaCard<T = unknown>(record: object): Promise<T> {
-    return post<T>('/auth/register/ghana-card', record);
+  registerWithGhanaCard(record: object): Promise<AuthResponse> {
+    return post<AuthResponse>('/auth/register/ghana-card', record);
   },
   /** An ordinary request; the renewal that keeps a user signed in lives in the request core. */
-  refresh<T = unknown>(refreshToken: string): Promise<T> {
-    return post<T>('/auth/refresh', { refreshToken });
+  refresh(refreshToken: string): Promise<AuthResponse> {
+    return post<AuthResponse>('/auth/refresh', { refreshToken });
   },
-  forgotPassword<T = unknown>(email: string): Promise<T> {
-    return post<T>('/auth/forgot-password', { email });
+  forgotPassword(email: string): Promise<unknown> {
+    return post<unknown>('/auth/forgot-password', { email });
   },
-  logout<T = unknown>(refreshToken: string): Promise<T> {
-    return post<T>('/auth/logout', { refreshToken });
+  logout(refreshToken: string): Promise<unknown> {
+    return post<unknown>('/auth/logout', { refreshToken });
   },
 };
 
@@ -36,13 +36,19 @@ export const usersApi = {
   getProfile(): Promise<User> {
     return apiFetch<User>('/users/me');
   },
-  async getPublicProfile<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/users/${id}/profile`);
+  async getPublicProfile(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/users/${id}/profile`);
   },
-  updateStudentProfile<T = unknown>(record: object): Promise<T> {
-    return apiFetch<T>('/users/me/student-profile', { method: 'PATCH', body: jsonBody(record) });
+  updateStudentProfile(record: object): Promise<unknown> {
+    return apiFetch<unknown>('/users/me/student-profile', {
+      method: 'PATCH',
+      body: jsonBody(record),
+    });
   },
-  updateEmployerProfile<T = unknown>(record: object): Promise<T> {
-    return apiFetch<T>('/users/me/employer-profile', { method: 'PATCH', body: jsonBody(record) });
+  updateEmployerProfile(record: object): Promise<unknown> {
+    return apiFetch<unknown>('/users/me/employer-profile', {
+      method: 'PATCH',
+      body: jsonBody(record),
+    });
   },
 };

@@ -1,41 +1,53 @@
+import type { BlogPost, CommunityPost, ServiceListing, TalentProfile } from './contentRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
 import { apiFetch } from './requestCore';
-import type { PagedResult } from './types';
+import type { ListResult, PagedResult } from './types';
 
 export const servicesApi = {
-  /** A plain list or one under `data`, depending on the server. */
-  list(options?: { page?: number; search?: string; category?: string }): Promise<unknown> {
-    return apiFetch(withQuery('/services', options, ['page', 'search', 'category']));
+  list(options?: {
+    page?: number;
+    search?: string;
+    category?: string;
+  }): Promise<ListResult<ServiceListing>> {
+    return apiFetch<ListResult<ServiceListing>>(
+      withQuery('/services', options, ['page', 'search', 'category']),
+    );
   },
-  async getById<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/services/${id}`);
+  async getById(id: string): Promise<ServiceListing> {
+    return apiFetch<ServiceListing>(apiPath`/services/${id}`);
   },
 };
 
 export const communityApi = {
-  getFeed<T = unknown>(options?: { page?: number; type?: string }): Promise<PagedResult<T>> {
-    return apiFetch<PagedResult<T>>(withQuery('/community/feed', options, ['page', 'type']));
+  getFeed(options?: { page?: number; type?: string }): Promise<PagedResult<CommunityPost>> {
+    return apiFetch<PagedResult<CommunityPost>>(
+      withQuery('/community/feed', options, ['page', 'type']),
+    );
   },
-  getMyFeed<T = unknown>(options?: { page?: number }): Promise<T> {
-    return apiFetch<T>(withQuery('/community/feed/me', options, ['page']));
+  /** The signed-in user's own posts. */
+  getMyFeed(options?: { page?: number }): Promise<PagedResult<CommunityPost>> {
+    return apiFetch<PagedResult<CommunityPost>>(withQuery('/community/feed/me', options, ['page']));
   },
-  createPost<T = unknown>(record: { type: string; content: string }): Promise<T> {
-    return apiFetch<T>('/community/posts', { method: 'POST', body: jsonBody(record) });
+  createPost(record: { type: string; content: string }): Promise<CommunityPost> {
+    return apiFetch<CommunityPost>('/community/posts', {
+      method: 'POST',
+      body: jsonBody(record),
+    });
   },
-  async getPost<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/community/posts/${id}`);
+  async getPost(id: string): Promise<CommunityPost> {
+    return apiFetch<CommunityPost>(apiPath`/community/posts/${id}`);
   },
-  async likePost<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/community/posts/${id}/like`, { method: 'POST' });
+  async likePost(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/community/posts/${id}/like`, { method: 'POST' });
   },
-  async unlikePost<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/community/posts/${id}/unlike`, { method: 'POST' });
+  async unlikePost(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/community/posts/${id}/unlike`, { method: 'POST' });
   },
-  async getComments<T = unknown>(id: string, page = 1): Promise<T> {
-    return apiFetch<T>(apiPath`/community/posts/${id}/comments?page=${page}`);
+  async getComments(id: string, page = 1): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/community/posts/${id}/comments?page=${page}`);
   },
-  async addComment<T = unknown>(id: string, content: string): Promise<T> {
-    return apiFetch<T>(apiPath`/community/posts/${id}/comments`, {
+  async addComment(id: string, content: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/community/posts/${id}/comments`, {
       method: 'POST',
       body: jsonBody({ content }),
     });
@@ -43,21 +55,21 @@ export const communityApi = {
 };
 
 export const blogApi = {
-  list<T = unknown>(options?: {
+  list(options?: {
     page?: number;
     category?: string;
     tag?: string;
     search?: string;
-  }): Promise<PagedResult<T>> {
-    return apiFetch<PagedResult<T>>(
+  }): Promise<PagedResult<BlogPost>> {
+    return apiFetch<PagedResult<BlogPost>>(
       withQuery('/blog', options, ['page', 'category', 'tag', 'search']),
     );
   },
-  async getBySlug<T = unknown>(slug: string): Promise<T> {
-    return apiFetch<T>(apiPath`/blog/slug/${slug}`);
+  async getBySlug(slug: string): Promise<BlogPost> {
+    return apiFetch<BlogPost>(apiPath`/blog/slug/${slug}`);
   },
-  async getRelated<T = unknown>(slug: string): Promise<T> {
-    return apiFetch<T>(apiPath`/blog/slug/${slug}/related`);
+  async getRelated(slug: string): Promise<BlogPost[]> {
+    return apiFetch<BlogPost[]>(apiPath`/blog/slug/${slug}/related`);
   },
   getCategories(): Promise<string[]> {
     return apiFetch<string[]>('/blog/categories');
@@ -65,17 +77,18 @@ export const blogApi = {
 };
 
 export const talentApi = {
-  browse<T = unknown>(options?: {
+  /** Only `data` is read; the page count is not. */
+  browse(options?: {
     page?: number;
     search?: string;
     skills?: string;
     sortBy?: string;
-  }): Promise<PagedResult<T>> {
-    return apiFetch<PagedResult<T>>(
+  }): Promise<PagedResult<TalentProfile>> {
+    return apiFetch<PagedResult<TalentProfile>>(
       withQuery('/students', options, ['page', 'search', 'skills', 'sortBy']),
     );
   },
-  async getProfile<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/students/${id}`);
+  async getProfile(id: string): Promise<TalentProfile> {
+    return apiFetch<TalentProfile>(apiPath`/students/${id}`);
   },
 };

@@ -1,3 +1,4 @@
+import type { Category, Gig } from './gigRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
@@ -15,36 +16,39 @@ export type StatusListOptions = { page?: number; limit?: number; status?: string
 export type ApplicationRecord = { note?: string; suggestedRate?: number | null };
 
 export const categoriesApi = {
-  list<T = unknown>(): Promise<T[]> {
-    return apiFetch<T[]>('/categories');
+  list(): Promise<Category[]> {
+    return apiFetch<Category[]>('/categories');
   },
 };
 
 export const gigsApi = {
-  list<T = unknown>(options?: GigListOptions): Promise<PagedResult<T>> {
-    return apiFetch<PagedResult<T>>(
+  list(options?: GigListOptions): Promise<PagedResult<Gig>> {
+    return apiFetch<PagedResult<Gig>>(
       withQuery('/gigs', options, ['page', 'limit', 'category', 'budgetType', 'search']),
     );
   },
-  async getById<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/gigs/${id}`);
+  async getById(id: string): Promise<Gig> {
+    return apiFetch<Gig>(apiPath`/gigs/${id}`);
   },
-  listMine<T = unknown>(options?: StatusListOptions): Promise<T> {
-    return apiFetch<T>(withQuery('/gigs/mine', options, ['page', 'limit', 'status']));
+  /** The signed-in employer's own gigs. */
+  listMine(options?: StatusListOptions): Promise<PagedResult<Gig>> {
+    return apiFetch<PagedResult<Gig>>(
+      withQuery('/gigs/mine', options, ['page', 'limit', 'status']),
+    );
   },
 };
 
 export const applicationsApi = {
-  async apply<T = unknown>(gigId: string, record: ApplicationRecord): Promise<T> {
-    return apiFetch<T>(apiPath`/applications/${gigId}/apply`, {
+  async apply(gigId: string, record: ApplicationRecord): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/applications/${gigId}/apply`, {
       method: 'POST',
       body: jsonBody(record),
     });
   },
-  listMine<T = unknown>(options?: Omit<StatusListOptions, 'limit'>): Promise<T> {
-    return apiFetch<T>(withQuery('/applications/mine', options, ['page', 'status']));
+  listMine(options?: Omit<StatusListOptions, 'limit'>): Promise<unknown> {
+    return apiFetch<unknown>(withQuery('/applications/mine', options, ['page', 'status']));
   },
-  async withdraw<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/applications/${id}/withdraw`, { method: 'PATCH' });
+  async withdraw(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/applications/${id}/withdraw`, { method: 'PATCH' });
   },
 };

@@ -1,6 +1,7 @@
 export { apiFetch, apiUpload } from './requestCore';
 export { clearTokens, getAccessToken, getRefreshToken, setTokens } from './credentials';
 export { errorMessage } from './errorMessage';
+export { listOf, readPage } from './pages';
 export { authApi, usersApi } from './accountApi';
 export { applicationsApi, categoriesApi, gigsApi } from './gigsApi';
 export type { ApplicationRecord, GigListOptions, StatusListOptions } from './gigsApi';
@@ -11,8 +12,26 @@ export type {
   ApiError,
   AuthResponse,
   ConnectsBalance,
+  ListResult,
+  Page,
   PagedResult,
   RequestOptions,
   UnreadCount,
   Wallet,
 } from './types';
+export type { EmployerProfile, StudentProfile, User, UserRole } from './accountRecords';
+export type { Category, Gig, GigAmount, GigEmployer } from './gigRecords';
+export type {
+  ChatMessage,
+  Conversation,
+  ConversationParticipant,
+  Notification,
+} from './messagingRecords';
+export type {
+  BlogPost,
+  CommunityPost,
+  PostAuthor,
+  ServiceListing,
+  ServiceStudent,
+  TalentProfile,
+} from './contentRecords';

@@ -1,44 +1,46 @@
+import type { ChatMessage, Conversation, Notification } from './messagingRecords';
 import { apiPath, jsonBody } from './paths';
 import { apiFetch } from './requestCore';
-import type { UnreadCount } from './types';
+import type { ListResult, UnreadCount } from './types';
 
 export const messagesApi = {
-  listConversations<T = unknown>(): Promise<T[]> {
-    return apiFetch<T[]>('/conversations');
+  listConversations(): Promise<Conversation[]> {
+    return apiFetch<Conversation[]>('/conversations');
   },
-  /** A plain list or one under `data`, depending on the server. */
-  async getMessages(conversationId: string, page = 1): Promise<unknown> {
-    return apiFetch(apiPath`/conversations/${conversationId}/messages?page=${page}`);
+  /** Newest first. */
+  async getMessages(conversationId: string, page = 1): Promise<ListResult<ChatMessage>> {
+    return apiFetch<ListResult<ChatMessage>>(
+      apiPath`/conversations/${conversationId}/messages?page=${page}`,
+    );
   },
-  async sendMessage<T = unknown>(conversationId: string, content: string): Promise<T> {
-    return apiFetch<T>(apiPath`/conversations/${conversationId}/messages`, {
+  async sendMessage(conversationId: string, content: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/conversations/${conversationId}/messages`, {
       method: 'POST',
       body: jsonBody({ content }),
     });
   },
-  createConversation<T = unknown>(participantId: string): Promise<T> {
-    return apiFetch<T>('/conversations', {
+  createConversation(participantId: string): Promise<unknown> {
+    return apiFetch<unknown>('/conversations', {
       method: 'POST',
       body: jsonBody({ participantId }),
     });
   },
-  async markRead<T = unknown>(conversationId: string): Promise<T> {
-    return apiFetch<T>(apiPath`/conversations/${conversationId}/read`, { method: 'PATCH' });
+  async markRead(conversationId: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/conversations/${conversationId}/read`, { method: 'PATCH' });
   },
 };
 
 export const notificationsApi = {
-  /** A plain list or one under `data`, depending on the server. */
-  async list(page = 1): Promise<unknown> {
-    return apiFetch(apiPath`/notifications?page=${page}`);
+  async list(page = 1): Promise<ListResult<Notification>> {
+    return apiFetch<ListResult<Notification>>(apiPath`/notifications?page=${page}`);
   },
   unreadCount(): Promise<UnreadCount> {
     return apiFetch<UnreadCount>('/notifications/unread-count');
   },
-  async markRead<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/notifications/${id}/read`, { method: 'PATCH' });
+  async markRead(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/notifications/${id}/read`, { method: 'PATCH' });
   },
-  markAllRead<T = unknown>(): Promise<T> {
-    return apiFetch<T>('/notifications/read-all', { method: 'PATCH' });
+  markAllRead(): Promise<unknown> {
+    return apiFetch<unknown>('/notifications/read-all', { method: 'PATCH' });
   },
 };

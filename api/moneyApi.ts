@@ -9,11 +9,11 @@ export const connectsApi = {
 };
 
 export const contractsApi = {
-  listMine<T = unknown>(options?: { page?: number; status?: string }): Promise<T> {
-    return apiFetch<T>(withQuery('/contracts/mine', options, ['page', 'status']));
+  listMine(options?: { page?: number; status?: string }): Promise<unknown> {
+    return apiFetch<unknown>(withQuery('/contracts/mine', options, ['page', 'status']));
   },
-  async getById<T = unknown>(id: string): Promise<T> {
-    return apiFetch<T>(apiPath`/contracts/${id}`);
+  async getById(id: string): Promise<unknown> {
+    return apiFetch<unknown>(apiPath`/contracts/${id}`);
   },
 };
 

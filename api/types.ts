@@ -26,6 +26,12 @@ export type PagedResult<T> = {
   meta: { totalPages: number };
 };
 
+/** A list result that comes in either form, depending on the server: a plain list, or one under `data`. */
+export type ListResult<T> = T[] | { data?: T[] | null };
+
+/** A paged result as the list views take it: the page's items and the server's page count. */
+export type Page<T> = { items: T[]; totalPages: number };
+
 /** The balance in cedis; some servers send it as a decimal text. */
 export type Wallet = { balance: number | string };
 

@@ -4,8 +4,8 @@ import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
-import { AuthContext } from './authContext';
-import type { AuthState } from './authTypes';
+import { AuthContext } from '../session/authContext';
+import type { AuthState } from '../session/authTypes';
 import { notificationsApi } from '../api';
 import { authStateFor, demoStudent } from '../test/render';
 

@@ -2,7 +2,7 @@ import { useMemo, useReducer, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../ui/Ionicons';
-import { useAuth } from './authContext';
+import { useAuth } from '../session/authContext';
 import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
 import {
   BlogScreen,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { notificationsApi } from '../api';
-import { useAppActive } from '../screens/useAppActive';
+import { useAppActive } from '../lib/useAppActive';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
 

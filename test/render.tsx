@@ -2,8 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, defaultAuthState } from '../app/authContext';
-import type { AuthState, User } from '../app/authTypes';
+import { AuthContext, defaultAuthState } from '../session/authContext';
+import type { AuthState } from '../session/authTypes';
+import type { User } from '../api';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

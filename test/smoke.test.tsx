@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from './render';
-import { useAuth } from '../app/authContext';
+import { useAuth } from '../session/authContext';
 
 function Who() {
   const { user } = useAuth();

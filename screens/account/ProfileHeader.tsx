@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
-import type { User } from '../../app/authTypes';
+import type { User } from '../../api';
 import { Avatar, FadeIn } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { isStudent, profileName, profileSubtitle } from './profileFormat';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { connectsApi, walletApi } from '../../api';
-import type { User } from '../../app/authTypes';
+import { connectsApi, walletApi, type User } from '../../api';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/alert';
 import { ProfileScreen } from './ProfileScreen';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { useAuth } from '../../app/authContext';
+import { useAuth } from '../../session/authContext';
 import { LoadingScreen, SlideUp } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';

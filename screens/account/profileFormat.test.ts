@@ -1,4 +1,4 @@
-import type { User } from '../../app/authTypes';
+import type { User } from '../../api';
 import { profileFigures, profileName, profileSubtitle, walletBalanceLabel } from './profileFormat';
 
 const student = (studentProfile?: User['studentProfile']): User => ({

@@ -1,5 +1,5 @@
-import type { User } from '../../app/authTypes';
-import { scaleDecimal, toFixedHalfAway } from '../community/fixedDecimals';
+import type { User } from '../../api';
+import { scaleDecimal, toFixedHalfAway } from '../../lib/fixedDecimals';
 
 export type Figure = { value: string; label: string };
 

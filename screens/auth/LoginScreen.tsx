@@ -8,7 +8,7 @@ import { EmailInput } from './EmailInput';
 import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
 import { useAuthSubmit } from './useAuthSubmit';
-import { useAuth } from '../../app/authContext';
+import { useAuth } from '../../session/authContext';
 import { Button, Input } from '../../ui';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 

@@ -7,7 +7,7 @@ import { AuthLayout } from './AuthLayout';
 import { EmailInput } from './EmailInput';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
-import { useAuth } from '../../app/authContext';
+import { useAuth } from '../../session/authContext';
 import { Button, Input } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 

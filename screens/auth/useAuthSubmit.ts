@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { hasErrors } from './authForm';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { errorMessage } from '../../api/errorMessage';
 import { showAlert } from '../../ui/alert';
 

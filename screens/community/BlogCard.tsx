@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { readingTimeLabel, viewsLabel, type BlogPost } from './blogFormat';
+import { readingTimeLabel, viewsLabel } from './blogFormat';
+import type { BlogPost } from '../../api';
 
 const COVER_HEIGHT = 140;
 const FEATURED_COVER_HEIGHT = 180;

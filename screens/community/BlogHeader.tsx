@@ -4,7 +4,8 @@ import { Ionicons } from '../../ui/Ionicons';
 import { SlideUp } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { BlogCard } from './BlogCard';
-import { categoryChips, type BlogPost } from './blogFormat';
+import { categoryChips } from './blogFormat';
+import type { BlogPost } from '../../api';
 import { FilterChips } from './FilterChips';
 
 // The navigator floats its back control over this overlay's top-left corner; the title row

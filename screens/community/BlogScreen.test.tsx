@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { blogApi } from '../../api';
+import { blogApi, type BlogPost } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import type { BlogPost } from './blogFormat';
 import { BlogScreen } from './BlogScreen';
 import { deferred } from './communityFixtures';
 

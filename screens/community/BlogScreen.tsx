@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { blogApi } from '../../api';
+import { blogApi, readPage, type BlogPost } from '../../api';
 import { LoadingScreen } from '../../ui';
-import { usePagedList } from '../usePagedList';
+import { usePagedList } from '../../lib/usePagedList';
 import { BlogCard } from './BlogCard';
-import { readCategories, type BlogPost } from './blogFormat';
+import { readCategories } from './blogFormat';
 import { BlogHeader } from './BlogHeader';
 import { ListFrame } from './ListFrame';
-import { readPage } from './readPage';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 const FADE_STEP = 60;
 
@@ -19,9 +18,7 @@ export function BlogScreen() {
 
   const articles = usePagedList<BlogPost>({
     loadPage: async (page) =>
-      readPage<BlogPost>(
-        await blogApi.list<BlogPost>({ page, category: categoryFilter ?? undefined }),
-      ),
+      readPage(await blogApi.list({ page, category: categoryFilter ?? undefined })),
     getKey: (post) => post.id,
   });
   const { reload } = articles;

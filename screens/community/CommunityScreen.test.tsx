@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { communityApi } from '../../api';
+import { communityApi, type CommunityPost } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/alert';
 import { deferred, feedPage, makePost } from './communityFixtures';
@@ -93,7 +93,7 @@ describe('posting', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Question' }));
     await fireEvent.changeText(screen.getByLabelText('Post text'), '  Any tips for finals?  ');
 
-    const created = deferred<unknown>();
+    const created = deferred<CommunityPost>();
     api.createPost.mockReturnValueOnce(created.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
     expect(api.createPost).toHaveBeenCalledWith({

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { communityApi } from '../../api';
-import { useAuth } from '../../app/authContext';
+import { communityApi, readPage, type CommunityPost } from '../../api';
+import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
-import { usePagedList } from '../usePagedList';
-import type { CommunityPost } from './communityFormat';
+import { usePagedList } from '../../lib/usePagedList';
 import { CommunityHeader } from './CommunityHeader';
 import { ListFrame } from './ListFrame';
 import { PostCard } from './PostCard';
-import { readPage } from './readPage';
 import { usePostComposer } from './usePostComposer';
 import { usePostLikes } from './usePostLikes';
 
@@ -20,9 +18,7 @@ export function CommunityScreen() {
 
   const feed = usePagedList<CommunityPost>({
     loadPage: async (page) =>
-      readPage<CommunityPost>(
-        await communityApi.getFeed<CommunityPost>({ page, type: typeFilter ?? undefined }),
-      ),
+      readPage(await communityApi.getFeed({ page, type: typeFilter ?? undefined })),
     getKey: (post) => post.id,
   });
   const { reload, setItems } = feed;

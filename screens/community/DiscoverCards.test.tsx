@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ServiceListing, TalentProfile } from './discoverFormat';
+import type { ServiceListing, TalentProfile } from '../../api';
 import { ServiceCard } from './ServiceCard';
 import { TalentCard } from './TalentCard';
 

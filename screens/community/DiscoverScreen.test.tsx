@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { servicesApi, talentApi } from '../../api';
+import {
+  servicesApi,
+  talentApi,
+  type ListResult,
+  type ServiceListing,
+  type TalentProfile,
+} from '../../api';
 import { renderWithProviders } from '../../test/render';
 import { deferred } from './communityFixtures';
-import type { ServiceListing, TalentProfile } from './discoverFormat';
 import { DiscoverScreen } from './DiscoverScreen';
 
 jest.mock('../../api', () => ({
@@ -89,7 +94,7 @@ it('never lets a late answer of an older search replace the newer list', async (
 
 it('shows the other catalogue at once when the toggle switches, and the previous one on return', async () => {
   await renderDiscover();
-  const services = deferred<unknown>();
+  const services = deferred<ListResult<ServiceListing>>();
   listServices.mockReturnValueOnce(services.promise);
 
   await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));

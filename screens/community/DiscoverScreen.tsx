@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { LoadingScreen } from '../../ui';
 import { DiscoverHeader } from './DiscoverHeader';
-import type { Segment, ServiceListing, TalentProfile } from './discoverFormat';
+import type { Segment } from './discoverFormat';
+import type { ServiceListing, TalentProfile } from '../../api';
 import { ListFrame } from './ListFrame';
 import { ServiceCard } from './ServiceCard';
 import { TalentCard } from './TalentCard';

@@ -4,14 +4,8 @@ import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
-import {
-  commentsLabel,
-  getAuthorName,
-  likeLabel,
-  shownHashtags,
-  timeAgo,
-  type CommunityPost,
-} from './communityFormat';
+import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
+import type { CommunityPost } from '../../api';
 import { PostTypeTag } from './PostTypeTag';
 
 type PostCardProps = {

@@ -2,12 +2,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import {
-  serviceAvatarName,
-  serviceOwnerName,
-  startingPriceLabel,
-  type ServiceListing,
-} from './discoverFormat';
+import { serviceAvatarName, serviceOwnerName, startingPriceLabel } from './discoverFormat';
+import type { ServiceListing } from '../../api';
 
 type ServiceCardProps = { service: ServiceListing };
 

@@ -3,13 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import {
-  hourlyRateLabel,
-  ratingLabel,
-  shownSkills,
-  talentBadge,
-  type TalentProfile,
-} from './discoverFormat';
+import { hourlyRateLabel, ratingLabel, shownSkills, talentBadge } from './discoverFormat';
+import type { TalentProfile } from '../../api';
 
 type TalentCardProps = { profile: TalentProfile };
 

@@ -1,5 +1,4 @@
 import { categoryChips, readCategories, readingTimeLabel, viewsLabel } from './blogFormat';
-import { readPage } from './readPage';
 
 describe('categoryChips', () => {
   it.each([
@@ -54,29 +53,4 @@ it.each([
   const post = { id: 'b1', title: 'Title', excerpt: 'Excerpt', ...fields };
   expect(readingTimeLabel(post)).toBe(readingTime);
   expect(viewsLabel(post)).toBe(views);
-});
-
-describe('readPage', () => {
-  it.each([
-    [
-      'a full page',
-      { data: [{ id: 'a' }], meta: { totalPages: 3 } },
-      { items: [{ id: 'a' }], totalPages: 3 },
-    ],
-    ['a page without meta', { data: [] }, { items: [], totalPages: 1 }],
-    [
-      'a page with a text page count',
-      { data: [], meta: { totalPages: '3' } },
-      { items: [], totalPages: 1 },
-    ],
-  ])('%s', (_case, result, expected) => {
-    expect(readPage(result)).toEqual(expected);
-  });
-
-  it.each([[{ meta: { totalPages: 2 } }], [{ data: 'x' }], [null], [[{ id: 'a' }]]])(
-    'rejects %p as a failed load',
-    (result) => {
-      expect(() => readPage(result)).toThrow();
-    },
-  );
 });

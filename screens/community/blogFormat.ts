@@ -1,12 +1,4 @@
-export type BlogPost = {
-  id: string;
-  title: string;
-  excerpt: string;
-  coverImageUrl?: string;
-  category?: string;
-  readingTime?: number;
-  viewsCount?: number;
-};
+import type { BlogPost } from '../../api';
 
 export type CategoryChip = { key: string | null; label: string };
 

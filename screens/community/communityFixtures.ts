@@ -1,4 +1,4 @@
-import type { CommunityPost } from './communityFormat';
+import type { CommunityPost } from '../../api';
 
 /** A post by a student, a minute old; fields can be overridden per case. */
 export function makePost(overrides: Partial<CommunityPost> = {}): CommunityPost {

@@ -6,8 +6,8 @@ import {
   shownHashtags,
   timeAgo,
   withLike,
-  type CommunityPost,
 } from './communityFormat';
+import type { CommunityPost } from '../../api';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const MINUTE = 60000;

@@ -1,23 +1,5 @@
-import type { EmployerProfile, StudentProfile } from '../../app/authTypes';
+import type { CommunityPost } from '../../api';
 import { Colors } from '../../ui/theme';
-
-export type PostAuthor = {
-  avatarUrl?: string;
-  studentProfile?: StudentProfile;
-  employerProfile?: EmployerProfile;
-};
-
-export type CommunityPost = {
-  id: string;
-  type: string;
-  content: string;
-  hashtags: string[];
-  likesCount: number;
-  commentsCount: number;
-  isLiked: boolean;
-  createdAt: string;
-  author: PostAuthor;
-};
 
 export type PostTypeOption = { key: string | null; label: string; emoji: string | null };
 

@@ -8,8 +8,8 @@ import {
   shownSkills,
   startingPriceLabel,
   talentBadge,
-  type ServiceListing,
 } from './discoverFormat';
+import type { ListResult, PagedResult, ServiceListing, TalentProfile } from '../../api';
 
 describe('talentBadge', () => {
   it.each([
@@ -100,7 +100,7 @@ describe('reading results', () => {
     ['null', null, null],
     ['a text', 'oops', null],
   ])('services from %s', (_case, result, expected) => {
-    expect(readServices(result)).toEqual(expected);
+    expect(readServices(result as ListResult<ServiceListing>)).toEqual(expected);
   });
 
   it.each([
@@ -108,6 +108,6 @@ describe('reading results', () => {
     ['a plain list', [{ id: 't1' }], null],
     ['a page without data', { meta: { totalPages: 1 } }, null],
   ])('talent from %s', (_case, result, expected) => {
-    expect(readTalent(result)).toEqual(expected);
+    expect(readTalent(result as PagedResult<TalentProfile>)).toEqual(expected);
   });
 });

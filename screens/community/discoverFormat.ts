@@ -1,28 +1,11 @@
-import { toFixedHalfAway } from './fixedDecimals';
-
-export type TalentProfile = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  avatarUrl?: string;
-  badge?: string;
-  professionalTitle?: string;
-  university?: string;
-  skills: string[];
-  ratingAvg?: number;
-  gigsCompleted: number;
-  hourlyRate?: number;
-};
-
-export type ServiceStudent = { firstName?: string; lastName?: string; avatarUrl?: string };
-
-export type ServiceListing = {
-  id: string;
-  title: string;
-  description: string;
-  student?: ServiceStudent;
-  startingPrice?: number;
-};
+import {
+  listOf,
+  type ListResult,
+  type PagedResult,
+  type ServiceListing,
+  type TalentProfile,
+} from '../../api';
+import { toFixedHalfAway } from '../../lib/fixedDecimals';
 
 export type Segment = 'talent' | 'services';
 
@@ -73,15 +56,12 @@ export function serviceOwnerName(service: ServiceListing): string {
  * The services of a result in either form: a plain list, or a page holding
  * them under `data`. Anything else yields null, and the shown list stays.
  */
-export function readServices(result: unknown): ServiceListing[] | null {
-  if (Array.isArray(result)) return result as ServiceListing[];
-  const data =
-    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
-  return Array.isArray(data) ? (data as ServiceListing[]) : null;
+export function readServices(result: ListResult<ServiceListing>): ServiceListing[] | null {
+  return listOf(result) ?? null;
 }
 
 /** The profiles of a talent result, or null when it holds no list. */
-export function readTalent(result: unknown): TalentProfile[] | null {
+export function readTalent(result: PagedResult<TalentProfile>): TalentProfile[] | null {
   const data =
     typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
   return Array.isArray(data) ? (data as TalentProfile[]) : null;

@@ -1,14 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { servicesApi, talentApi } from '../../api';
-import {
-  readServices,
-  readTalent,
-  type Segment,
-  type ServiceListing,
-  type TalentProfile,
-} from './discoverFormat';
-import { useMountedRef } from '../useMountedRef';
+import { servicesApi, talentApi, type ServiceListing, type TalentProfile } from '../../api';
+import { readServices, readTalent, type Segment } from './discoverFormat';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 export type DiscoverCatalogues = {
   talentList: TalentProfile[];

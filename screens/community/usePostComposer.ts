@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { communityApi } from '../../api';
+import { communityApi, type CommunityPost } from '../../api';
 import { showAlert } from '../../ui/alert';
-import type { CommunityPost } from './communityFormat';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 export type PostComposer = {
   isOpen: boolean;
@@ -33,7 +32,7 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
     isPostingRef.current = true;
     setIsPosting(true);
     communityApi
-      .createPost<CommunityPost>({ type, content })
+      .createPost({ type, content })
       .then((post) => {
         if (!isMountedRef.current) return;
         onPosted(post);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { communityApi } from '../../api';
-import { withLike, type CommunityPost } from './communityFormat';
-import { useMountedRef } from '../useMountedRef';
+import { communityApi, type CommunityPost } from '../../api';
+import { withLike } from './communityFormat';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 type SetPosts = (update: (posts: CommunityPost[]) => CommunityPost[]) => void;
 

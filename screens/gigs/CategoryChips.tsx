@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing, toggleState } from '../../ui';
-import type { Category } from './gigTypes';
+import type { Category } from '../../api';
 import { ALL_CATEGORY } from './homeRules';
 
 type CategoryChipsProps = {

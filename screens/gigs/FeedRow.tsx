@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing, SlideUp } from '../../ui';
 import { GigCard } from './GigCard';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 const ENTRANCE_STEP = 50;
 const ENTRANCE_MAX_DELAY = 300;

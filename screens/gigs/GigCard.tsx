@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { budgetLabel, gigAgeLabel, locationLabel, plainDescription } from './gigFormat';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 const SHOWN_SKILLS = 4;
 

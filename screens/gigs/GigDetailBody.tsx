@@ -13,7 +13,7 @@ import {
 } from '../../ui';
 import { detailRows } from './gigDetailRules';
 import { budgetLabel, locationLabel, plainDescription } from './gigFormat';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { applicationsApi, connectsApi, gigsApi } from '../../api';
+import { applicationsApi, connectsApi, gigsApi, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/alert';
 import { makeGig } from './gigFixtures';
-import type { Gig } from './gigTypes';
 import { GigDetailScreen } from './GigDetailScreen';
 
 jest.mock('../../api', () => ({

@@ -11,8 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { applicationsApi, connectsApi, errorMessage, gigsApi } from '../../api';
-import { useAuth } from '../../app/authContext';
+import { applicationsApi, connectsApi, errorMessage, gigsApi, type Gig } from '../../api';
+import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
@@ -20,7 +20,6 @@ import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
 import { hasAppliedTo } from './gigDetailRules';
 import { isHourly } from './gigFormat';
-import type { Gig } from './gigTypes';
 import { QuickApplyForm } from './QuickApplyForm';
 
 const BACK_SLOT_WIDTH = 40;
@@ -58,7 +57,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
     let isCurrent = true;
     const loadGig = async () => {
       try {
-        const gig = await gigsApi.getById<Gig>(gigId);
+        const gig = await gigsApi.getById(gigId);
         if (!isCurrent) return;
         setLoadedGig(gig);
         if (hasAppliedTo(gig)) setHasApplied(true);

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../app/authTypes';
+import type { User, Category } from '../../api';
 import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
 import { CategoryChips } from './CategoryChips';
-import type { Category } from './gigTypes';
 import { HomeHero } from './HomeHero';
 import type { HomeSearchProps } from './HomeSearchBar';
 import { availableLabel, displayName, greetingFor, taglineFor } from './homeRules';

@@ -2,13 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { categoriesApi, gigsApi } from '../../api';
-import { useAuth } from '../../app/authContext';
+import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
+import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
-import { usePagedList } from '../usePagedList';
+import { usePagedList } from '../../lib/usePagedList';
 import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
-import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
-import type { Category, Gig } from './gigTypes';
+import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { HomeHeader } from './HomeHeader';
 import { HomeSkeleton } from './HomeSkeleton';
 
@@ -56,8 +55,8 @@ export function HomeScreen({
   const loadFeed = useCallback(
     async (page: number) => {
       const searchText = searchTextRef.current;
-      return toGigPage(
-        await gigsApi.list<Gig>({
+      return readPage(
+        await gigsApi.list({
           page,
           limit: GIG_PAGE_SIZE,
           category: selectedCategorySlug,
@@ -87,7 +86,7 @@ export function HomeScreen({
   useEffect(() => {
     let isShown = true;
     categoriesApi
-      .list<Category>()
+      .list()
       .then((categories) => {
         if (isShown && Array.isArray(categories)) setGigCategories(categories);
       })

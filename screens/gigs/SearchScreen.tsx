@@ -11,13 +11,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { gigsApi } from '../../api';
+import { gigsApi, readPage, type Gig } from '../../api';
 import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
-import { usePagedList } from '../usePagedList';
+import { usePagedList } from '../../lib/usePagedList';
 import { BudgetChips, type BudgetFilter } from './BudgetChips';
 import { GigCard } from './GigCard';
-import { GIG_PAGE_SIZE, gigKey, toGigPage } from './gigPage';
-import type { Gig } from './gigTypes';
+import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { shouldSearch } from './searchRules';
 
 const SEARCH_BAR_HEIGHT = 44;
@@ -40,9 +39,9 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
   const queryRef = useRef<SearchQuery | null>(null);
   const loadPage = useCallback(async (page: number) => {
     const query = queryRef.current;
-    const result = await gigsApi.list<Gig>({ page, limit: GIG_PAGE_SIZE, ...query });
+    const result = await gigsApi.list({ page, limit: GIG_PAGE_SIZE, ...query });
     if (query !== queryRef.current) throw new Error('The search was cleared meanwhile');
-    return toGigPage(result);
+    return readPage(result);
   }, []);
   const results = usePagedList({ loadPage, getKey: gigKey, isInitiallyLoading: false });
   const { reloadQuietly, loadMore, setItems } = results;

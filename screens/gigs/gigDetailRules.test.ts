@@ -1,5 +1,5 @@
 import { detailRows, hasAppliedTo } from './gigDetailRules';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 const gig = (fields: Partial<Gig>): Gig => ({
   id: 'g1',

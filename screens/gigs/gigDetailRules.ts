@@ -1,5 +1,5 @@
 import { isHourly } from './gigFormat';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 export type DetailRow = { label: string; value: string };
 

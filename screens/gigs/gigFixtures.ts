@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 /** A list-record gig for tests; fields given replace the defaults. */
 export function makeGig(fields: Partial<Gig> = {}): Gig {

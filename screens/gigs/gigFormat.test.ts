@@ -6,7 +6,7 @@ import {
   plainDescription,
   readDecimal,
 } from './gigFormat';
-import type { Gig } from './gigTypes';
+import type { Gig } from '../../api';
 
 type Budget = Pick<Gig, 'budgetType' | 'budgetMin' | 'budgetMax'>;
 

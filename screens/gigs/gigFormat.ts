@@ -1,4 +1,4 @@
-import type { Gig, GigAmount } from './gigTypes';
+import type { Gig, GigAmount } from '../../api';
 
 export const CEDI_PREFIX = 'GH₵';
 

@@ -1,4 +1,4 @@
-import type { User } from '../../app/authTypes';
+import type { User } from '../../api';
 import { availableLabel, displayName, greetingFor, taglineFor } from './homeRules';
 
 const at = (hours: number, minutes: number) => new Date(2026, 2, 10, hours, minutes);

@@ -1,5 +1,4 @@
-import type { User } from '../../app/authTypes';
-import type { Category } from './gigTypes';
+import type { User, Category } from '../../api';
 
 /** The synthetic first chip; only its `id` and `name` are used and its slug is never sent. */
 export const ALL_CATEGORY: Category = {

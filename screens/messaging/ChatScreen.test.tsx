@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { messagesApi } from '../../api';
+import { messagesApi, type ChatMessage } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
 import { ChatScreen } from './ChatScreen';
-import type { ChatMessage } from './messagingTypes';
 
 jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   messagesApi: { getMessages: jest.fn(), markRead: jest.fn(), sendMessage: jest.fn() },
 }));
 
 // The foreground flag as a tiny store, so a test can send the app to the background.
-jest.mock('../useAppActive', () => {
+jest.mock('../../lib/useAppActive', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   const listeners = new Set<() => void>();
   let isActive = true;
@@ -33,7 +33,7 @@ jest.mock('../useAppActive', () => {
   };
 });
 
-const { setAppActive } = jest.requireMock('../useAppActive') as {
+const { setAppActive } = jest.requireMock('../../lib/useAppActive') as {
   setAppActive: (value: boolean) => void;
 };
 const getMessages = messagesApi.getMessages as jest.Mock;

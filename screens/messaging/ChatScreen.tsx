@@ -11,14 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { messagesApi } from '../../api';
-import { useAuth } from '../../app/authContext';
+import { messagesApi, type ChatMessage } from '../../api';
+import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { ChatInputBar } from './ChatInputBar';
 import { MessageBubble } from './MessageBubble';
-import type { ChatMessage } from './messagingTypes';
 import { useChatMessages } from './useChatMessages';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 type Props = {
   conversationId: string;

@@ -5,7 +5,7 @@ import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { ListRow } from './ListRow';
 import { formatTime } from './messagingTime';
-import type { Conversation } from './messagingTypes';
+import type { Conversation } from '../../api';
 import { getOtherParticipant } from './participantDisplay';
 
 export const AVATAR_SIZE = 48;

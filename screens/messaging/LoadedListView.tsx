@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { EmptyState, type EmptyStateProps } from '../../ui';
 import { Colors } from '../../ui/theme';
-import type { LoadedList } from './useLoadedList';
+import type { LoadedList } from '../../lib/useLoadedList';
 
 type Props<T> = {
   testID: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { formatMessageTime } from './messagingTime';
-import type { ChatMessage } from './messagingTypes';
+import type { ChatMessage } from '../../api';
 
 const OWN_TIME_COLOR = 'rgba(255,255,255,0.7)';
 const TAIL_RADIUS = 4;

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { messagesApi } from '../../api';
+import { messagesApi, type Conversation, type ConversationParticipant } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
 import { MessagesScreen } from './MessagesScreen';
 import { formatTime } from './messagingTime';
-import type { Conversation, ConversationParticipant } from './messagingTypes';
 
-jest.mock('../../api', () => ({ messagesApi: { listConversations: jest.fn() } }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  messagesApi: { listConversations: jest.fn() },
+}));
 
 const listConversations = messagesApi.listConversations as jest.Mock;
 

@@ -2,14 +2,13 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messagesApi } from '../../api';
-import { useAuth } from '../../app/authContext';
+import { messagesApi, type Conversation } from '../../api';
+import { useAuth } from '../../session/authContext';
 import { LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { AVATAR_SIZE, ConversationRow } from './ConversationRow';
 import { LoadedListView } from './LoadedListView';
-import type { Conversation } from './messagingTypes';
-import { useLoadedList } from './useLoadedList';
+import { useLoadedList } from '../../lib/useLoadedList';
 
 type Props = {
   onConversationPress: (conversationId: string, participantName: string) => void;

@@ -5,7 +5,7 @@ import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing, withAlpha } from '../../ui/theme';
 import { ListRow } from './ListRow';
 import { timeAgo } from './messagingTime';
-import type { Notification } from './messagingTypes';
+import type { Notification } from '../../api';
 import { getNotificationIcon, isUnread, notificationText } from './notificationFormat';
 
 export const GLYPH_CIRCLE_SIZE = 40;

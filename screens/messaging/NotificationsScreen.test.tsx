@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { notificationsApi } from '../../api';
+import { notificationsApi, type Notification } from '../../api';
 import { renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
-import type { Notification } from './messagingTypes';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   notificationsApi: { list: jest.fn(), markRead: jest.fn(), markAllRead: jest.fn() },
 }));
 

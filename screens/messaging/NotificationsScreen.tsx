@@ -2,15 +2,14 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notificationsApi } from '../../api';
+import { notificationsApi, type Notification } from '../../api';
 import { LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
-import type { Notification } from './messagingTypes';
 import { LoadedListView } from './LoadedListView';
 import { isUnread } from './notificationFormat';
 import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
-import { useLoadedList } from './useLoadedList';
-import { useMountedRef } from '../useMountedRef';
+import { useLoadedList } from '../../lib/useLoadedList';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 // The navigator floats its 40-unit back button 40 below the top and Spacing.lg
 // from the left of this overlay, whatever the safe area. The header row sits

@@ -1,4 +1,4 @@
-import type { Notification } from './messagingTypes';
+import type { Notification } from '../../api';
 import { getNotificationIcon, notificationText } from './notificationFormat';
 
 describe('getNotificationIcon', () => {

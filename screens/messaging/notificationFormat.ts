@@ -1,5 +1,5 @@
 import type { IconName } from '../../ui/iconName';
-import type { Notification } from './messagingTypes';
+import type { Notification } from '../../api';
 
 // A Map, so a type such as "constructor" never finds an inherited member.
 const ICON_BY_TYPE = new Map<string, IconName>(

@@ -1,4 +1,4 @@
-import type { ConversationParticipant } from './messagingTypes';
+import type { ConversationParticipant } from '../../api';
 import { getOtherParticipant } from './participantDisplay';
 
 const me: ConversationParticipant = {

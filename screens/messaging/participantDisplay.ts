@@ -1,4 +1,4 @@
-import type { Conversation } from './messagingTypes';
+import type { Conversation } from '../../api';
 
 export type ParticipantDisplay = { name: string; avatarUrl?: string };
 

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messagesApi } from '../../api';
-import { useAppActive } from '../useAppActive';
-import { listOf, type ChatMessage } from './messagingTypes';
-import { useMountedRef } from '../useMountedRef';
+import { messagesApi, listOf, type ChatMessage } from '../../api';
+import { useAppActive } from '../../lib/useAppActive';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 export const POLL_INTERVAL_MS = 5000;
 

@@ -8,9 +8,10 @@ import {
   setTokens,
   usersApi,
   type AuthResponse,
+  type User,
 } from '../api';
 import { AuthContext } from './authContext';
-import type { AuthState, User } from './authTypes';
+import type { AuthState } from './authTypes';
 
 type Props = { children: ReactNode };
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type Page, usePagedList } from './usePagedList';
+import type { Page } from '../api';
+import { usePagedList } from './usePagedList';
 
 type Item = { id: string };
 

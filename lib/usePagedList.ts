@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-/** What a page load yields: the page's items and the server's page count. */
-export type Page<T> = { items: T[]; totalPages: number };
+import type { Page } from '../api';
 
 export type PagedList<T> = {
   items: T[];

@@ -1,4 +1,4 @@
-import type { EmployerProfile, StudentProfile } from '../../app/authTypes';
+import type { EmployerProfile, StudentProfile } from './accountRecords';
 
 /** One party of a conversation; `user` is the party's public record. */
 export type ConversationParticipant = {
@@ -32,15 +32,3 @@ export type Notification = {
   read?: boolean;
   createdAt: string;
 };
-
-/**
- * The items of a list result that comes in either form: its `data` when that
- * is not null, else the result itself. Undefined when neither is a list, so a
- * caller can tell a malformed answer from an empty one.
- */
-export function listOf<T>(result: unknown): T[] | undefined {
-  const data =
-    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : undefined;
-  const taken = data !== undefined && data !== null ? data : result;
-  return Array.isArray(taken) ? (taken as T[]) : undefined;
-}

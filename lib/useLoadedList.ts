@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { listOf } from './messagingTypes';
-import { useMountedRef } from '../useMountedRef';
+import { listOf, type ListResult } from '../api';
+import { useMountedRef } from './useMountedRef';
 
 export type LoadedList<T> = {
   items: T[];
@@ -18,7 +18,7 @@ export type LoadedList<T> = {
  * that holds no list, leaves the list as it was. `load` is defined once,
  * outside the view: a new function would load again.
  */
-export function useLoadedList<T>(load: () => Promise<unknown>): LoadedList<T> {
+export function useLoadedList<T>(load: () => Promise<ListResult<T>>): LoadedList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listRefreshing, setListRefreshing] = useState(false);
