@@ -4,6 +4,7 @@ const shared = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
+    '<rootDir>/testkit/',
   ],
 };
 

@@ -5,9 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityProblems } from './axe';
 import {
-  apiAs,
   button,
-  demoAccounts,
   field,
   FLOW_TIMEOUT_MS,
   openTab,
@@ -18,6 +16,7 @@ import {
   waitForTabBar,
   withApp,
 } from './harness';
+import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 const SETTLE_ROUNDS = 50;

@@ -2,25 +2,27 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  apiAs,
-  apiRequest,
   button,
-  demoAccounts,
-  demoPassword,
   field,
   FLOW_TIMEOUT_MS,
-  isApiRequestError,
   openTab,
-  registerStudent,
   signIn,
   tab,
   tabBar,
   tabLabels,
-  uniqueEmail,
   waitForDialog,
   waitForTabBar,
   withApp,
 } from './harness';
+import {
+  apiAs,
+  apiRequest,
+  demoAccounts,
+  demoPassword,
+  isApiRequestError,
+  registerStudent,
+  uniqueEmail,
+} from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 

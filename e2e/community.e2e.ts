@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiAs, button, demoAccounts, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { button, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 

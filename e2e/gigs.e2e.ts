@@ -3,16 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  apiAs,
-  button,
-  demoAccounts,
-  field,
-  FLOW_TIMEOUT_MS,
-  signIn,
-  waitForDialog,
-  withApp,
-} from './harness';
+import { button, field, FLOW_TIMEOUT_MS, signIn, waitForDialog, withApp } from './harness';
+import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 

@@ -1,74 +1,58 @@
-// Helpers for the browser flows. e2e/run.mjs starts the development server and serves the web
-// export, then hands their addresses over in DORVANI_E2E_* settings; every flow file shares them.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
+// The browser side of the flows: a fresh app in its own browser context, its dialogs, requests
+// and errors noted, and the locators and steps that every flow shares. Where the app and its
+// server are comes from ./targets; calls to the server beside the browser are in ./serverApi.
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { after } from 'node:test';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Dialog,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, Dialog, Locator, Page } from 'playwright-core';
+
+import { demoAccounts, demoPassword } from '../testkit/accounts';
+import { launchChromium } from '../testkit/chromium';
+import { apiUrl, chromiumPath, webUrl } from './targets';
 
 /** A bound for one flow; actions inside it wait at most ACTION_TIMEOUT_MS. */
 export const FLOW_TIMEOUT_MS = 120_000;
 export const ACTION_TIMEOUT_MS = 15_000;
 
-export const demoPassword = process.env.DORVANI_DEMO_PASSWORD || 'dorvani-demo-2026';
-
-export const demoAccounts = {
-  student: { email: 'ama@ug.edu.gh', ghanaCard: 'GHA-123456789-0', firstName: 'Ama' },
-  secondStudent: { email: 'kwame@knust.edu.gh' },
-  employer: { email: 'hr@kentelabs.com.gh' },
-} as const;
-
 export const tabLabels = ['Home', 'Discover', 'Community', 'Messages', 'Profile'] as const;
 export type TabLabel = (typeof tabLabels)[number];
 
-const settings = {
-  DORVANI_E2E_WEB_URL: process.env.DORVANI_E2E_WEB_URL,
-  DORVANI_E2E_API_URL: process.env.DORVANI_E2E_API_URL,
-  DORVANI_E2E_CHROMIUM: process.env.DORVANI_E2E_CHROMIUM,
-};
-
-function setting(name: keyof typeof settings): string {
-  const value = settings[name];
-  if (!value) throw new Error(`${name} is not set: run the browser flows with "npm run test:e2e"`);
-  return value;
-}
-
-export const webUrl = () => setting('DORVANI_E2E_WEB_URL');
-/** The server's base address, ending in "/api/v1". */
-export const apiUrl = () => setting('DORVANI_E2E_API_URL');
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
+// One browser for the sessions of a process. It closes itself once no session has been open for
+// a moment, so that a process ends when its flows are done; one flow's next session, opened
+// straight after the last one closed, reuses it.
+const BROWSER_IDLE_MS = 1000;
 let browser: Promise<Browser> | undefined;
+let openSessions = 0;
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
 
-function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: setting('DORVANI_E2E_CHROMIUM'),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  return browser;
+async function holdBrowser(): Promise<Browser> {
+  clearTimeout(idleTimer);
+  openSessions += 1;
+  browser ??= launchChromium(chromiumPath());
+  try {
+    return await browser;
+  } catch (error) {
+    browser = undefined;
+    openSessions -= 1;
+    throw error;
+  }
 }
 
-// One browser per flow file, closed when the file's tests are done.
-after(async () => {
-  if (browser) await (await browser).close();
-});
+function releaseBrowser(): void {
+  openSessions -= 1;
+  if (openSessions > 0) return;
+  clearTimeout(idleTimer);
+  idleTimer = setTimeout(() => void closeBrowser(), BROWSER_IDLE_MS);
+}
+
+/** Closes the shared browser now (sessions still open are closed with it). */
+export async function closeBrowser(): Promise<void> {
+  clearTimeout(idleTimer);
+  const closing = browser;
+  browser = undefined;
+  openSessions = 0;
+  await closing?.then((opened) => opened.close()).catch(() => undefined);
+}
 
 export type DialogAnswer = 'accept' | 'dismiss';
 
@@ -101,9 +85,17 @@ export type OpenAppOptions = {
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const app = new URL(webUrl());
   const api = new URL(apiUrl());
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const browser = await holdBrowser();
+  let context: BrowserContext;
+  try {
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+  } catch (error) {
+    releaseBrowser();
+    throw error;
+  }
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
 
   const session: AppSession = {
@@ -115,7 +107,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     outsideRequests: [],
     pageErrors: [],
     close: async () => {
-      await context.close();
+      try {
+        await context.close();
+      } finally {
+        releaseBrowser();
+      }
       if (session.outsideRequests.length > 0) {
         throw new Error(`the app reached outside hosts: ${session.outsideRequests.join(', ')}`);
       }
@@ -240,151 +236,4 @@ export async function signIn(
   await field(page, 'Password').fill(password);
   await button(page, 'Sign In').click();
   await waitForTabBar(page);
-}
-
-/** What a failed server call raises: the status and the parsed error body. */
-export type ApiRequestError = Error & { status: number; body: unknown };
-
-export function isApiRequestError(error: unknown): error is ApiRequestError {
-  return error instanceof Error && typeof (error as { status?: unknown }).status === 'number';
-}
-
-export type ApiClient = {
-  accessToken: string;
-  refreshToken: string;
-  get: <T = unknown>(apiPath: string) => Promise<T>;
-  post: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
-  patch: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
-  delete: <T = unknown>(apiPath: string) => Promise<T>;
-};
-
-/**
- * One JSON request to the server (or to the one at `base`), outside the browser; a failed status
- * raises ApiRequestError.
- */
-export async function apiRequest<T = unknown>(
-  method: string,
-  apiPath: string,
-  options: { body?: unknown; token?: string; base?: string } = {},
-): Promise<T> {
-  const response = await fetch((options.base ?? apiUrl()) + apiPath, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const text = await response.text();
-  let parsed: unknown = text;
-  try {
-    parsed = text ? JSON.parse(text) : undefined;
-  } catch {
-    // Not JSON: the raw text is kept for the error.
-  }
-  if (!response.ok) {
-    const message = `${method} ${apiPath} answered ${response.status}: ${text}`;
-    throw Object.assign(new Error(message), { status: response.status, body: parsed });
-  }
-  return parsed as T;
-}
-
-type Tokens = { accessToken: string; refreshToken: string };
-
-function clientFor(tokens: Tokens, base?: string): ApiClient {
-  const call =
-    (method: string) =>
-    <T>(apiPath: string, body?: unknown) =>
-      apiRequest<T>(method, apiPath, { body, token: tokens.accessToken, base });
-  return {
-    ...tokens,
-    get: call('GET'),
-    post: call('POST'),
-    patch: call('PATCH'),
-    delete: call('DELETE'),
-  };
-}
-
-/** An API client signed in as the given account, for checks and set-up beside the browser. */
-export async function apiAs(
-  email: string,
-  password = demoPassword,
-  base?: string,
-): Promise<ApiClient> {
-  const tokens = await apiRequest<Tokens>('POST', '/auth/login', {
-    body: { email, password },
-    base,
-  });
-  return clientFor(tokens, base);
-}
-
-let accountCounter = 0;
-
-/** An address no other run or flow uses. */
-export function uniqueEmail(prefix = 'e2e'): string {
-  accountCounter += 1;
-  const stamp = `${Date.now().toString(36)}${process.pid.toString(36)}${accountCounter}`;
-  return `${prefix}.${stamp}@e2e.dorvani.test`;
-}
-
-export type RegisteredAccount = { email: string; password: string; api: ApiClient };
-
-async function registerAs(role: 'student' | 'employer', prefix: string, base?: string) {
-  const email = uniqueEmail(prefix);
-  const password = `pw-${Math.random().toString(36).slice(2)}-E2e`;
-  const tokens = await apiRequest<Tokens>('POST', '/auth/register', {
-    body: { email, password, role },
-    base,
-  });
-  return { email, password, api: clientFor(tokens, base) };
-}
-
-/** A new student account, created through the server (or the one at `base`). */
-export function registerStudent(prefix = 'student', base?: string): Promise<RegisteredAccount> {
-  return registerAs('student', prefix, base);
-}
-
-/** A new employer account, created through the server (or the one at `base`). */
-export function registerEmployer(prefix = 'employer', base?: string): Promise<RegisteredAccount> {
-  return registerAs('employer', prefix, base);
-}
-
-export type ExtraServer = { url: string; close: () => Promise<void> };
-
-/**
- * A second development server on a free port with a fresh, seeded database of its own, for a flow
- * that needs other settings (a short token lifetime); pages reach it with openApp's `apiUrl`.
- */
-export async function startExtraServer(
-  overrides: { accessTtlSeconds?: number } = {},
-): Promise<ExtraServer> {
-  // Loaded here so that flows without a server of their own never load the server's modules.
-  const [{ startServer }, { readSettings }] = await Promise.all([
-    import('../server/app'),
-    import('../server/settings'),
-  ]);
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'dorvani-e2e-extra-'));
-  try {
-    const server = await startServer({
-      ...readSettings(process.env),
-      ...overrides,
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      webOrigins: [new URL(webUrl()).origin],
-      reset: false,
-      // The flows sign in from one address; its limit is not what they test.
-      signInLimitPerAddress: 10_000,
-    });
-    return {
-      url: server.url,
-      close: async () => {
-        await server.close();
-        await rm(dataDir, { recursive: true, force: true });
-      },
-    };
-  } catch (error) {
-    await rm(dataDir, { recursive: true, force: true });
-    throw error;
-  }
 }

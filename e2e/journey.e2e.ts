@@ -4,20 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
 
 import {
-  apiAs,
   button,
-  demoAccounts,
   field,
   openTab,
-  startExtraServer,
   tab,
-  uniqueEmail,
   waitForDialog,
   waitForTabBar,
   withApp,
   type AppSession,
-  type ExtraServer,
 } from './harness';
+import { apiAs, demoAccounts, startExtraServer, uniqueEmail, type ExtraServer } from './serverApi';
 
 // Short enough that the access token runs out again and again on the way.
 const ACCESS_TTL_SECONDS = 2;

@@ -1,19 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  apiAs,
-  button,
-  demoAccounts,
-  field,
-  FLOW_TIMEOUT_MS,
-  openTab,
-  registerStudent,
-  signIn,
-  tab,
-  withApp,
-  type ApiClient,
-} from './harness';
+import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, tab, withApp } from './harness';
+import { apiAs, demoAccounts, registerStudent, type ApiClient } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 const POLL_INTERVAL_MS = 5000;

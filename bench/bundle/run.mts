@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { printRows } from '../report.mjs';
-import { exportWeb, makeBlankApp, root, runBench } from '../web.mjs';
+import { exportWeb } from '../../testkit/webExport';
+import { makeBlankApp, runBench } from '../web.mjs';
 
 const GOAL = 2.0;
 // Only baked into the bundle; nothing is asked of it.
@@ -29,8 +30,8 @@ runBench('bundle', async () => {
   try {
     const blankDir = join(work, 'blank');
     makeBlankApp(blankDir);
-    await exportWeb(root, join(work, 'app-dist'), API_URL, join(work, 'app-cache'));
-    await exportWeb(blankDir, join(work, 'blank-dist'), API_URL, join(work, 'blank-cache'));
+    await exportWeb({ outDir: join(work, 'app-dist'), apiUrl: API_URL });
+    await exportWeb({ projectDir: blankDir, outDir: join(work, 'blank-dist'), apiUrl: API_URL });
     const app = gzippedJs(join(work, 'app-dist'));
     const blank = gzippedJs(join(work, 'blank-dist'));
     const ratio = app / blank;

@@ -5,15 +5,9 @@
 // gig cards mounted at one time. Run with: npx tsx bench/feed/run.mts
 // Settings: DORVANI_SEED_GIGS (gigs seeded, at least 1200), DORVANI_FEED_BENCH_CARDS (cards to
 // scroll through, 1000), DORVANI_CHROMIUM (the browser, else Debian's chromium).
+import { openApp, signIn } from '../../e2e/harness';
 import { printRows } from '../report.mjs';
-import {
-  allowBenchScripts,
-  loadHarness,
-  percentile,
-  runBench,
-  startBenchWeb,
-  throttleCpu,
-} from '../web.mjs';
+import { allowBenchScripts, percentile, runBench, startBenchWeb, throttleCpu } from '../web.mjs';
 
 const SEED_GIGS = Math.max(1200, Number(process.env.DORVANI_SEED_GIGS) || 0);
 const CARDS = Number(process.env.DORVANI_FEED_BENCH_CARDS) || 1000;
@@ -85,11 +79,10 @@ async function scrollFeed({ cards, step, timeoutMs }: ScrollOptions): Promise<Sc
 runBench('feed', async () => {
   const web = await startBenchWeb({ server: { seedGigs: SEED_GIGS } });
   try {
-    const harness = await loadHarness(web);
-    const session = await harness.openApp();
+    const session = await openApp();
     const { page } = session;
     await allowBenchScripts(page);
-    await harness.signIn(page);
+    await signIn(page);
     await page.getByText('15 available', { exact: true }).waitFor();
     // Let the header's and the first rows' entrance motions finish before measuring.
     await page.waitForTimeout(1500);

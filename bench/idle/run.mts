@@ -7,8 +7,10 @@
 //   DORVANI_BENCH_IDLE_MINUTES (default 5), DORVANI_BENCH_HIDDEN_MINUTES (default 2)
 import type { Page } from 'playwright-core';
 
+import { openApp, openTab, signIn } from '../../e2e/harness';
+import { apiAs, demoAccounts } from '../../e2e/serverApi';
 import { printRows } from '../report.mjs';
-import { allowBenchScripts, loadHarness, runBench, startBenchWeb } from '../web.mjs';
+import { allowBenchScripts, runBench, startBenchWeb } from '../web.mjs';
 
 const MINUTE_MS = 60_000;
 const OPEN_MINUTES = Number(process.env.DORVANI_BENCH_IDLE_MINUTES) || 5;
@@ -67,23 +69,22 @@ async function setPageVisible(page: Page, isVisible: boolean): Promise<void> {
 async function main() {
   const web = await startBenchWeb();
   try {
-    const harness = await loadHarness(web);
-    const ama = await harness.apiAs(harness.demoAccounts.student.email);
+    const ama = await apiAs(demoAccounts.student.email);
     const me = await ama.get<Me>('/users/me');
     if ((await ama.get<Conversation[]>('/conversations')).length === 0) {
-      const kwame = await harness.apiAs(harness.demoAccounts.secondStudent.email);
+      const kwame = await apiAs(demoAccounts.secondStudent.email);
       await ama.post('/conversations', { participantId: (await kwame.get<Me>('/users/me')).id });
     }
     const [opened] = await ama.get<Conversation[]>('/conversations');
     const name = otherName(opened, me.id);
 
-    const session = await harness.openApp();
+    const session = await openApp();
     const { page } = session;
     await allowBenchScripts(page);
     // Installed before sign-in, so that both polls run on the page's driven clock.
     if (!isRealClock) await page.clock.install();
-    await harness.signIn(page);
-    await harness.openTab(page, 'Messages');
+    await signIn(page);
+    await openTab(page, 'Messages');
     await page
       .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)},`) })
       .first()

@@ -4,7 +4,6 @@
 // are in, then lets them go at once). Reports the refresh requests the server saw (goal
 // exactly one) and whether every request was answered once, with the renewed token.
 // Run with: npx tsx bench/refresh-storm/run.mts
-import { mkdtempSync, rmSync } from 'node:fs';
 import {
   Agent,
   createServer,
@@ -12,13 +11,13 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { printRows } from '../report.mjs';
 import { apiFetch, setApiBaseUrl, setTokens } from '../requestCoreInNode.mjs';
-import { runBench, startDevServer } from '../web.mjs';
+import { demoAccounts } from '../../testkit/accounts';
+import { startDevServer } from '../../testkit/devServer';
+import { runBench } from '../web.mjs';
 
 const REQUESTS = 100;
 const ACCESS_TTL_SECONDS = 1;
@@ -132,15 +131,14 @@ async function untilExpiredAtSecondStart(signedAt: number) {
 }
 
 async function main() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'dorvani-bench-storm-'));
-  const server = await startDevServer(dataDir, { accessTtlSeconds: ACCESS_TTL_SECONDS });
+  const server = await startDevServer({ settings: { accessTtlSeconds: ACCESS_TTL_SECONDS } });
   const proxy = await startCountingProxy(new URL(server.url));
   try {
     setApiBaseUrl(proxy.url);
     const signedAt = Date.now();
     const pair = await apiFetch<{ accessToken: string; refreshToken: string }>('/auth/login', {
       method: 'POST',
-      body: JSON.stringify({ email: 'ama@ug.edu.gh', password: server.demoPassword }),
+      body: JSON.stringify({ email: demoAccounts.student.email, password: server.demoPassword }),
     });
     await setTokens(pair.accessToken, pair.refreshToken);
     await untilExpiredAtSecondStart(signedAt);
@@ -195,7 +193,6 @@ async function main() {
   } finally {
     await proxy.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

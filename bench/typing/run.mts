@@ -7,15 +7,10 @@
 // Run with: npx tsx bench/typing/run.mts   (seed of the delays: DORVANI_BENCH_TYPING_SEED)
 import type { Page, Route } from 'playwright-core';
 
+import { field, openApp, signIn } from '../../e2e/harness';
+import { apiAs, demoAccounts } from '../../e2e/serverApi';
 import { printRows } from '../report.mjs';
-import {
-  allowBenchScripts,
-  loadHarness,
-  percentile,
-  runBench,
-  startBenchWeb,
-  throttleCpu,
-} from '../web.mjs';
+import { allowBenchScripts, percentile, runBench, startBenchWeb, throttleCpu } from '../web.mjs';
 
 const CPU_SLOWDOWN = 4;
 // Every prefix of it matches seeded gigs, so the list never empties into the skeleton.
@@ -89,11 +84,10 @@ async function shownGigTitles(page: Page, knownTitles: Set<string>): Promise<str
 async function main() {
   const web = await startBenchWeb();
   try {
-    const harness = await loadHarness(web);
-    const session = await harness.openApp();
+    const session = await openApp();
     const { page } = session;
-    await harness.signIn(page);
-    const searchField = harness.field(page, 'Search gigs');
+    await signIn(page);
+    const searchField = field(page, 'Search gigs');
     await searchField.waitFor();
     await page.getByText(/^\d+ available$/).waitFor();
 
@@ -136,7 +130,7 @@ async function main() {
     const timing = await page.evaluate(() => window.benchKeys);
     await throttleCpu(page, 1);
 
-    const api = await harness.apiAs(harness.demoAccounts.student.email);
+    const api = await apiAs(demoAccounts.student.email);
     const expected = (
       await api.get<GigPage>(`/gigs?page=1&limit=15&search=${encodeURIComponent(TYPED_TEXT)}`)
     ).data;

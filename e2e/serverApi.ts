@@ -1,0 +1,126 @@
+// Calls to the development server from outside the browser, for set-up and for checking the
+// server's state beside a flow: signed-in clients, new accounts, and a second server.
+import { startDevServer, type DevServer } from '../testkit/devServer';
+import { demoPassword } from '../testkit/accounts';
+import { apiUrl, webUrl } from './targets';
+
+export { demoAccounts, demoPassword } from '../testkit/accounts';
+
+/** What a failed server call raises: the status and the parsed error body. */
+export type ApiRequestError = Error & { status: number; body: unknown };
+
+export function isApiRequestError(error: unknown): error is ApiRequestError {
+  return error instanceof Error && typeof (error as { status?: unknown }).status === 'number';
+}
+
+export type ApiClient = {
+  accessToken: string;
+  refreshToken: string;
+  get: <T = unknown>(apiPath: string) => Promise<T>;
+  post: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
+  patch: <T = unknown>(apiPath: string, body?: unknown) => Promise<T>;
+  delete: <T = unknown>(apiPath: string) => Promise<T>;
+};
+
+/**
+ * One JSON request to the server (or to the one at `base`); a failed status raises
+ * ApiRequestError.
+ */
+export async function apiRequest<T = unknown>(
+  method: string,
+  apiPath: string,
+  options: { body?: unknown; token?: string; base?: string } = {},
+): Promise<T> {
+  const response = await fetch((options.base ?? apiUrl()) + apiPath, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    // Not JSON: the raw text is kept for the error.
+  }
+  if (!response.ok) {
+    const message = `${method} ${apiPath} answered ${response.status}: ${text}`;
+    throw Object.assign(new Error(message), { status: response.status, body: parsed });
+  }
+  return parsed as T;
+}
+
+type Tokens = { accessToken: string; refreshToken: string };
+
+function clientFor(tokens: Tokens, base?: string): ApiClient {
+  const call =
+    (method: string) =>
+    <T>(apiPath: string, body?: unknown) =>
+      apiRequest<T>(method, apiPath, { body, token: tokens.accessToken, base });
+  return {
+    ...tokens,
+    get: call('GET'),
+    post: call('POST'),
+    patch: call('PATCH'),
+    delete: call('DELETE'),
+  };
+}
+
+/** A client signed in as the given account. */
+export async function apiAs(
+  email: string,
+  password = demoPassword,
+  base?: string,
+): Promise<ApiClient> {
+  const tokens = await apiRequest<Tokens>('POST', '/auth/login', {
+    body: { email, password },
+    base,
+  });
+  return clientFor(tokens, base);
+}
+
+let accountCounter = 0;
+
+/** An address no other run or flow uses. */
+export function uniqueEmail(prefix = 'e2e'): string {
+  accountCounter += 1;
+  const stamp = `${Date.now().toString(36)}${process.pid.toString(36)}${accountCounter}`;
+  return `${prefix}.${stamp}@e2e.dorvani.test`;
+}
+
+export type RegisteredAccount = { email: string; password: string; api: ApiClient };
+
+async function registerAs(role: 'student' | 'employer', prefix: string, base?: string) {
+  const email = uniqueEmail(prefix);
+  const password = `pw-${Math.random().toString(36).slice(2)}-E2e`;
+  const tokens = await apiRequest<Tokens>('POST', '/auth/register', {
+    body: { email, password, role },
+    base,
+  });
+  return { email, password, api: clientFor(tokens, base) };
+}
+
+/** A new student account, created through the server (or the one at `base`). */
+export function registerStudent(prefix = 'student', base?: string): Promise<RegisteredAccount> {
+  return registerAs('student', prefix, base);
+}
+
+/** A new employer account, created through the server (or the one at `base`). */
+export function registerEmployer(prefix = 'employer', base?: string): Promise<RegisteredAccount> {
+  return registerAs('employer', prefix, base);
+}
+
+export type ExtraServer = Pick<DevServer, 'url' | 'close'>;
+
+/**
+ * A second development server on a free port with a fresh, seeded database of its own, for a flow
+ * that needs other settings (a short token lifetime); pages reach it with openApp's `apiUrl`.
+ */
+export function startExtraServer(
+  settings: { accessTtlSeconds?: number } = {},
+): Promise<ExtraServer> {
+  return startDevServer({ webOrigins: [new URL(webUrl()).origin], settings });
+}

@@ -1,0 +1,64 @@
+// Serves a web export on a free loopback port, as a single-page app wants: any path that names
+// no file gets index.html.
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export type StaticServer = { url: string; close: () => Promise<void> };
+
+/**
+ * The folder need not exist yet: an export can be built after its address is known (the
+ * development server must name the page's origin before the export names the server).
+ */
+export function serveStatic(dir: string): Promise<StaticServer> {
+  const root = path.resolve(dir);
+  const server = createServer(async (request, response) => {
+    try {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const file = path.resolve(root, `.${pathname}`);
+      // Only files inside the folder: "/../" and encoded forms of it fall back to the page.
+      const isInside = file === root || file.startsWith(root + path.sep);
+      const found = isInside && (await stat(file).catch(() => null))?.isFile();
+      const served = found ? file : path.join(root, 'index.html');
+      const body = await readFile(served);
+      response.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[path.extname(served)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(500, { 'Content-Type': 'text/plain' });
+      response.end('static server failure');
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise((closed) => {
+            server.closeAllConnections();
+            server.close(() => closed());
+          }),
+      });
+    });
+  });
+}

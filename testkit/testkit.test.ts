@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { findChromium } from './chromium';
+import { serveStatic, type StaticServer } from './staticServer';
+
+/** A raw GET, so that paths reach the server exactly as written ("/../" included). */
+function get(
+  base: string,
+  rawPath: string,
+): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: hostname, port, path: rawPath }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'] ?? '',
+          body,
+        }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('the static server', () => {
+  let work: string;
+  let server: StaticServer;
+
+  before(async () => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'dorvani-testkit-test-'));
+    const dir = path.join(work, 'web');
+    mkdirSync(path.join(dir, '_expo'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<p>page</p>');
+    writeFileSync(path.join(dir, '_expo', 'entry.js'), 'run()');
+    // Beside the served folder, with a name that starts like it.
+    writeFileSync(path.join(work, 'secret.txt'), 'secret');
+    mkdirSync(path.join(work, 'web-other'));
+    writeFileSync(path.join(work, 'web-other', 'secret.txt'), 'secret');
+    server = await serveStatic(dir);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('serves files with their type, and the page for any other path', async () => {
+    const script = await get(server.url, '/_expo/entry.js');
+    assert.equal(script.body, 'run()');
+    assert.match(script.type, /^text\/javascript/);
+    const route = await get(server.url, '/gigs/42?tab=apply');
+    assert.equal(route.status, 200);
+    assert.equal(route.body, '<p>page</p>');
+    assert.match(route.type, /^text\/html/);
+  });
+
+  for (const escape of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/..%2fweb-other/secret.txt',
+  ]) {
+    it(`never serves a file outside its folder: ${escape}`, async () => {
+      const answer = await get(server.url, escape);
+      assert.notEqual(answer.body, 'secret');
+    });
+  }
+});
+
+describe('finding chromium', () => {
+  let work: string;
+  before(() => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'dorvani-testkit-chromium-'));
+    for (const name of ['chromium', 'plain-file']) {
+      writeFileSync(path.join(work, name), '#!/bin/sh\n');
+    }
+    chmodSync(path.join(work, 'chromium'), 0o755);
+  });
+  after(() => rmSync(work, { recursive: true, force: true }));
+
+  it('takes DORVANI_CHROMIUM when it can run, and nothing else then', () => {
+    const chosen = path.join(work, 'chromium');
+    assert.equal(findChromium({ DORVANI_CHROMIUM: chosen, PATH: '' }), chosen);
+    const notRunnable = path.join(work, 'plain-file');
+    assert.equal(findChromium({ DORVANI_CHROMIUM: notRunnable, PATH: work }), null);
+  });
+
+  it('looks on PATH when the usual places have none', (context) => {
+    if (findChromium({ PATH: '' }) !== null) {
+      context.skip('this machine has chromium in the usual place');
+      return;
+    }
+    assert.equal(findChromium({ PATH: work }), path.join(work, 'chromium'));
+  });
+});
