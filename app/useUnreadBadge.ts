@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { notificationsApi } from '../api';
 import { useAppActive } from '../lib/useAppActive';
+import { useMountedRef } from '../lib/useMountedRef';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
 
@@ -13,14 +14,7 @@ export const UNREAD_POLL_INTERVAL_MS = 30000;
 export function useUnreadBadge(isAuthenticated: boolean): number {
   const [count, setCount] = useState(0);
   const isActive = useAppActive();
-  const isMounted = useRef(true);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMountedRef = useMountedRef();
 
   useEffect(() => {
     if (!isAuthenticated || !isActive) return;
@@ -28,7 +22,7 @@ export function useUnreadBadge(isAuthenticated: boolean): number {
       notificationsApi.unreadCount().then(
         (result) => {
           // An answer that arrives after a sign-out still counts; one after the navigator went away does not.
-          if (!isMounted.current) return;
+          if (!isMountedRef.current) return;
           const next = typeof result?.count === 'number' ? result.count : 0;
           setCount(next);
         },
@@ -38,7 +32,7 @@ export function useUnreadBadge(isAuthenticated: boolean): number {
     fetchUnread();
     const timer = setInterval(fetchUnread, UNREAD_POLL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [isAuthenticated, isActive]);
+  }, [isAuthenticated, isActive, isMountedRef]);
 
   return count;
 }

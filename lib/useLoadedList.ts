@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { listOf, type ListResult } from '../api';
+import { useLoadTickets } from './useLoadTickets';
 import { useMountedRef } from './useMountedRef';
 
 export type LoadedList<T> = {
@@ -14,7 +15,8 @@ export type LoadedList<T> = {
 
 /**
  * One unpaged list loaded at first show and on pull-to-refresh. Loads are not
- * cancelled: the one that ends last sets the list. A failed load, or an answer
+ * cancelled and ask the same, so an answer is shown unless a newer load's answer
+ * already was: a late first load never undoes a refresh. A failed load, or an answer
  * that holds no list, leaves the list as it was. `load` is defined once,
  * outside the view: a new function would load again.
  */
@@ -23,12 +25,14 @@ export function useLoadedList<T>(load: () => Promise<ListResult<T>>): LoadedList
   const [listLoading, setListLoading] = useState(true);
   const [listRefreshing, setListRefreshing] = useState(false);
   const isMountedRef = useMountedRef();
+  const tickets = useLoadTickets();
 
   const loadList = useCallback(() => {
+    const ticket = tickets.issue();
     load()
       .then((result) => {
         const loaded = listOf<T>(result);
-        if (loaded && isMountedRef.current) setItems(loaded);
+        if (loaded && ticket.take()) setItems(loaded);
       })
       .catch(() => {
         // Ignored: the list keeps what it showed.
@@ -38,7 +42,7 @@ export function useLoadedList<T>(load: () => Promise<ListResult<T>>): LoadedList
         setListLoading(false);
         setListRefreshing(false);
       });
-  }, [load, isMountedRef]);
+  }, [load, isMountedRef, tickets]);
 
   useEffect(() => {
     loadList();

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Page } from '../api';
+import { useLoadTickets, type LoadTicket } from './useLoadTickets';
 
 export type PagedList<T> = {
   items: T[];
@@ -43,9 +44,10 @@ function withoutRepeats<T>(items: T[], getKey: (item: T) => string, seen = new S
 /**
  * The paged-list bookkeeping that the feed screens share: page 1 replaces,
  * the next page appends, and answers that arrive late never win. Every page-1
- * load starts a new generation; an answer of an older generation (an earlier
- * keystroke's search, a next page of the filters before) is dropped, and only
- * the newest load clears the flags. Results after the screen went away are dropped.
+ * load asks anew (the filters may have changed), so an answer of a load started
+ * before it (an earlier keystroke's search, a next page of the filters before)
+ * is dropped, and only the newest load clears the flags. Results after the
+ * screen went away are dropped.
  */
 export function usePagedList<T>({
   loadPage,
@@ -65,49 +67,47 @@ export function usePagedList<T>({
     getKeyRef.current = getKey;
   });
 
-  const generationRef = useRef(0);
+  const tickets = useLoadTickets();
+  // The ticket of the newest page-1 load: its next pages are loaded under it.
+  const listTicketRef = useRef<LoadTicket | null>(null);
   // A ref, not state: two end-reached calls in one frame must not both pass.
   const isBusyRef = useRef(false);
   const pagesRef = useRef({ loadedPage: 1, pageCount: 1 });
-  const isMountedRef = useRef(true);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
 
-  const loadFirstPage = useCallback((flag: 'loading' | 'refreshing' | 'none') => {
-    const generation = ++generationRef.current;
-    isBusyRef.current = true;
-    if (flag === 'loading') setIsLoading(true);
-    if (flag === 'refreshing') setIsRefreshing(true);
-    const isCurrent = () => isMountedRef.current && generation === generationRef.current;
-    loadPageRef
-      .current(1)
-      .then(
-        (page): Page<T> | null => page,
-        // A failed load leaves what was shown.
-        () => null,
-      )
-      .then((page) => {
-        if (!isCurrent()) return;
-        isBusyRef.current = false;
-        if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
-        // Drawing a new first page of rows can take longer than a frame on slow phones; as
-        // a transition it yields to the keystrokes that follow. The rows and the cleared flags
-        // go in one transition, so no frame shows the flags cleared over the old rows.
-        startTransition(() => {
-          if (page) {
-            setItemsState(withoutRepeats(page.items, getKeyRef.current));
-            setLoadedPage(1);
-            setPageCount(page.totalPages);
-          }
-          setIsLoading(false);
-          setIsRefreshing(false);
+  const loadFirstPage = useCallback(
+    (flag: 'loading' | 'refreshing' | 'none') => {
+      const ticket = tickets.issue({ asksAnew: true });
+      listTicketRef.current = ticket;
+      isBusyRef.current = true;
+      if (flag === 'loading') setIsLoading(true);
+      if (flag === 'refreshing') setIsRefreshing(true);
+      loadPageRef
+        .current(1)
+        .then(
+          (page): Page<T> | null => page,
+          // A failed load leaves what was shown.
+          () => null,
+        )
+        .then((page) => {
+          if (!ticket.take()) return;
+          isBusyRef.current = false;
+          if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
+          // Drawing a new first page of rows can take longer than a frame on slow phones; as
+          // a transition it yields to the keystrokes that follow. The rows and the cleared flags
+          // go in one transition, so no frame shows the flags cleared over the old rows.
+          startTransition(() => {
+            if (page) {
+              setItemsState(withoutRepeats(page.items, getKeyRef.current));
+              setLoadedPage(1);
+              setPageCount(page.totalPages);
+            }
+            setIsLoading(false);
+            setIsRefreshing(false);
+          });
         });
-      });
-  }, []);
+    },
+    [tickets],
+  );
 
   const reload = useCallback(() => loadFirstPage('loading'), [loadFirstPage]);
   const refresh = useCallback(() => loadFirstPage('refreshing'), [loadFirstPage]);
@@ -115,15 +115,14 @@ export function usePagedList<T>({
 
   const loadMore = useCallback(() => {
     const { loadedPage: current, pageCount: total } = pagesRef.current;
-    if (isBusyRef.current || current >= total) return;
+    const ticket = listTicketRef.current;
+    if (!ticket || isBusyRef.current || current >= total) return;
     isBusyRef.current = true;
-    const generation = generationRef.current;
-    const isCurrent = () => isMountedRef.current && generation === generationRef.current;
     const next = current + 1;
     loadPageRef
       .current(next)
       .then((page) => {
-        if (!isCurrent()) return;
+        if (!ticket.take()) return;
         pagesRef.current = { loadedPage: next, pageCount: page.totalPages };
         setItemsState((shown) => {
           const seen = new Set(shown.map(getKeyRef.current));
@@ -136,7 +135,7 @@ export function usePagedList<T>({
         // A failed next page leaves the list as it was; the next end-reached retries.
       })
       .finally(() => {
-        if (isCurrent()) isBusyRef.current = false;
+        if (ticket.take()) isBusyRef.current = false;
       });
   }, []);
 

@@ -10,6 +10,7 @@ import {
   type AuthResponse,
   type User,
 } from '../api';
+import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AuthState } from './authTypes';
 
@@ -19,13 +20,16 @@ type Props = { children: ReactNode };
 export function AuthProvider({ children }: Props) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const isMountedRef = useRef(false);
+  const isMountedRef = useMountedRef();
   const hasStartedRef = useRef(false);
 
   // An answer that arrives after the provider went away is dropped.
-  const showUser = useCallback((next: User | null) => {
-    if (isMountedRef.current) setUser(next);
-  }, []);
+  const showUser = useCallback(
+    (next: User | null) => {
+      if (isMountedRef.current) setUser(next);
+    },
+    [isMountedRef],
+  );
 
   // Any failure, the store's, the network's or the server's, signs out quietly
   // and discards the tokens, so a start never hangs on a bad pair.
@@ -40,7 +44,6 @@ export function AuthProvider({ children }: Props) {
   }, [showUser]);
 
   useEffect(() => {
-    isMountedRef.current = true;
     // Run once per provider, also when a development re-mount repeats the effect.
     if (!hasStartedRef.current) {
       hasStartedRef.current = true;
@@ -48,10 +51,7 @@ export function AuthProvider({ children }: Props) {
         if (isMountedRef.current) setIsLoading(false);
       });
     }
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, [restore]);
+  }, [restore, isMountedRef]);
 
   // The pair is stored first so that the profile request carries the new token.
   // Nothing is undone when the profile fails: the next start restores from the pair.

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { connectsApi, walletApi, type ConnectsBalance, type Wallet } from '../../api';
+import { useMountedRef } from '../../lib/useMountedRef';
 
 export type ProfileData = {
   wallet: Wallet | null;
@@ -10,6 +11,7 @@ export type ProfileData = {
 
 /** The wallet and the connects, asked for together once; a failed one is just absent. */
 export function useProfileData(): ProfileData {
+  const isMountedRef = useMountedRef();
   const [data, setData] = useState<ProfileData>({
     wallet: null,
     connectsBalance: null,
@@ -17,10 +19,9 @@ export function useProfileData(): ProfileData {
   });
 
   useEffect(() => {
-    let isShown = true;
     Promise.allSettled([walletApi.getWallet(), connectsApi.getBalance()]).then(
       ([wallet, connects]) => {
-        if (!isShown) return;
+        if (!isMountedRef.current) return;
         setData({
           wallet: wallet.status === 'fulfilled' ? (wallet.value ?? null) : null,
           connectsBalance: connects.status === 'fulfilled' ? (connects.value ?? null) : null,
@@ -28,10 +29,7 @@ export function useProfileData(): ProfileData {
         });
       },
     );
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  }, [isMountedRef]);
 
   return data;
 }

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { servicesApi, talentApi, type ServiceListing, type TalentProfile } from '../../api';
 import { readServices, readTalent, type Segment } from './discoverFormat';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { useLoadTickets } from '../../lib/useLoadTickets';
 
 export type DiscoverCatalogues = {
   talentList: TalentProfile[];
@@ -16,23 +16,26 @@ export type DiscoverCatalogues = {
 /**
  * The two catalogues of the discover tab. Typing starts one load per
  * keystroke, so a late answer of an older search must not replace the list
- * set by a newer one: each catalogue keeps a generation, and only the newest
- * load of a catalogue may set its list. The flags follow the newest load of all.
+ * set by a newer one: each catalogue hands out its own load tickets, and every
+ * load asks anew, so only the newest load of a catalogue may set its list. The
+ * flags follow the newest load of all.
  */
 export function useDiscoverCatalogues(): DiscoverCatalogues {
   const [talentList, setTalentList] = useState<TalentProfile[]>([]);
   const [serviceList, setServiceList] = useState<ServiceListing[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const isMountedRef = useMountedRef();
+  const talentTickets = useLoadTickets();
+  const serviceTickets = useLoadTickets();
+  const flagTickets = useLoadTickets();
   const shownRef = useRef({ talent: 0, services: 0 });
-  const generationRef = useRef({ talent: 0, services: 0, newest: 0 });
 
   const load = useCallback(
     (segment: Segment, searchText: string, isRefresh = false) => {
-      const generations = generationRef.current;
-      const own = ++generations[segment];
-      const newest = ++generations.newest;
+      const listTicket = (segment === 'talent' ? talentTickets : serviceTickets).issue({
+        asksAnew: true,
+      });
+      const flagTicket = flagTickets.issue({ asksAnew: true });
       setIsLoading(shownRef.current.talent === 0 && shownRef.current.services === 0);
       if (isRefresh) setIsRefreshing(true);
 
@@ -45,7 +48,7 @@ export function useDiscoverCatalogues(): DiscoverCatalogues {
 
       request
         .then((list) => {
-          if (!isMountedRef.current || own !== generations[segment] || !list) return;
+          if (!list || !listTicket.take()) return;
           shownRef.current[segment] = list.length;
           if (segment === 'talent') setTalentList(list as TalentProfile[]);
           else setServiceList(list as ServiceListing[]);
@@ -54,12 +57,12 @@ export function useDiscoverCatalogues(): DiscoverCatalogues {
           // A failed load leaves both catalogues as they were.
         })
         .finally(() => {
-          if (!isMountedRef.current || newest !== generations.newest) return;
+          if (!flagTicket.take()) return;
           setIsLoading(false);
           setIsRefreshing(false);
         });
     },
-    [isMountedRef],
+    [flagTickets, serviceTickets, talentTickets],
   );
 
   return { talentList, serviceList, isLoading, isRefreshing, load };

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { applicationsApi, connectsApi, errorMessage, gigsApi, type Gig } from '../../api';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
 import { showAlert } from '../../ui/alert';
@@ -40,18 +41,12 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
   const [isApplying, setIsApplying] = useState(false);
 
   const onBackRef = useRef(onBack);
-  const isShownRef = useRef(true);
+  const isShownRef = useMountedRef();
   // A ref as well as state: two taps in one frame must not send two applications.
   const isApplyingRef = useRef(false);
   useEffect(() => {
     onBackRef.current = onBack;
   });
-  useEffect(() => {
-    isShownRef.current = true;
-    return () => {
-      isShownRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let isCurrent = true;

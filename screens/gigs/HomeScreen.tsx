@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { usePagedList } from '../../lib/usePagedList';
 import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
@@ -47,6 +48,7 @@ export function HomeScreen({
   onDiscoverPress,
 }: HomeScreenProps) {
   const { user } = useAuth();
+  const isMountedRef = useMountedRef();
   // Read when a load starts; the search bar shows the text and draws itself on a keystroke.
   const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
@@ -84,19 +86,15 @@ export function HomeScreen({
   );
 
   useEffect(() => {
-    let isShown = true;
     categoriesApi
       .list()
       .then((categories) => {
-        if (isShown && Array.isArray(categories)) setGigCategories(categories);
+        if (isMountedRef.current && Array.isArray(categories)) setGigCategories(categories);
       })
       .catch(() => {
         // Without categories the chip row stays hidden.
       });
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  }, [isMountedRef]);
 
   // The navigator may hand a new callback on every draw; the cards keep one.
   const onGigPressRef = useRef(onGigPress);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messagesApi, listOf, type ChatMessage } from '../../api';
 import { useAppActive } from '../../lib/useAppActive';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { useLoadTickets } from '../../lib/useLoadTickets';
 
 export const POLL_INTERVAL_MS = 5000;
 
@@ -18,17 +18,15 @@ export function useChatMessages(conversationId: string) {
   // Kept with the conversation it belongs to, so another conversation's list never shows.
   const [loaded, setLoaded] = useState<Loaded>({ conversationId, messages: [] });
   const isAppActive = useAppActive();
-  const isMountedRef = useMountedRef();
-  const lastStartedRef = useRef(0);
-  const lastAppliedRef = useRef(0);
+  const tickets = useLoadTickets();
   const markedReadRef = useRef<string | null>(null);
 
   const loadMessages = useCallback(() => {
-    const order = ++lastStartedRef.current;
+    // Every load asks the same, so an older answer is still worth showing until a newer one came.
+    const ticket = tickets.issue();
     messagesApi.getMessages(conversationId).then(
       (result) => {
-        if (!isMountedRef.current || order < lastAppliedRef.current) return;
-        lastAppliedRef.current = order;
+        if (!ticket.take()) return;
         const messages = listOf<ChatMessage>(result);
         // The server lists newest first; the chat reads top to bottom.
         setLoaded({ conversationId, messages: messages ? [...messages].reverse() : [] });
@@ -37,7 +35,7 @@ export function useChatMessages(conversationId: string) {
         // A failed load changes nothing; the next tick tries again.
       },
     );
-  }, [conversationId, isMountedRef]);
+  }, [conversationId, tickets]);
 
   useEffect(() => {
     // Guarded so a repeated effect run (a development re-mount) still marks read once.
