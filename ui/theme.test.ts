@@ -24,9 +24,9 @@ function contrast(first: string, second: string): number {
 }
 
 describe('Colors', () => {
-  it('has all 54 tokens, every one a colour the platform parser reads', () => {
+  it('has all 56 tokens, every one a colour the platform parser reads', () => {
     const tokens = Object.entries(Colors);
-    expect(tokens).toHaveLength(54);
+    expect(tokens).toHaveLength(56);
     const solids = tokens.flatMap(([, value]) => (typeof value === 'string' ? [value] : value));
     for (const color of solids) {
       expect(typeof processColor(color)).toBe('number');

@@ -16,6 +16,8 @@ export const Colors = {
   backgroundSecondary: '#F8FAFC',
   backgroundTertiary: '#F1F5F9',
   backgroundDark: '#0F172A',
+  // Behind the light status bar icons on phones that draw the bar's own background.
+  statusBar: '#1a2332',
   card: '#FFFFFF',
   cardElevated: '#FFFFFF',
 
@@ -61,6 +63,8 @@ export const Colors = {
   badgeVerified: '#10B981',
   badgeTop: '#F59E0B',
   badgeExpert: '#EF4444',
+  // The pale violet under the rising badge, the question tag and the Community tile.
+  badgeRisingLight: '#EDE9FE',
 
   // Post tags write these on their own pale tint; each keeps 4.5:1 against it.
   postDiscussion: '#1D4ED8',
