@@ -3,15 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { AuthProvider } from '../session/AuthProvider';
-
-const STATUS_BAR_BACKGROUND = '#1a2332';
+import { Colors } from '../ui/theme';
 
 type Props = { onLayout?: () => void };
 
 export function RootView({ onLayout }: Props) {
   return (
     <SafeAreaProvider style={styles.root} onLayout={onLayout}>
-      <StatusBar barStyle="light-content" backgroundColor={STATUS_BAR_BACKGROUND} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.statusBar} />
       <AuthProvider>
         <AppNavigator />
       </AuthProvider>

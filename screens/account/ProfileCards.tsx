@@ -10,7 +10,6 @@ import type { Figure } from './profileFormat';
 const WALLET_GRADIENT = [Colors.primary, Colors.primaryLight] as const;
 const WALLET_GLYPH = 'rgba(255,255,255,0.9)';
 const WALLET_LABEL = 'rgba(255,255,255,0.8)';
-const WHITE = '#FFFFFF';
 
 export function FiguresCard({ figures }: { figures: Figure[] }) {
   return (
@@ -94,12 +93,12 @@ const styles = StyleSheet.create({
   walletTitle: {
     fontSize: FontSize.md,
     fontWeight: FontWeight.semibold,
-    color: WHITE,
+    color: Colors.textInverse,
   },
   balance: {
     fontSize: FontSize.xxxl,
     fontWeight: FontWeight.extrabold,
-    color: WHITE,
+    color: Colors.textInverse,
     marginTop: Spacing.md,
   },
   walletLabel: {

@@ -10,7 +10,6 @@ import { isStudent, profileName, profileSubtitle } from './profileFormat';
 const AVATAR_RING = 'rgba(255,255,255,0.3)';
 const SUBTITLE_COLOUR = 'rgba(255,255,255,0.8)';
 const BADGE_BACKGROUND = 'rgba(255,255,255,0.2)';
-const WHITE = '#FFFFFF';
 
 type ProfileHeaderProps = { user: User };
 
@@ -35,7 +34,7 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
         </Text>
         {!!subtitle && <Text style={styles.subtitle}>{subtitle}</Text>}
         <View style={styles.badge}>
-          <Ionicons name={student ? 'school' : 'business'} size={12} color={WHITE} />
+          <Ionicons name={student ? 'school' : 'business'} size={12} color={Colors.textInverse} />
           <Text style={styles.badgeText}>{student ? 'Student' : 'Employer'}</Text>
         </View>
       </LinearGradient>
@@ -62,7 +61,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: FontSize.xl,
     fontWeight: FontWeight.bold,
-    color: WHITE,
+    color: Colors.textInverse,
     textAlign: 'center',
   },
   subtitle: {
@@ -84,6 +83,6 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: FontSize.xs,
     fontWeight: FontWeight.semibold,
-    color: WHITE,
+    color: Colors.textInverse,
   },
 });

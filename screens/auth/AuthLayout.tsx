@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadeIn, Logo, SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 
-const HERO_TITLE_COLOR = '#FFFFFF';
 const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';
 const CURVE_HEIGHT = 24;
 const CARD_OVERLAP = 12;
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xl,
     fontSize: FontSize.xxxl,
     fontWeight: FontWeight.extrabold,
-    color: HERO_TITLE_COLOR,
+    color: Colors.textInverse,
     letterSpacing: -0.5,
   },
   subtitle: {

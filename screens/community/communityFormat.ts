@@ -20,11 +20,11 @@ export const COMPOSE_TYPES = POST_TYPES.filter(
 type TagStyle = { emoji: string; color: string; background: string };
 
 const TAG_STYLES = new Map<string, TagStyle>([
-  ['discussion', { emoji: '💬', color: Colors.postDiscussion, background: '#DBEAFE' }],
-  ['question', { emoji: '❓', color: Colors.postQuestion, background: '#EDE9FE' }],
-  ['tip', { emoji: '💡', color: Colors.postTip, background: '#D1FAE5' }],
-  ['achievement', { emoji: '🏆', color: Colors.postAchievement, background: '#FEF3C7' }],
-  ['event', { emoji: '📅', color: Colors.postEvent, background: '#FEE2E2' }],
+  ['discussion', { emoji: '💬', color: Colors.postDiscussion, background: Colors.infoLight }],
+  ['question', { emoji: '❓', color: Colors.postQuestion, background: Colors.badgeRisingLight }],
+  ['tip', { emoji: '💡', color: Colors.postTip, background: Colors.successLight }],
+  ['achievement', { emoji: '🏆', color: Colors.postAchievement, background: Colors.warningLight }],
+  ['event', { emoji: '📅', color: Colors.postEvent, background: Colors.errorLight }],
 ]);
 
 const FALLBACK_TAG: TagStyle = {

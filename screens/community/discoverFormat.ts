@@ -6,16 +6,17 @@ import {
   type TalentProfile,
 } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
+import { Colors } from '../../ui/theme';
 
 export type Segment = 'talent' | 'services';
 
 export type Badge = { label: string; background: string; color: string };
 
-// Each text colour keeps 4.5:1 against its own pale fill.
+// The dark shades of the post tags: each keeps 4.5:1 against its own pale fill.
 const BADGE_COLOURS = new Map<string, Omit<Badge, 'label'>>([
-  ['rising_talent', { background: '#EDE9FE', color: '#6D28D9' }],
-  ['top_rated', { background: '#FEF3C7', color: '#92400E' }],
-  ['top_rated_plus', { background: '#FEE2E2', color: '#B91C1C' }],
+  ['rising_talent', { background: Colors.badgeRisingLight, color: Colors.postQuestion }],
+  ['top_rated', { background: Colors.warningLight, color: Colors.postAchievement }],
+  ['top_rated_plus', { background: Colors.errorLight, color: Colors.postEvent }],
 ]);
 
 /** The talent badge as drawn, or null for a value outside the table. */

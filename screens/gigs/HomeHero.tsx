@@ -6,7 +6,7 @@ import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FadeIn, FontSize, FontWeight, Logo, Spacing } from '../../ui';
 import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
 
-const HERO_GRADIENT = ['#0C4DA2', '#1E6FD9', '#3B7DD8'] as const;
+const HERO_GRADIENT = [Colors.primary, Colors.gradientPrimary[1], Colors.primaryLight] as const;
 const HERO_TOP_INSET = 44;
 const HERO_CORNER = 24;
 const BELL_COLOR = 'rgba(255,255,255,0.9)';

@@ -20,10 +20,15 @@ type QuickAction = {
 };
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { icon: 'briefcase', label: 'Gigs', glyphColor: '#3B82F6', tileColor: '#DBEAFE' },
-  { icon: 'people', label: 'Community', glyphColor: '#8B5CF6', tileColor: '#EDE9FE' },
-  { icon: 'book', label: 'Blog', glyphColor: '#10B981', tileColor: '#D1FAE5' },
-  { icon: 'grid', label: 'Services', glyphColor: '#F59E0B', tileColor: '#FEF3C7' },
+  { icon: 'briefcase', label: 'Gigs', glyphColor: Colors.info, tileColor: Colors.infoLight },
+  {
+    icon: 'people',
+    label: 'Community',
+    glyphColor: Colors.badgeRising,
+    tileColor: Colors.badgeRisingLight,
+  },
+  { icon: 'book', label: 'Blog', glyphColor: Colors.success, tileColor: Colors.successLight },
+  { icon: 'grid', label: 'Services', glyphColor: Colors.warning, tileColor: Colors.warningLight },
 ];
 
 const TILE_SIZE = 44;
