@@ -6,9 +6,60 @@ const expoTypescript = require('eslint-config-expo/flat/utils/typescript.js');
 // TypeScript files are linted.
 const typescriptRules = expoTypescript.find((entry) => entry.files?.includes('**/*.ts'));
 
+const CLIENT = ['./app', './screens', './session', './lib', './ui', './api'];
+const FEATURES = ['account', 'auth', 'community', 'gigs', 'messaging'];
+
+/** The zone of one folder: files under `folder` may not import from any of `forbidden`. */
+const zone = (folder, forbidden, message) => ({ target: `./${folder}`, from: forbidden, message });
+
+// The import rule of the layout: app/ on top may import anything; below it each folder
+// imports only what lies further down, so a folder can be read, tested and moved on its own.
+// One rule holds every folder's zone: a second block setting the same rule would replace it.
+const zones = [
+  zone(
+    'screens',
+    ['./app'],
+    'A screen gets its routes through the callbacks the navigator passes, never from app/.',
+  ),
+  ...FEATURES.map((feature) =>
+    zone(
+      `screens/${feature}`,
+      FEATURES.filter((other) => other !== feature).map((other) => `./screens/${other}`),
+      'A feature does not import another feature: move what both need to lib/, ui/ or api/.',
+    ),
+  ),
+  zone(
+    'session',
+    ['./app', './screens', './ui'],
+    'session/ holds the auth state: it imports api/ and lib/ only.',
+  ),
+  zone(
+    'lib',
+    ['./app', './screens', './session'],
+    'lib/ is shared by the screens and cannot know them, app/ or the session.',
+  ),
+  zone(
+    'ui',
+    [...CLIENT.filter((folder) => folder !== './ui'), './server', './test'],
+    'ui/ imports only ui/.',
+  ),
+  zone(
+    'api',
+    [...CLIENT.filter((folder) => folder !== './api'), './server', './test'],
+    'api/ imports nothing of the client.',
+  ),
+  zone('server', CLIENT, 'The development server imports nothing of the client.'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ...typescriptRules, files: ['**/*.mts'] },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+    },
+  },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'coverage/*'],
   },
