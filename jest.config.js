@@ -1,4 +1,5 @@
 const shared = {
+  setupFiles: ['<rootDir>/test/jestSetup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',

@@ -18,3 +18,23 @@ export function getApiBaseUrl(): string {
 export function setApiBaseUrl(url: string): void {
   apiBaseUrl = url;
 }
+
+export type RequestTimeouts = {
+  /** How long one request may take, its answer's body included. */
+  requestMs: number;
+  /** How long the token renewal may take; every request waiting on it waits no longer. */
+  refreshMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { requestMs: 20000, refreshMs: 15000 };
+
+let timeouts: RequestTimeouts = DEFAULT_TIMEOUTS;
+
+export function getRequestTimeouts(): RequestTimeouts {
+  return timeouts;
+}
+
+/** Tests shorten the waits; the parts left out keep their current values. */
+export function setRequestTimeouts(next: Partial<RequestTimeouts>): void {
+  timeouts = { ...timeouts, ...next };
+}

@@ -28,10 +28,15 @@ export const communityApi = {
   getMyFeed(options?: { page?: number }): Promise<PagedResult<CommunityPost>> {
     return apiFetch<PagedResult<CommunityPost>>(withQuery('/community/feed/me', options, ['page']));
   },
-  createPost(record: { type: string; content: string }): Promise<CommunityPost> {
+  /** `idempotencyKey`: one per post written, reused when that post is sent again. */
+  createPost(
+    record: { type: string; content: string },
+    idempotencyKey?: string,
+  ): Promise<CommunityPost> {
     return apiFetch<CommunityPost>('/community/posts', {
       method: 'POST',
       body: jsonBody(record),
+      idempotencyKey,
     });
   },
   async getPost(id: string): Promise<CommunityPost> {
@@ -46,10 +51,12 @@ export const communityApi = {
   async getComments(id: string, page = 1): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/community/posts/${id}/comments?page=${page}`);
   },
-  async addComment(id: string, content: string): Promise<unknown> {
+  /** `idempotencyKey`: one per comment written, reused when that comment is sent again. */
+  async addComment(id: string, content: string, idempotencyKey?: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/community/posts/${id}/comments`, {
       method: 'POST',
       body: jsonBody({ content }),
+      idempotencyKey,
     });
   },
 };

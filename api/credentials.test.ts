@@ -27,6 +27,27 @@ describe.each([
     await expect(store.getRefreshToken()).resolves.toBeNull();
   });
 
+  it('stores a renewed pair only when nobody signed in or out since the renewal began', async () => {
+    await store.setTokens('access-1', 'refresh-1');
+    const current = store.credentialGeneration();
+    await expect(store.storeRenewedTokens(current, 'access-2', 'refresh-2')).resolves.toBe(true);
+    await expect(store.getAccessToken()).resolves.toBe('access-2');
+
+    const before = store.credentialGeneration();
+    await store.clearTokens();
+    await expect(store.storeRenewedTokens(before, 'access-3', 'refresh-3')).resolves.toBe(false);
+    await expect(store.getRefreshToken()).resolves.toBeNull();
+  });
+
+  it('deletes a refused pair only when it is still the one the renewal sent', async () => {
+    const before = store.credentialGeneration();
+    await store.setTokens('fresh-access', 'fresh-refresh');
+    await store.clearRefusedTokens(before);
+    await expect(store.getAccessToken()).resolves.toBe('fresh-access');
+    await store.clearRefusedTokens(store.credentialGeneration());
+    await expect(store.getAccessToken()).resolves.toBeNull();
+  });
+
   it('reads an empty text as no token', async () => {
     await store.setTokens('', '');
     await expect(store.getAccessToken()).resolves.toBeNull();
@@ -65,4 +86,19 @@ it('writes the refresh token only once the access token is written', async () =>
   finishFirst();
   await done;
   expect(writes).toHaveBeenCalledTimes(2);
+});
+
+it('lets a sign-out that begins during a write finish last', async () => {
+  let finishFirst: () => void = () => undefined;
+  jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(async (key, value) => {
+    await new Promise<void>((resolve) => (finishFirst = resolve));
+    secureStoreState.items.set(key, value);
+  });
+  const since = nativeStore.credentialGeneration();
+  const renewal = nativeStore.storeRenewedTokens(since, 'a', 'r');
+  await Promise.resolve();
+  const signOut = nativeStore.clearTokens();
+  finishFirst();
+  await Promise.all([renewal, signOut]);
+  expect(secureStoreState.items.size).toBe(0);
 });

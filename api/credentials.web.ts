@@ -1,23 +1,26 @@
+import { createCredentialStore } from './credentialStore';
+
 // A browser has no secure store, and the page's own storage or cookies would
 // keep the tokens in clear text on disk. The pair lives in memory only: a
 // reload of the page signs the user out.
-let accessToken: string | null = null;
-let refreshToken: string | null = null;
+const memory = new Map<string, string>();
 
-export async function getAccessToken(): Promise<string | null> {
-  return accessToken ? accessToken : null;
-}
+const store = createCredentialStore({
+  read: async (key) => memory.get(key) ?? null,
+  write: async (key, value) => {
+    memory.set(key, value);
+  },
+  remove: async (key) => {
+    memory.delete(key);
+  },
+});
 
-export async function getRefreshToken(): Promise<string | null> {
-  return refreshToken ? refreshToken : null;
-}
-
-export async function setTokens(access: string, refresh: string): Promise<void> {
-  accessToken = access;
-  refreshToken = refresh;
-}
-
-export async function clearTokens(): Promise<void> {
-  accessToken = null;
-  refreshToken = null;
-}
+export const {
+  getAccessToken,
+  getRefreshToken,
+  setTokens,
+  clearTokens,
+  credentialGeneration,
+  storeRenewedTokens,
+  clearRefusedTokens,
+} = store;

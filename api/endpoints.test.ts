@@ -140,3 +140,26 @@ describe('values placed into a path', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 });
+
+describe('writes that a person may send again', () => {
+  // prettier-ignore
+  const writes: [string, (key?: string) => Promise<unknown>][] = [
+    ['messagesApi.sendMessage', (key) => messagesApi.sendMessage('c1', 'Hi', key)],
+    ['applicationsApi.apply', (key) => applicationsApi.apply('g1', { note: 'Keen' }, key)],
+    ['communityApi.createPost', (key) => communityApi.createPost({ type: 'tip', content: 'x' }, key)],
+    ['communityApi.addComment', (key) => communityApi.addComment('p1', 'Nice', key)],
+  ];
+
+  it.each(writes)(
+    '%s carries the action key it is given, and none without one',
+    async (_name, write) => {
+      await write('9b2f4c0e-5d1a-4b7e-9c3f-2a8d6e1f0b47');
+      await write();
+      const [withKey, withoutKey] = sent.mock.calls.map(
+        ([, init]) => init.headers as Record<string, string>,
+      );
+      expect(withKey['Idempotency-Key']).toBe('9b2f4c0e-5d1a-4b7e-9c3f-2a8d6e1f0b47');
+      expect(Object.keys(withoutKey)).not.toContain('Idempotency-Key');
+    },
+  );
+});

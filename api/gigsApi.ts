@@ -39,10 +39,12 @@ export const gigsApi = {
 };
 
 export const applicationsApi = {
-  async apply(gigId: string, record: ApplicationRecord): Promise<unknown> {
+  /** `idempotencyKey`: one per tap of submit, reused when the same application is sent again. */
+  async apply(gigId: string, record: ApplicationRecord, idempotencyKey?: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/applications/${gigId}/apply`, {
       method: 'POST',
       body: jsonBody(record),
+      idempotencyKey,
     });
   },
   listMine(options?: Omit<StatusListOptions, 'limit'>): Promise<unknown> {

@@ -1,6 +1,7 @@
 export { apiFetch, apiUpload } from './requestCore';
 export { clearTokens, getAccessToken, getRefreshToken, setTokens } from './credentials';
-export { errorMessage } from './errorMessage';
+export { errorMessage, FailureText } from './errorMessage';
+export { newIdempotencyKey } from './idempotency';
 export { listOf, readPage } from './pages';
 export { authApi, usersApi } from './accountApi';
 export { applicationsApi, categoriesApi, gigsApi } from './gigsApi';
@@ -10,6 +11,7 @@ export { connectsApi, contractsApi, walletApi } from './moneyApi';
 export { blogApi, communityApi, servicesApi, talentApi } from './contentApi';
 export type {
   ApiError,
+  ApiErrorKind,
   AuthResponse,
   ConnectsBalance,
   ListResult,

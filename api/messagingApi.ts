@@ -13,10 +13,16 @@ export const messagesApi = {
       apiPath`/conversations/${conversationId}/messages?page=${page}`,
     );
   },
-  async sendMessage(conversationId: string, content: string): Promise<unknown> {
+  /** `idempotencyKey`: one per message typed, reused when that message is sent again. */
+  async sendMessage(
+    conversationId: string,
+    content: string,
+    idempotencyKey?: string,
+  ): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/conversations/${conversationId}/messages`, {
       method: 'POST',
       body: jsonBody({ content }),
+      idempotencyKey,
     });
   },
   createConversation(participantId: string): Promise<unknown> {

@@ -1,8 +1,12 @@
-import { setApiBaseUrl } from './config';
+import { DEFAULT_TIMEOUTS, setApiBaseUrl, setRequestTimeouts } from './config';
+import { clearTokens, setTokens } from './credentials';
+import { errorMessage, FailureText } from './errorMessage';
 import { apiFetch, apiUpload } from './requestCore';
 import { secureStoreState, storedPair } from './testing/fakeSecureStore';
 import {
   installNodeFetch,
+  NEVER,
+  type Reply,
   startTestServer,
   unreachableUrl,
   type ReceivedRequest,
@@ -13,6 +17,9 @@ jest.mock(
   'expo-secure-store',
   () => jest.requireActual('./testing/fakeSecureStore').fakeSecureStore,
 );
+
+const { network: NETWORK, timeout: TIMEOUT, server: SERVER } = FailureText;
+const { tooLarge: TOO_LARGE, signedOut: SIGNED_OUT } = FailureText;
 
 let server: TestServer;
 
@@ -33,7 +40,9 @@ const refreshRequests = () => server.requests.filter((request) => request.url ==
 
 /** Rejects the old access token, renews to the "new" pair, accepts the new token. */
 function handleWithRotation(
-  refreshReply = { json: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
+  refreshReply: Reply | Promise<Reply> = {
+    json: { accessToken: 'new-access', refreshToken: 'new-refresh' },
+  },
 ) {
   server.handle((request) => {
     if (request.url === '/auth/refresh') return refreshReply;
@@ -107,32 +116,102 @@ describe('apiFetch results and failures', () => {
     await expect(apiFetch('/done', { method: 'PATCH' })).resolves.toBeUndefined();
   });
 
-  it('raises a JSON error body as it came', async () => {
+  it("raises a JSON error body as it came, with the failure's kind and status", async () => {
     const body = { statusCode: 400, message: ['email must be an email'], error: 'Bad Request' };
     server.handle(() => ({ status: 400, json: body }));
-    await expect(apiFetch('/auth/login', { method: 'POST' })).rejects.toEqual(body);
-  });
-
-  it.each([
-    { status: 502, statusText: 'Bad Gateway', raw: '<html>proxy</html>' },
-    { status: 500, statusText: 'Internal Server Error', raw: '' },
-  ])('raises status and status text for a non-JSON $status page', async (reply) => {
-    server.handle(() => reply);
-    await expect(apiFetch('/gigs')).rejects.toEqual({
-      statusCode: reply.status,
-      message: reply.statusText,
+    await expect(apiFetch('/auth/login', { method: 'POST' })).rejects.toEqual({
+      ...body,
+      kind: 'http',
+      status: 400,
     });
   });
 
-  it('fails with the JSON reader when an OK body is not JSON', async () => {
-    server.handle(() => ({ raw: 'not json' }));
-    await expect(apiFetch('/gigs')).rejects.toHaveProperty('message', expect.any(String));
+  it.each([
+    { status: 502, statusText: 'Bad Gateway', raw: '<html>proxy</html>', message: SERVER },
+    { status: 500, statusText: 'Internal Server Error', raw: '', message: SERVER },
+    { status: 404, statusText: 'Not Found', raw: '<!DOCTYPE html>', message: SERVER },
+    { status: 413, statusText: 'Payload Too Large', raw: 'too big', message: TOO_LARGE },
+  ])('raises a readable record for a non-JSON $status page', async ({ message, ...reply }) => {
+    server.handle(() => reply);
+    await expect(apiFetch('/gigs')).rejects.toEqual({
+      statusCode: reply.status,
+      statusText: reply.statusText,
+      status: reply.status,
+      kind: 'server',
+      message,
+    });
   });
 
-  it('fails with a message when the server cannot be reached, without a refresh', async () => {
+  it('marks a JSON 5xx body as the server failing, so its technical text stays hidden', async () => {
+    server.handle(() => ({ status: 503, json: { message: 'SQLITE_BUSY: database is locked' } }));
+    const failure = await apiFetch('/gigs').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'server', status: 503 });
+    expect(errorMessage(failure)).toBe(SERVER);
+  });
+
+  it('fails readably when an OK body is not JSON', async () => {
+    server.handle(() => ({ raw: '<!DOCTYPE html><p>Log in to the campus network</p>' }));
+    await expect(apiFetch('/gigs')).rejects.toMatchObject({ kind: 'server', message: SERVER });
+  });
+
+  it('fails readably when the server cannot be reached, without a refresh', async () => {
     setApiBaseUrl(await unreachableUrl());
-    await expect(apiFetch('/gigs')).rejects.toHaveProperty('message', expect.any(String));
+    await expect(apiFetch('/gigs')).rejects.toEqual({ kind: 'network', message: NETWORK });
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails readably when the connection drops before an answer', async () => {
+    server.handle(() => ({ reset: true }));
+    await expect(apiFetch('/gigs')).rejects.toEqual({ kind: 'network', message: NETWORK });
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => setRequestTimeouts({ requestMs: 300, refreshMs: 200 }));
+  afterEach(() => setRequestTimeouts(DEFAULT_TIMEOUTS));
+
+  it('keep the defaults as settings of their own', () => {
+    expect(DEFAULT_TIMEOUTS).toEqual({ requestMs: 20000, refreshMs: 15000 });
+  });
+
+  it.each([
+    ['an answer that never comes', () => NEVER],
+    ['a body that stops halfway', () => ({ json: { data: ['a', 'b'] }, stallBody: true })],
+  ])('end %s with a readable failure', async (_name, reply) => {
+    server.handle(reply);
+    const began = Date.now();
+    await expect(apiFetch('/gigs/slow')).rejects.toEqual({ kind: 'timeout', message: TIMEOUT });
+    expect(Date.now() - began).toBeLessThan(5000);
+  });
+
+  it('ends an upload that gets no answer', async () => {
+    server.handle(() => NEVER);
+    await expect(apiUpload('/uploads', 'x')).rejects.toEqual({
+      kind: 'timeout',
+      message: TIMEOUT,
+    });
+  });
+
+  it('release every request waiting on a renewal that never answers, keeping the pair', async () => {
+    server.handle((request) =>
+      request.url === '/auth/refresh'
+        ? NEVER
+        : { status: 401, json: { statusCode: 401, message: 'Unauthorized' } },
+    );
+    const outcomes = await Promise.allSettled(['/a', '/b', '/c'].map((path) => apiFetch(path)));
+    expect(outcomes.map((outcome) => outcome.status === 'rejected' && outcome.reason)).toEqual([
+      { kind: 'timeout', message: TIMEOUT },
+      { kind: 'timeout', message: TIMEOUT },
+      { kind: 'timeout', message: TIMEOUT },
+    ]);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(Object.fromEntries(secureStoreState.items)).toEqual(
+      storedPair('old-access', 'old-refresh'),
+    );
+
+    // The renewal state was cleared: the next 401 renews afresh.
+    handleWithRotation();
+    await expect(apiFetch('/d')).resolves.toEqual({ path: '/d' });
   });
 });
 
@@ -143,6 +222,8 @@ describe('renewal on 401', () => {
     await expect(apiFetch('/users/me')).rejects.toEqual({
       statusCode: 401,
       message: 'Unauthorized',
+      kind: 'http',
+      status: 401,
     });
     expect(refreshRequests()).toHaveLength(0);
   });
@@ -178,7 +259,7 @@ describe('renewal on 401', () => {
         ? { json: { accessToken: 'new-access', refreshToken: 'new-refresh' } }
         : { status: 401, json: { message: request.headers.authorization } },
     );
-    await expect(apiFetch('/users/me')).rejects.toEqual({ message: 'Bearer new-access' });
+    await expect(apiFetch('/users/me')).rejects.toMatchObject({ message: 'Bearer new-access' });
     expect(server.requests.map((request) => request.url)).toEqual([
       '/users/me',
       '/auth/refresh',
@@ -186,18 +267,42 @@ describe('renewal on 401', () => {
     ]);
   });
 
-  it.each([
-    { name: 'refused', reply: { status: 403, json: { message: 'Refresh token revoked' } } },
-    { name: 'answered without tokens', reply: { json: { accessToken: 'new-access' } } },
-    { name: 'answered with empty tokens', reply: { json: { accessToken: '', refreshToken: '' } } },
-    { name: 'answered with a non-JSON body', reply: { raw: 'ok' } },
-  ])('a refresh $name clears both tokens and raises the first 401', async ({ reply }) => {
-    handleWithRotation(reply as never);
-    await expect(apiFetch('/gigs/mine')).rejects.toEqual({
-      statusCode: 401,
-      message: 'Unauthorized',
-    });
-    expect(secureStoreState.items.size).toBe(0);
+  type RefreshCase = {
+    name: string;
+    reply: Reply | typeof NEVER;
+    isPairKept: boolean;
+    failure: Record<string, unknown>;
+    shown: string;
+  };
+
+  const firstAnswer = { statusCode: 401, message: 'Unauthorized', kind: 'http', status: 401 };
+
+  // Only the server's refusal of the pair deletes it; a renewal that could not be
+  // had keeps it, and the request fails with why the renewal failed.
+  // prettier-ignore
+  it.each<RefreshCase>([
+    { name: 'refused with 401', reply: { status: 401, json: { message: 'Invalid refresh token' } }, isPairKept: false, failure: firstAnswer, shown: SIGNED_OUT },
+    { name: 'refused with 400', reply: { status: 400, json: { message: 'body.refreshToken is required' } }, isPairKept: false, failure: firstAnswer, shown: SIGNED_OUT },
+    { name: 'refused with 403', reply: { status: 403, json: { message: 'Refresh token revoked' } }, isPairKept: false, failure: firstAnswer, shown: SIGNED_OUT },
+    { name: 'answered without a token pair', reply: { json: { accessToken: 'new-access' } }, isPairKept: false, failure: firstAnswer, shown: SIGNED_OUT },
+    { name: 'answered with empty tokens', reply: { json: { accessToken: '', refreshToken: '' } }, isPairKept: false, failure: firstAnswer, shown: SIGNED_OUT },
+    { name: 'answered with a portal page', reply: { raw: '<html>Wi-Fi login</html>' }, isPairKept: true, failure: { kind: 'server', status: 200 }, shown: SERVER },
+    { name: 'limited with 429', reply: { status: 429, json: { message: 'Too many requests. Try again in 1 minute.' } }, isPairKept: true, failure: { kind: 'http', status: 429 }, shown: 'Too many requests. Try again in 1 minute.' },
+    { name: 'failing with 503', reply: { status: 503, json: { message: 'Service Unavailable' } }, isPairKept: true, failure: { kind: 'server', status: 503 }, shown: SERVER },
+    { name: 'failing with a 500 page', reply: { status: 500, raw: '<h1>Oops</h1>' }, isPairKept: true, failure: { kind: 'server', status: 500 }, shown: SERVER },
+    { name: 'cut off by a reset', reply: { reset: true }, isPairKept: true, failure: { kind: 'network' }, shown: NETWORK },
+    { name: 'never answering', reply: NEVER, isPairKept: true, failure: { kind: 'timeout' }, shown: TIMEOUT },
+  ])('a renewal $name', async ({ reply, isPairKept, failure, shown }) => {
+    setRequestTimeouts({ refreshMs: 200 });
+    handleWithRotation(reply);
+    const raised = await apiFetch('/gigs/mine').catch((error: unknown) => error);
+    setRequestTimeouts(DEFAULT_TIMEOUTS);
+
+    expect(raised).toMatchObject(failure);
+    expect(errorMessage(raised)).toBe(shown);
+    expect(Object.fromEntries(secureStoreState.items)).toEqual(
+      isPairKept ? storedPair('old-access', 'old-refresh') : {},
+    );
     expect(server.requests.map((request) => request.url)).toEqual(['/gigs/mine', '/auth/refresh']);
   });
 
@@ -256,6 +361,70 @@ describe('renewal on 401', () => {
   });
 });
 
+describe('a renewal that ends after the user signed in or out', () => {
+  /** The renewal's answer waits for the test; `arrived` settles once the server has it. */
+  function holdRenewal() {
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const hasArrived = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(async (request) => {
+      if (request.url === '/auth/refresh') {
+        arrived();
+        await new Promise<void>((resolve) => (release = resolve));
+        return { json: { accessToken: 'late-access', refreshToken: 'late-refresh' } };
+      }
+      if (request.headers.authorization === 'Bearer late-access') return { json: { ok: true } };
+      return { status: 401, json: { statusCode: 401, message: 'Unauthorized' } };
+    });
+    return { hasArrived, release: () => release() };
+  }
+
+  it('stores nothing after a sign-out, and the waiting request fails', async () => {
+    const renewal = holdRenewal();
+    const request = apiFetch('/gigs/mine').catch((error: unknown) => error);
+    await renewal.hasArrived;
+    await clearTokens();
+    renewal.release();
+
+    expect(errorMessage(await request)).toBe(SIGNED_OUT);
+    expect(secureStoreState.items.size).toBe(0);
+    expect(server.requests.map((each) => each.url)).toEqual(['/gigs/mine', '/auth/refresh']);
+  });
+
+  it("keeps a new sign-in's pair over the late renewal", async () => {
+    const renewal = holdRenewal();
+    const request = apiFetch('/gigs/mine').catch((error: unknown) => error);
+    await renewal.hasArrived;
+    await setTokens('signed-in-access', 'signed-in-refresh');
+    renewal.release();
+
+    await request;
+    expect(Object.fromEntries(secureStoreState.items)).toEqual(
+      storedPair('signed-in-access', 'signed-in-refresh'),
+    );
+  });
+});
+
+describe('idempotency keys', () => {
+  it('go out on the first send and, unchanged, on the repeat after a renewal', async () => {
+    handleWithRotation();
+    await apiFetch('/conversations/c1/messages', {
+      method: 'POST',
+      body: '{"content":"Hi"}',
+      idempotencyKey: 'key-1',
+    });
+    const sends = server.requests.filter((request) => request.url !== '/auth/refresh');
+    expect(sends.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-1']);
+    expect(refreshRequests()[0].headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('are left out when none is given', async () => {
+    server.handle(() => ({ json: {} }));
+    await apiFetch('/gigs');
+    expect(server.requests[0].headers['idempotency-key']).toBeUndefined();
+  });
+});
+
 describe('renewal with a stand-in fetch', () => {
   afterEach(installNodeFetch);
 
@@ -300,7 +469,7 @@ describe('apiUpload', () => {
     const form = new FormData();
     form.append('file', 'hello');
 
-    await expect(apiUpload('/uploads', form)).rejects.toEqual({ message: 'Unauthorized' });
+    await expect(apiUpload('/uploads', form)).rejects.toMatchObject({ message: 'Unauthorized' });
     expect(upload?.method).toBe('POST');
     expect(upload?.headers.authorization).toBe('Bearer old-access');
     expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

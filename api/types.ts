@@ -2,6 +2,11 @@ export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /**
+   * Sent as the Idempotency-Key header: made once per user action and reused by
+   * its retries, so that a write whose answer was lost is not stored twice.
+   */
+  idempotencyKey?: string;
 };
 
 /** The token pair returned by sign-in, registration and refresh. */
@@ -11,13 +16,24 @@ export type AuthResponse = {
 };
 
 /**
- * What a failed request raises: the server's JSON error body as it came, or,
- * when the body is not JSON, the status and the status text. Screens read
- * only `message` (through `errorMessage`).
+ * How a request failed: no answer at all (`network`), no answer in time
+ * (`timeout`), the server failing or answering with something that is not its
+ * JSON (`server`), or the server refusing with a JSON body of its own (`http`).
+ */
+export type ApiErrorKind = 'network' | 'timeout' | 'server' | 'http';
+
+/**
+ * What a failed request raises: the server's JSON error body as it came, with
+ * the `kind` of failure and the answer's HTTP `status` added; when there is no
+ * JSON body, a record whose `message` is already fit to show. Screens read it
+ * through `errorMessage`, which turns technical texts into readable ones.
  */
 export type ApiError = {
   statusCode?: number;
   message?: string | string[];
+  kind?: ApiErrorKind;
+  /** The HTTP status of the answer, when there was one. */
+  status?: number;
   [field: string]: unknown;
 };
 

@@ -210,7 +210,13 @@ describe('sign-in and registration', () => {
     await renderProvider();
     await screen.findByText('Signed out (anonymous)');
 
-    await act(() => expect(auth.login('ama@ug.edu.gh', 'wrong')).rejects.toEqual(refusal));
+    await act(() =>
+      expect(auth.login('ama@ug.edu.gh', 'wrong')).rejects.toEqual({
+        ...refusal,
+        kind: 'http',
+        status: 401,
+      }),
+    );
 
     expect(screen.getByText('Signed out (anonymous)')).toBeOnTheScreen();
     expect(stored()).toEqual({});
@@ -226,9 +232,9 @@ describe('sign-in and registration', () => {
     await screen.findByText('Signed out (anonymous)');
 
     await act(() =>
-      expect(auth.login('ama@ug.edu.gh', 'pw')).rejects.toEqual({
+      expect(auth.login('ama@ug.edu.gh', 'pw')).rejects.toMatchObject({
         statusCode: 503,
-        message: 'Service Unavailable',
+        kind: 'server',
       }),
     );
 

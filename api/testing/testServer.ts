@@ -15,7 +15,14 @@ export type Reply = {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Drops the connection without an answer. */
+  reset?: boolean;
+  /** Sends the status and the first half of the body, then nothing more. */
+  stallBody?: boolean;
 };
+
+/** A reply that never comes: the connection stays open until the server closes. */
+export const NEVER = new Promise<Reply>(() => undefined);
 
 export type Handler = (request: ReceivedRequest) => Reply | Promise<Reply>;
 
@@ -46,6 +53,10 @@ export async function startTestServer(): Promise<TestServer> {
       };
       requests.push(received);
       const reply = await handler(received);
+      if (reply.reset) {
+        req.socket.destroy();
+        return;
+      }
       const text = reply.raw ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
       res.statusCode = reply.status ?? 200;
       if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
@@ -53,6 +64,10 @@ export async function startTestServer(): Promise<TestServer> {
         'Content-Type',
         reply.contentType ?? (reply.raw === undefined ? 'application/json' : 'text/html'),
       );
+      if (reply.stallBody) {
+        res.write(text.slice(0, Math.floor(text.length / 2)));
+        return;
+      }
       res.end(text);
     });
   });

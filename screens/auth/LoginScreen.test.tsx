@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { FailureText } from '../../api';
 import { LoginScreen } from './LoginScreen';
 import { renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/alert';
@@ -90,8 +91,9 @@ describe('LoginScreen', () => {
       { message: ['Invalid credentials', 'second'] },
       'Invalid credentials',
     ],
-    ['an error message', new Error('Network request failed'), 'Network request failed'],
-    ['an empty message', { statusCode: 500, message: '' }, 'Something went wrong'],
+    ['a transport failure, readably', new Error('Network request failed'), FailureText.network],
+    ['a server fault, readably', { statusCode: 500, message: '' }, FailureText.server],
+    ['an empty message', { statusCode: 401, message: '' }, 'Something went wrong'],
     ['no message at all', undefined, 'Something went wrong'],
   ])('alerts "Login Failed" with %s', async (_case, failure, shown) => {
     const { login } = await renderLogin();

@@ -63,7 +63,11 @@ describe('RegisterScreen', () => {
   });
 
   it.each([
-    [{ message: ['email must be an email', 'password too weak'] }, 'email must be an email'],
+    [{ message: ['Email is already registered', 'second'] }, 'Email is already registered'],
+    [
+      { message: ['body.password must NOT have fewer than 8 characters'] },
+      'Password must be at least 8 characters',
+    ],
     [{ message: '' }, 'Something went wrong'],
   ])('alerts "Registration Failed" for %p with %p', async (failure, shown) => {
     const { register } = await renderRegister();
