@@ -13,9 +13,12 @@ jest.mock('../api', () => ({ notificationsApi: { unreadCount: jest.fn() } }));
 
 // Each stand-in screen counts how often it was created and offers its callbacks as buttons.
 const mockMounts: Record<string, number> = {};
+// Stand-ins named here throw while drawing, as a screen fed a record it cannot read would.
+const mockBroken = new Set<string>();
 
 function mockStub(name: string, describe?: (props: Record<string, unknown>) => string) {
   return function StubScreen(props: Record<string, unknown>) {
+    if (mockBroken.has(name)) throw new Error(`${name} cannot draw`);
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -122,9 +125,42 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => {
+  mockBroken.clear();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
   unreadCount.mockReset();
   unreadCount.mockResolvedValue({ count: 0 });
+});
+
+describe('a screen that throws', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it('is contained in its tab: the tab bar still works and "Try again" draws it afresh', async () => {
+    mockBroken.add('Home');
+    await renderNavigator();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(consoleError).toHaveBeenCalled();
+    await pressTab(/^Messages/);
+    expect(screen.getByText('Messages screen')).toBeTruthy();
+    await pressTab('Home');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    mockBroken.clear();
+    await press('Try again');
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('gives a full-window overlay a way back', async () => {
+    mockBroken.add('GigDetail');
+    await renderNavigator();
+    await press('Home onGigPress');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await press('Back');
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
 });
 
 describe('AppNavigator routes', () => {

@@ -16,6 +16,7 @@ import {
   ProfileScreen,
   SearchScreen,
 } from './routeScreens';
+import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -63,33 +64,47 @@ export function AppNavigator() {
   }
 
   const { route } = state;
+  // Each route has a boundary of its own: a screen that throws is contained there, and
+  // the next route starts with a fresh one.
   switch (route.type) {
     case 'gig-detail':
-      return <GigDetailScreen gigId={route.gigId} onBack={goBack} />;
+      return (
+        <ScreenBoundary key={`gig-${route.gigId}`} onBack={goBack}>
+          <GigDetailScreen gigId={route.gigId} onBack={goBack} />
+        </ScreenBoundary>
+      );
     case 'chat':
       return (
-        <ChatScreen
-          conversationId={route.conversationId}
-          participantName={route.participantName}
-          onBack={actions.backFromChat}
-        />
+        <ScreenBoundary key={`chat-${route.conversationId}`} onBack={actions.backFromChat}>
+          <ChatScreen
+            conversationId={route.conversationId}
+            participantName={route.participantName}
+            onBack={actions.backFromChat}
+          />
+        </ScreenBoundary>
       );
     case 'search':
       return (
         <Overlay onBack={goBack}>
-          <SearchScreen onGigPress={openGig} />
+          <ScreenBoundary key="search">
+            <SearchScreen onGigPress={openGig} />
+          </ScreenBoundary>
         </Overlay>
       );
     case 'notifications':
       return (
         <Overlay onBack={goBack}>
-          <NotificationsScreen />
+          <ScreenBoundary key="notifications">
+            <NotificationsScreen />
+          </ScreenBoundary>
         </Overlay>
       );
     case 'blog':
       return (
         <Overlay onBack={goBack}>
-          <BlogScreen />
+          <ScreenBoundary key="blog">
+            <BlogScreen />
+          </ScreenBoundary>
         </Overlay>
       );
   }
@@ -114,7 +129,7 @@ export function AppNavigator() {
   return (
     <View style={styles.fill}>
       <View style={styles.fill} key={state.currentTab}>
-        {tabScreens[state.currentTab]}
+        <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
       </View>
       <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
     </View>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listOf, type ListResult } from '../api';
+import { withoutRepeats } from './listEntries';
 import { useLoadTickets } from './useLoadTickets';
 import { useMountedRef } from './useMountedRef';
 
@@ -9,33 +10,50 @@ export type LoadedList<T> = {
   /** True until the first load has ended, success or failure. */
   listLoading: boolean;
   listRefreshing: boolean;
+  /** Why the newest load failed; null once one has succeeded (or none failed). */
+  error: unknown;
   refresh: () => void;
+  /** Loads again with the loading flag set, as at first show (the failure panel's "Try again"). */
+  retry: () => void;
   setItems: (update: (items: T[]) => T[]) => void;
 };
 
 /**
  * One unpaged list loaded at first show and on pull-to-refresh. Loads are not
  * cancelled and ask the same, so an answer is shown unless a newer load's answer
- * already was: a late first load never undoes a refresh. A failed load, or an answer
- * that holds no list, leaves the list as it was. `load` is defined once,
- * outside the view: a new function would load again.
+ * already was: a late first load never undoes a refresh. A failed load, or an
+ * answer that holds no list, keeps the list as it was and sets `error`; an entry
+ * without a key is left out. `load` is defined once, outside the view: a new
+ * function would load again.
  */
-export function useLoadedList<T>(load: () => Promise<ListResult<T>>): LoadedList<T> {
+export function useLoadedList<T>(
+  load: () => Promise<ListResult<T>>,
+  getKey: (item: T) => string,
+): LoadedList<T> {
   const [items, setItems] = useState<T[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listRefreshing, setListRefreshing] = useState(false);
+  const [error, setError] = useState<unknown>(null);
   const isMountedRef = useMountedRef();
   const tickets = useLoadTickets();
+  // Read when an answer comes: a key function made anew on each draw must not load again.
+  const getKeyRef = useRef(getKey);
+  useEffect(() => {
+    getKeyRef.current = getKey;
+  });
 
   const loadList = useCallback(() => {
     const ticket = tickets.issue();
     load()
       .then((result) => {
         const loaded = listOf<T>(result);
-        if (loaded && ticket.take()) setItems(loaded);
+        if (!loaded) throw new Error('The answer holds no list');
+        if (!ticket.take()) return;
+        setItems(withoutRepeats(loaded, getKeyRef.current));
+        setError(null);
       })
-      .catch(() => {
-        // Ignored: the list keeps what it showed.
+      .catch((failure: unknown) => {
+        if (ticket.take()) setError(failure ?? new Error('The load failed'));
       })
       .finally(() => {
         if (!isMountedRef.current) return;
@@ -53,5 +71,10 @@ export function useLoadedList<T>(load: () => Promise<ListResult<T>>): LoadedList
     loadList();
   }, [loadList]);
 
-  return { items, listLoading, listRefreshing, refresh, setItems };
+  const retry = useCallback(() => {
+    setListLoading(true);
+    loadList();
+  }, [loadList]);
+
+  return { items, listLoading, listRefreshing, error, refresh, retry, setItems };
 }

@@ -141,10 +141,47 @@ it('keeps what was shown when a load fails, and retries the next page later', as
   await act(async () => result.current.loadMore());
   expect(loadPage.mock.calls).toEqual([[1], [2], [2]]);
 
+  expect(result.current.error).toBeNull();
+
+  const failure = new Error('offline');
   await act(async () => result.current.refresh());
-  await act(async () => calls[3].reject(new Error('offline')));
+  await act(async () => calls[3].reject(failure));
   expect(ids(result.current.items)).toEqual(['a']);
   expect(result.current.isRefreshing).toBe(false);
+  // Only a failed first page is the list's failure; the next success clears it.
+  expect(result.current.error).toBe(failure);
+  await act(async () => result.current.reload());
+  await act(async () => calls[4].resolve({ items: items('b'), totalPages: 1 }));
+  expect(result.current.error).toBeNull();
+});
+
+it.each([
+  ['a null entry', [null, { id: 'a' }]],
+  ['an entry without a key', [{ name: 'no id' }, { id: 'a' }]],
+  ['a number', [7, { id: 'a' }]],
+  ['a key getter that throws', [{ id: 'throws' }, { id: 'a' }]],
+])('leaves out %s and still clears the loading flag', async (_, answer) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const loads = controlledLoads();
+  const { result } = await renderHook(() =>
+    usePagedList<Item>({
+      loadPage: loads.loadPage,
+      getKey: (item) => {
+        if (item.id === 'throws') throw new Error('unreadable');
+        return item.id;
+      },
+    }),
+  );
+  await act(async () => result.current.reload());
+  await act(async () => loads.calls[0].resolve({ items: answer as Item[], totalPages: 2 }));
+  expect(result.current.isLoading).toBe(false);
+  expect(ids(result.current.items)).toEqual(['a']);
+  expect(warn).toHaveBeenCalled();
+
+  await act(async () => result.current.loadMore());
+  await act(async () => loads.calls[1].resolve({ items: answer as Item[], totalPages: 2 }));
+  expect(ids(result.current.items)).toEqual(['a']);
+  warn.mockRestore();
 });
 
 it('drops answers that arrive after the list went away', async () => {

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Page } from '../api';
+import { keyOrNull, withoutRepeats } from './listEntries';
 import { useLoadTickets, type LoadTicket } from './useLoadTickets';
 
 export type PagedList<T> = {
@@ -11,6 +12,8 @@ export type PagedList<T> = {
   isRefreshing: boolean;
   loadedPage: number;
   pageCount: number;
+  /** Why the newest page-1 load failed; null once one has succeeded (or none failed). */
+  error: unknown;
   /** Page 1, replacing the list, with the loading flag set (first show, a filter change). */
   reload: () => void;
   /** Page 1, replacing the list, with the pull-to-refresh flag set. */
@@ -32,13 +35,16 @@ type Options<T> = {
   isInitiallyLoading?: boolean;
 };
 
-function withoutRepeats<T>(items: T[], getKey: (item: T) => string, seen = new Set<string>()): T[] {
-  return items.filter((item) => {
-    const key = getKey(item);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+type Outcome<T> = { page: Page<T>; failure?: undefined } | { page?: undefined; failure: unknown };
+
+/**
+ * A page as it can be shown. Read here, while the load is still settling, so an
+ * entry that throws on reading fails nothing: its row is left out and the flags clear.
+ */
+function readable<T>(page: Page<T>, getKey: (item: T) => string): Page<T> {
+  const items = Array.isArray(page?.items) ? page.items : [];
+  const totalPages = Number.isFinite(page?.totalPages) ? page.totalPages : 1;
+  return { items: withoutRepeats(items, getKey), totalPages };
 }
 
 /**
@@ -59,6 +65,7 @@ export function usePagedList<T>({
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [loadedPage, setLoadedPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
+  const [error, setError] = useState<unknown>(null);
 
   const loadPageRef = useRef(loadPage);
   const getKeyRef = useRef(getKey);
@@ -84,23 +91,25 @@ export function usePagedList<T>({
       loadPageRef
         .current(1)
         .then(
-          (page): Page<T> | null => page,
-          // A failed load leaves what was shown.
-          () => null,
+          (page): Outcome<T> => ({ page: readable(page, getKeyRef.current) }),
+          // A failed load leaves what was shown, and says why.
+          (failure: unknown): Outcome<T> => ({ failure: failure ?? new Error('The load failed') }),
         )
-        .then((page) => {
+        .then((outcome) => {
           if (!ticket.take()) return;
           isBusyRef.current = false;
+          const { page } = outcome;
           if (page) pagesRef.current = { loadedPage: 1, pageCount: page.totalPages };
           // Drawing a new first page of rows can take longer than a frame on slow phones; as
           // a transition it yields to the keystrokes that follow. The rows and the cleared flags
           // go in one transition, so no frame shows the flags cleared over the old rows.
           startTransition(() => {
             if (page) {
-              setItemsState(withoutRepeats(page.items, getKeyRef.current));
+              setItemsState(page.items);
               setLoadedPage(1);
               setPageCount(page.totalPages);
             }
+            setError(page ? null : outcome.failure);
             setIsLoading(false);
             setIsRefreshing(false);
           });
@@ -121,11 +130,12 @@ export function usePagedList<T>({
     const next = current + 1;
     loadPageRef
       .current(next)
-      .then((page) => {
+      .then((answer) => {
         if (!ticket.take()) return;
+        const page = readable(answer, getKeyRef.current);
         pagesRef.current = { loadedPage: next, pageCount: page.totalPages };
         setItemsState((shown) => {
-          const seen = new Set(shown.map(getKeyRef.current));
+          const seen = new Set(shown.map((item) => keyOrNull(item, getKeyRef.current) ?? ''));
           return [...shown, ...withoutRepeats(page.items, getKeyRef.current, seen)];
         });
         setLoadedPage(next);
@@ -147,6 +157,7 @@ export function usePagedList<T>({
     isRefreshing,
     loadedPage,
     pageCount,
+    error,
     reload,
     refresh,
     reloadQuietly,

@@ -5,6 +5,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * be shipped whole in every build; a glyph missing here is a type error where its name is written.
  */
 export const glyphMap = {
+  'alert-circle-outline': 61716,
   'arrow-back': 61735,
   'bar-chart-outline': 61808,
   book: 61861,
@@ -22,6 +23,7 @@ export const glyphMap = {
   'chevron-forward': 62011,
   'close-circle': 62027,
   'close-circle-outline': 62028,
+  'cloud-offline-outline': 62043,
   compass: 62083,
   'compass-outline': 62084,
   'create-outline': 62099,
@@ -50,6 +52,7 @@ export const glyphMap = {
   person: 62629,
   'person-add-outline': 62631,
   'person-outline': 62636,
+  refresh: 62740,
   school: 62812,
   'school-outline': 62813,
   search: 62815,

@@ -7,6 +7,7 @@ import { BlogCard } from './BlogCard';
 import { categoryChips } from './blogFormat';
 import type { BlogPost } from '../../api';
 import { FilterChips } from './FilterChips';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
 
 // The navigator floats its back control over this overlay's top-left corner; the title row
 // keeps clear of it beside and below.
@@ -50,9 +51,11 @@ export function BlogHeader({
 
       {/* the entrance runs when the featured card first shows, not when its article changes */}
       {!!featured && (
-        <SlideUp delay={100}>
-          <BlogCard post={featured} featured />
-        </SlideUp>
+        <RowBoundary>
+          <SlideUp delay={100}>
+            <BlogCard post={featured} featured />
+          </SlideUp>
+        </RowBoundary>
       )}
 
       {hasMore && <Text style={styles.section}>More Articles</Text>}

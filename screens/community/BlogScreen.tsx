@@ -42,7 +42,8 @@ export function BlogScreen() {
     return <LoadingScreen message="Loading articles..." />;
   }
 
-  const [featured, ...listed] = articles.items;
+  // A failed load shows its failure alone, not the featured article of an earlier one.
+  const [featured, ...listed] = articles.error === null ? articles.items : [];
 
   return (
     <ListFrame
@@ -70,6 +71,8 @@ export function BlogScreen() {
       }
       refreshing={articles.isRefreshing}
       onRefresh={articles.refresh}
+      error={articles.error}
+      onRetry={reload}
       onEndReached={articles.loadMore}
     />
   );

@@ -61,10 +61,13 @@ describe('loading and filters', () => {
     expect(api.getFeed).toHaveBeenLastCalledWith({ page: 1, type: undefined });
   });
 
-  it('shows the empty state when the first load fails', async () => {
+  it('shows the failure, not the empty state, when the first load fails, and tries again', async () => {
     api.getFeed.mockRejectedValueOnce({ message: 'offline' });
     await renderWithProviders(<CommunityScreen />);
-    expect(await screen.findByText('No posts yet')).toBeTruthy();
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Who is going to the career fair?')).toBeTruthy();
   });
 
   it('offers no compose card to a signed-out visitor', async () => {

@@ -62,6 +62,8 @@ export function CommunityScreen() {
       }}
       refreshing={feed.isRefreshing}
       onRefresh={feed.refresh}
+      error={feed.error}
+      onRetry={reload}
       onEndReached={feed.loadMore}
       keyboardShouldPersistTaps="handled"
     />

@@ -123,23 +123,26 @@ it.each([
   expect(screen.getByText('From GH₵150')).toBeTruthy();
 });
 
-it('keeps the services shown when a result is in neither form, or fails', async () => {
+it.each([
+  ['a result in neither form', () => listServices.mockResolvedValueOnce({ data: null })],
+  ['a failed load', () => listServices.mockRejectedValueOnce({ message: 'offline' })],
+])('shows the failure for %s, and the services again once a load succeeds', async (_, answer) => {
   await renderDiscover();
   await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
   expect(screen.getByText('Logo design')).toBeTruthy();
 
-  listServices.mockResolvedValueOnce({ data: null });
+  answer();
   await fireEvent.changeText(screen.getByLabelText('Search'), 'l');
-  expect(screen.getByText('Logo design')).toBeTruthy();
+  expect(screen.getByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('Logo design')).toBeNull();
 
-  listServices.mockRejectedValueOnce({ message: 'offline' });
-  await fireEvent.changeText(screen.getByLabelText('Search'), 'lo');
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('Logo design')).toBeTruthy();
 });
 
-it('shows the talent empty state after a failed first load', async () => {
+it('shows the failure, not the talent empty state, after a failed first load', async () => {
   browse.mockRejectedValueOnce({ message: 'offline' });
   await renderWithProviders(<DiscoverScreen />);
-  expect(await screen.findByText('No talent found')).toBeTruthy();
-  expect(screen.getByText('Try adjusting your search')).toBeTruthy();
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No talent found')).toBeNull();
 });

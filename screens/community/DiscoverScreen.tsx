@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { LoadingScreen } from '../../ui';
 import { DiscoverHeader } from './DiscoverHeader';
@@ -16,7 +16,9 @@ type Entry = { kind: 'talent'; item: TalentProfile } | { kind: 'service'; item: 
 export function DiscoverScreen() {
   const [segment, setSegment] = useState<Segment>('talent');
   const [searchText, setSearchText] = useState('');
-  const { talentList, serviceList, isLoading, isRefreshing, load } = useDiscoverCatalogues();
+  const { talentList, serviceList, isLoading, isRefreshing, errors, load } =
+    useDiscoverCatalogues();
+  const retry = useCallback(() => load(segment, searchText), [load, segment, searchText]);
 
   // every keystroke, the clear control and a toggle press ask the server again
   useEffect(() => {
@@ -59,6 +61,8 @@ export function DiscoverScreen() {
         description: 'Try adjusting your search',
       }}
       refreshing={isRefreshing}
+      error={errors[segment]}
+      onRetry={retry}
       onRefresh={() => load(segment, searchText, true)}
       keyboardShouldPersistTaps="handled"
     />

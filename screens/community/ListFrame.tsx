@@ -4,6 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState, FadeIn, type EmptyStateProps } from '../../ui';
 import { Colors, Layout, Spacing } from '../../ui/theme';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { ListFailure } from '../../lib/ListFailure';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { entranceDelay } from './entranceDelay';
 
 type Props<T> = {
@@ -17,11 +21,19 @@ type Props<T> = {
   empty: EmptyStateProps | null;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Why the newest load failed, or null: a failure shows in place of the cards. */
+  error: unknown;
+  /** Loads again after a failure ("Try again", the network or the app coming back). */
+  onRetry: () => void;
   onEndReached?: () => void;
   keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
 };
 
-/** The community tabs' card list: header on top, cards fading in one after another, pull to refresh. */
+/**
+ * The community tabs' card list: header on top, cards fading in one after
+ * another, pull to refresh (a refresh control in a browser), and the failure of
+ * the newest load in place of the cards.
+ */
 export function ListFrame<T>({
   data,
   keyExtractor,
@@ -31,21 +43,38 @@ export function ListFrame<T>({
   empty,
   refreshing,
   onRefresh,
+  error,
+  onRetry,
   onEndReached,
   keyboardShouldPersistTaps,
 }: Props<T>) {
   const insets = useSafeAreaInsets();
+  const hasFailed = error !== null;
+  useReloadOnReturn(hasFailed, onRetry);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
-        data={data}
+        data={hasFailed ? [] : data}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (
-          <FadeIn delay={entranceDelay(index, fadeStep)}>{renderCard(item)}</FadeIn>
+          <RowBoundary>
+            <FadeIn delay={entranceDelay(index, fadeStep)}>{renderCard(item)}</FadeIn>
+          </RowBoundary>
         )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty ? <EmptyState {...empty} /> : null}
+        ListHeaderComponent={
+          <>
+            <WebRefreshButton isRefreshing={refreshing} onRefresh={onRefresh} />
+            {header}
+          </>
+        }
+        ListEmptyComponent={
+          hasFailed ? (
+            <ListFailure error={error} onRetry={onRetry} />
+          ) : empty ? (
+            <EmptyState {...empty} />
+          ) : null
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={0.3}
         refreshControl={

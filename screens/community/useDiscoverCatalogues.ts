@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { servicesApi, talentApi, type ServiceListing, type TalentProfile } from '../../api';
 import { readServices, readTalent, type Segment } from './discoverFormat';
+import { withoutRepeats } from '../../lib/listEntries';
 import { useLoadTickets } from '../../lib/useLoadTickets';
 
 export type DiscoverCatalogues = {
@@ -10,6 +11,8 @@ export type DiscoverCatalogues = {
   /** Set while a load runs that started with both catalogues empty. */
   isLoading: boolean;
   isRefreshing: boolean;
+  /** Why the newest load of each catalogue failed; null once one succeeded. */
+  errors: Record<Segment, unknown>;
   load: (segment: Segment, searchText: string, isRefresh?: boolean) => void;
 };
 
@@ -25,6 +28,7 @@ export function useDiscoverCatalogues(): DiscoverCatalogues {
   const [serviceList, setServiceList] = useState<ServiceListing[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [errors, setErrors] = useState<Record<Segment, unknown>>({ talent: null, services: null });
   const talentTickets = useLoadTickets();
   const serviceTickets = useLoadTickets();
   const flagTickets = useLoadTickets();
@@ -48,13 +52,19 @@ export function useDiscoverCatalogues(): DiscoverCatalogues {
 
       request
         .then((list) => {
-          if (!list || !listTicket.take()) return;
-          shownRef.current[segment] = list.length;
-          if (segment === 'talent') setTalentList(list as TalentProfile[]);
-          else setServiceList(list as ServiceListing[]);
+          if (!list) throw new Error('The answer holds no list');
+          if (!listTicket.take()) return;
+          // An entry without an id could not be told from its neighbours: it is left out.
+          const kept = withoutRepeats<TalentProfile | ServiceListing>(list, (item) => item.id);
+          shownRef.current[segment] = kept.length;
+          if (segment === 'talent') setTalentList(kept as TalentProfile[]);
+          else setServiceList(kept as ServiceListing[]);
+          setErrors((shown) => ({ ...shown, [segment]: null }));
         })
-        .catch(() => {
-          // A failed load leaves both catalogues as they were.
+        .catch((failure: unknown) => {
+          // The catalogue keeps what it showed; the screen shows the failure over it.
+          if (!listTicket.take()) return;
+          setErrors((shown) => ({ ...shown, [segment]: failure ?? new Error('The load failed') }));
         })
         .finally(() => {
           if (!flagTicket.take()) return;
@@ -65,5 +75,5 @@ export function useDiscoverCatalogues(): DiscoverCatalogues {
     [flagTickets, serviceTickets, talentTickets],
   );
 
-  return { talentList, serviceList, isLoading, isRefreshing, load };
+  return { talentList, serviceList, isLoading, isRefreshing, errors, load };
 }

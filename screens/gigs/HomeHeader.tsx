@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { User, Category } from '../../api';
 import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { CategoryChips } from './CategoryChips';
 import { HomeHero } from './HomeHero';
 import type { HomeSearchProps } from './HomeSearchBar';
@@ -16,6 +17,8 @@ export type HomeHeaderProps = QuickActionsProps &
     selectedSlug: string | undefined;
     onSelectCategory: (slug: string | undefined) => void;
     gigCount: number;
+    isRefreshing: boolean;
+    onRefresh: () => void;
   };
 
 /**
@@ -35,6 +38,8 @@ export function HomeHeader({
   readSearchText,
   onSearchTextChange,
   onSearchSubmit,
+  isRefreshing,
+  onRefresh,
   ...quickActions
 }: HomeHeaderProps) {
   return (
@@ -64,7 +69,10 @@ export function HomeHeader({
         <Text style={styles.title} accessibilityRole="header">
           Latest Gigs
         </Text>
-        <Text style={styles.count}>{availableLabel(gigCount)}</Text>
+        <View style={styles.titleEnd}>
+          <WebRefreshButton isRefreshing={isRefreshing} onRefresh={onRefresh} />
+          <Text style={styles.count}>{availableLabel(gigCount)}</Text>
+        </View>
       </SlideUp>
     </View>
   );
@@ -81,5 +89,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   title: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.text },
+  titleEnd: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary },
 });

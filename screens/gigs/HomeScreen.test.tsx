@@ -58,15 +58,22 @@ it('shows the skeleton, then the greeting, chips and cards of the first page', a
   expect(screen.getByText('Gig number 1')).toBeTruthy();
 });
 
-it('shows the header without chips and "No gigs found" when the first loads fail', async () => {
+it('shows the header without chips and the failure, not "No gigs found", when the first loads fail', async () => {
   const loads = gigPagesAnsweredByHand(listGigs);
   listCategories.mockRejectedValue({ message: 'offline' });
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />, { user: demoEmployer });
   await loads.fail(0);
-  expect(screen.getByText('No gigs found')).toBeTruthy();
+  expect(screen.getByText("Couldn't load")).toBeTruthy();
+  expect(screen.getByText('offline')).toBeTruthy();
+  expect(screen.queryByText('No gigs found')).toBeNull();
   expect(screen.getByText('Kofi Boateng')).toBeTruthy();
   expect(screen.getByText('Discover talented students')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByLabelText('Loading gigs')).toBeTruthy();
+  await loads.answer(1, makeGigs(2));
+  expect(screen.getByText('Gig number 2')).toBeTruthy();
 });
 
 it('loads page 1 for every keystroke, the clear button and the search key', async () => {

@@ -5,8 +5,11 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { usePagedList } from '../../lib/usePagedList';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { HomeHeader } from './HomeHeader';
@@ -21,6 +24,7 @@ const WINDOW_SIZE = 5;
 const ROWS_PER_BATCH = 2;
 
 const REFRESH_COLORS = [Colors.primary];
+const NO_GIGS: Gig[] = [];
 
 const EMPTY_FEED = (
   <EmptyState
@@ -70,6 +74,8 @@ export function HomeScreen({
   );
   const feed = usePagedList({ loadPage: loadFeed, getKey: gigKey });
   const { reload, reloadQuietly, loadMore } = feed;
+  const hasFailed = feed.error !== null;
+  useReloadOnReturn(hasFailed, reload);
 
   // The first show and every chip change load page 1 afresh.
   useEffect(() => {
@@ -112,7 +118,9 @@ export function HomeScreen({
 
   const renderItem = useCallback<ListRenderItem<Gig>>(
     ({ item, index }) => (
-      <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
+      <RowBoundary>
+        <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
+      </RowBoundary>
     ),
     [handleGigPress, enteredIds],
   );
@@ -136,6 +144,8 @@ export function HomeScreen({
         readSearchText={readSearchText}
         onSearchTextChange={handleSearchTextChange}
         onSearchSubmit={reloadQuietly}
+        isRefreshing={feed.isRefreshing}
+        onRefresh={feed.refresh}
       />
     ),
     [
@@ -151,6 +161,8 @@ export function HomeScreen({
       readSearchText,
       handleSearchTextChange,
       reloadQuietly,
+      feed.isRefreshing,
+      feed.refresh,
     ],
   );
   const refreshControl = useMemo(
@@ -174,11 +186,14 @@ export function HomeScreen({
         testID="home-feed"
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={feed.items}
+        // A failed load shows the failure, not the rows of an earlier filter or an empty state.
+        data={hasFailed ? NO_GIGS : feed.items}
         keyExtractor={gigKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={EMPTY_FEED}
+        ListEmptyComponent={
+          hasFailed ? <ListFailure error={feed.error} onRetry={reload} /> : EMPTY_FEED
+        }
         refreshControl={refreshControl}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}

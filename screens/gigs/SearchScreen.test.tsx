@@ -68,17 +68,19 @@ it('searches only on the search key, with the text untrimmed and the chosen budg
   expect(listGigs).toHaveBeenCalledTimes(2);
 });
 
-it('shows "No results found" after a search that fails or finds nothing, until cleared', async () => {
+it('shows the failure of a search, then "No results found" for one that finds nothing, until cleared', async () => {
   const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await type('zzz');
   await pressSearchKey();
   await answers.fail(0);
-  expect(screen.getByText('No results found')).toBeTruthy();
+  expect(screen.getByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No results found')).toBeNull();
 
-  await pressSearchKey();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await answers.answer(1, []);
   expect(screen.getByText('No results found')).toBeTruthy();
+  expect(listGigs.mock.calls[1][0]).toEqual(listGigs.mock.calls[0][0]);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
   expect(field().props.value).toBe('');

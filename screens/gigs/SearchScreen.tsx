@@ -13,7 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../ui/Ionicons';
 import { gigsApi, readPage, type Gig } from '../../api';
 import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { FieldLimits } from '../../lib/fieldLimits';
+import { ListFailure } from '../../lib/ListFailure';
 import { usePagedList } from '../../lib/usePagedList';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { BudgetChips, type BudgetFilter } from './BudgetChips';
 import { GigCard } from './GigCard';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
@@ -23,6 +28,8 @@ const SEARCH_BAR_HEIGHT = 44;
 // The navigator floats its back control (40 high, 40 from the window's top) over this
 // overlay's top-left corner: the title keeps clear of it to the side, the search bar below.
 const BACK_CONTROL_ROOM = 48;
+
+const NO_GIGS: Gig[] = [];
 
 type SearchQuery = { search?: string; budgetType?: BudgetFilter };
 
@@ -45,6 +52,9 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
   }, []);
   const results = usePagedList({ loadPage, getKey: gigKey, isInitiallyLoading: false });
   const { reloadQuietly, loadMore, setItems } = results;
+  // A failure of a search that was cleared since is no longer shown.
+  const hasFailed = hasSearched && results.error !== null;
+  useReloadOnReturn(hasFailed, reloadQuietly);
 
   const handleSearch = () => {
     if (!shouldSearch(searchText, budgetFilter)) return;
@@ -74,7 +84,11 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
   });
   const handleGigPress = useCallback((gigId: string) => onGigPressRef.current(gigId), []);
   const renderItem = useCallback<ListRenderItem<Gig>>(
-    ({ item }) => <GigCard gig={item} onPress={handleGigPress} />,
+    ({ item }) => (
+      <RowBoundary>
+        <GigCard gig={item} onPress={handleGigPress} />
+      </RowBoundary>
+    ),
     [handleGigPress],
   );
 
@@ -94,6 +108,7 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
           returnKeyType="search"
           accessibilityLabel="Search for gigs"
           autoCorrect={false}
+          maxLength={FieldLimits.search}
           style={styles.searchInput}
         />
         {searchText !== '' && (
@@ -112,11 +127,18 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
         testID="search-results"
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={results.items}
+        data={hasFailed ? NO_GIGS : results.items}
         keyExtractor={gigKey}
         renderItem={renderItem}
-        ListEmptyComponent={
+        ListHeaderComponent={
           hasSearched ? (
+            <WebRefreshButton isRefreshing={results.isRefreshing} onRefresh={results.refresh} />
+          ) : null
+        }
+        ListEmptyComponent={
+          hasFailed ? (
+            <ListFailure error={results.error} onRetry={reloadQuietly} />
+          ) : hasSearched ? (
             <EmptyState
               icon="search-outline"
               title="No results found"

@@ -3,7 +3,11 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { EmptyState, type EmptyStateProps } from '../../ui';
 import { Colors } from '../../ui/theme';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { ListFailure } from '../../lib/ListFailure';
 import type { LoadedList } from '../../lib/useLoadedList';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 
 type Props<T> = {
   testID: string;
@@ -15,7 +19,11 @@ type Props<T> = {
   separatorInset: number;
 };
 
-/** A loaded list with pull-to-refresh, hairlines between rows and a centred empty panel. */
+/**
+ * A loaded list with pull-to-refresh (a refresh control in a browser), hairlines
+ * between rows and a centred panel: the empty state, or the failure of the newest
+ * load, which loads again when the network or the app comes back.
+ */
 export function LoadedListView<T>({
   testID,
   list,
@@ -24,7 +32,14 @@ export function LoadedListView<T>({
   empty,
   separatorInset,
 }: Props<T>) {
-  const { items, listRefreshing, refresh } = list;
+  const { items, listRefreshing, refresh, error, retry } = list;
+  const hasFailed = error !== null;
+  useReloadOnReturn(hasFailed, retry);
+  const shown = hasFailed ? [] : items;
+  const renderContained = useCallback<ListRenderItem<T>>(
+    (info) => <RowBoundary>{renderItem(info)}</RowBoundary>,
+    [renderItem],
+  );
   const Separator = useCallback(
     () => <View style={[styles.separator, { marginLeft: separatorInset }]} />,
     [separatorInset],
@@ -33,12 +48,15 @@ export function LoadedListView<T>({
   return (
     <FlatList
       testID={testID}
-      data={items}
+      data={shown}
       keyExtractor={keyExtractor}
-      renderItem={renderItem}
+      renderItem={renderContained}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={<EmptyState {...empty} />}
-      contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+      ListHeaderComponent={<WebRefreshButton isRefreshing={listRefreshing} onRefresh={refresh} />}
+      ListEmptyComponent={
+        hasFailed ? <ListFailure error={error} onRetry={retry} /> : <EmptyState {...empty} />
+      }
+      contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
       refreshControl={
         <RefreshControl
           refreshing={listRefreshing}

@@ -101,26 +101,26 @@ describe('MessagesScreen', () => {
     expect(onConversationPress).toHaveBeenCalledWith(id, name);
   });
 
-  it('shows the empty state after a failed first load and recovers by pull-to-refresh', async () => {
-    listConversations.mockRejectedValueOnce({ message: 'offline' });
+  it('shows the failure, not the empty state, and recovers by its "Try again"', async () => {
+    listConversations.mockRejectedValueOnce({ message: "Can't reach the server." });
     await renderWithProviders(<MessagesScreen onConversationPress={jest.fn()} />);
     expect(screen.getByText('Messages')).toBeTruthy();
-    expect(screen.getByText('No conversations')).toBeTruthy();
-    expect(screen.getByText('Start a conversation from a gig or profile')).toBeTruthy();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText("Can't reach the server.")).toBeTruthy();
+    expect(screen.queryByText('No conversations')).toBeNull();
 
     listConversations.mockResolvedValueOnce(conversations);
-    await pullToRefresh();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Kwame Asante')).toBeTruthy();
-    expect(screen.getByTestId('conversation-list').props.refreshControl.props.refreshing).toBe(
-      false,
-    );
+    expect(screen.queryByText("Couldn't load")).toBeNull();
 
-    // Neither a failure nor an answer without a list takes the rows away.
-    listConversations.mockRejectedValueOnce({ message: 'offline' });
-    await pullToRefresh();
+    // A refresh whose answer holds no list is a failure too, and says so.
     listConversations.mockResolvedValueOnce({ message: 'Internal error' });
     await pullToRefresh();
-    expect(screen.getByText('Kwame Asante')).toBeTruthy();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    listConversations.mockResolvedValueOnce([]);
+    await pullToRefresh();
+    expect(screen.getByText('No conversations')).toBeTruthy();
     expect(listConversations).toHaveBeenCalledTimes(4);
   });
 });

@@ -27,7 +27,7 @@ const SEPARATOR_INSET = Layout.screenPaddingH + AVATAR_SIZE + Spacing.md;
 export function MessagesScreen({ onConversationPress }: Props) {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
-  const list = useLoadedList<Conversation>(loadConversations);
+  const list = useLoadedList<Conversation>(loadConversations, keyOf);
   const userId = user?.id;
 
   const renderRow = useCallback(

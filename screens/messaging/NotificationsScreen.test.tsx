@@ -128,11 +128,11 @@ describe('NotificationsScreen', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty state after a failed first load and keeps the list on answers without one', async () => {
+  it('shows the failure after a failed load or an answer without a list, and recovers', async () => {
     list.mockRejectedValueOnce({ message: 'offline' });
     await renderWithProviders(<NotificationsScreen />);
-    expect(screen.getByText('No notifications')).toBeTruthy();
-    expect(screen.getByText("You're all caught up!")).toBeTruthy();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText("You're all caught up!")).toBeNull();
     expect(markAllButton()).toBeNull();
 
     list.mockResolvedValueOnce(notifications);
@@ -141,9 +141,12 @@ describe('NotificationsScreen', () => {
 
     list.mockResolvedValueOnce({ data: null });
     await pullToRefresh();
-    expect(row('Kente Labs hired you')).toBeTruthy();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
     expect(screen.getByTestId('notification-list').props.refreshControl.props.refreshing).toBe(
       false,
     );
+    list.mockResolvedValueOnce([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText("You're all caught up!")).toBeTruthy();
   });
 });

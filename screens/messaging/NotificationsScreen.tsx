@@ -29,7 +29,7 @@ const SEPARATOR_INSET = Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md;
 
 export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
-  const list = useLoadedList<Notification>(loadNotifications);
+  const list = useLoadedList<Notification>(loadNotifications, keyOf);
   const { items, setItems } = list;
   const isMountedRef = useMountedRef();
   const unreadCount = items.filter(isUnread).length;

@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+
+const hasWindow = typeof window !== 'undefined';
+
+function readOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (!hasWindow) return () => {};
+  window.addEventListener('online', onChange);
+  window.addEventListener('offline', onChange);
+  return () => {
+    window.removeEventListener('online', onChange);
+    window.removeEventListener('offline', onChange);
+  };
+}
+
+/** Whether the browser says it is online; it changes on the window's online and offline events. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(subscribe, readOnline, readOnline);
+}
