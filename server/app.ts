@@ -14,7 +14,10 @@ import {
   installErrorHandlers,
   type AppContext,
 } from './http';
+import { installIdempotency } from './idempotency';
+import { limitConnectionsPerAddress, publicOriginOf } from './network';
 import { seedDatabase } from './seed';
+import { decodeUtf8, hasLoneSurrogateEscape, holdsLoneSurrogate } from './text';
 import { defaultSettings, type ServerSettings } from './settings';
 import { authRoutes } from './routes/auth';
 import { gigRoutes } from './routes/gigs';
@@ -75,6 +78,14 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
   const app = Fastify({
     logger: settings.logger,
     bodyLimit: BODY_LIMIT,
+    // A body that never finishes would otherwise hold its connection for good.
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: settings.headersTimeoutMs,
+      // How often node looks for requests past their time-out.
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
     ajv: { customOptions: { allErrors: true } },
     schemaController: { compilersFactory: { buildValidator: strictBodyValidator() } },
     forceCloseConnections: true,
@@ -84,26 +95,44 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     loadSigningKey(settings.dataDir, settings.jwtSecret),
     settings,
   );
-  const ctx: AppContext = { db, settings, tokens };
+  let origin: string | undefined;
+  const publicOrigin = () => {
+    if (origin) return origin;
+    const found = publicOriginOf(app, settings);
+    if (app.server.listening) origin = found;
+    return found;
+  };
+  const ctx: AppContext = { db, settings, tokens, publicOrigin };
+  limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
 
   installErrorHandlers(app, { logsRequests: settings.logger });
 
   // The client sends its JSON content type on every request, bodiless ones included.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const text = decodeUtf8(body as Buffer);
+    if (text === undefined) {
+      done(httpError(400, 'The request body is not valid UTF-8'), undefined);
+      return;
+    }
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      if (!error && hasLoneSurrogateEscape(text) && holdsLoneSurrogate(value)) {
+        done(httpError(400, 'The request body holds a broken character (a lone surrogate)'));
+        return;
+      }
+      done(error, value);
+    });
   });
 
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(rateLimit, {
@@ -114,6 +143,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       }),
   });
   installAuthentication(app, ctx);
+  installIdempotency(app, ctx);
 
   await app.register(
     async (api) => {
@@ -128,7 +158,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(talentRoutes, { ctx });
       await api.register(communityRoutes, { ctx });
       await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });
-      await api.register(mediaRoutes);
+      await api.register(mediaRoutes, { ctx });
     },
     { prefix: API_PREFIX },
   );

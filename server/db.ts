@@ -3,24 +3,79 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { canMigrate, markCurrent, migrate, SCHEMA_VERSION, storedVersion } from './migrations';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'dorvani.sqlite';
 
-export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db; isNew: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const file = path.join(dataDir, DATABASE_FILE);
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+const FILE_SUFFIXES = ['', '-wal', '-shm'];
+
+/**
+ * The database holds e-mails, card numbers and password hashes: readable by its owner only,
+ * whatever the folder allows. SQLite gives the log and shared-memory files it creates the
+ * mode of the database file, and ones left from before are narrowed here.
+ */
+function keepPrivate(file: string) {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of FILE_SUFFIXES) {
+    try {
+      fs.chmodSync(file + suffix, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
   }
+}
+
+function removeDatabase(file: string) {
+  for (const suffix of FILE_SUFFIXES) fs.rmSync(file + suffix, { force: true });
+}
+
+function connect(file: string): Db {
+  keepPrivate(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  return db;
+}
+
+const hasTables = (db: Db) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1").get() !== undefined;
+
+/**
+ * Opens the database, creating it or bringing an older one to the current tables. One this
+ * server cannot bring forward (made by a newer version, say) is never used half-understood:
+ * as a development database it is started afresh, and the console says so.
+ */
+export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db; isNew: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (reset) removeDatabase(file);
+  let db = connect(file);
+  if (hasTables(db)) {
+    const version = storedVersion(db);
+    if (!canMigrate(version)) {
+      db.close();
+      console.warn(
+        `The database in ${dataDir} has tables of version ${version}, which this server ` +
+          `(version ${SCHEMA_VERSION}) cannot bring forward: starting it afresh with the demo data.`,
+      );
+      removeDatabase(file);
+      db = connect(file);
+    } else if (version < SCHEMA_VERSION) {
+      migrate(db, version);
+      console.log(
+        `Brought the database in ${dataDir} from version ${version} to ${SCHEMA_VERSION}.`,
+      );
+    }
+  }
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    markCurrent(db);
+  })();
   // Names this database in the access tokens it issues, so a token outlives neither a reset
   // nor a move to another data folder.
   db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('instance_id', ?)").run(

@@ -9,6 +9,8 @@ export type AppContext = {
   db: Db;
   settings: ServerSettings;
   tokens: TokenService;
+  /** Origin of this server as callers reach it, for the addresses of its own files. */
+  publicOrigin: () => string;
 };
 
 export type SignedInUser = { id: string; role: 'student' | 'employer' };
@@ -47,11 +49,12 @@ export function requireRole(request: FastifyRequest, role: SignedInUser['role'],
   return user;
 }
 
-export type PageQuery = { page?: number; limit?: number };
+/** Page and limit as the query schema let them through: decimal digits, in range. */
+export type PageQuery = { page?: string; limit?: string };
 
 export function pageWindow(query: PageQuery, defaultLimit: number) {
-  const page = query.page ?? 1;
-  const limit = query.limit ?? defaultLimit;
+  const page = query.page === undefined ? 1 : Number(query.page);
+  const limit = query.limit === undefined ? defaultLimit : Number(query.limit);
   return { page, limit, offset: (page - 1) * limit };
 }
 
@@ -73,10 +76,19 @@ export const idParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
 } as const;
 
+/**
+ * Checked as texts: converted to numbers first, "Infinity", "1e400" or "0x10" pass as numbers
+ * and reach the database as values it cannot bind. Only plain decimal numerals in range pass.
+ */
 export const pageProperties = {
-  page: { type: 'integer', minimum: 1, maximum: 100000 },
-  limit: { type: 'integer', minimum: 1, maximum: 100 },
+  page: { type: 'string', pattern: '^(?:[1-9][0-9]{0,4}|100000)$' },
+  limit: { type: 'string', pattern: '^(?:[1-9][0-9]?|100)$' },
 } as const;
+
+const PAGE_RULES: Record<string, string> = {
+  page: 'must be a whole number from 1 to 100000',
+  limit: 'must be a whole number from 1 to 100',
+};
 
 export function queryOf(properties: Record<string, unknown>) {
   return { type: 'object', properties: { ...pageProperties, ...properties } } as const;
@@ -102,6 +114,9 @@ function validationMessages(error: FastifyError): string[] {
     if (property) return `${where}.${property} is required`;
     const allowed = (issue.params as { allowedValues?: unknown[] }).allowedValues;
     if (allowed) return `${where} must be one of: ${allowed.join(', ')}`;
+    const pageRule =
+      error.validationContext === 'querystring' && PAGE_RULES[issue.instancePath.slice(1)];
+    if (pageRule) return `${where} ${pageRule}`;
     return `${where} ${issue.message ?? 'is invalid'}`;
   });
 }

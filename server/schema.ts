@@ -31,6 +31,22 @@ CREATE TRIGGER IF NOT EXISTS gig_cards_category AFTER UPDATE OF name, slug ON ca
   UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.category_id = new.id;
 END;`;
 
+/**
+ * The answers to writes sent with an Idempotency-Key, so that a repeat gets the first answer
+ * and writes nothing. The fingerprint names the route and the body the key was first used with.
+ */
+export const IDEMPOTENCY_TABLE = `
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS idempotency_created ON idempotency_keys(created_at);`;
+
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
 export const SCHEMA = `
@@ -339,4 +355,5 @@ CREATE TABLE IF NOT EXISTS blog_posts (
   published_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
+${IDEMPOTENCY_TABLE}
 `;

@@ -13,8 +13,26 @@ export type ServerSettings = {
   reset: boolean;
   /** Sign-in, registration and reset requests one address may send per minute. */
   signInLimitPerAddress: number;
-  /** Failed sign-ins one e-mail or Ghana Card number may take per quarter hour. */
+  /**
+   * Failed sign-ins one account (by e-mail and Ghana Card together) may take before each further
+   * attempt has to wait, the wait doubling up to a quarter hour.
+   */
   signInLimitPerIdentifier: number;
+  /** Refreshes one sign-in (token family) may make per minute. */
+  refreshLimitPerFamily: number;
+  /** Cover images one address may fetch per minute. */
+  coverLimitPerAddress: number;
+  /**
+   * Origin the answers use for this server's own files (article covers), in place of the Host
+   * header a caller sent. Unset: taken from the listen address.
+   */
+  publicOrigin?: string;
+  /** Time a request may take to arrive whole, headers and body; then it is answered 408. */
+  requestTimeoutMs: number;
+  /** Time the headers of a request may take to arrive. */
+  headersTimeoutMs: number;
+  /** Open connections one address may hold; more are closed at once. */
+  maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
 };
@@ -31,6 +49,11 @@ export const defaultSettings: ServerSettings = {
   reset: false,
   signInLimitPerAddress: 60,
   signInLimitPerIdentifier: 10,
+  refreshLimitPerFamily: 30,
+  coverLimitPerAddress: 300,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  maxConnectionsPerAddress: 128,
   logger: false,
 };
 
@@ -49,6 +72,21 @@ function readInteger(env: Env, name: string, fallback: number, min: number): num
 function readText(env: Env, name: string): string | undefined {
   const raw = env[name];
   return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
+}
+
+function readOrigin(env: Env, name: string): string | undefined {
+  const raw = readText(env, name);
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an origin such as http://192.168.1.20:4000, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must start with http:// or https://, got "${raw}"`);
+  }
+  return url.origin;
 }
 
 export function readSettings(env: Env, argv: string[] = []): ServerSettings {
@@ -74,6 +112,7 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
           .filter(Boolean)
       : defaultSettings.webOrigins,
     jwtSecret: readText(env, 'DORVANI_JWT_SECRET'),
+    publicOrigin: readOrigin(env, 'DORVANI_PUBLIC_ORIGIN'),
     demoPassword: env.DORVANI_DEMO_PASSWORD || defaultSettings.demoPassword,
     seedGigs: readInteger(env, 'DORVANI_SEED_GIGS', defaultSettings.seedGigs, 0),
     reset: argv.includes('--reset'),

@@ -13,3 +13,37 @@ export function hashtagsOf(content: string): string[] {
   );
   return [...new Set(tags)].slice(0, 20);
 }
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of a body, or undefined when its bytes are not UTF-8 (they would be stored altered). */
+export function decodeUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A cheap look at the JSON text, so only bodies that might hold one are walked. */
+export function hasLoneSurrogateEscape(json: string): boolean {
+  return /\\u[dD][89a-fA-F]/.test(json);
+}
+
+// With the u flag a pair is one code point, so only a surrogate standing alone matches.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * Whether any text in a parsed JSON value (keys included) holds half of a UTF-16 pair: the
+ * database stores UTF-8, which cannot hold one, so it would be read back as another character.
+ */
+export function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, item]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(item),
+    );
+  }
+  return false;
+}

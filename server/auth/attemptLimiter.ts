@@ -1,45 +1,62 @@
 /**
- * Counts failed sign-ins per identifier (e-mail or Ghana Card number) in fixed windows, so
- * that guessing one account's password from many addresses is slowed down as well.
+ * Counts sign-in attempts per account (e-mail and Ghana Card number lead to one key), so that
+ * guessing one account's password from many addresses is slowed down as well.
+ *
+ * An attempt is reserved before its password is checked and only a success gives it back:
+ * checking the count before the slow hash and recording the failure after it would let
+ * guesses sent together all be checked. Past the free attempts, each further one waits,
+ * the wait doubling up to the window: the owner is held up for seconds at first rather than
+ * locked out for the whole window by a few wrong guesses.
  */
 export function createAttemptLimiter(options: {
   maxFailures: number;
   windowMs: number;
+  firstWaitMs?: number;
   maxKeys?: number;
 }) {
   const maxKeys = options.maxKeys ?? 10_000;
-  const failures = new Map<string, { count: number; resetAt: number }>();
+  const firstWaitMs = options.firstWaitMs ?? 30_000;
+  const entries = new Map<string, { count: number; nextAt: number; forgetAt: number }>();
 
   function prune(now: number) {
-    for (const [key, entry] of failures) if (entry.resetAt <= now) failures.delete(key);
-    // Still full of live windows: drop the oldest entries rather than grow without bound.
-    while (failures.size >= maxKeys) {
-      const oldest = failures.keys().next();
+    for (const [key, entry] of entries) if (entry.forgetAt <= now) entries.delete(key);
+    // Still full of live entries: drop the oldest rather than grow without bound.
+    while (entries.size >= maxKeys) {
+      const oldest = entries.keys().next();
       if (oldest.done) break;
-      failures.delete(oldest.value);
+      entries.delete(oldest.value);
     }
   }
 
-  /** Seconds until the identifier may try again, or 0 when it may try now. */
-  function retryAfter(key: string, now = Date.now()): number {
-    const entry = failures.get(key);
-    if (!entry || entry.resetAt <= now || entry.count < options.maxFailures) return 0;
-    return Math.ceil((entry.resetAt - now) / 1000);
-  }
-
-  function recordFailure(key: string, now = Date.now()) {
-    const entry = failures.get(key);
-    if (entry && entry.resetAt > now) {
-      entry.count += 1;
-      return;
+  /**
+   * Takes one attempt for the key: 0 when it may go ahead (and is now counted), otherwise the
+   * seconds until the next one may.
+   */
+  function reserve(key: string, now = Date.now()): number {
+    let entry = entries.get(key);
+    if (entry && entry.forgetAt <= now) {
+      entries.delete(key);
+      entry = undefined;
     }
-    if (failures.size >= maxKeys) prune(now);
-    failures.set(key, { count: 1, resetAt: now + options.windowMs });
+    if (!entry) {
+      if (entries.size >= maxKeys) prune(now);
+      entry = { count: 0, nextAt: 0, forgetAt: 0 };
+      entries.set(key, entry);
+    }
+    if (entry.nextAt > now) return Math.ceil((entry.nextAt - now) / 1000);
+    entry.count += 1;
+    entry.forgetAt = now + options.windowMs;
+    if (entry.count >= options.maxFailures) {
+      const doublings = Math.min(entry.count - options.maxFailures, 20);
+      entry.nextAt = now + Math.min(options.windowMs, firstWaitMs * 2 ** doublings);
+    }
+    return 0;
   }
 
+  /** A correct password: the account starts afresh. */
   function clear(key: string) {
-    failures.delete(key);
+    entries.delete(key);
   }
 
-  return { retryAfter, recordFailure, clear };
+  return { reserve, clear };
 }

@@ -42,6 +42,29 @@ export function createTokenService(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
   );
   const deleteExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?');
+  const familyOfToken = db
+    .prepare<[string], string>('SELECT family_id FROM refresh_tokens WHERE token_hash = ?')
+    .pluck();
+  const recentlyRevoked = db
+    .prepare<[number], string>(
+      'SELECT DISTINCT family_id FROM refresh_tokens WHERE revoked_at IS NOT NULL AND revoked_at > ?',
+    )
+    .pluck();
+
+  // Access tokens of an ended sign-in are refused until they would have expired anyway. Kept in
+  // memory (a look-up per request would cost more than the rest of the check) and rebuilt from
+  // the refresh tokens on start, so a restart does not bring them back.
+  const accessTtlMs = options.accessTtlSeconds * 1000 + 1000;
+  const revokedFamilies = new Map<string, number>();
+  for (const familyId of recentlyRevoked.all(Date.now() - accessTtlMs)) {
+    revokedFamilies.set(familyId, Date.now() + accessTtlMs);
+  }
+
+  function forgetFamily(familyId: string, now: number) {
+    revokeFamily.run(now, familyId);
+    for (const [id, until] of revokedFamilies) if (until <= now) revokedFamilies.delete(id);
+    revokedFamilies.set(familyId, now + accessTtlMs);
+  }
   const audience = instanceId(db);
   // Imported once: importing the raw secret on every verification costs more than the check.
   const cryptoKey = crypto.webcrypto.subtle.importKey(
@@ -52,11 +75,11 @@ export function createTokenService(
     ['sign', 'verify'],
   );
 
-  async function signAccess(userId: string, role: string): Promise<string> {
+  async function signAccess(userId: string, role: string, familyId: string): Promise<string> {
     // Whole seconds round the issue time down; rounding the expiry up keeps every
     // token alive for at least the configured lifetime, even a lifetime of one second.
     const expiresAt = Math.ceil(Date.now() / 1000) + options.accessTtlSeconds;
-    return new SignJWT({ role })
+    return new SignJWT({ role, fid: familyId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuer(ISSUER)
@@ -82,8 +105,9 @@ export function createTokenService(
   /** Starts a new sign-in: a fresh family of refresh tokens. */
   async function issuePair(userId: string, role: string): Promise<TokenPair> {
     deleteExpired.run(Date.now());
-    const refreshToken = issueRefresh(userId, crypto.randomUUID());
-    return { accessToken: await signAccess(userId, role), refreshToken };
+    const familyId = crypto.randomUUID();
+    const refreshToken = issueRefresh(userId, familyId);
+    return { accessToken: await signAccess(userId, role, familyId), refreshToken };
   }
 
   const rotate = db.transaction((tokenHash: string) => {
@@ -92,13 +116,14 @@ export function createTokenService(
     if (!row || row.revoked_at !== null || row.expires_at <= now) return undefined;
     if (row.rotated_at !== null) {
       // A rotated token coming back means two holders: end that whole sign-in.
-      revokeFamily.run(now, row.family_id);
+      forgetFamily(row.family_id, now);
       return undefined;
     }
     markRotated.run(now, tokenHash);
     return {
       userId: row.user_id,
       role: row.role,
+      familyId: row.family_id,
       refreshToken: issueRefresh(row.user_id, row.family_id),
     };
   });
@@ -108,7 +133,7 @@ export function createTokenService(
     const rotated = rotate(hashToken(refreshToken));
     if (!rotated) return undefined;
     return {
-      accessToken: await signAccess(rotated.userId, rotated.role),
+      accessToken: await signAccess(rotated.userId, rotated.role, rotated.familyId),
       refreshToken: rotated.refreshToken,
     };
   }
@@ -116,7 +141,12 @@ export function createTokenService(
   /** Ends the sign-in the token belongs to, if it belongs to this user. */
   function revoke(refreshToken: string, userId: string): void {
     const row = findRefresh.get(hashToken(refreshToken));
-    if (row && row.user_id === userId) revokeFamily.run(Date.now(), row.family_id);
+    if (row && row.user_id === userId) forgetFamily(row.family_id, Date.now());
+  }
+
+  /** The sign-in a refresh token belongs to, live or not; undefined for a token never issued. */
+  function familyOf(refreshToken: string): string | undefined {
+    return familyOfToken.get(hashToken(refreshToken));
   }
 
   const hmacKey = crypto.createSecretKey(key);
@@ -163,13 +193,17 @@ export function createTokenService(
       if (claims.iss !== ISSUER || claims.aud !== audience) return undefined;
       if (typeof claims.sub !== 'string') return undefined;
       if (typeof claims.role !== 'string') return undefined;
+      if (typeof claims.fid === 'string' && revokedFamilies.size > 0) {
+        const until = revokedFamilies.get(claims.fid);
+        if (until !== undefined && until > Date.now()) return undefined;
+      }
       return { userId: claims.sub, role: claims.role };
     } catch {
       return undefined;
     }
   }
 
-  return { issuePair, refresh, revoke, verifyAccess };
+  return { issuePair, refresh, revoke, familyOf, verifyAccess };
 }
 
 export type TokenService = ReturnType<typeof createTokenService>;

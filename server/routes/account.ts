@@ -99,7 +99,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     };
   });
 
-  app.get<{ Querystring: { page?: number; limit?: number; status?: string } }>(
+  app.get<{ Querystring: { page?: string; limit?: string; status?: string } }>(
     '/contracts/mine',
     {
       schema: {

@@ -154,6 +154,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
   }>(
     '/applications/:gigId/apply',
     {
+      config: { idempotent: true },
       schema: {
         params: {
           type: 'object',
@@ -181,7 +182,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     },
   );
 
-  app.get<{ Querystring: { page?: number; limit?: number; status?: string } }>(
+  app.get<{ Querystring: { page?: string; limit?: string; status?: string } }>(
     '/applications/mine',
     {
       schema: { querystring: queryOf({ status: { type: 'string', enum: APPLICATION_STATUSES } }) },

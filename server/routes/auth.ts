@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { createAttemptLimiter } from '../auth/attemptLimiter';
+import { createWindowCounter } from '../auth/windowCounter';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { bodyOf, httpError, type AppContext } from '../http';
 import { createAccount } from '../accounts';
@@ -33,16 +34,31 @@ type CardRegistration = CardCredentials & {
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
 export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db, tokens, settings } = ctx;
   const limiter = createAttemptLimiter({
     maxFailures: settings.signInLimitPerIdentifier,
     windowMs: FIFTEEN_MINUTES,
   });
+  // One allowance per address for all the sign-in, registration and reset routes together.
   const perAddress = {
     isPublic: true,
-    rateLimit: { max: settings.signInLimitPerAddress, timeWindow: '1 minute' },
+    rateLimit: {
+      max: settings.signInLimitPerAddress,
+      timeWindow: '1 minute',
+      groupId: 'sign-in',
+    },
   };
+  const refreshes = createWindowCounter({
+    max: settings.refreshLimitPerFamily,
+    windowMs: 60 * 1000,
+  });
   const byEmail = db.prepare<[string], { id: string; role: string; password_hash: string }>(
     'SELECT id, role, password_hash FROM users WHERE email = ?',
   );
@@ -50,27 +66,26 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     'SELECT id, role, password_hash FROM users WHERE ghana_card_number = ?',
   );
 
+  /**
+   * The attempt is counted before the slow hash, so guesses sent together cannot all be
+   * checked; an account is counted once whichever identifier names it.
+   */
   async function signIn(
     reply: FastifyReply,
-    key: string,
+    identifier: string,
     account: { id: string; role: string; password_hash: string } | undefined,
     given: string,
   ) {
-    const wait = limiter.retryAfter(key);
+    const key = account ? `account:${account.id}` : identifier;
+    const wait = limiter.reserve(key);
     if (wait > 0) {
       reply.header('retry-after', String(wait));
-      throw httpError(
-        429,
-        `Too many failed sign-ins. Try again in ${Math.ceil(wait / 60)} minutes.`,
-      );
+      throw httpError(429, `Too many failed sign-ins. Try again in ${waitText(wait)}.`);
     }
     const isValid = account
       ? await verifyPassword(given, account.password_hash)
       : await verifyAgainstDecoy(given);
-    if (!account || !isValid) {
-      limiter.recordFailure(key);
-      throw httpError(401, 'Invalid credentials');
-    }
+    if (!account || !isValid) throw httpError(401, 'Invalid credentials');
     limiter.clear(key);
     return tokens.issuePair(account.id, account.role);
   }
@@ -161,8 +176,20 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
   app.post<{ Body: { refreshToken: string } }>(
     '/auth/refresh',
-    { config: perAddress, schema: { body: bodyOf(['refreshToken'], { refreshToken }) } },
-    async (request) => {
+    // Limited per sign-in, not per address: anyone behind the same address could otherwise
+    // use up the allowance and make a user's silent refresh fail. Unknown tokens cost a hash
+    // and a look-up, and are refused with 401 like any other.
+    {
+      config: { isPublic: true },
+      schema: { body: bodyOf(['refreshToken'], { refreshToken }) },
+    },
+    async (request, reply) => {
+      const family = tokens.familyOf(request.body.refreshToken);
+      const wait = family ? refreshes.hit(family) : 0;
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw httpError(429, `Too many refreshes. Try again in ${waitText(wait)}.`);
+      }
       const pair = await tokens.refresh(request.body.refreshToken);
       if (!pair) throw httpError(401, 'Invalid or expired refresh token');
       return pair;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { parseList, prepareNumbered } from '../db';
 import {
@@ -32,11 +32,15 @@ const slugParams = {
   properties: { slug: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
-/** Covers served by this server are stored as paths; answers carry the address the caller used. */
-function coverUrl(request: FastifyRequest, stored: string | null, prefix: string) {
+/**
+ * Covers served by this server are stored as paths; answers carry whole addresses, because
+ * the client hands them to image views as they are. The origin is the configured one, never
+ * the caller's Host header.
+ */
+function coverUrl(origin: string, stored: string | null, prefix: string) {
   if (!stored) return undefined;
   if (/^https?:\/\//.test(stored)) return stored;
-  return `${request.protocol}://${request.host}${prefix}${stored}`;
+  return `${origin}${prefix}${stored}`;
 }
 
 export async function blogRoutes(
@@ -65,14 +69,14 @@ export async function blogRoutes(
      ORDER BY published_at DESC LIMIT 3`,
   );
 
-  function articleOf(request: FastifyRequest, row: BlogRow, withContent = false) {
+  function articleOf(row: BlogRow, withContent = false) {
     return {
       id: row.id,
       slug: row.slug,
       title: row.title,
       excerpt: row.excerpt,
       content: withContent ? row.content : undefined,
-      coverImageUrl: coverUrl(request, row.cover_image_url, apiPrefix),
+      coverImageUrl: coverUrl(ctx.publicOrigin(), row.cover_image_url, apiPrefix),
       category: row.category ?? undefined,
       tags: parseList(row.tags),
       author: { name: row.author_name },
@@ -84,8 +88,8 @@ export async function blogRoutes(
 
   app.get<{
     Querystring: {
-      page?: number;
-      limit?: number;
+      page?: string;
+      limit?: string;
       category?: string;
       tag?: string;
       search?: string;
@@ -111,7 +115,7 @@ export async function blogRoutes(
       ] as const;
       const rows = page.all(...params, window.limit, window.offset);
       return paged(
-        rows.map((row) => articleOf(request, row)),
+        rows.map((row) => articleOf(row)),
         count.value(...params) as number,
         window.page,
         window.limit,
@@ -127,7 +131,7 @@ export async function blogRoutes(
     async (request) => {
       const row = bySlug.get(request.params.slug);
       if (!row) throw notFound('Article');
-      return articleOf(request, row, true);
+      return articleOf(row, true);
     },
   );
 
@@ -137,7 +141,7 @@ export async function blogRoutes(
     async (request) => {
       const row = bySlug.get(request.params.slug);
       if (!row) throw notFound('Article');
-      return related.all(row.slug, row.category).map((other) => articleOf(request, other));
+      return related.all(row.slug, row.category).map((other) => articleOf(other));
     },
   );
 }

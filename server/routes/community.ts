@@ -103,7 +103,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     if (!postExists.get(id)) throw notFound('Post');
   }
 
-  app.get<{ Querystring: { page?: number; limit?: number; type?: string } }>(
+  app.get<{ Querystring: { page?: string; limit?: string; type?: string } }>(
     '/community/feed',
     { schema: { querystring: queryOf({ type: { type: 'string', enum: POST_TYPES } }) } },
     async (request) => {
@@ -115,7 +115,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     },
   );
 
-  app.get<{ Querystring: { page?: number; limit?: number } }>(
+  app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/community/feed/me',
     { schema: { querystring: queryOf({}) } },
     async (request) => {
@@ -133,6 +133,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
   app.post<{ Body: { type: string; content: string; hashtags?: string[] } }>(
     '/community/posts',
     {
+      config: { idempotent: true },
       schema: {
         body: bodyOf(['type', 'content'], {
           type: { type: 'string', enum: POST_TYPES },
@@ -200,7 +201,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { page?: number; limit?: number } }>(
+  app.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string } }>(
     '/community/posts/:id/comments',
     { schema: { params: idParams, querystring: queryOf({}) } },
     async (request) => {
@@ -218,7 +219,10 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
 
   app.post<{ Params: { id: string }; Body: { content: string } }>(
     '/community/posts/:id/comments',
-    { schema: { params: idParams, body: bodyOf(['content'], { content }) } },
+    {
+      config: { idempotent: true },
+      schema: { params: idParams, body: bodyOf(['content'], { content }) },
+    },
     async (request, reply) => {
       const user = currentUser(request);
       requirePost(request.params.id);

@@ -162,7 +162,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
 
-  app.get<{ Params: { id: string }; Querystring: { page?: number; limit?: number } }>(
+  app.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string } }>(
     '/conversations/:id/messages',
     { schema: { params: idParams, querystring: queryOf({}) } },
     async (request, reply) => {
@@ -188,7 +188,10 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
 
   app.post<{ Params: { id: string }; Body: { content: string } }>(
     '/conversations/:id/messages',
-    { schema: { params: idParams, body: bodyOf(['content'], { content: messageContent }) } },
+    {
+      config: { idempotent: true },
+      schema: { params: idParams, body: bodyOf(['content'], { content: messageContent }) },
+    },
     async (request, reply) => {
       const user = currentUser(request);
       requireParticipant(request.params.id, user.id);

@@ -90,8 +90,8 @@ export function gigOf(row: GigRow) {
 }
 
 type GigQuery = {
-  page?: number;
-  limit?: number;
+  page?: string;
+  limit?: string;
   category?: string;
   budgetType?: 'fixed' | 'hourly';
   search?: string;

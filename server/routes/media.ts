@@ -2,6 +2,9 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import zlib from 'node:zlib';
 
+import type { Db } from '../db';
+import { notFound, type AppContext } from '../http';
+
 const WIDTH = 480;
 const HEIGHT = 270;
 
@@ -96,12 +99,37 @@ export function coverPng(name: string): Buffer {
   ]);
 }
 
-/** Article covers: fetched by image views, which send no bearer token. */
-export async function mediaRoutes(app: FastifyInstance) {
+/**
+ * Only the covers of stored articles exist, each drawn once and then served from memory:
+ * drawing one costs far more than answering a list.
+ */
+export function createCoverStore(db: Db, draw: (name: string) => Buffer = coverPng) {
+  const isStoredCover = db
+    .prepare<[string], number>('SELECT 1 FROM blog_posts WHERE cover_image_url = ?')
+    .pluck();
+  const drawn = new Map<string, Buffer>();
+  /** The picture for a cover name, or undefined when no stored article has that cover. */
+  return (name: string): Buffer | undefined => {
+    let picture = drawn.get(name);
+    if (!picture && isStoredCover.get(`/media/blog/${name}`)) {
+      picture = draw(name);
+      drawn.set(name, picture);
+    }
+    return picture;
+  };
+}
+
+/** Article covers: fetched by image views, which send no bearer token; bounded per address. */
+export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const coverOf = createCoverStore(ctx.db);
+
   app.get<{ Params: { name: string } }>(
     '/media/blog/:name',
     {
-      config: { isPublic: true },
+      config: {
+        isPublic: true,
+        rateLimit: { max: ctx.settings.coverLimitPerAddress, timeWindow: '1 minute' },
+      },
       schema: {
         params: {
           type: 'object',
@@ -111,8 +139,13 @@ export async function mediaRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400');
-      return coverPng(request.params.name);
+      const picture = coverOf(request.params.name);
+      if (!picture) throw notFound('Image');
+      // A cover never changes for its name, so clients may keep it for a year.
+      reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=31536000, immutable');
+      return picture;
     },
   );
 }

@@ -45,7 +45,7 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   const markRead = db.prepare('UPDATE notifications SET read = 1 WHERE id = ?');
   const markAll = db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND read = 0');
 
-  app.get<{ Querystring: { page?: number; limit?: number } }>(
+  app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/notifications',
     { schema: { querystring: queryOf({}) } },
     async (request) => {

@@ -146,8 +146,8 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
 
   app.get<{
     Querystring: {
-      page?: number;
-      limit?: number;
+      page?: string;
+      limit?: string;
       search?: string;
       skills?: string;
       sortBy?: string;
@@ -188,7 +188,7 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     },
   );
 
-  app.get<{ Querystring: { page?: number; limit?: number; search?: string; category?: string } }>(
+  app.get<{ Querystring: { page?: string; limit?: string; search?: string; category?: string } }>(
     '/services',
     {
       schema: {

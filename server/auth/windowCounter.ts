@@ -1,0 +1,29 @@
+/** Counts hits per key in fixed windows; past the maximum, a hit is told how long to wait. */
+export function createWindowCounter(options: { max: number; windowMs: number; maxKeys?: number }) {
+  const maxKeys = options.maxKeys ?? 10_000;
+  const windows = new Map<string, { count: number; resetAt: number }>();
+
+  function prune(now: number) {
+    for (const [key, entry] of windows) if (entry.resetAt <= now) windows.delete(key);
+    while (windows.size >= maxKeys) {
+      const oldest = windows.keys().next();
+      if (oldest.done) break;
+      windows.delete(oldest.value);
+    }
+  }
+
+  /** Counts one hit: 0 when it is within the limit, otherwise the seconds until the window ends. */
+  function hit(key: string, now = Date.now()): number {
+    const entry = windows.get(key);
+    if (entry && entry.resetAt > now) {
+      if (entry.count >= options.max) return Math.ceil((entry.resetAt - now) / 1000);
+      entry.count += 1;
+      return 0;
+    }
+    if (!entry && windows.size >= maxKeys) prune(now);
+    windows.set(key, { count: 1, resetAt: now + options.windowMs });
+    return 0;
+  }
+
+  return { hit };
+}

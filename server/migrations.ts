@@ -1,0 +1,39 @@
+import type { Db } from './db';
+import { IDEMPOTENCY_TABLE } from './schema';
+
+/**
+ * The version of the tables this server writes, kept in the database's user_version. Change
+ * a table and this goes up by one, with a step below that brings a database of the version
+ * before to the new one.
+ */
+export const SCHEMA_VERSION = 2;
+
+/** Databases made before versions were kept read 0 and hold the tables of version 1. */
+const FIRST_VERSION = 1;
+
+const STEPS: Record<number, (db: Db) => void> = {
+  2: (db) => db.exec(IDEMPOTENCY_TABLE),
+};
+
+export function storedVersion(db: Db): number {
+  return (db.pragma('user_version', { simple: true }) as number) || FIRST_VERSION;
+}
+
+/** Whether a database of this version can be brought forward step by step. */
+export function canMigrate(version: number): boolean {
+  if (version > SCHEMA_VERSION) return false;
+  for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) if (!STEPS[next]) return false;
+  return true;
+}
+
+/** Runs the steps in one transaction: a database is either brought forward whole or left as it was. */
+export function migrate(db: Db, from: number): void {
+  db.transaction(() => {
+    for (let next = from + 1; next <= SCHEMA_VERSION; next += 1) STEPS[next](db);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+export function markCurrent(db: Db): void {
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
