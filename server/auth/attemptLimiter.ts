@@ -45,11 +45,13 @@ export function createAttemptLimiter(options: {
     }
     if (entry.nextAt > now) return Math.ceil((entry.nextAt - now) / 1000);
     entry.count += 1;
-    entry.forgetAt = now + options.windowMs;
     if (entry.count >= options.maxFailures) {
       const doublings = Math.min(entry.count - options.maxFailures, 20);
       entry.nextAt = now + Math.min(options.windowMs, firstWaitMs * 2 ** doublings);
     }
+    // Forgotten a whole window after it could try again, so waiting out one wait does not
+    // start the count afresh.
+    entry.forgetAt = Math.max(now, entry.nextAt) + options.windowMs;
     return 0;
   }
 

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it, mock } from 'node:test';
+
+import { DATABASE_FILE, openDatabase } from './db';
+import { SCHEMA_VERSION } from './migrations';
+import { AMA, makeDataDir, startTestServer, stopTestServer } from './testing';
+
+const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
+const filesOf = (dir: string) =>
+  ['', '-wal', '-shm'].map((suffix) => path.join(dir, DATABASE_FILE + suffix));
+
+describe('database files', () => {
+  it('are readable by their owner only, in a folder that is open to others', async () => {
+    const dir = makeDataDir();
+    fs.chmodSync(dir, 0o755);
+    const server = await startTestServer({ dataDir: dir, seedGigs: 0 });
+    try {
+      const ama = await server.signIn(AMA);
+      await ama.call('POST', '/community/posts', { body: { type: 'tip', content: 'A write' } });
+      for (const file of filesOf(dir)) assert.equal(modeOf(file), 0o600, file);
+    } finally {
+      await server.close();
+    }
+    // Files left readable by an older version are narrowed on the next start.
+    for (const file of filesOf(dir)) if (fs.existsSync(file)) fs.chmodSync(file, 0o644);
+    const { db } = openDatabase(dir);
+    try {
+      for (const file of filesOf(dir)) if (fs.existsSync(file)) assert.equal(modeOf(file), 0o600);
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('schema version', () => {
+  it('brings a database of the previous version forward and keeps its data', async () => {
+    const dir = makeDataDir();
+    const first = await startTestServer({ dataDir: dir, seedGigs: 5 });
+    const ama = await first.signIn(AMA);
+    const post = (
+      await ama.call('POST', '/community/posts', { body: { type: 'tip', content: 'Kept' } })
+    ).body;
+    await first.close();
+    // The previous version: no idempotency table and no version number yet.
+    const { db: old } = openDatabase(dir);
+    old.exec('DROP TABLE idempotency_keys');
+    old.pragma('user_version = 0');
+    old.close();
+
+    const log = mock.method(console, 'log', () => {});
+    const second = await startTestServer({ dataDir: dir, seedGigs: 5 });
+    log.mock.restore();
+    try {
+      assert.ok(log.mock.calls.some((call) => /from version 1 to/.test(String(call.arguments[0]))));
+      const session = await second.signIn(AMA);
+      assert.equal((await session.call('GET', `/community/posts/${post.id}`)).body.content, 'Kept');
+      const headers = { 'Idempotency-Key': 'after-the-upgrade' };
+      const body = { type: 'tip', content: 'Once' };
+      const sent = await session.call('POST', '/community/posts', { body, headers });
+      const repeat = await session.call('POST', '/community/posts', { body, headers });
+      assert.equal(sent.status, 201);
+      assert.deepEqual(repeat.body, sent.body);
+    } finally {
+      await second.close();
+    }
+    const { db } = openDatabase(dir);
+    assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('starts a database it cannot bring forward afresh, saying so, rather than use it', async () => {
+    const dir = makeDataDir();
+    const { db: newer } = openDatabase(dir);
+    newer.exec("INSERT INTO meta (key, value) VALUES ('seeded_at', 'then')");
+    newer.exec('CREATE TABLE from_the_future (x)');
+    newer.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    newer.close();
+
+    const warn = mock.method(console, 'warn', () => {});
+    const server = await startTestServer({ dataDir: dir, seedGigs: 3 });
+    warn.mock.restore();
+    try {
+      assert.ok(warn.mock.calls.some((call) => /afresh/.test(String(call.arguments[0]))));
+      assert.equal(
+        (await (await server.signIn(AMA)).call('GET', '/gigs')).body.meta.total > 0,
+        true,
+      );
+    } finally {
+      await stopTestServer(server);
+    }
+  });
+});
