@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { blogApi, type BlogPost } from '../../api';
 import { renderWithProviders } from '../../test/render';
 import { BlogScreen } from './BlogScreen';
-import { deferred } from './communityFixtures';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { communityApi, type CommunityPost } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/alert';
-import { deferred, feedPage, makePost } from './communityFixtures';
+import { deferred } from '../../test/deferred';
+import { feedPage, makePost } from './communityFixtures';
 import { CommunityScreen } from './CommunityScreen';
 
 jest.mock('../../ui/alert');

@@ -8,7 +8,7 @@ import {
   type TalentProfile,
 } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { deferred } from './communityFixtures';
+import { deferred } from '../../test/deferred';
 import { DiscoverScreen } from './DiscoverScreen';
 
 jest.mock('../../api', () => ({

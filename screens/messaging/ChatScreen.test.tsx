@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { messagesApi, type ChatMessage } from '../../api';
+import { deferred } from '../../test/deferred';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
 import { ChatScreen } from './ChatScreen';
@@ -51,16 +52,6 @@ const newestFirst = [
   message('m2', 'kwame', 'Sure, 3pm works'),
   message('m1', demoStudent.id, 'Can we meet today?'),
 ];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const sendButton = () => screen.getByRole('button', { name: 'Send message' });
 const field = () => screen.getByLabelText('Message');

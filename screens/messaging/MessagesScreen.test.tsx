@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messagesApi, type Conversation, type ConversationParticipant } from '../../api';
+import { deferred } from '../../test/deferred';
 import { demoStudent, renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
 import { MessagesScreen } from './MessagesScreen';
@@ -33,14 +34,6 @@ const conversations: Conversation[] = [
   },
   { id: 'c3', participants: [me] },
 ];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 async function pullToRefresh() {
   const list = screen.getByTestId('conversation-list');

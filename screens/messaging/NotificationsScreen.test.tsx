@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notificationsApi, type Notification } from '../../api';
+import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 import { Colors } from '../../ui/theme';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -34,16 +35,6 @@ const notifications: Notification[] = [
     createdAt: tenMinutesAgo,
   },
 ];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (reason: unknown) => void = () => {};
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const row = (text: string) => screen.getByRole('button', { name: new RegExp(`^${text},`) });
 const isRowUnread = (text: string) => /, unread$/.test(row(text).props.accessibilityLabel);
