@@ -78,6 +78,8 @@ describe('loading and filters', () => {
   });
 });
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 describe('posting', () => {
   it.each([[''], ['   \n  ']])('keeps the post button disabled for the text %p', async (text) => {
     await renderFeed();
@@ -100,10 +102,10 @@ describe('posting', () => {
     const created = deferred<CommunityPost>();
     api.createPost.mockReturnValueOnce(created.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
-    expect(api.createPost).toHaveBeenCalledWith({
-      type: 'question',
-      content: 'Any tips for finals?',
-    });
+    expect(api.createPost).toHaveBeenCalledWith(
+      { type: 'question', content: 'Any tips for finals?' },
+      expect.stringMatching(UUID),
+    );
 
     const posting = screen.getByRole('button', { name: 'Posting...' });
     expect(posting).toBeDisabled();
@@ -137,6 +139,15 @@ describe('posting', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to create post');
     expect(screen.getByLabelText('Post text').props.value).toBe('Hello campus');
     expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+
+    // Posted again as it was, it is the same action; changed, a new one.
+    api.createPost.mockRejectedValueOnce({ kind: 'network' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    expect(api.createPost.mock.calls[1][1]).toBe(api.createPost.mock.calls[0][1]);
+    await fireEvent.changeText(screen.getByLabelText('Post text'), 'Hello campus!');
+    api.createPost.mockRejectedValueOnce({ kind: 'network' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    expect(api.createPost.mock.calls[2][1]).not.toBe(api.createPost.mock.calls[0][1]);
   });
 
   it('keeps the text when the form is cancelled', async () => {

@@ -27,11 +27,17 @@ export function CommunityScreen() {
     reload();
   }, [reload, typeFilter]);
 
-  // A new post goes first whatever the filter, until the next reload.
+  // A new post goes first whatever the filter, until the next reload; an answer that is
+  // not a post the list can key is not shown, and the feed is asked again instead.
   const showPosted = useCallback(
-    (post: CommunityPost) =>
-      setItems((posts) => [post, ...posts.filter((shown) => shown.id !== post.id)]),
-    [setItems],
+    (post: CommunityPost) => {
+      if (typeof post?.id !== 'string') {
+        reload();
+        return;
+      }
+      setItems((posts) => [post, ...posts.filter((shown) => shown.id !== post.id)]);
+    },
+    [setItems, reload],
   );
   const composer = usePostComposer(showPosted);
   const handleLike = usePostLikes(feed.items, setItems);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { communityApi, type CommunityPost } from '../../api';
+import { communityApi, newIdempotencyKey, type CommunityPost } from '../../api';
 import { showAlert } from '../../ui/alert';
 import { useMountedRef } from '../../lib/useMountedRef';
 
@@ -25,15 +25,21 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
   // Two presses in one frame both see the button enabled; the ref lets one through.
   const isPostingRef = useRef(false);
   const isMountedRef = useMountedRef();
+  // One key per post as written: posted again unchanged after a failure (perhaps only its
+  // answer was lost), it keeps its key and the server stores it once.
+  const postKeyRef = useRef<{ body: string; key: string } | null>(null);
 
   const handlePost = useCallback(() => {
     const content = text.trim();
     if (content === '' || isPostingRef.current) return;
     isPostingRef.current = true;
     setIsPosting(true);
+    const body = JSON.stringify([type, content]);
+    if (postKeyRef.current?.body !== body) postKeyRef.current = { body, key: newIdempotencyKey() };
     communityApi
-      .createPost({ type, content })
+      .createPost({ type, content }, postKeyRef.current.key)
       .then((post) => {
+        postKeyRef.current = null;
         if (!isMountedRef.current) return;
         onPosted(post);
         setText('');

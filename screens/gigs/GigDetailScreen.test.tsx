@@ -40,6 +40,7 @@ async function showGig(gig: Gig, auth = {}) {
   return onBack;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const openForm = () => fireEvent.press(screen.getByRole('button', { name: 'Easy Apply' }));
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Application' }));
 
@@ -56,6 +57,8 @@ it('keeps the loading view until the gig and then the balance have come', async 
   expect(getGig).toHaveBeenCalledWith('gig-9');
   expect(getBalance).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
+  // The way back is there while the answer takes its time.
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
   await act(async () => answerBalance({ balance: 0 }));
   expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -109,7 +112,7 @@ it.each([
   await fireEvent.changeText(screen.getByLabelText('Note'), note);
   await fireEvent.changeText(screen.getByLabelText('Suggested hourly rate'), rate);
   await submit();
-  expect(apply).toHaveBeenCalledWith('gig-9', body);
+  expect(apply).toHaveBeenCalledWith('gig-9', body, expect.stringMatching(UUID));
 });
 
 it('offers no rate for a fixed-price gig', async () => {
@@ -117,7 +120,7 @@ it('offers no rate for a fixed-price gig', async () => {
   await openForm();
   expect(screen.queryByLabelText('Suggested hourly rate')).toBeNull();
   await submit();
-  expect(apply).toHaveBeenCalledWith('gig-9', {});
+  expect(apply).toHaveBeenCalledWith('gig-9', {}, expect.stringMatching(UUID));
 });
 
 it('keeps the typed texts when the form is closed and opened again', async () => {
@@ -180,3 +183,35 @@ it.each([
   expect(screen.getByLabelText('Note').props.value).toBe('Please');
   expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeTruthy();
 });
+
+it('sends an application again under its key, and a changed one under a new key', async () => {
+  apply.mockRejectedValue({ kind: 'network' });
+  await showGig(detailGig());
+  await openForm();
+  await fireEvent.changeText(screen.getByLabelText('Note'), 'Please');
+  await submit();
+  await submit();
+  expect(apply.mock.calls[1][2]).toBe(apply.mock.calls[0][2]);
+  await fireEvent.changeText(screen.getByLabelText('Note'), 'Please, I can start today');
+  await submit();
+  expect(apply.mock.calls[2][2]).toMatch(UUID);
+  expect(apply.mock.calls[2][2]).not.toBe(apply.mock.calls[0][2]);
+});
+
+it.each([
+  ['the conflict status', { status: 409, message: 'Conflict' }],
+  ['the text', { statusCode: 400, message: 'You have already applied to this gig' }],
+])(
+  'shows the gig as applied, not as failed, when the answer says so by %s, and reloads the balance',
+  async (_, error) => {
+    await showGig(detailGig());
+    expect(getBalance).toHaveBeenCalledTimes(1);
+    apply.mockRejectedValue(error);
+    await openForm();
+    await submit();
+    expect(alert).not.toHaveBeenCalledWith('Application Failed', expect.anything());
+    expect(screen.queryByText('Quick Apply')).toBeNull();
+    expect(screen.getByText('Already Applied')).toBeTruthy();
+    expect(getBalance).toHaveBeenCalledTimes(2);
+  },
+);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,7 +11,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { applicationsApi, connectsApi, errorMessage, gigsApi, type Gig } from '../../api';
+import {
+  applicationsApi,
+  connectsApi,
+  errorMessage,
+  gigsApi,
+  newIdempotencyKey,
+  type Gig,
+} from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
@@ -19,7 +26,7 @@ import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
-import { hasAppliedTo } from './gigDetailRules';
+import { hasAppliedTo, isAlreadyApplied } from './gigDetailRules';
 import { isHourly } from './gigFormat';
 import { QuickApplyForm } from './QuickApplyForm';
 
@@ -42,11 +49,19 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
 
   const onBackRef = useRef(onBack);
   const isShownRef = useMountedRef();
-  // A ref as well as state: two taps in one frame must not send two applications.
-  const isApplyingRef = useRef(false);
   useEffect(() => {
     onBackRef.current = onBack;
   });
+  // A ref as well as state: two taps in one frame must not send two applications.
+  const isApplyingRef = useRef(false);
+  // One key per application as written: sent again unchanged (its answer lost), it keeps
+  // its key, so the server takes it once; a changed note or rate is a new application.
+  const applyKeyRef = useRef<{ body: string; key: string } | null>(null);
+
+  const loadBalance = useCallback(async (isCurrent: () => boolean) => {
+    const connects = await connectsApi.getBalance();
+    if (isCurrent()) setConnectBalance(connects.balance);
+  }, []);
 
   useEffect(() => {
     let isCurrent = true;
@@ -57,10 +72,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
         setLoadedGig(gig);
         if (hasAppliedTo(gig)) setHasApplied(true);
         // One after the other: the balance is asked for only once the gig has come.
-        if (isStudent) {
-          const connects = await connectsApi.getBalance();
-          if (isCurrent) setConnectBalance(connects.balance);
-        }
+        if (isStudent) await loadBalance(() => isCurrent);
       } catch {
         if (!isCurrent) return;
         showAlert('Error', 'Could not load gig details');
@@ -73,47 +85,77 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
     return () => {
       isCurrent = false;
     };
-  }, [gigId, isStudent]);
+  }, [gigId, isStudent, loadBalance]);
+
+  const showApplied = () => {
+    if (!isShownRef.current) return;
+    setHasApplied(true);
+    setApplyFormOpen(false);
+  };
 
   const handleApply = () => {
     if (!loadedGig || isApplyingRef.current) return;
     isApplyingRef.current = true;
     setIsApplying(true);
+    const record = applyBody(noteText, rateText, isHourly(loadedGig));
+    const body = JSON.stringify(record);
+    if (applyKeyRef.current?.body !== body) {
+      applyKeyRef.current = { body, key: newIdempotencyKey() };
+    }
     applicationsApi
-      .apply(loadedGig.id, applyBody(noteText, rateText, isHourly(loadedGig)))
+      .apply(loadedGig.id, record, applyKeyRef.current.key)
       .then(() => {
-        if (isShownRef.current) {
-          setHasApplied(true);
-          setApplyFormOpen(false);
-        }
+        showApplied();
         showAlert('Applied!', 'Your application has been submitted.');
       })
-      .catch((error: unknown) => showAlert('Application Failed', errorMessage(error)))
+      .catch((error: unknown) => {
+        if (!isAlreadyApplied(error)) {
+          showAlert('Application Failed', errorMessage(error));
+          return;
+        }
+        // An earlier try went through and its answer was lost: the gig is applied to, and
+        // its connects were spent.
+        showApplied();
+        loadBalance(() => isShownRef.current).catch(() => {});
+      })
       .finally(() => {
         isApplyingRef.current = false;
         if (isShownRef.current) setIsApplying(false);
       });
   };
 
-  if (gigLoading || !loadedGig) return <LoadingScreen />;
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.backButton}
+      >
+        <Ionicons name="arrow-back" size={24} color={Colors.text} />
+      </Pressable>
+      <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+        Gig Details
+      </Text>
+      <View style={styles.backButton} />
+    </View>
+  );
+
+  // The header and its back control stay over the loading view: a slow answer never
+  // holds the user on this screen.
+  if (gigLoading || !loadedGig) {
+    return (
+      <SafeAreaView edges={['top']} style={styles.screen}>
+        {header}
+        <LoadingScreen />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.backButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          Gig Details
-        </Text>
-        <View style={styles.backButton} />
-      </View>
+      {header}
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

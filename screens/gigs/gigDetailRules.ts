@@ -23,3 +23,16 @@ export function detailRows(gig: Gig): DetailRow[] {
 export function hasAppliedTo(gig: Pick<Gig, 'applications'>): boolean {
   return Array.isArray(gig.applications) && gig.applications.length > 0;
 }
+
+/**
+ * Whether a failed application says the student applied already: the conflict
+ * answer, or its text. An earlier try that went through (its answer lost) ends
+ * here, and the gig is shown as applied to.
+ */
+export function isAlreadyApplied(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { status, statusCode, message } = error as Record<string, unknown>;
+  if (status === 409 || statusCode === 409) return true;
+  const texts = Array.isArray(message) ? message : [message];
+  return texts.some((text) => typeof text === 'string' && /already applied/i.test(text));
+}

@@ -53,6 +53,7 @@ const newestFirst = [
   message('m1', demoStudent.id, 'Can we meet today?'),
 ];
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const sendButton = () => screen.getByRole('button', { name: 'Send message' });
 const field = () => screen.getByLabelText('Message');
 const CONTENTS = ['Can we meet today?', 'Sure, 3pm works', 'On my way'];
@@ -105,17 +106,19 @@ describe('ChatScreen', () => {
   });
 
   it.each([
-    ['a plain list', newestFirst, true],
-    ['a paged result', { data: newestFirst, meta: { totalPages: 1 } }, true],
-    ['data null', { data: null }, false],
-    ['no list at all', { message: 'Internal error' }, false],
-  ])('reads %s from a poll', async (_, result, isShown) => {
+    ['a plain list', newestFirst],
+    ['a paged result', { data: newestFirst, meta: { totalPages: 1 } }],
+    // An answer without a list is a failed poll: what was shown stays, with no failure over it.
+    ['data null', { data: null }],
+    ['no list at all', { message: 'Internal error' }],
+  ])('reads %s from a poll', async (_, result) => {
     getMessages.mockResolvedValueOnce(newestFirst).mockResolvedValueOnce(result);
     await renderChat();
     expect(shownContents()).toHaveLength(2);
 
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(shownContents()).toHaveLength(isShown ? 2 : 0);
+    expect(shownContents()).toHaveLength(2);
+    expect(screen.queryByText("Couldn't load")).toBeNull();
 
     // The next list brings the messages back.
     await act(async () => jest.advanceTimersByTime(5000));
@@ -204,8 +207,9 @@ describe('ChatScreen', () => {
 
     await fireEvent.changeText(field(), '  On my way \n');
     await fireEvent.press(sendButton());
-    expect(sendMessage).toHaveBeenCalledWith('c1', 'On my way');
+    expect(sendMessage).toHaveBeenCalledWith('c1', 'On my way', expect.stringMatching(UUID));
     expect(field().props.value).toBe('');
+    expect(screen.getByText('Sending…')).toBeTruthy();
 
     // While it runs the field stays usable but the button does not send again.
     await fireEvent.changeText(field(), 'And coffee?');
@@ -216,24 +220,54 @@ describe('ChatScreen', () => {
     getMessages.mockResolvedValue([message('m3', demoStudent.id, 'On my way'), ...newestFirst]);
     await act(async () => sent.resolve({ id: 'm3' }));
     expect(getMessages).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('On my way')).toBeTruthy();
+    expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(screen.queryByText('Sending…')).toBeNull();
     expect(sendButton()).toBeEnabled();
     expect(field().props.value).toBe('And coffee?');
   });
 
-  it('puts the trimmed text back over what was typed meanwhile when the send fails', async () => {
-    const sent = deferred<unknown>();
-    sendMessage.mockReturnValue(sent.promise);
+  it('keeps a failed message as a bubble to tap, leaves the field alone, and retries under the same key', async () => {
+    sendMessage.mockRejectedValueOnce({ kind: 'network' });
     await renderChat();
 
     await fireEvent.changeText(field(), '  On my way  ');
     await fireEvent.press(sendButton());
     await fireEvent.changeText(field(), 'typed during the send');
-    await act(async () => sent.reject({ message: 'offline' }));
-
-    expect(field().props.value).toBe('On my way');
-    expect(sendButton()).toBeEnabled();
+    expect(field().props.value).toBe('typed during the send');
+    const retryBubble = screen.getByRole('button', { name: 'On my way. Not sent — tap to retry' });
+    expect(screen.getByText('Not sent — tap to retry')).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(1);
+
+    // The first answer was lost, not refused: the retry carries the key of the first try.
+    const firstKey = sendMessage.mock.calls[0][2];
+    sendMessage.mockResolvedValueOnce(message('m3', demoStudent.id, 'On my way'));
+    getMessages.mockResolvedValue([message('m3', demoStudent.id, 'On my way'), ...newestFirst]);
+    await fireEvent.press(retryBubble);
+    expect(sendMessage).toHaveBeenCalledTimes(2);
+    expect(sendMessage.mock.calls[1]).toEqual(['c1', 'On my way', firstKey]);
+    expect(screen.queryByText('Not sent — tap to retry')).toBeNull();
+    expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(field().props.value).toBe('typed during the send');
+
+    // A new message is a new action with a key of its own.
+    sendMessage.mockResolvedValueOnce({ id: 'm4' });
+    await fireEvent.press(sendButton());
+    expect(sendMessage.mock.calls[2][2]).toMatch(UUID);
+    expect(sendMessage.mock.calls[2][2]).not.toBe(firstKey);
+  });
+
+  it('shows the failure of a first load that found nothing, and the messages once a poll succeeds', async () => {
+    getMessages.mockReset();
+    getMessages.mockRejectedValueOnce({ kind: 'timeout' });
+    await renderChat();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText('The server took too long to answer.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    getMessages.mockResolvedValue(newestFirst);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText("Couldn't load")).toBeNull();
+    expect(screen.getByText('Sure, 3pm works')).toBeTruthy();
   });
 
   it('never lets an older load replace the list set by a newer one', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -11,13 +11,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { messagesApi, type ChatMessage } from '../../api';
+import type { ChatMessage } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { ChatInputBar } from './ChatInputBar';
-import { MessageBubble } from './MessageBubble';
+import { MessageBubble, OutgoingBubble } from './MessageBubble';
 import { useChatMessages } from './useChatMessages';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { ListFailure } from '../../lib/ListFailure';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
 
 type Props = {
   conversationId: string;
@@ -37,48 +40,56 @@ const KEYBOARD_BEHAVIOR = Platform.select<'padding' | 'height' | undefined>({
   android: 'height',
 });
 
-const keyOf = (message: ChatMessage) => message.id;
+type Entry =
+  { kind: 'listed'; message: ChatMessage } | { kind: 'outgoing'; message: OutgoingMessage };
+
+const keyOf = (entry: Entry) =>
+  entry.kind === 'listed' ? entry.message.id : `outgoing-${entry.message.key}`;
 
 export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
-  const { chatMessages, loadMessages } = useChatMessages(conversationId);
+  const { chatMessages, loadError, loadMessages, showSent } = useChatMessages(conversationId);
+  const handleSent = useCallback(
+    (answer: unknown) => {
+      showSent(answer);
+      loadMessages();
+    },
+    [showSent, loadMessages],
+  );
+  const { outgoing, isSending, send, retry } = useOutgoingMessages(conversationId, handleSent);
   const [messageText, setMessageText] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  // A ref as well: two presses within one frame must not both send.
-  const isSendingRef = useRef(false);
-  const isMountedRef = useMountedRef();
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<Entry>>(null);
   const userId = user?.id;
+  const hasFailed = loadError !== null && chatMessages.length === 0;
+  useReloadOnReturn(hasFailed, loadMessages);
 
   const handleSend = useCallback(() => {
     const taken = messageText.trim();
-    if (!taken || isSendingRef.current) return;
-    isSendingRef.current = true;
-    setMessageText('');
-    setIsSending(true);
-    messagesApi
-      .sendMessage(conversationId, taken)
-      .then(
-        () => {
-          if (isMountedRef.current) loadMessages();
-        },
-        () => {
-          // The taken text comes back, over anything typed meanwhile.
-          if (isMountedRef.current) setMessageText(taken);
-        },
-      )
-      .finally(() => {
-        isSendingRef.current = false;
-        if (isMountedRef.current) setIsSending(false);
-      });
-  }, [messageText, conversationId, loadMessages, isMountedRef]);
+    // The field empties at once; a message that fails stays as its own bubble, so
+    // nothing typed since is overwritten.
+    if (taken && send(taken)) setMessageText('');
+  }, [messageText, send]);
+
+  const entries = useMemo<Entry[]>(
+    () => [
+      ...chatMessages.map((message): Entry => ({ kind: 'listed', message })),
+      ...outgoing.map((message): Entry => ({ kind: 'outgoing', message })),
+    ],
+    [chatMessages, outgoing],
+  );
 
   const renderBubble = useCallback(
-    ({ item }: { item: ChatMessage }) => (
-      <MessageBubble message={item} isOwn={item.senderId === userId} />
+    ({ item }: { item: Entry }) => (
+      <RowBoundary>
+        {item.kind === 'listed' ? (
+          <MessageBubble message={item.message} isOwn={item.message.senderId === userId} />
+        ) : (
+          <OutgoingBubble message={item.message} onRetry={retry} />
+        )}
+      </RowBoundary>
     ),
-    [userId],
+    [userId, retry],
   );
 
   // Aimed past the end on purpose: every platform stops at the last screenful, while the
@@ -119,10 +130,15 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
           role="log"
           accessibilityLabel="Messages"
           ref={listRef}
-          data={chatMessages}
+          data={entries}
           keyExtractor={keyOf}
           renderItem={renderBubble}
-          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={
+            hasFailed && outgoing.length === 0 ? (
+              <ListFailure error={loadError} onRetry={loadMessages} />
+            ) : null
+          }
+          contentContainerStyle={[styles.listContent, entries.length === 0 && styles.emptyContent]}
           onContentSizeChange={scrollToEnd}
         />
         <ChatInputBar
@@ -162,4 +178,5 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   listContent: { paddingHorizontal: Layout.screenPaddingH, paddingVertical: Spacing.md },
+  emptyContent: { flexGrow: 1 },
 });

@@ -1,9 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { formatMessageTime } from './messagingTime';
 import type { ChatMessage } from '../../api';
+import type { OutgoingMessage } from './useOutgoingMessages';
+
+export const NOT_SENT_TEXT = 'Not sent — tap to retry';
 
 const OWN_TIME_COLOR = 'rgba(255,255,255,0.7)';
 const TAIL_RADIUS = 4;
@@ -21,6 +24,26 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn }: Pro
         <Text style={[styles.time, isOwn ? styles.ownTime : styles.otherTime]}>{time}</Text>
       )}
     </View>
+  );
+});
+
+type OutgoingProps = { message: OutgoingMessage; onRetry: (message: OutgoingMessage) => void };
+
+/** One of the user's own messages the conversation does not list yet: on its way, or not sent. */
+export const OutgoingBubble = memo(function OutgoingBubble({ message, onRetry }: OutgoingProps) {
+  const isFailed = message.status === 'failed';
+  return (
+    <Pressable
+      onPress={() => onRetry(message)}
+      disabled={!isFailed}
+      accessibilityRole="button"
+      accessibilityLabel={isFailed ? `${message.content}. ${NOT_SENT_TEXT}` : message.content}
+      accessibilityState={{ disabled: !isFailed, busy: !isFailed }}
+      style={[styles.bubble, styles.own, isFailed ? styles.failed : styles.sending]}
+    >
+      <Text style={[styles.content, styles.ownContent]}>{message.content}</Text>
+      <Text style={[styles.time, styles.ownTime]}>{isFailed ? NOT_SENT_TEXT : 'Sending…'}</Text>
+    </Pressable>
   );
 });
 
@@ -47,5 +70,7 @@ const styles = StyleSheet.create({
   otherContent: { color: Colors.text },
   time: { alignSelf: 'flex-end', marginTop: Spacing.xs, fontSize: FontSize.xs },
   ownTime: { color: OWN_TIME_COLOR },
+  sending: { opacity: 0.7 },
+  failed: { backgroundColor: Colors.error },
   otherTime: { color: Colors.textTertiary },
 });
