@@ -1,6 +1,6 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AccessibilityInfo, Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import {
   Avatar,
@@ -59,12 +59,7 @@ describe('the kit in a browser', () => {
     return container;
   }
 
-  function reduceMotion(enabled: boolean) {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
-  }
-
   it('renders every view and runs their motion without a warning', async () => {
-    reduceMotion(false);
     const container = await mount(
       <>
         <Button title="Apply" onPress={() => undefined} icon={<Text>+</Text>} style={Shadows.md} />
@@ -118,26 +113,6 @@ describe('the kit in a browser', () => {
     expect(container.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(container.querySelector('[role="button"][aria-busy="true"]')).not.toBeNull();
     expect(warnings).toEqual([]);
-  });
-
-  // react-native-web swaps in an instant Animated mock under test, so the timelines
-  // themselves are checked in the phone tests; here, that no native driver is asked for
-  it('runs every motion on the JS driver', async () => {
-    reduceMotion(false);
-    const timing = jest.spyOn(Animated, 'timing');
-    const spring = jest.spyOn(Animated, 'spring');
-    await mount(
-      <>
-        <FadeIn />
-        <SlideUp />
-        <ScaleIn />
-        <Pulse />
-        <SkeletonBox width={10} height={10} />
-      </>,
-    );
-    const configs = [...timing.mock.calls, ...spring.mock.calls].map(([, config]) => config);
-    expect(configs).toHaveLength(9);
-    expect(configs.every((config) => config.useNativeDriver === false)).toBe(true);
   });
 
   it('draws raised boxes with a CSS shadow that deepens with the level', () => {

@@ -1,17 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useNativeDriver } from './driver';
+import { Motion, type FadeInProps } from './types';
 import { useEntranceMotion } from './useEntranceMotion';
 
-export type FadeInProps = {
-  children?: ReactNode;
-  delay?: number;
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-};
+export type { FadeInProps } from './types';
 
-export function FadeIn({ children, delay = 0, duration = 400, style }: FadeInProps) {
+export function FadeIn({ children, delay = 0, duration = Motion.fadeInMs, style }: FadeInProps) {
   const opacity = useState(() => new Animated.Value(0))[0];
 
   useEntranceMotion(

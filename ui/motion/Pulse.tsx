@@ -1,16 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useNativeDriver } from './driver';
+import { Motion, type PulseProps } from './types';
 import { useEndlessMotion } from './useEndlessMotion';
 
-const PEAK_SCALE = 1.05;
-const LEG_DURATION = 800;
-
-export type PulseProps = {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-};
+export type { PulseProps } from './types';
 
 export function Pulse({ children, style }: PulseProps) {
   const scale = useState(() => new Animated.Value(1))[0];
@@ -19,8 +14,12 @@ export function Pulse({ children, style }: PulseProps) {
     () =>
       Animated.loop(
         Animated.sequence([
-          Animated.timing(scale, { toValue: PEAK_SCALE, duration: LEG_DURATION, useNativeDriver }),
-          Animated.timing(scale, { toValue: 1, duration: LEG_DURATION, useNativeDriver }),
+          Animated.timing(scale, {
+            toValue: Motion.pulsePeak,
+            duration: Motion.pulseLegMs,
+            useNativeDriver,
+          }),
+          Animated.timing(scale, { toValue: 1, duration: Motion.pulseLegMs, useNativeDriver }),
         ]),
       ),
     () => scale.setValue(1),

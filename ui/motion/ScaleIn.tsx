@@ -1,23 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useNativeDriver } from './driver';
+import { Motion, type ScaleInProps } from './types';
 import { useEntranceMotion } from './useEntranceMotion';
 
-const START_SCALE = 0.9;
-const SPRING_TENSION = 50;
-const SPRING_FRICTION = 7;
+export type { ScaleInProps } from './types';
 
-export type ScaleInProps = {
-  children?: ReactNode;
-  delay?: number;
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function ScaleIn({ children, delay = 0, duration = 400, style }: ScaleInProps) {
+export function ScaleIn({ children, delay = 0, duration = Motion.scaleInMs, style }: ScaleInProps) {
   const opacity = useState(() => new Animated.Value(0))[0];
-  const scale = useState(() => new Animated.Value(START_SCALE))[0];
+  const scale = useState(() => new Animated.Value(Motion.scaleInFrom))[0];
 
   useEntranceMotion(
     () =>
@@ -26,8 +18,8 @@ export function ScaleIn({ children, delay = 0, duration = 400, style }: ScaleInP
         Animated.spring(scale, {
           toValue: 1,
           delay,
-          tension: SPRING_TENSION,
-          friction: SPRING_FRICTION,
+          tension: Motion.springTension,
+          friction: Motion.springFriction,
           useNativeDriver,
         }),
       ]),

@@ -1,21 +1,15 @@
-import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useNativeDriver } from './driver';
+import { Motion, type SlideUpProps } from './types';
 import { useEntranceMotion } from './useEntranceMotion';
 
-const START_OFFSET = 24;
+export type { SlideUpProps } from './types';
 
-export type SlideUpProps = {
-  children?: ReactNode;
-  delay?: number;
-  duration?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function SlideUp({ children, delay = 0, duration = 500, style }: SlideUpProps) {
+export function SlideUp({ children, delay = 0, duration = Motion.slideUpMs, style }: SlideUpProps) {
   const opacity = useState(() => new Animated.Value(0))[0];
-  const translateY = useState(() => new Animated.Value(START_OFFSET))[0];
+  const translateY = useState(() => new Animated.Value(Motion.slideUpOffset))[0];
 
   useEntranceMotion(
     () =>

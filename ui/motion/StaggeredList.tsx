@@ -1,14 +1,12 @@
-import { Children, type ReactNode } from 'react';
+import { Children } from 'react';
 
 import { SlideUp } from './SlideUp';
+import { Motion, type StaggeredListProps } from './types';
 
-export type StaggeredListProps = {
-  children?: ReactNode;
-  staggerDelay?: number;
-};
+export type { StaggeredListProps } from './types';
 
 /** Each child slides up `staggerDelay` later than the one before; no container of its own. */
-export function StaggeredList({ children, staggerDelay = 80 }: StaggeredListProps) {
+export function StaggeredList({ children, staggerDelay = Motion.staggerMs }: StaggeredListProps) {
   return (
     <>
       {Children.toArray(children).map((child, index) => (
