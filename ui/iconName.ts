@@ -1,1 +1,1 @@
-export type { IconName } from './Ionicons';
+export type { IconName } from './glyphs';

@@ -19,13 +19,7 @@ import {
   SplashLoadingScreen,
   StaggeredList,
 } from '.';
-
-// jest has no asset registry for the icon font file; in a real page the font loads
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+import { glyphMap } from './glyphs';
 
 describe('the kit in a browser', () => {
   let warnings: unknown[][];
@@ -112,6 +106,10 @@ describe('the kit in a browser', () => {
     expect(fills).toEqual(['dorvani-bg', 'dorvani-mark', 'dorvani-mark', 'dorvani-mark']);
     expect(container.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(container.querySelector('[role="button"][aria-busy="true"]')).not.toBeNull();
+    // icons are glyphs of the page's own icon font, drawn at once without a font loader
+    const eye = container.querySelector('[role="button"][aria-label="Show password"]');
+    expect(eye?.textContent).toBe(String.fromCodePoint(glyphMap['eye-outline']));
+    expect(fontFamilyOf(eye?.firstElementChild)).toBe('ionicons');
     expect(warnings).toEqual([]);
   });
 
@@ -127,3 +125,15 @@ describe('the kit in a browser', () => {
     expect(levels.every((entry) => entry.shadowOpacity === undefined)).toBe(true);
   });
 });
+
+/** The font family the page's style rules give an element. */
+function fontFamilyOf(element: Element | null | undefined): string | undefined {
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  const family = rules.find(
+    (rule): rule is CSSStyleRule =>
+      rule instanceof CSSStyleRule &&
+      rule.style.getPropertyValue('font-family') !== '' &&
+      !!element?.classList.contains(rule.selectorText.slice(1)),
+  );
+  return family?.style.getPropertyValue('font-family');
+}

@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 /**
- * The Ionicons glyphs this app draws. The full set maps some 1,300 names, and that table would
- * be shipped whole in every build; a glyph missing here is a type error where its name is written.
+ * The Ionicons glyphs this app draws, by name and code point. The full set maps some 1,300 names,
+ * and that table would be shipped whole in every build; a glyph missing here is a type error
+ * where its name is written. The app's icon font holds these glyphs alone: after a change here,
+ * run `npm run icons` to cut the font again.
  */
 export const glyphMap = {
   'alert-circle-outline': 61716,
@@ -68,8 +68,3 @@ export const glyphMap = {
 } as const;
 
 export type IconName = keyof typeof glyphMap;
-
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
-
-/** Drop-in for the full Ionicons set, on the same font. */
-export const Ionicons = createIconSet(glyphMap, 'ionicons', font);
