@@ -27,10 +27,20 @@ type Service = { title: string };
 type Listing<T> = { data: T[] };
 
 /**
- * Waits until nothing on the page moves any more: entrance motions change inline opacity and
- * transforms frame by frame, and a half-faded text would be judged on the wrong contrast.
+ * Waits until nothing on the page moves any more: entrance motions run as CSS animations (and
+ * anything still animated from script changes inline styles frame by frame), and a half-faded
+ * text would be judged on the wrong contrast.
  */
 async function settle(page: Page): Promise<void> {
+  // an endless motion (a pulse, a shimmer) never finishes: only the ones with an end are awaited
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const snapshot = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[style]'))
