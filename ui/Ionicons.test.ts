@@ -51,6 +51,8 @@ async function decodeWoff2(bytes: Uint8Array): Promise<Uint8Array> {
   const standIn = globalThis.TextDecoder;
   globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
   try {
+    // loaded only now, once the decoder it looks for is in place
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { decompress } = require('wawoff2') as typeof import('wawoff2');
     return await decompress(bytes);
   } finally {
