@@ -1,5 +1,6 @@
-import type { User } from './accountRecords';
+import { AuthResponseSchema, UserSchema, type User } from './accountRecords';
 import { apiPath, jsonBody } from './paths';
+import { readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { AuthResponse } from './types';
 
@@ -7,22 +8,27 @@ function post<T>(path: string, record: object): Promise<T> {
   return apiFetch<T>(path, { method: 'POST', body: jsonBody(record) });
 }
 
+/** A token pair is stored as it comes: one without both tokens is a failed sign-in. */
+async function postForTokens(path: string, record: object): Promise<AuthResponse> {
+  return readRecord(AuthResponseSchema, await post(path, record), 'token pair');
+}
+
 export const authApi = {
   login(email: string, password: string): Promise<AuthResponse> {
-    return post<AuthResponse>('/auth/login', { email, password });
+    return postForTokens('/auth/login', { email, password });
   },
   loginWithGhanaCard(ghanaCardNumber: string, password: string): Promise<AuthResponse> {
-    return post<AuthResponse>('/auth/login/ghana-card', { ghanaCardNumber, password });
+    return postForTokens('/auth/login/ghana-card', { ghanaCardNumber, password });
   },
   register(email: string, password: string, role: string): Promise<AuthResponse> {
-    return post<AuthResponse>('/auth/register', { email, password, role });
+    return postForTokens('/auth/register', { email, password, role });
   },
   registerWithGhanaCard(record: object): Promise<AuthResponse> {
-    return post<AuthResponse>('/auth/register/ghana-card', record);
+    return postForTokens('/auth/register/ghana-card', record);
   },
   /** An ordinary request; the renewal that keeps a user signed in lives in the request core. */
   refresh(refreshToken: string): Promise<AuthResponse> {
-    return post<AuthResponse>('/auth/refresh', { refreshToken });
+    return postForTokens('/auth/refresh', { refreshToken });
   },
   forgotPassword(email: string): Promise<unknown> {
     return post<unknown>('/auth/forgot-password', { email });
@@ -34,7 +40,7 @@ export const authApi = {
 
 export const usersApi = {
   getProfile(): Promise<User> {
-    return apiFetch<User>('/users/me');
+    return apiFetch('/users/me').then((answer) => readRecord(UserSchema, answer, 'user'));
   },
   async getPublicProfile(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/users/${id}/profile`);

@@ -1,29 +1,55 @@
-export type StudentProfile = {
-  firstName?: string;
-  lastName?: string;
-  professionalTitle?: string;
-  university?: string;
-  ratingAvg?: number;
-  gigsCompleted?: number;
-};
+import * as v from 'valibot';
 
-export type EmployerProfile = {
-  businessName?: string;
-  contactPerson?: string;
-  businessType?: string;
-  gigsPosted?: number;
-  ratingAvg?: number;
-  /** A fraction between 0 and 1. */
-  hireRate?: number;
-};
+import {
+  idField,
+  optionalCount,
+  optionalFraction,
+  optionalNumber,
+  optionalText,
+  textField,
+} from './recordCheck';
+
+// Every profile field may be absent; each reader says what it shows then.
+export const StudentProfileSchema = v.object({
+  firstName: optionalText,
+  lastName: optionalText,
+  professionalTitle: optionalText,
+  university: optionalText,
+  ratingAvg: optionalNumber,
+  gigsCompleted: optionalCount,
+});
+
+export const EmployerProfileSchema = v.object({
+  businessName: optionalText,
+  contactPerson: optionalText,
+  businessType: optionalText,
+  gigsPosted: optionalCount,
+  ratingAvg: optionalNumber,
+  /** A fraction between 0 and 1; one outside it is absent rather than "-4250%". */
+  hireRate: optionalFraction,
+});
+
+/** A profile record that cannot be read is as good as none: the readers' "absent" texts show. */
+export const optionalStudentProfile = v.fallback(v.optional(StudentProfileSchema), undefined);
+export const optionalEmployerProfile = v.fallback(v.optional(EmployerProfileSchema), undefined);
+
+export type StudentProfile = v.InferOutput<typeof StudentProfileSchema>;
+export type EmployerProfile = v.InferOutput<typeof EmployerProfileSchema>;
 
 export type UserRole = 'student' | 'employer';
 
-/** The signed-in user as the profile endpoint returns it, taken without checks. */
-export type User = {
-  id: string;
-  role: UserRole | (string & {});
-  avatarUrl?: string;
-  studentProfile?: StudentProfile;
-  employerProfile?: EmployerProfile;
-};
+/** The signed-in user as the profile endpoint returns it; without an id it is no user. */
+export const UserSchema = v.object({
+  id: idField,
+  role: textField,
+  avatarUrl: optionalText,
+  studentProfile: optionalStudentProfile,
+  employerProfile: optionalEmployerProfile,
+});
+
+export type User = v.InferOutput<typeof UserSchema>;
+
+export const AuthResponseSchema = v.object({
+  accessToken: v.pipe(v.string(), v.nonEmpty()),
+  refreshToken: v.pipe(v.string(), v.nonEmpty()),
+});

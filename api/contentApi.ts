@@ -1,5 +1,17 @@
-import type { BlogPost, CommunityPost, ServiceListing, TalentProfile } from './contentRecords';
+import * as v from 'valibot';
+
+import {
+  BlogPostSchema,
+  CommunityPostSchema,
+  ServiceListingSchema,
+  TalentProfileSchema,
+  type BlogPost,
+  type CommunityPost,
+  type ServiceListing,
+  type TalentProfile,
+} from './contentRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
+import { readEitherList, readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { ListResult, PagedResult } from './types';
 
@@ -9,38 +21,40 @@ export const servicesApi = {
     search?: string;
     category?: string;
   }): Promise<ListResult<ServiceListing>> {
-    return apiFetch<ListResult<ServiceListing>>(
-      withQuery('/services', options, ['page', 'search', 'category']),
+    return apiFetch(withQuery('/services', options, ['page', 'search', 'category'])).then(
+      (answer) => readEitherList(ServiceListingSchema, answer, 'service'),
     );
   },
   async getById(id: string): Promise<ServiceListing> {
-    return apiFetch<ServiceListing>(apiPath`/services/${id}`);
+    return readRecord(ServiceListingSchema, await apiFetch(apiPath`/services/${id}`), 'service');
   },
 };
 
 export const communityApi = {
   getFeed(options?: { page?: number; type?: string }): Promise<PagedResult<CommunityPost>> {
-    return apiFetch<PagedResult<CommunityPost>>(
-      withQuery('/community/feed', options, ['page', 'type']),
+    return apiFetch(withQuery('/community/feed', options, ['page', 'type'])).then((answer) =>
+      readPaged(CommunityPostSchema, answer, 'post'),
     );
   },
   /** The signed-in user's own posts. */
   getMyFeed(options?: { page?: number }): Promise<PagedResult<CommunityPost>> {
-    return apiFetch<PagedResult<CommunityPost>>(withQuery('/community/feed/me', options, ['page']));
+    return apiFetch(withQuery('/community/feed/me', options, ['page'])).then((answer) =>
+      readPaged(CommunityPostSchema, answer, 'post'),
+    );
   },
   /** `idempotencyKey`: one per post written, reused when that post is sent again. */
   createPost(
     record: { type: string; content: string },
     idempotencyKey?: string,
   ): Promise<CommunityPost> {
-    return apiFetch<CommunityPost>('/community/posts', {
+    return apiFetch('/community/posts', {
       method: 'POST',
       body: jsonBody(record),
       idempotencyKey,
-    });
+    }).then((answer) => readRecord(CommunityPostSchema, answer, 'post'));
   },
   async getPost(id: string): Promise<CommunityPost> {
-    return apiFetch<CommunityPost>(apiPath`/community/posts/${id}`);
+    return readRecord(CommunityPostSchema, await apiFetch(apiPath`/community/posts/${id}`), 'post');
   },
   async likePost(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/community/posts/${id}/like`, { method: 'POST' });
@@ -68,18 +82,20 @@ export const blogApi = {
     tag?: string;
     search?: string;
   }): Promise<PagedResult<BlogPost>> {
-    return apiFetch<PagedResult<BlogPost>>(
-      withQuery('/blog', options, ['page', 'category', 'tag', 'search']),
+    return apiFetch(withQuery('/blog', options, ['page', 'category', 'tag', 'search'])).then(
+      (answer) => readPaged(BlogPostSchema, answer, 'article'),
     );
   },
   async getBySlug(slug: string): Promise<BlogPost> {
-    return apiFetch<BlogPost>(apiPath`/blog/slug/${slug}`);
+    return readRecord(BlogPostSchema, await apiFetch(apiPath`/blog/slug/${slug}`), 'article');
   },
   async getRelated(slug: string): Promise<BlogPost[]> {
-    return apiFetch<BlogPost[]>(apiPath`/blog/slug/${slug}/related`);
+    return readList(BlogPostSchema, await apiFetch(apiPath`/blog/slug/${slug}/related`), 'article');
   },
   getCategories(): Promise<string[]> {
-    return apiFetch<string[]>('/blog/categories');
+    return apiFetch('/blog/categories').then((answer) =>
+      readList(v.string(), answer, 'blog category'),
+    );
   },
 };
 
@@ -91,11 +107,11 @@ export const talentApi = {
     skills?: string;
     sortBy?: string;
   }): Promise<PagedResult<TalentProfile>> {
-    return apiFetch<PagedResult<TalentProfile>>(
-      withQuery('/students', options, ['page', 'search', 'skills', 'sortBy']),
+    return apiFetch(withQuery('/students', options, ['page', 'search', 'skills', 'sortBy'])).then(
+      (answer) => readPaged(TalentProfileSchema, answer, 'talent'),
     );
   },
   async getProfile(id: string): Promise<TalentProfile> {
-    return apiFetch<TalentProfile>(apiPath`/students/${id}`);
+    return readRecord(TalentProfileSchema, await apiFetch(apiPath`/students/${id}`), 'talent');
   },
 };

@@ -1,53 +1,82 @@
-import type { EmployerProfile, StudentProfile } from './accountRecords';
+import * as v from 'valibot';
 
-export type PostAuthor = {
-  avatarUrl?: string;
-  studentProfile?: StudentProfile;
-  employerProfile?: EmployerProfile;
-};
+import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
+import {
+  countField,
+  flagField,
+  idField,
+  listField,
+  optionalCount,
+  optionalNumber,
+  optionalText,
+  textField,
+} from './recordCheck';
 
-export type CommunityPost = {
-  id: string;
-  type: string;
-  content: string;
-  hashtags: string[];
-  likesCount: number;
-  commentsCount: number;
-  isLiked: boolean;
-  createdAt: string;
-  author: PostAuthor;
-};
+export const PostAuthorSchema = v.object({
+  avatarUrl: optionalText,
+  studentProfile: optionalStudentProfile,
+  employerProfile: optionalEmployerProfile,
+});
 
-export type BlogPost = {
-  id: string;
-  title: string;
-  excerpt: string;
-  coverImageUrl?: string;
-  category?: string;
-  readingTime?: number;
-  viewsCount?: number;
-};
+export type PostAuthor = v.InferOutput<typeof PostAuthorSchema>;
 
-export type TalentProfile = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  avatarUrl?: string;
-  badge?: string;
-  professionalTitle?: string;
-  university?: string;
-  skills: string[];
-  ratingAvg?: number;
-  gigsCompleted: number;
-  hourlyRate?: number;
-};
+export const CommunityPostSchema = v.object({
+  id: idField,
+  type: textField,
+  content: textField,
+  hashtags: listField(v.string(), 'hashtag'),
+  likesCount: countField,
+  commentsCount: countField,
+  isLiked: flagField,
+  createdAt: textField,
+  /** An author that cannot be read is anonymous. */
+  author: v.fallback(PostAuthorSchema, {}),
+});
 
-export type ServiceStudent = { firstName?: string; lastName?: string; avatarUrl?: string };
+export type CommunityPost = v.InferOutput<typeof CommunityPostSchema>;
 
-export type ServiceListing = {
-  id: string;
-  title: string;
-  description: string;
-  student?: ServiceStudent;
-  startingPrice?: number;
-};
+export const BlogPostSchema = v.object({
+  id: idField,
+  title: textField,
+  excerpt: textField,
+  coverImageUrl: optionalText,
+  category: optionalText,
+  readingTime: optionalCount,
+  viewsCount: optionalCount,
+});
+
+export type BlogPost = v.InferOutput<typeof BlogPostSchema>;
+
+export const TalentProfileSchema = v.object({
+  id: idField,
+  firstName: textField,
+  lastName: textField,
+  avatarUrl: optionalText,
+  badge: optionalText,
+  professionalTitle: optionalText,
+  university: optionalText,
+  skills: listField(v.string(), 'skill'),
+  ratingAvg: optionalNumber,
+  gigsCompleted: countField,
+  hourlyRate: optionalCount,
+});
+
+export type TalentProfile = v.InferOutput<typeof TalentProfileSchema>;
+
+export const ServiceStudentSchema = v.object({
+  firstName: optionalText,
+  lastName: optionalText,
+  avatarUrl: optionalText,
+});
+
+export type ServiceStudent = v.InferOutput<typeof ServiceStudentSchema>;
+
+export const ServiceListingSchema = v.object({
+  id: idField,
+  title: textField,
+  description: textField,
+  student: v.fallback(v.optional(ServiceStudentSchema), undefined),
+  startingPrice: optionalCount,
+});
+
+export type ServiceListing = v.InferOutput<typeof ServiceListingSchema>;

@@ -1,48 +1,69 @@
+import * as v from 'valibot';
+
+import {
+  amountField,
+  countField,
+  flagField,
+  idField,
+  listField,
+  nullableText,
+  optionalCount,
+  textField,
+} from './recordCheck';
+
 /** The employer under a gig: card and detail show `businessName`. */
-export type GigEmployer = {
-  id: string;
-  businessName: string;
-};
+export const GigEmployerSchema = v.object({
+  id: textField,
+  businessName: textField,
+});
+
+export type GigEmployer = v.InferOutput<typeof GigEmployerSchema>;
+
+const noEmployer: GigEmployer = { id: '', businessName: '' };
 
 /** A gig category as the categories endpoint lists it; chips keep the server's order. */
-export type Category = {
-  id: string;
-  name: string;
+export const CategorySchema = v.object({
+  id: idField,
+  name: textField,
   /** The value sent as the feed's category filter. */
-  slug: string;
-  icon: string | null;
-  description: string | null;
-  isActive: boolean;
-  sortOrder: number;
-  _count: { gigs: number };
-};
+  slug: textField,
+  icon: v.fallback(v.nullable(v.string()), null),
+  description: v.fallback(v.nullable(v.string()), null),
+  isActive: flagField,
+  sortOrder: countField,
+  _count: v.fallback(v.object({ gigs: countField }), { gigs: 0 }),
+});
+
+export type Category = v.InferOutput<typeof CategorySchema>;
 
 /** An amount in Ghana cedis: the server sends numbers or numeric texts. */
 export type GigAmount = number | string | null;
 
 /** One job posting. List records carry the summary fields; the detail record adds the rest. */
-export type Gig = {
-  id: string;
-  title: string;
+export const GigSchema = v.object({
+  id: idField,
+  title: textField,
   /** May hold markup tags; views show it without them. */
-  description: string;
+  description: textField,
   /** "hourly" (exact, case-sensitive) is paid by the hour; anything else is a fixed price. */
-  budgetType?: string | null;
-  budgetMin?: GigAmount;
-  budgetMax?: GigAmount;
+  budgetType: nullableText,
+  budgetMin: amountField,
+  budgetMax: amountField,
   /** "remote" or "hybrid"; anything else is on-site. */
-  locationType?: string | null;
-  experienceLevel?: string | null;
-  applicationsCount: number;
-  requiredSkills: string[];
-  publishedAt?: string | null;
-  createdAt: string;
-  employer: GigEmployer;
-  category?: Pick<Category, 'name'> | null;
-  projectScope?: string | null;
-  urgency?: string | null;
-  deadline?: string | null;
-  connectsRequired?: number;
+  locationType: nullableText,
+  experienceLevel: nullableText,
+  applicationsCount: countField,
+  requiredSkills: listField(v.string(), 'skill'),
+  publishedAt: nullableText,
+  createdAt: textField,
+  employer: v.fallback(GigEmployerSchema, noEmployer),
+  category: v.fallback(v.nullish(v.object({ name: textField })), undefined),
+  projectScope: nullableText,
+  urgency: nullableText,
+  deadline: nullableText,
+  connectsRequired: optionalCount,
   /** Only its length is read: a non-empty list means the signed-in user has applied. */
-  applications?: unknown[] | null;
-};
+  applications: v.fallback(v.nullish(v.array(v.unknown())), undefined),
+});
+
+export type Gig = v.InferOutput<typeof GigSchema>;

@@ -1,5 +1,6 @@
-import type { Category, Gig } from './gigRecords';
+import { CategorySchema, GigSchema, type Category, type Gig } from './gigRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
+import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
 
@@ -17,23 +18,23 @@ export type ApplicationRecord = { note?: string; suggestedRate?: number | null }
 
 export const categoriesApi = {
   list(): Promise<Category[]> {
-    return apiFetch<Category[]>('/categories');
+    return apiFetch('/categories').then((answer) => readList(CategorySchema, answer, 'category'));
   },
 };
 
 export const gigsApi = {
   list(options?: GigListOptions): Promise<PagedResult<Gig>> {
-    return apiFetch<PagedResult<Gig>>(
+    return apiFetch(
       withQuery('/gigs', options, ['page', 'limit', 'category', 'budgetType', 'search']),
-    );
+    ).then((answer) => readPaged(GigSchema, answer, 'gig'));
   },
   async getById(id: string): Promise<Gig> {
-    return apiFetch<Gig>(apiPath`/gigs/${id}`);
+    return readRecord(GigSchema, await apiFetch(apiPath`/gigs/${id}`), 'gig');
   },
   /** The signed-in employer's own gigs. */
   listMine(options?: StatusListOptions): Promise<PagedResult<Gig>> {
-    return apiFetch<PagedResult<Gig>>(
-      withQuery('/gigs/mine', options, ['page', 'limit', 'status']),
+    return apiFetch(withQuery('/gigs/mine', options, ['page', 'limit', 'status'])).then((answer) =>
+      readPaged(GigSchema, answer, 'gig'),
     );
   },
 };

@@ -1,34 +1,60 @@
-import type { EmployerProfile, StudentProfile } from './accountRecords';
+import * as v from 'valibot';
+
+import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
+import {
+  idField,
+  optionalCount,
+  optionalFlag,
+  optionalListField,
+  optionalText,
+  textField,
+} from './recordCheck';
 
 /** One party of a conversation; `user` is the party's public record. */
-export type ConversationParticipant = {
-  userId: string;
-  user?: {
-    studentProfile?: StudentProfile;
-    employerProfile?: EmployerProfile;
-    avatarUrl?: string;
-  };
-};
+export const ConversationParticipantSchema = v.object({
+  userId: textField,
+  user: v.fallback(
+    v.optional(
+      v.object({
+        studentProfile: optionalStudentProfile,
+        employerProfile: optionalEmployerProfile,
+        avatarUrl: optionalText,
+      }),
+    ),
+    undefined,
+  ),
+});
 
-export type Conversation = {
-  id: string;
-  participants?: ConversationParticipant[];
-  lastMessage?: { content?: string; createdAt?: string };
-  unreadCount?: number;
-};
+export type ConversationParticipant = v.InferOutput<typeof ConversationParticipantSchema>;
 
-export type ChatMessage = {
-  id: string;
-  senderId: string;
-  content: string;
-  createdAt: string;
-};
+export const ConversationSchema = v.object({
+  id: idField,
+  participants: optionalListField(ConversationParticipantSchema, 'participant'),
+  lastMessage: v.fallback(
+    v.optional(v.object({ content: optionalText, createdAt: optionalText })),
+    undefined,
+  ),
+  unreadCount: optionalCount,
+});
 
-export type Notification = {
-  id: string;
-  type: string;
-  title: string;
-  message?: string;
-  read?: boolean;
-  createdAt: string;
-};
+export type Conversation = v.InferOutput<typeof ConversationSchema>;
+
+export const ChatMessageSchema = v.object({
+  id: idField,
+  senderId: textField,
+  content: textField,
+  createdAt: textField,
+});
+
+export type ChatMessage = v.InferOutput<typeof ChatMessageSchema>;
+
+export const NotificationSchema = v.object({
+  id: idField,
+  type: textField,
+  title: textField,
+  message: optionalText,
+  read: optionalFlag,
+  createdAt: textField,
+});
+
+export type Notification = v.InferOutput<typeof NotificationSchema>;

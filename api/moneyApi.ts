@@ -1,10 +1,14 @@
 import { apiPath, withQuery } from './paths';
+import { ConnectsBalanceSchema, WalletSchema } from './moneyRecords';
+import { readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { ConnectsBalance, Wallet } from './types';
 
 export const connectsApi = {
   getBalance(): Promise<ConnectsBalance> {
-    return apiFetch<ConnectsBalance>('/connects/balance');
+    return apiFetch('/connects/balance').then((answer) =>
+      readRecord(ConnectsBalanceSchema, answer, 'connects balance'),
+    );
   },
 };
 
@@ -19,6 +23,6 @@ export const contractsApi = {
 
 export const walletApi = {
   getWallet(): Promise<Wallet> {
-    return apiFetch<Wallet>('/wallet');
+    return apiFetch('/wallet').then((answer) => readRecord(WalletSchema, answer, 'wallet'));
   },
 };
