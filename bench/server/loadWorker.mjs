@@ -1,27 +1,22 @@
 // One share of the load: keep-alive connections that each send the next request as soon as
-// the previous answer has been read, until the deadline.
+// the previous answer has been read, until the deadline. The requests go round a mix of
+// targets (path and headers), so that no one answer is asked for over and over.
 import http from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { url, headers, connections, durationMs, maxRequests } = workerData;
-const target = new URL(url);
+const { origin, targets, connections, durationMs, maxRequests, offset } = workerData;
+const base = new URL(origin);
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const latencies = [];
 let non2xx = 0;
 let failures = 0;
 let sent = 0;
 
-function once() {
+function once(target) {
   return new Promise((resolve) => {
     const started = performance.now();
     const request = http.request(
-      {
-        agent,
-        host: target.hostname,
-        port: target.port,
-        path: target.pathname + target.search,
-        headers,
-      },
+      { agent, host: base.hostname, port: base.port, path: target.path, headers: target.headers },
       (response) => {
         response.on('data', () => {});
         response.on('end', () => {
@@ -41,8 +36,10 @@ function once() {
 
 async function connection(deadline) {
   while (performance.now() < deadline && sent < maxRequests) {
+    // Each worker starts at another place in the mix.
+    const target = targets[(offset + sent) % targets.length];
     sent += 1;
-    await once();
+    await once(target);
   }
 }
 

@@ -1,6 +1,8 @@
-// Requests per second and p99 latency of three busy routes of the development server, each
-// against a constant-answer route of the same server measured just before it, with the same
-// connections and duration: on a shared machine the load of other work drifts within a run.
+// Requests per second and p99 latency of the development server's busy routes, each against
+// its constant-answer route (GET /health) measured just before it with the same connections and
+// duration: on a shared machine the load of other work drifts within a run. Each busy route is
+// asked for a mix of answers (list pages, search words, conversations), so that an answer
+// cache is measured as the app would meet it, not flattered by one repeated address.
 // The server runs in a child process; the load comes from worker threads of this process over
 // keep-alive connections on loopback, reading each answer without parsing its body.
 //   npx tsx bench/server/run.mts
@@ -20,12 +22,45 @@ const CONNECTIONS = 50;
 const WORKERS = Math.min(Math.max(Number(process.env.DORVANI_BENCH_SERVER_WORKERS) || 4, 1), 16);
 const WARM_UP_MS = 1000;
 const MAX_REQUESTS_PER_WORKER = 5_000_000;
-const GOALS = { p99Ms: 25, ratio: 0.3 };
 const SEED_GIGS = process.env.DORVANI_SEED_GIGS || '5000';
+const P99_GOAL_MS = 25;
+
+/** List pages asked for: the first ones, where people look, and some further down. */
+const LIST_PAGES = [...Array.from({ length: 16 }, (_, index) => index + 1), 20, 30, 45, 60, 90];
+/** Words of seeded gig titles; every one matches some gigs. */
+const SEARCH_WORDS = [
+  'design',
+  'campus',
+  'product',
+  'build',
+  'brand',
+  'online',
+  'website',
+  'event',
+  'restaurant',
+  'health',
+  'startup',
+  'dashboard',
+  'photographer',
+  'store',
+  'newsletter',
+  'tutor',
+  'lessons',
+  'tiktok',
+  'survey',
+  'accra',
+  'logo',
+  'poster',
+  'menu',
+  'mobile',
+  'portfolio',
+];
 
 type Headers = Record<string, string>;
+type Target = { path: string; headers: Headers };
 type Share = { latencies: number[]; non2xx: number; failures: number };
 type Load = { rps: number; cpuUsPerRequest: number; p99: number; bad: number };
+type Route = { name: string; targets: Target[]; ratioGoal: number };
 
 async function json<T>(url: string, options?: RequestInit): Promise<T> {
   const response = await fetch(url, options);
@@ -34,14 +69,22 @@ async function json<T>(url: string, options?: RequestInit): Promise<T> {
 }
 
 function runShare(
-  url: string,
-  headers: Headers,
+  origin: string,
+  targets: Target[],
   connections: number,
-  durationMs: number,
-): Promise<Share> {
-  return new Promise((resolveShare, reject) => {
+  offset: number,
+  ms: number,
+) {
+  return new Promise<Share>((resolveShare, reject) => {
     const worker = new Worker(new URL('./loadWorker.mjs', import.meta.url), {
-      workerData: { url, headers, connections, durationMs, maxRequests: MAX_REQUESTS_PER_WORKER },
+      workerData: {
+        origin,
+        targets,
+        connections,
+        offset,
+        durationMs: ms,
+        maxRequests: MAX_REQUESTS_PER_WORKER,
+      },
     });
     worker.once('message', resolveShare);
     worker.once('error', reject);
@@ -59,7 +102,7 @@ function cpuSeconds(pid: number): number {
   }
 }
 
-async function load(pid: number, url: string, headers: Headers, durationMs: number): Promise<Load> {
+async function load(pid: number, origin: string, targets: Target[], ms: number): Promise<Load> {
   const shares = Array.from(
     { length: WORKERS },
     (_, index) => Math.floor(CONNECTIONS / WORKERS) + (index < CONNECTIONS % WORKERS ? 1 : 0),
@@ -67,7 +110,9 @@ async function load(pid: number, url: string, headers: Headers, durationMs: numb
   const started = performance.now();
   const cpuBefore = cpuSeconds(pid);
   const results = await Promise.all(
-    shares.map((connections) => runShare(url, headers, connections, durationMs)),
+    shares.map((connections, index) =>
+      runShare(origin, targets, connections, Math.floor((index * targets.length) / WORKERS), ms),
+    ),
   );
   const elapsed = (performance.now() - started) / 1000;
   const cpu = cpuSeconds(pid) - cpuBefore;
@@ -86,55 +131,91 @@ async function load(pid: number, url: string, headers: Headers, durationMs: numb
 runBench('server', async () => {
   const server = await spawnDevServer({ env: { DORVANI_SEED_GIGS: SEED_GIGS } });
   const { url } = server;
-  const measure = async (routeUrl: string, headers: Headers) => {
-    await load(server.pid, routeUrl, headers, WARM_UP_MS);
-    return load(server.pid, routeUrl, headers, SECONDS * 1000);
+  const origin = new URL(url).origin;
+  const apiPath = new URL(url).pathname;
+  const measure = async (targets: Target[]) => {
+    await load(server.pid, origin, targets, WARM_UP_MS);
+    return load(server.pid, origin, targets, SECONDS * 1000);
   };
   try {
-    const session = await json<{ accessToken: string }>(`${url}/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: demoAccounts.student.email, password: server.demoPassword }),
-    });
-    const headers = {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${session.accessToken}`,
-    };
-    const [conversation] = await json<{ id: string }[]>(`${url}/conversations`, { headers });
-
-    const routes = [
-      ['GET /gigs?page=1&limit=15', `${url}/gigs?page=1&limit=15`],
-      ['GET /gigs?search=design&page=1&limit=15', `${url}/gigs?search=design&page=1&limit=15`],
-      [
-        'GET /conversations/{id}/messages?page=1',
-        `${url}/conversations/${conversation.id}/messages?page=1`,
-      ],
+    // Every demo account's conversations, each read as its own member would read it.
+    const messageTargets: Target[] = [];
+    let ama: Headers = {};
+    for (const account of Object.values(demoAccounts)) {
+      const session = await json<{ accessToken: string }>(`${url}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: server.demoPassword }),
+      });
+      const headers = {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${session.accessToken}`,
+      };
+      if (account.email === demoAccounts.student.email) ama = headers;
+      for (const conversation of await json<{ id: string }[]>(`${url}/conversations`, {
+        headers,
+      })) {
+        messageTargets.push({
+          path: `${apiPath}/conversations/${conversation.id}/messages?page=1`,
+          headers,
+        });
+      }
+    }
+    const routes: Route[] = [
+      {
+        name: `list (GET /gigs, ${LIST_PAGES.length} pages)`,
+        targets: LIST_PAGES.map((page) => ({
+          path: `${apiPath}/gigs?page=${page}&limit=15`,
+          headers: ama,
+        })),
+        ratioGoal: 0.5,
+      },
+      {
+        name: `search (GET /gigs?search=, ${SEARCH_WORDS.length} words)`,
+        targets: SEARCH_WORDS.map((word) => ({
+          path: `${apiPath}/gigs?search=${word}&page=1&limit=15`,
+          headers: ama,
+        })),
+        ratioGoal: 0.5,
+      },
+      {
+        name: `messages (${messageTargets.length} chats)`,
+        targets: messageTargets,
+        ratioGoal: 0.4,
+      },
     ];
+    const constantTargets = [{ path: `${apiPath}/health`, headers: ama }];
+
     const rows = [];
-    for (const [name, routeUrl] of routes) {
-      const constant = await measure(`${url}/health`, headers);
-      const result = await measure(routeUrl, headers);
+    for (const route of routes) {
+      const constant = await measure(constantTargets);
+      const result = await measure(route.targets);
       const ratio = result.rps / constant.rps;
       rows.push(
-        { figure: `${name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
-        { figure: `${name} req/s`, value: result.rps.toFixed(0) },
+        { figure: `${route.name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
+        { figure: `${route.name} req/s`, value: result.rps.toFixed(0) },
         // Server CPU per answer moves less with the load of other work on a shared machine.
         {
-          figure: `${name} server CPU µs per answer (GET /health beside it)`,
+          figure: `${route.name} server CPU µs per answer (/health beside it)`,
           value: `${result.cpuUsPerRequest.toFixed(0)} (${constant.cpuUsPerRequest.toFixed(0)})`,
         },
         {
-          figure: `${name} p99 ms`,
+          figure: `${route.name} p99 at ${CONNECTIONS} connections (ms)`,
           value: result.p99.toFixed(2),
-          goal: `< ${GOALS.p99Ms}`,
-          met: result.p99 < GOALS.p99Ms,
+          goal: `< ${P99_GOAL_MS}`,
+          met: result.p99 < P99_GOAL_MS,
         },
-        { figure: `${name} non-2xx`, value: String(result.bad), goal: '0', met: result.bad === 0 },
         {
-          figure: `${name} ratio to constant`,
+          figure: `${route.name} non-2xx`,
+          value: String(result.bad),
+          goal: '0',
+          met: result.bad === 0,
+        },
+        {
+          figure: `${route.name} req/s ratio to GET /health`,
           value: ratio.toFixed(2),
-          goal: `>= ${GOALS.ratio}`,
-          met: ratio >= GOALS.ratio,
+          goal: `>= ${route.ratioGoal}`,
+          met: ratio >= route.ratioGoal,
         },
       );
     }

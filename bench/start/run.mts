@@ -1,11 +1,14 @@
 // Start-up in Chromium at a 4x slowed CPU: from navigation to the sign-in screen's "Sign In"
 // button being usable, less the app's fixed splash hold, against the first paint of a blank
 // Expo app of the same SDK exported in the same run. Rounds alternate between the two apps,
-// each in a fresh browser context (nothing cached), and the medians are compared.
+// each in a fresh browser context (nothing cached), and the medians are compared. Each round
+// waits for its paint entry; a round that still has none is tried again, and after that counts
+// as missing (shown as such, never as a number).
 // Run with: npx tsx bench/start/run.mts   (rounds: DORVANI_BENCH_START_ROUNDS, default 5)
 import type { Browser } from 'playwright-core';
 
 import { printRows } from '../report.mjs';
+import { watchUsable, type Target } from '../usable.mjs';
 import {
   allowBenchScripts,
   BLANK_TEXT,
@@ -20,59 +23,41 @@ const CPU_SLOWDOWN = 4;
 const SPLASH_HOLD_MS = 1500;
 const GOAL = 1.5;
 const ROUND_TIMEOUT_MS = 60_000;
+const PAINT_WAIT_MS = 5000;
+const PAINT_RETRIES = 2;
 const ROUNDS = Math.max(1, Number(process.env.DORVANI_BENCH_START_ROUNDS) || 5);
 
-type Target = { kind: 'app' | 'blank'; text: string };
-
-declare global {
-  interface Window {
-    benchUsableAt?: number;
-    benchShownAt?: number;
-  }
-}
+type Measure = { shownAt: number; usableAt: number; firstPaint: number | null };
 
 /**
- * Watches every frame for a control showing the target text that is usable as a user would
- * use it: enabled, laid out, in the same place as on the frame before, and the topmost thing
- * under its centre. The time is taken from the navigation's start.
+ * The first contentful paint (else the first paint), waited for: the browser reports paint
+ * entries after the frame is on screen, which can be after the watched control is usable.
+ * Null when none came within the wait.
  */
-function watchUsable(target: Target) {
-  let lastBox = '';
-  const isEnabled = (element: Element) =>
-    !element.closest('[aria-disabled="true"], [disabled]') &&
-    element.closest('[aria-busy="true"]') === null;
-  const candidates = () =>
-    target.kind === 'app'
-      ? Array.from(document.querySelectorAll('[role="button"]')).filter(
-          (element) =>
-            element.getAttribute('aria-label') === target.text ||
-            element.textContent?.trim() === target.text,
-        )
-      : Array.from(document.querySelectorAll('body *')).filter(
-          (element) => element.childElementCount === 0 && element.textContent === target.text,
-        );
-  const check = () => {
-    for (const element of candidates()) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || !isEnabled(element)) continue;
-      window.benchShownAt ??= performance.now();
-      const key = `${box.x},${box.y},${box.width},${box.height}`;
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (key === lastBox && top !== null && element.contains(top)) {
-        window.benchUsableAt = performance.now();
-        return;
-      }
-      lastBox = key;
-      break;
+function waitForFirstPaint(waitMs: number): Promise<number | null> {
+  const byName = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
+  return new Promise((resolve) => {
+    const contentful = byName('first-contentful-paint');
+    if (contentful !== undefined) {
+      resolve(contentful);
+      return;
     }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (!entry) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(entry.startTime);
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      resolve(byName('first-contentful-paint') ?? byName('first-paint') ?? null);
+    }, waitMs);
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
 
-type Measure = { shownAt: number; usableAt: number; firstPaint: number };
-
-async function measure(browser: Browser, url: string, target: Target): Promise<Measure> {
+async function measureOnce(browser: Browser, url: string, target: Target): Promise<Measure> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -87,49 +72,72 @@ async function measure(browser: Browser, url: string, target: Target): Promise<M
       timeout: ROUND_TIMEOUT_MS,
       polling: 100,
     });
-    return await page.evaluate(() => ({
-      shownAt: window.benchShownAt ?? NaN,
-      usableAt: window.benchUsableAt ?? NaN,
-      firstPaint:
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-        performance.getEntriesByName('first-paint')[0]?.startTime ??
-        NaN,
+    const firstPaint = await page.evaluate(waitForFirstPaint, PAINT_WAIT_MS);
+    const times = await page.evaluate(() => ({
+      usableAt: window.benchUsableAt ?? 0,
+      shownAt: window.benchShownAt ?? window.benchUsableAt ?? 0,
     }));
+    return { ...times, firstPaint };
   } finally {
     await context.close();
   }
 }
+
+let retriedRounds = 0;
+
+/** A round without a paint entry is tried again; after that it counts as missing. */
+async function measure(browser: Browser, url: string, target: Target): Promise<Measure> {
+  let result = await measureOnce(browser, url, target);
+  for (let retry = 0; retry < PAINT_RETRIES && result.firstPaint === null; retry += 1) {
+    retriedRounds += 1;
+    result = await measureOnce(browser, url, target);
+  }
+  return result;
+}
+
+/** The median of the figures there are; null when there are none. */
+function medianOf(values: (number | null)[]): number | null {
+  const present = values.filter((value): value is number => value !== null);
+  return present.length > 0 ? median(present) : null;
+}
+
+const shown = (value: number | null) => (value === null ? 'missing' : value.toFixed(0));
+const missingOf = (values: (number | null)[]) => values.filter((value) => value === null).length;
 
 async function main() {
   const web = await startBenchWeb({ withBlank: true });
   try {
     const browser = await web.launch();
     const blankUrl = web.blankUrl ?? '';
+    const blank: Target = { kind: 'blank', text: BLANK_TEXT };
+    const app: Target = { kind: 'app', text: 'Sign In' };
     // One round of each first, uncounted: the browser's own start-up falls on neither side.
-    await measure(browser, blankUrl, { kind: 'blank', text: BLANK_TEXT });
-    await measure(browser, web.webUrl, { kind: 'app', text: 'Sign In' });
+    await measureOnce(browser, blankUrl, blank);
+    await measureOnce(browser, web.webUrl, app);
 
-    const blankPaints: number[] = [];
-    const appPaints: number[] = [];
+    const blankPaints: (number | null)[] = [];
+    const appPaints: (number | null)[] = [];
     const signInShown: number[] = [];
     const signInUsable: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      blankPaints.push(
-        (await measure(browser, blankUrl, { kind: 'blank', text: BLANK_TEXT })).firstPaint,
-      );
-      const app = await measure(browser, web.webUrl, { kind: 'app', text: 'Sign In' });
-      appPaints.push(app.firstPaint);
-      signInShown.push(app.shownAt);
-      signInUsable.push(app.usableAt);
+      blankPaints.push((await measure(browser, blankUrl, blank)).firstPaint);
+      const appRound = await measure(browser, web.webUrl, app);
+      appPaints.push(appRound.firstPaint);
+      signInShown.push(appRound.shownAt);
+      signInUsable.push(appRound.usableAt);
     }
 
-    const blankPaint = median(blankPaints);
+    const blankPaint = medianOf(blankPaints);
     const signIn = median(signInUsable);
-    const ratio = (signIn - SPLASH_HOLD_MS) / blankPaint;
+    const ratio = blankPaint === null ? null : (signIn - SPLASH_HOLD_MS) / blankPaint;
     printRows('start', [
       { figure: `rounds at ${CPU_SLOWDOWN}x CPU slowdown`, value: String(ROUNDS) },
-      { figure: 'blank app first paint, median (ms)', value: blankPaint.toFixed(0) },
-      { figure: 'app first paint (splash view), median (ms)', value: median(appPaints).toFixed(0) },
+      {
+        figure: 'rounds tried again for a paint entry / still missing (blank, app)',
+        value: `${retriedRounds} / ${missingOf(blankPaints)}, ${missingOf(appPaints)}`,
+      },
+      { figure: 'blank app first paint, median (ms)', value: shown(blankPaint) },
+      { figure: 'app first paint (splash view), median (ms)', value: shown(medianOf(appPaints)) },
       {
         figure: '"Sign In" laid out and enabled, median (ms)',
         value: median(signInShown).toFixed(0),
@@ -141,9 +149,9 @@ async function main() {
       },
       {
         figure: 'ratio (sign-in usable - hold) / blank first paint',
-        value: ratio.toFixed(2),
+        value: ratio === null ? 'missing' : ratio.toFixed(2),
         goal: `<= ${GOAL.toFixed(1)}`,
-        met: ratio <= GOAL,
+        met: ratio !== null && ratio <= GOAL,
       },
     ]);
   } finally {
