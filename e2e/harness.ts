@@ -79,6 +79,8 @@ export type OpenAppOptions = {
    * build names go there instead, so one web export can meet a server with other settings.
    */
   apiUrl?: string;
+  /** Runs on the new page before the app loads (init scripts, CDP sessions). */
+  beforeLoad?: (page: Page) => Promise<void>;
 };
 
 /** A fresh browser context (no stored tokens) with the app loaded. */
@@ -146,6 +148,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     session.dialogs.push(dialog.message());
     void (session.dialogAnswer === 'accept' ? dialog.accept() : dialog.dismiss());
   });
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '/', app).href);
   return session;
 }

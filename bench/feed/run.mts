@@ -1,8 +1,9 @@
-// The home feed in the web build under Chromium at a 4x slowed CPU, against the
-// development server seeded with more than 1,000 gigs: the feed is scrolled
-// until 1,000 cards have loaded and down to their end, and the run reports the
-// longest main-thread task, the 95th-percentile frame interval and the most
-// gig cards mounted at one time. Run with: npx tsx bench/feed/run.mts
+// The home feed in the web build under Chromium at a 4x and then an 8x slowed CPU (each pass in
+// a fresh session), against the development server seeded with more than 1,000 gigs: the feed
+// is scrolled until 1,000 cards have loaded and down to their end, and each pass reports the
+// longest main-thread task, the tasks over 50 ms, the 95th-percentile frame interval, the
+// frames over 25 ms and the most gig cards mounted at one time.
+// Run with: npx tsx bench/feed/run.mts
 // Settings: DORVANI_SEED_GIGS (gigs seeded, at least 1200), DORVANI_FEED_BENCH_CARDS (cards to
 // scroll through, 1000), DORVANI_CHROMIUM (the browser, else Debian's chromium).
 import { openApp, signIn } from '../../e2e/harness';
@@ -11,12 +12,14 @@ import { allowBenchScripts, percentile, runBench, startBenchWeb, throttleCpu } f
 
 const SEED_GIGS = Math.max(1200, Number(process.env.DORVANI_SEED_GIGS) || 0);
 const CARDS = Number(process.env.DORVANI_FEED_BENCH_CARDS) || 1000;
-const CPU_SLOWDOWN = 4;
 /** Pixels scrolled per animation frame: a steady, brisk fling. */
 const SCROLL_STEP = 60;
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
 const LONG_TASK_GOAL_MS = 50;
 const FRAME_P95_GOAL_MS = 25;
+/** At 8x: no task over LONG_TASK_GOAL_MS, and at most this share of frames over 25 ms. */
+const SLOW_FRAME_MS = 25;
+const SLOW_FRAME_SHARE_GOAL = 0.02;
 
 type ScrollOptions = { cards: number; step: number; timeoutMs: number };
 type ScrollResult = {
@@ -76,56 +79,87 @@ async function scrollFeed({ cards, step, timeoutMs }: ScrollOptions): Promise<Sc
   return { frames, longTasks, mostMounted, loaded, seconds: (performance.now() - started) / 1000 };
 }
 
+type Row = { figure: string; value: string; goal?: string; met?: boolean };
+
+/** One pass in a fresh session: sign in, let the first rows settle, scroll at the given slowdown. */
+async function scrollPass(rate: number): Promise<ScrollResult> {
+  const session = await openApp();
+  const { page } = session;
+  await allowBenchScripts(page);
+  await signIn(page);
+  await page.getByText('15 available', { exact: true }).waitFor();
+  // Let the header's and the first rows' entrance motions finish before measuring.
+  await page.waitForTimeout(1500);
+  // A phone has no pointer hovering over the feed: park the mouse on the tab bar, where no
+  // card passes under it and sets off hover events while the feed scrolls.
+  await page.mouse.move(195, 830);
+
+  await throttleCpu(page, rate);
+  const result = await page.evaluate(scrollFeed, {
+    cards: CARDS,
+    step: SCROLL_STEP,
+    timeoutMs: SCROLL_TIMEOUT_MS,
+  });
+  await throttleCpu(page, 1);
+  await session.close();
+  return result;
+}
+
+function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[] {
+  const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
+  const p95 = percentile(result.frames, 95);
+  const slowFrames = result.frames.filter((frame) => frame > SLOW_FRAME_MS).length;
+  const slowShare = slowFrames / Math.max(1, result.frames.length);
+  const at = `at ${rate}x`;
+  const rows: Row[] = [
+    {
+      figure: `cards loaded ${at}`,
+      value: String(result.loaded),
+      goal: `>= ${CARDS}`,
+      met: result.loaded >= CARDS,
+    },
+    { figure: `scroll time ${at} (s)`, value: result.seconds.toFixed(1) },
+    { figure: `frames measured ${at}`, value: String(result.frames.length) },
+    {
+      figure: `longest task ${at} (ms)`,
+      value: result.longTasks.length > 0 ? longest.toFixed(0) : `< ${LONG_TASK_GOAL_MS}`,
+      ...(isGoalPass ? {} : { goal: `<= ${LONG_TASK_GOAL_MS}`, met: longest <= LONG_TASK_GOAL_MS }),
+    },
+    {
+      figure: `tasks over ${LONG_TASK_GOAL_MS} ms ${at}`,
+      value: String(result.longTasks.length),
+      ...(isGoalPass ? { goal: '= 0', met: result.longTasks.length === 0 } : {}),
+    },
+    {
+      figure: `frame interval p95 ${at} (ms)`,
+      value: p95.toFixed(1),
+      ...(isGoalPass ? {} : { goal: `<= ${FRAME_P95_GOAL_MS}`, met: p95 <= FRAME_P95_GOAL_MS }),
+    },
+    {
+      figure: `frames over ${SLOW_FRAME_MS} ms ${at}`,
+      value: `${slowFrames} (${(slowShare * 100).toFixed(1)}%)`,
+      ...(isGoalPass
+        ? {
+            goal: `<= ${(SLOW_FRAME_SHARE_GOAL * 100).toFixed(0)}%`,
+            met: slowShare <= SLOW_FRAME_SHARE_GOAL,
+          }
+        : {}),
+    },
+    { figure: `cards mounted at once (most) ${at}`, value: String(result.mostMounted) },
+  ];
+  return rows;
+}
+
 runBench('feed', async () => {
   const web = await startBenchWeb({ server: { seedGigs: SEED_GIGS } });
   try {
-    const session = await openApp();
-    const { page } = session;
-    await allowBenchScripts(page);
-    await signIn(page);
-    await page.getByText('15 available', { exact: true }).waitFor();
-    // Let the header's and the first rows' entrance motions finish before measuring.
-    await page.waitForTimeout(1500);
-    // A phone has no pointer hovering over the feed: park the mouse on the tab bar, where no
-    // card passes under it and sets off hover events while the feed scrolls.
-    await page.mouse.move(195, 830);
-
-    await throttleCpu(page, CPU_SLOWDOWN);
-    const result = await page.evaluate(scrollFeed, {
-      cards: CARDS,
-      step: SCROLL_STEP,
-      timeoutMs: SCROLL_TIMEOUT_MS,
-    });
-    await throttleCpu(page, 1);
-
-    const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
-    const p95 = percentile(result.frames, 95);
+    const atFour = await scrollPass(4);
+    const atEight = await scrollPass(8);
     printRows('feed', [
-      {
-        figure: 'cards loaded',
-        value: String(result.loaded),
-        goal: `>= ${CARDS}`,
-        met: result.loaded >= CARDS,
-      },
       { figure: 'scroll step (px per frame)', value: String(SCROLL_STEP) },
-      { figure: 'scroll time (s, 4x slower CPU)', value: result.seconds.toFixed(1) },
-      { figure: 'frames measured', value: String(result.frames.length) },
-      {
-        figure: 'longest task (ms)',
-        value: result.longTasks.length > 0 ? longest.toFixed(0) : `< ${LONG_TASK_GOAL_MS}`,
-        goal: `<= ${LONG_TASK_GOAL_MS}`,
-        met: longest <= LONG_TASK_GOAL_MS,
-      },
-      { figure: `tasks over ${LONG_TASK_GOAL_MS} ms`, value: String(result.longTasks.length) },
-      {
-        figure: 'frame interval p95 (ms)',
-        value: p95.toFixed(1),
-        goal: `<= ${FRAME_P95_GOAL_MS}`,
-        met: p95 <= FRAME_P95_GOAL_MS,
-      },
-      { figure: 'cards mounted at once (most)', value: String(result.mostMounted) },
+      ...passRows(4, atFour, false),
+      ...passRows(8, atEight, true),
     ]);
-    await session.close();
   } finally {
     await web.close();
   }
