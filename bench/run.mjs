@@ -19,6 +19,8 @@ const ORDER = [
   'server',
   'feed',
   'start',
+  'first-load',
+  'tab-cycles',
   'typing',
   'idle',
   'refresh-storm',
@@ -185,6 +187,12 @@ async function main() {
 
   console.log('');
   printTable(rows);
+  // The goals again on their own, so that a person reads each one's figure at a glance.
+  const goals = rows.filter((row) => row.met === 'yes' || row.met === 'NO');
+  if (goals.length > 0) {
+    console.log('\ngoals:');
+    printTable(goals);
+  }
   for (const { name, tail } of tails) {
     console.log(`\n${name}: last output lines`);
     for (const line of tail) console.log(`  ${line}`);

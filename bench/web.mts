@@ -51,7 +51,7 @@ export function makeBlankApp(dir: string): void {
 }
 
 /** The blank app exported into a temporary folder and served; it asks nothing of a server. */
-async function startBlankApp(): Promise<{ url: string; close: Closer }> {
+async function startBlankApp(compress: boolean): Promise<{ url: string; close: Closer }> {
   const work = mkdtempSync(join(tmpdir(), 'dorvani-bench-blank-'));
   const remove = async () => rmSync(work, { recursive: true, force: true });
   try {
@@ -59,7 +59,7 @@ async function startBlankApp(): Promise<{ url: string; close: Closer }> {
     makeBlankApp(dir);
     const dist = join(work, 'dist');
     await exportWeb({ projectDir: dir, outDir: dist, apiUrl: 'http://127.0.0.1:9/api/v1' });
-    const served = await serveStatic(dist);
+    const served = await serveStatic(dist, { compress });
     return {
       url: served.url,
       close: async () => {
@@ -91,7 +91,12 @@ export type BenchWeb = {
  * apiAs...) at it.
  */
 export async function startBenchWeb(
-  options: { withBlank?: boolean; server?: Partial<ServerSettings> } = {},
+  options: {
+    withBlank?: boolean;
+    server?: Partial<ServerSettings>;
+    /** Serve the exports gzipped, as a real host would. */
+    compress?: boolean;
+  } = {},
 ): Promise<BenchWeb> {
   const chromiumPath = requireChromium();
   const closers: Closer[] = [closeBrowser];
@@ -100,12 +105,12 @@ export async function startBenchWeb(
   };
   try {
     const [app, blank] = await Promise.all([
-      startWebApp({ settings: options.server }).then((started) => {
+      startWebApp({ settings: options.server, compress: options.compress }).then((started) => {
         closers.push(started.close);
         return started;
       }),
       options.withBlank
-        ? startBlankApp().then((started) => {
+        ? startBlankApp(options.compress ?? false).then((started) => {
             closers.push(started.close);
             return started;
           })

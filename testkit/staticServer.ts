@@ -3,6 +3,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,12 +22,24 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; close: () => Promise<void> };
 
+export type StaticServerOptions = {
+  /**
+   * Gzip what compresses (scripts, styles, JSON, SVG, TTF fonts) for clients that accept it, as a
+   * real host would; what a slowed network moves is then what a phone would download.
+   */
+  compress?: boolean;
+};
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+
 /**
  * The folder need not exist yet: an export can be built after its address is known (the
  * development server must name the page's origin before the export names the server).
  */
-export function serveStatic(dir: string): Promise<StaticServer> {
+export function serveStatic(dir: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const root = path.resolve(dir);
+  // An export does not change while it is served.
+  const gzipped = new Map<string, Buffer>();
   const server = createServer(async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -36,10 +49,23 @@ export function serveStatic(dir: string): Promise<StaticServer> {
       const found = isInside && (await stat(file).catch(() => null))?.isFile();
       const served = found ? file : path.join(root, 'index.html');
       const body = await readFile(served);
-      response.writeHead(200, {
+      const headers: Record<string, string> = {
         'Content-Type': CONTENT_TYPES[path.extname(served)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
-      });
+      };
+      const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      if (options.compress && accepts && COMPRESSIBLE.has(path.extname(served))) {
+        const packed = gzipped.get(served) ?? gzipSync(body);
+        gzipped.set(served, packed);
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+        });
+        response.end(packed);
+        return;
+      }
+      response.writeHead(200, headers);
       response.end(body);
     } catch {
       response.writeHead(500, { 'Content-Type': 'text/plain' });

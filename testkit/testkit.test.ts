@@ -1,31 +1,33 @@
 import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { findChromium } from './chromium';
 import { serveStatic, type StaticServer } from './staticServer';
 
+type Answer = { status: number; type: string; body: string; headers: IncomingHttpHeaders };
+
 /** A raw GET, so that paths reach the server exactly as written ("/../" included). */
-function get(
-  base: string,
-  rawPath: string,
-): Promise<{ status: number; type: string; body: string }> {
+function get(base: string, rawPath: string, headers: Record<string, string> = {}): Promise<Answer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const sent = request({ host: hostname, port, path: rawPath }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
+    const sent = request({ host: hostname, port, path: rawPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const isGzip = response.headers['content-encoding'] === 'gzip';
         resolve({
           status: response.statusCode ?? 0,
           type: response.headers['content-type'] ?? '',
-          body,
-        }),
-      );
+          body: (isGzip ? gunzipSync(raw) : raw).toString('utf8'),
+          headers: response.headers,
+        });
+      });
     });
     sent.on('error', reject);
     sent.end();
@@ -35,6 +37,7 @@ function get(
 describe('the static server', () => {
   let work: string;
   let server: StaticServer;
+  let compressing: StaticServer;
 
   before(async () => {
     work = mkdtempSync(path.join(os.tmpdir(), 'dorvani-testkit-test-'));
@@ -47,9 +50,11 @@ describe('the static server', () => {
     mkdirSync(path.join(work, 'web-other'));
     writeFileSync(path.join(work, 'web-other', 'secret.txt'), 'secret');
     server = await serveStatic(dir);
+    compressing = await serveStatic(dir, { compress: true });
   });
   after(async () => {
     await server.close();
+    await compressing.close();
     rmSync(work, { recursive: true, force: true });
   });
 
@@ -61,6 +66,18 @@ describe('the static server', () => {
     assert.equal(route.status, 200);
     assert.equal(route.body, '<p>page</p>');
     assert.match(route.type, /^text\/html/);
+  });
+
+  it('gzips only when asked to and when the client accepts it', async () => {
+    const accepts = { 'Accept-Encoding': 'gzip, br' };
+    const packed = await get(compressing.url, '/_expo/entry.js', accepts);
+    assert.equal(packed.headers['content-encoding'], 'gzip');
+    assert.equal(packed.body, 'run()');
+    const plain = await get(compressing.url, '/_expo/entry.js');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'run()');
+    const byDefault = await get(server.url, '/_expo/entry.js', accepts);
+    assert.equal(byDefault.headers['content-encoding'], undefined);
   });
 
   for (const escape of [

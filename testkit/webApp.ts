@@ -22,10 +22,12 @@ export type WebApp = {
 
 export type WebAppOptions = Omit<DevServerOptions, 'dataDir' | 'webOrigins'> & {
   signal?: AbortSignal;
+  /** Serve the export gzipped, as a real host would. */
+  compress?: boolean;
 };
 
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> {
-  const { signal, ...serverOptions } = options;
+  const { signal, compress, ...serverOptions } = options;
   const work = mkdtempSync(path.join(os.tmpdir(), 'dorvani-web-app-'));
   const closers: (() => Promise<void>)[] = [];
   const close = async () => {
@@ -35,7 +37,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   try {
     const webDir = path.join(work, 'web');
     // Served first: the server must know the page's origin, and the export the server's address.
-    const web = await serveStatic(webDir);
+    const web = await serveStatic(webDir, { compress });
     closers.push(web.close);
     const api = await startDevServer({
       ...serverOptions,
