@@ -14,5 +14,4 @@ export const FieldLimits = {
   rate: 9,
   message: 2000,
   post: 2000,
-  comment: 2000,
 } as const;

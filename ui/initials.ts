@@ -4,6 +4,8 @@
  * Basic Multilingual Plane is never split into half a surrogate pair.
  */
 export function initialsOf(name: string): string {
+  // A name that came as another kind of value has no letters to show.
+  if (typeof name !== 'string') return '';
   const firsts = name
     .split(' ')
     .map((piece) => Array.from(piece)[0] ?? '')

@@ -97,6 +97,24 @@ describe('profileFigures', () => {
       5,
       ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: 100%'],
     ],
+    [
+      'a hire rate below zero',
+      employer({ hireRate: -42.5 }),
+      null,
+      ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: N/A'],
+    ],
+    [
+      'figures that are not numbers',
+      employer({ hireRate: NaN, ratingAvg: NaN, gigsPosted: 'many' as unknown as number }),
+      null,
+      ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: N/A'],
+    ],
+    [
+      'a student whose counts are not numbers',
+      student({ ratingAvg: Infinity, gigsCompleted: NaN }),
+      NaN,
+      ['Rating: 0.0', 'Completed: 0', 'Connects: 0'],
+    ],
   ])('%s', (_case, user, connects, expected) => {
     expect(figures(user, connects)).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import type { User } from '../../api';
 import { scaleDecimal, toFixedHalfAway } from '../../lib/fixedDecimals';
+import { countOf, finiteOrNull, joinedName, textOf } from '../../lib/shownValues';
 
 export type Figure = { value: string; label: string };
 
@@ -11,9 +12,9 @@ export function isStudent(user: User): boolean {
 export function profileName(user: User): string {
   if (isStudent(user)) {
     const profile = user.studentProfile;
-    return `${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`.trim();
+    return joinedName(profile?.firstName, profile?.lastName).trim();
   }
-  return user.employerProfile?.businessName || 'User';
+  return textOf(user.employerProfile?.businessName) || 'User';
 }
 
 export function profileSubtitle(user: User): string | null {
@@ -24,13 +25,15 @@ export function profileSubtitle(user: User): string | null {
   return user.employerProfile?.businessType || null;
 }
 
-function ratingFigure(ratingAvg: number | undefined): string {
-  return toFixedHalfAway(ratingAvg ?? 0, 1);
+function ratingFigure(ratingAvg: unknown): string {
+  return toFixedHalfAway(finiteOrNull(ratingAvg) ?? 0, 1);
 }
 
-function hireRateFigure(hireRate: number | undefined): string {
-  if (!hireRate) return 'N/A';
-  return `${toFixedHalfAway(scaleDecimal(hireRate, 2), 0)}%`;
+/** The share of hires as a percentage; a value outside 0 to 1, or not a number, has none to show. */
+function hireRateFigure(hireRate: unknown): string {
+  const rate = finiteOrNull(hireRate);
+  if (!rate || rate < 0 || rate > 1) return 'N/A';
+  return `${toFixedHalfAway(scaleDecimal(rate, 2), 0)}%`;
 }
 
 /** The three figures of the role, left to right. */
@@ -39,13 +42,13 @@ export function profileFigures(user: User, connects: number | null): Figure[] {
     const profile = user.studentProfile;
     return [
       { value: ratingFigure(profile?.ratingAvg), label: 'Rating' },
-      { value: String(profile?.gigsCompleted ?? 0), label: 'Completed' },
-      { value: String(connects ?? 0), label: 'Connects' },
+      { value: String(countOf(profile?.gigsCompleted)), label: 'Completed' },
+      { value: String(countOf(connects)), label: 'Connects' },
     ];
   }
   const profile = user.employerProfile;
   return [
-    { value: String(profile?.gigsPosted ?? 0), label: 'Gigs Posted' },
+    { value: String(countOf(profile?.gigsPosted)), label: 'Gigs Posted' },
     { value: ratingFigure(profile?.ratingAvg), label: 'Rating' },
     { value: hireRateFigure(profile?.hireRate), label: 'Hire Rate' },
   ];

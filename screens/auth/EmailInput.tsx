@@ -1,5 +1,6 @@
 import { Input } from '../../ui';
 import { EMAIL_PLACEHOLDER } from './authForm';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 type Props = {
   value: string;
@@ -16,6 +17,7 @@ export function EmailInput({ value, onChangeText, error }: Props) {
       placeholder={EMAIL_PLACEHOLDER}
       keyboardType="email-address"
       autoCapitalize="none"
+      maxLength={FieldLimits.email}
       value={value}
       onChangeText={onChangeText}
       error={error}

@@ -11,6 +11,7 @@ import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
 import { Button, Input } from '../../ui';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 type Props = { onNavigateToRegister: () => void };
 
@@ -59,6 +60,7 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
           placeholder="GHA-XXXXXXXXX-X"
           keyboardType="default"
           autoCapitalize="characters"
+          maxLength={FieldLimits.ghanaCard}
           value={ghanaCardText}
           onChangeText={setGhanaCardText}
           error={fieldErrors.ghanaCard}
@@ -69,6 +71,7 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
         icon="lock-closed-outline"
         placeholder="Enter your password"
         isPassword
+        maxLength={FieldLimits.password}
         value={passwordText}
         onChangeText={setPasswordText}
         error={fieldErrors.password}

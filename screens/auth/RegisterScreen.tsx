@@ -10,6 +10,7 @@ import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
 import { Button, Input } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 type Props = { onNavigateToLogin: () => void };
 
@@ -42,6 +43,7 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
         icon="lock-closed-outline"
         placeholder="At least 8 characters"
         isPassword
+        maxLength={FieldLimits.password}
         value={passwordText}
         onChangeText={setPasswordText}
         error={fieldErrors.password}
@@ -51,6 +53,7 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
         icon="lock-closed-outline"
         placeholder="Re-enter your password"
         isPassword
+        maxLength={FieldLimits.password}
         value={confirmPasswordText}
         onChangeText={setConfirmPasswordText}
         error={fieldErrors.confirmPassword}

@@ -33,7 +33,9 @@ export function BlogCard({ post, featured = false }: BlogCardProps) {
       <View style={styles.body}>
         {!!post.category && (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{post.category}</Text>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {post.category}
+            </Text>
           </View>
         )}
         <Text style={[styles.title, featured && styles.featuredTitle]} numberOfLines={2}>
@@ -72,6 +74,8 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
   },
   badge: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     alignSelf: 'flex-start',
     backgroundColor: Colors.primaryFaded,
     borderRadius: BorderRadius.sm,

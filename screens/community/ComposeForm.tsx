@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { Button, Input, SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
+import { FieldLimits } from '../../lib/fieldLimits';
 
-const MAX_POST_LENGTH = 2000;
+const MAX_POST_LENGTH = FieldLimits.post;
 
 type ComposeFormProps = {
   text: string;

@@ -5,6 +5,7 @@ import type { IconName } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Segment } from './discoverFormat';
 import { TabTitle } from './TabTitle';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 const SEGMENTS: { key: Segment; label: string; icon: IconName }[] = [
   { key: 'talent', label: 'Talent', icon: 'people' },
@@ -45,6 +46,7 @@ export function DiscoverHeader({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Search"
+          maxLength={FieldLimits.search}
           style={styles.searchField}
         />
         {searchText !== '' && (

@@ -6,6 +6,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { toggleState } from '../../ui/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
 import type { CommunityPost } from '../../api';
+import { countOf, textOf } from '../../lib/shownValues';
 import { PostTypeTag } from './PostTypeTag';
 
 type PostCardProps = {
@@ -21,7 +22,7 @@ export function PostCard({ post, onLike }: PostCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Avatar uri={post.author.avatarUrl} name={authorName} size={40} />
+        <Avatar uri={textOf(post.author?.avatarUrl) || null} name={authorName} size={40} />
         <View style={styles.headerText}>
           <Text style={styles.author} numberOfLines={1}>
             {authorName}
@@ -34,13 +35,13 @@ export function PostCard({ post, onLike }: PostCardProps) {
       </View>
 
       <Text style={styles.content} numberOfLines={6}>
-        {post.content}
+        {textOf(post.content)}
       </Text>
 
       {hashtags.length > 0 && (
         <View style={styles.hashtags}>
           {hashtags.map((tag, index) => (
-            <Text key={`${index}-${tag}`} style={styles.hashtag}>
+            <Text key={`${index}-${tag}`} style={styles.hashtag} numberOfLines={1}>
               #{tag}
             </Text>
           ))}
@@ -62,7 +63,9 @@ export function PostCard({ post, onLike }: PostCardProps) {
             size={20}
             color={heartColor}
           />
-          <Text style={[styles.count, post.isLiked && styles.likedCount]}>{post.likesCount}</Text>
+          <Text style={[styles.count, post.isLiked && styles.likedCount]}>
+            {countOf(post.likesCount)}
+          </Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
@@ -70,7 +73,7 @@ export function PostCard({ post, onLike }: PostCardProps) {
           accessibilityLabel={commentsLabel(post.commentsCount)}
         >
           <Ionicons aria-hidden name="chatbubble-outline" size={19} color={Colors.textTertiary} />
-          <Text style={styles.count}>{post.commentsCount}</Text>
+          <Text style={styles.count}>{countOf(post.commentsCount)}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
@@ -130,6 +133,8 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   hashtag: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     fontSize: FontSize.sm,
     color: Colors.primary,
     fontWeight: FontWeight.medium,

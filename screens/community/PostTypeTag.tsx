@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { postTag } from './communityFormat';
 
-type PostTypeTagProps = { type: string };
+type PostTypeTagProps = { type: unknown };
 
 export function PostTypeTag({ type }: PostTypeTagProps) {
   const tag = postTag(type);

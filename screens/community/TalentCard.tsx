@@ -3,13 +3,20 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { hourlyRateLabel, ratingLabel, shownSkills, talentBadge } from './discoverFormat';
+import { countOf } from '../../lib/shownValues';
+import {
+  hourlyRateLabel,
+  ratingLabel,
+  shownSkills,
+  talentBadge,
+  talentName,
+} from './discoverFormat';
 import type { TalentProfile } from '../../api';
 
 type TalentCardProps = { profile: TalentProfile };
 
 export function TalentCard({ profile }: TalentCardProps) {
-  const fullName = `${profile.firstName} ${profile.lastName}`;
+  const fullName = talentName(profile);
   const badge = talentBadge(profile.badge);
   const skills = shownSkills(profile.skills);
   const rate = hourlyRateLabel(profile.hourlyRate);
@@ -30,7 +37,9 @@ export function TalentCard({ profile }: TalentCardProps) {
             </Text>
             {!!badge && (
               <View style={[styles.badge, { backgroundColor: badge.background }]}>
-                <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+                <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={1}>
+                  {badge.label}
+                </Text>
               </View>
             )}
           </View>
@@ -54,7 +63,9 @@ export function TalentCard({ profile }: TalentCardProps) {
         <View style={styles.skills}>
           {skills.chips.map((skill, index) => (
             <View key={`${index}-${skill}`} style={styles.skill}>
-              <Text style={styles.skillText}>{skill}</Text>
+              <Text style={styles.skillText} numberOfLines={1}>
+                {skill}
+              </Text>
             </View>
           ))}
           {skills.more > 0 && <Text style={styles.more}>+{skills.more}</Text>}
@@ -68,7 +79,7 @@ export function TalentCard({ profile }: TalentCardProps) {
         </View>
         <View style={styles.fact}>
           <Ionicons aria-hidden name="checkmark-circle" size={14} color={Colors.success} />
-          <Text style={styles.factText}>{profile.gigsCompleted} completed</Text>
+          <Text style={styles.factText}>{countOf(profile.gigsCompleted)} completed</Text>
         </View>
         {!!rate && <Text style={styles.rate}>{rate}</Text>}
       </View>
@@ -105,6 +116,8 @@ const styles = StyleSheet.create({
     color: Colors.text,
   },
   badge: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm - 2,
     paddingVertical: 2,
@@ -137,6 +150,8 @@ const styles = StyleSheet.create({
     marginTop: Spacing.md,
   },
   skill: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     backgroundColor: Colors.backgroundTertiary,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,

@@ -1,4 +1,5 @@
 import type { CommunityPost } from '../../api';
+import { countOf, joinedName, textOf, textsOf } from '../../lib/shownValues';
 import { Colors } from '../../ui/theme';
 
 export type PostTypeOption = { key: string | null; label: string; emoji: string | null };
@@ -36,14 +37,15 @@ const FALLBACK_TAG: TagStyle = {
 export type PostTag = { emoji: string; text: string; color: string; background: string };
 
 /** The card's type tag; its word is the type itself with a capital, not the chip's label. */
-export function postTag(type: string): PostTag {
-  const style = TAG_STYLES.get(type) ?? FALLBACK_TAG;
-  return { ...style, text: type.charAt(0).toUpperCase() + type.slice(1) };
+export function postTag(type: unknown): PostTag {
+  const word = textOf(type);
+  const style = TAG_STYLES.get(word) ?? FALLBACK_TAG;
+  return { ...style, text: word.charAt(0).toUpperCase() + word.slice(1) };
 }
 
 /** "Just now", then minutes, hours, days and weeks, each as a count and its unit letter. */
-export function timeAgo(timestamp: string, now: number = Date.now()): string {
-  const time = Date.parse(timestamp);
+export function timeAgo(timestamp: unknown, now: number = Date.now()): string {
+  const time = typeof timestamp === 'string' ? Date.parse(timestamp) : NaN;
   if (Number.isNaN(time)) return '';
   const minutes = Math.floor((now - time) / 60000);
   if (minutes < 1) return 'Just now';
@@ -57,26 +59,26 @@ export function timeAgo(timestamp: string, now: number = Date.now()): string {
 
 /** The author's display name; a firm whose profile carries no name stays anonymous. */
 export function getAuthorName(post: Pick<CommunityPost, 'author'>): string {
-  const { studentProfile, employerProfile } = post.author;
-  if (studentProfile) {
-    return `${studentProfile.firstName ?? ''} ${studentProfile.lastName ?? ''}`.trim();
-  }
-  return employerProfile?.businessName || 'Anonymous';
+  // A post without an author record is anonymous too.
+  const { studentProfile, employerProfile } = post.author ?? {};
+  if (studentProfile) return joinedName(studentProfile.firstName, studentProfile.lastName).trim();
+  return textOf(employerProfile?.businessName) || 'Anonymous';
 }
 
 /** The like button's spoken name: whose post, and the count it shows. */
-export function likeLabel(authorName: string, likesCount: number): string {
-  return `Like post by ${authorName}, ${likesCount} ${likesCount === 1 ? 'like' : 'likes'}`;
+export function likeLabel(authorName: string, likesCount: unknown): string {
+  const count = countOf(likesCount);
+  return `Like post by ${authorName}, ${count} ${count === 1 ? 'like' : 'likes'}`;
 }
 
 /** The comments button's spoken name, with the count it shows. */
-export function commentsLabel(commentsCount: number): string {
-  return `Comments, ${commentsCount}`;
+export function commentsLabel(commentsCount: unknown): string {
+  return `Comments, ${countOf(commentsCount)}`;
 }
 
 /** The hashtags a card shows. */
-export function shownHashtags(hashtags: readonly string[]): string[] {
-  return hashtags.slice(0, 5);
+export function shownHashtags(hashtags: unknown): string[] {
+  return textsOf(hashtags).slice(0, 5);
 }
 
 /**
@@ -86,5 +88,9 @@ export function shownHashtags(hashtags: readonly string[]): string[] {
  */
 export function withLike(post: CommunityPost, isLiked: boolean): CommunityPost {
   if (post.isLiked === isLiked) return post;
-  return { ...post, isLiked, likesCount: post.likesCount + (isLiked ? 1 : -1) };
+  return {
+    ...post,
+    isLiked,
+    likesCount: Math.max(countOf(post.likesCount) + (isLiked ? 1 : -1), 0),
+  };
 }

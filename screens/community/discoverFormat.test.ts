@@ -8,6 +8,7 @@ import {
   shownSkills,
   startingPriceLabel,
   talentBadge,
+  talentName,
 } from './discoverFormat';
 import type { ListResult, PagedResult, ServiceListing, TalentProfile } from '../../api';
 
@@ -109,5 +110,24 @@ describe('reading results', () => {
     ['a page without data', { meta: { totalPages: 1 } }, null],
   ])('talent from %s', (_case, result, expected) => {
     expect(readTalent(result as PagedResult<TalentProfile>)).toEqual(expected);
+  });
+});
+
+describe('values of the wrong kind', () => {
+  it.each([
+    ['a rate that is not a number', () => hourlyRateLabel(NaN), null],
+    ['a rate given as text', () => hourlyRateLabel('25'), null],
+    ['a price below zero', () => startingPriceLabel(-5), null],
+    ['a rating that is not finite', () => ratingLabel(Infinity), 'New'],
+    ['skills that are a text, not a list', () => shownSkills('Figma').chips, []],
+    ['a missing first name', () => talentName({ lastName: 'Asamoah' } as TalentProfile), 'Asamoah'],
+    [
+      'a first name that is a number',
+      () => talentName({ firstName: 42, lastName: 'Asamoah' } as unknown as TalentProfile),
+      'Asamoah',
+    ],
+    ['a badge that is not text', () => talentBadge(7), null],
+  ])('%s', (_case, shown, expected) => {
+    expect(shown()).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import {
   type TalentProfile,
 } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
+import { finiteOrNull, joinedName, textOf, textsOf } from '../../lib/shownValues';
 import { Colors } from '../../ui/theme';
 
 export type Segment = 'talent' | 'services';
@@ -20,37 +21,52 @@ const BADGE_COLOURS = new Map<string, Omit<Badge, 'label'>>([
 ]);
 
 /** The talent badge as drawn, or null for a value outside the table. */
-export function talentBadge(badge: string | undefined): Badge | null {
-  const colours = badge === undefined ? undefined : BADGE_COLOURS.get(badge);
-  if (!badge || !colours) return null;
+export function talentBadge(badge: unknown): Badge | null {
+  const colours = typeof badge === 'string' ? BADGE_COLOURS.get(badge) : undefined;
+  if (typeof badge !== 'string' || !colours) return null;
   return { ...colours, label: badge.replaceAll('_', ' ').toUpperCase() };
 }
 
 /** The skills a card shows as chips, and how many it leaves out. */
-export function shownSkills(skills: readonly string[]): { chips: string[]; more: number } {
-  return { chips: skills.slice(0, 4), more: Math.max(skills.length - 4, 0) };
+export function shownSkills(skills: unknown): { chips: string[]; more: number } {
+  const texts = textsOf(skills);
+  return { chips: texts.slice(0, 4), more: Math.max(texts.length - 4, 0) };
 }
 
-export function ratingLabel(ratingAvg: number | undefined | null): string {
-  return typeof ratingAvg === 'number' ? toFixedHalfAway(ratingAvg, 1) : 'New';
+export function ratingLabel(ratingAvg: unknown): string {
+  const rating = finiteOrNull(ratingAvg);
+  return rating === null ? 'New' : toFixedHalfAway(rating, 1);
+}
+
+/** An amount in cedis worth showing: a finite number above zero. */
+function positiveAmount(amount: unknown): number | null {
+  const value = finiteOrNull(amount);
+  return value !== null && value > 0 ? value : null;
 }
 
 /** The hourly rate as it came, or null when there is none to show. */
-export function hourlyRateLabel(hourlyRate: number | undefined | null): string | null {
-  return hourlyRate ? `GH₵${hourlyRate}/hr` : null;
+export function hourlyRateLabel(hourlyRate: unknown): string | null {
+  const rate = positiveAmount(hourlyRate);
+  return rate === null ? null : `GH₵${rate}/hr`;
 }
 
-export function startingPriceLabel(startingPrice: number | undefined | null): string | null {
-  return startingPrice ? `From GH₵${startingPrice}` : null;
+export function startingPriceLabel(startingPrice: unknown): string | null {
+  const price = positiveAmount(startingPrice);
+  return price === null ? null : `From GH₵${price}`;
+}
+
+/** The talent's name from the parts that are text: a missing part is left out, never "undefined". */
+export function talentName(profile: Pick<TalentProfile, 'firstName' | 'lastName'>): string {
+  return joinedName(profile.firstName, profile.lastName);
 }
 
 /** The letters of the service's avatar: the student's first name, else "S". */
 export function serviceAvatarName(service: ServiceListing): string {
-  return service.student?.firstName || 'S';
+  return textOf(service.student?.firstName) || 'S';
 }
 
 export function serviceOwnerName(service: ServiceListing): string {
-  return `${service.student?.firstName ?? ''} ${service.student?.lastName ?? ''}`.trim();
+  return joinedName(service.student?.firstName, service.student?.lastName);
 }
 
 /**

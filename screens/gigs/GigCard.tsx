@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { budgetLabel, gigAgeLabel, locationLabel, plainDescription } from './gigFormat';
+import {
+  budgetLabel,
+  gigAgeLabel,
+  locationLabel,
+  appliedLabel,
+  plainDescription,
+} from './gigFormat';
+import { textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const SHOWN_SKILLS = 4;
@@ -29,7 +36,7 @@ function GigCardView({ gig, onPress }: GigCardProps) {
   const handlePress = useCallback(() => onPress(gig.id), [onPress, gig.id]);
   const businessName = gig.employer?.businessName ?? '';
   const budget = budgetLabel(gig);
-  const skills = gig.requiredSkills ?? [];
+  const skills = textsOf(gig.requiredSkills);
   const hiddenSkills = skills.length - SHOWN_SKILLS;
 
   return (
@@ -55,13 +62,15 @@ function GigCardView({ gig, onPress }: GigCardProps) {
         {gig.title}
       </Text>
       <Text style={styles.description} numberOfLines={2}>
-        {plainDescription(gig.description ?? '')}
+        {plainDescription(gig.description)}
       </Text>
       {skills.length > 0 && (
         <View style={styles.skills}>
           {skills.slice(0, SHOWN_SKILLS).map((skill) => (
             <View key={skill} style={styles.skillBadge}>
-              <Text style={styles.skillText}>{skill}</Text>
+              <Text style={styles.skillText} numberOfLines={1}>
+                {skill}
+              </Text>
             </View>
           ))}
           {hiddenSkills > 0 && <Text style={styles.moreSkills}>{`+${hiddenSkills}`}</Text>}
@@ -70,7 +79,7 @@ function GigCardView({ gig, onPress }: GigCardProps) {
       <View style={styles.footer}>
         <FooterItem icon="location-outline" text={locationLabel(gig)} />
         <FooterItem icon="briefcase-outline" text={gig.experienceLevel ?? ''} />
-        <FooterItem icon="people-outline" text={`${gig.applicationsCount} applied`} />
+        <FooterItem icon="people-outline" text={appliedLabel(gig.applicationsCount)} />
       </View>
     </Pressable>
   );
@@ -121,6 +130,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   skillBadge: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     backgroundColor: Colors.backgroundTertiary,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,

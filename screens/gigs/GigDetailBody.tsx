@@ -12,7 +12,8 @@ import {
   type IconName,
 } from '../../ui';
 import { detailRows } from './gigDetailRules';
-import { budgetLabel, locationLabel, plainDescription } from './gigFormat';
+import { budgetLabel, locationLabel, appliedLabel, plainDescription } from './gigFormat';
+import { textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
@@ -39,7 +40,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** Everything the detail shows about the gig itself, above the apply form. */
 export function GigDetailBody({ gig }: { gig: Gig }) {
-  const skills = gig.requiredSkills ?? [];
+  const skills = textsOf(gig.requiredSkills);
   return (
     <>
       <View style={styles.top}>
@@ -53,7 +54,7 @@ export function GigDetailBody({ gig }: { gig: Gig }) {
         </View>
         <View style={styles.metaRow}>
           <MetaItem icon="bar-chart-outline" text={`${gig.experienceLevel ?? ''} level`} />
-          <MetaItem icon="people-outline" text={`${gig.applicationsCount} applied`} />
+          <MetaItem icon="people-outline" text={appliedLabel(gig.applicationsCount)} />
         </View>
         {!!gig.category && (
           <View style={styles.categoryBadge}>
@@ -63,7 +64,7 @@ export function GigDetailBody({ gig }: { gig: Gig }) {
       </View>
 
       <Section title="Description">
-        <Text style={styles.description}>{plainDescription(gig.description ?? '')}</Text>
+        <Text style={styles.description}>{plainDescription(gig.description)}</Text>
       </Section>
 
       {skills.length > 0 && (
@@ -71,7 +72,9 @@ export function GigDetailBody({ gig }: { gig: Gig }) {
           <View style={styles.skills}>
             {skills.map((skill) => (
               <View key={skill} style={styles.skillBadge}>
-                <Text style={styles.skillText}>{skill}</Text>
+                <Text style={styles.skillText} numberOfLines={1}>
+                  {skill}
+                </Text>
               </View>
             ))}
           </View>
@@ -130,6 +133,8 @@ const styles = StyleSheet.create({
   description: { fontSize: FontSize.md, color: Colors.textSecondary, lineHeight: 22 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   skillBadge: {
+    // A long unbroken word is cut short inside the card, never run out of it.
+    maxWidth: '100%',
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.xs,
     borderRadius: BorderRadius.full,

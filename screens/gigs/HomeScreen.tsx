@@ -34,6 +34,11 @@ const EMPTY_FEED = (
   />
 );
 
+const isChip = (category: Category | null) =>
+  typeof category?.id === 'string' &&
+  typeof category.slug === 'string' &&
+  typeof category.name === 'string';
+
 export type HomeScreenProps = {
   onGigPress: (gigId: string) => void;
   onNotificationsPress?: () => void;
@@ -95,7 +100,10 @@ export function HomeScreen({
     categoriesApi
       .list()
       .then((categories) => {
-        if (isMountedRef.current && Array.isArray(categories)) setGigCategories(categories);
+        // A chip needs an id, a slug and a name; an entry without them is left out.
+        if (isMountedRef.current && Array.isArray(categories)) {
+          setGigCategories(categories.filter(isChip));
+        }
       })
       .catch(() => {
         // Without categories the chip row stays hidden.

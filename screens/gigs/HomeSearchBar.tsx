@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 const SEARCH_BAR_HEIGHT = 48;
 
@@ -43,6 +44,7 @@ export function HomeSearchBar({
         returnKeyType="search"
         accessibilityLabel="Search gigs"
         autoCorrect={false}
+        maxLength={FieldLimits.search}
         style={styles.searchInput}
       />
       {searchText !== '' && (

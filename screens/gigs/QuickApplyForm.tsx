@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Button, Colors, FontSize, FontWeight, Input, Spacing } from '../../ui';
 import { clipNote, NOTE_MAX_LENGTH } from './applyForm';
+import { FieldLimits } from '../../lib/fieldLimits';
 
 const NOTE_MIN_HEIGHT = 80;
 
@@ -59,6 +60,7 @@ export function QuickApplyForm({
           placeholder="Suggested hourly rate (GH₵)"
           accessibilityLabel="Suggested hourly rate"
           keyboardType="numeric"
+          maxLength={FieldLimits.rate}
         />
       )}
       <View style={styles.buttons}>

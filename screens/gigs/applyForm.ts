@@ -1,6 +1,8 @@
+import { FieldLimits } from '../../lib/fieldLimits';
+
 import { readDecimal } from './gigFormat';
 
-export const NOTE_MAX_LENGTH = 280;
+export const NOTE_MAX_LENGTH = FieldLimits.applicationNote;
 
 export type ApplyBody = { note?: string; suggestedRate?: number | null };
 

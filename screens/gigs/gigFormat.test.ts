@@ -1,4 +1,5 @@
 import {
+  appliedLabel,
   amountText,
   budgetLabel,
   gigAgeLabel,
@@ -125,4 +126,22 @@ describe('plainDescription', () => {
   ])('%p shows %p', (description, plain) => {
     expect(plainDescription(description)).toBe(plain);
   });
+});
+
+it.each([
+  [5, '5 applied'],
+  [0, '0 applied'],
+  [NaN, '0 applied'],
+  [undefined, '0 applied'],
+  ['12', '0 applied'],
+])('appliedLabel(%p) is %p', (count, expected) => {
+  expect(appliedLabel(count)).toBe(expected);
+});
+
+it.each([
+  ['<p>Hi</p>', 'Hi'],
+  [42, ''],
+  [null, ''],
+])('plainDescription(%p) is %p', (description, expected) => {
+  expect(plainDescription(description)).toBe(expected);
 });

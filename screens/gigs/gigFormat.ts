@@ -1,4 +1,5 @@
 import type { Gig, GigAmount } from '../../api';
+import { countOf } from '../../lib/shownValues';
 
 export const CEDI_PREFIX = 'GH₵';
 
@@ -67,7 +68,12 @@ export function gigAgeLabel(gig: Pick<Gig, 'publishedAt' | 'createdAt'>, now: Da
   return `${Math.floor(days / 7)}w ago`;
 }
 
-/** The description without its markup tags; a "<" with no ">" after it stays. */
-export function plainDescription(description: string): string {
-  return description.replace(/<[^>]*>/g, '');
+/** The description without its markup tags; a "<" with no ">" after it stays; one that is not text is empty. */
+export function plainDescription(description: unknown): string {
+  return typeof description === 'string' ? description.replace(/<[^>]*>/g, '') : '';
+}
+
+/** "5 applied"; a count that is not a number shows as none. */
+export function appliedLabel(applicationsCount: unknown): string {
+  return `${countOf(applicationsCount)} applied`;
 }

@@ -2,8 +2,9 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, Layout, Spacing } from '../../ui/theme';
+import { FieldLimits } from '../../lib/fieldLimits';
 
-export const MAX_MESSAGE_LENGTH = 2000;
+export const MAX_MESSAGE_LENGTH = FieldLimits.message;
 const MAX_FIELD_HEIGHT = 100;
 const SEND_BUTTON_SIZE = 40;
 

@@ -7,6 +7,7 @@ import { ListRow } from './ListRow';
 import { formatTime } from './messagingTime';
 import type { Conversation } from '../../api';
 import { getOtherParticipant } from './participantDisplay';
+import { textOf } from '../../lib/shownValues';
 
 export const AVATAR_SIZE = 48;
 
@@ -25,7 +26,7 @@ export const ConversationRow = memo(function ConversationRow({
   const { name, avatarUrl } = getOtherParticipant(conversation, userId);
   const { lastMessage, unreadCount } = conversation;
   const isUnread = typeof unreadCount === 'number' && unreadCount > 0;
-  const preview = lastMessage?.content ? lastMessage.content : 'No messages yet';
+  const preview = textOf(lastMessage?.content) || 'No messages yet';
   const timeLabel = lastMessage ? formatTime(lastMessage.createdAt) : '';
   const spokenParts = [name, preview, timeLabel, isUnread ? `${unreadCount} unread` : ''];
 

@@ -1,5 +1,6 @@
 import type { IconName } from '../../ui/iconName';
 import type { Notification } from '../../api';
+import { textOf } from '../../lib/shownValues';
 
 // A Map, so a type such as "constructor" never finds an inherited member.
 const ICON_BY_TYPE = new Map<string, IconName>(
@@ -15,12 +16,12 @@ const ICON_BY_TYPE = new Map<string, IconName>(
   } satisfies Record<string, IconName>),
 );
 
-export function getNotificationIcon(type: string): IconName {
-  return ICON_BY_TYPE.get(type) ?? 'notifications-outline';
+export function getNotificationIcon(type: unknown): IconName {
+  return ICON_BY_TYPE.get(textOf(type)) ?? 'notifications-outline';
 }
 
 export function notificationText(notification: Notification): string {
-  return notification.message ? notification.message : notification.title;
+  return textOf(notification.message) || textOf(notification.title);
 }
 
 export function isUnread(notification: Notification): boolean {

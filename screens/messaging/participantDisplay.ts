@@ -1,4 +1,5 @@
 import type { Conversation } from '../../api';
+import { textOf } from '../../lib/shownValues';
 
 export type ParticipantDisplay = { name: string; avatarUrl?: string };
 
@@ -12,16 +13,20 @@ export function getOtherParticipant(
   conversation: Conversation,
   userId: string | undefined,
 ): ParticipantDisplay {
-  const other = conversation.participants?.find((participant) => participant.userId !== userId);
+  // Participants that are not a list, or entries that are not records, name nobody.
+  const participants = Array.isArray(conversation.participants) ? conversation.participants : [];
+  const other = participants.find(
+    (participant) => typeof participant === 'object' && participant?.userId !== userId,
+  );
   const user = other?.user;
-  if (!user) return UNKNOWN;
+  if (!user || typeof user !== 'object') return UNKNOWN;
 
-  const avatarUrl = user.avatarUrl;
+  const avatarUrl = textOf(user.avatarUrl) || undefined;
   if (user.studentProfile) {
-    // A missing part reads as empty rather than as the word "undefined".
-    const { firstName = '', lastName = '' } = user.studentProfile;
-    return { name: `${firstName} ${lastName}`, avatarUrl };
+    // A missing part, or one that is not text, reads as empty rather than as "undefined".
+    const { firstName, lastName } = user.studentProfile;
+    return { name: `${textOf(firstName)} ${textOf(lastName)}`, avatarUrl };
   }
-  const businessName = user.employerProfile?.businessName;
+  const businessName = textOf(user.employerProfile?.businessName);
   return { name: businessName ? businessName : 'User', avatarUrl };
 }
