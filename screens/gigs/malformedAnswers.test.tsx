@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { categoriesApi, connectsApi, gigsApi, type Gig } from '../../api';
 import { bounded, expectUsableScreen, type Loose } from '../../test/malformed';
@@ -7,7 +7,6 @@ import { makeGig, makeGigs } from './gigFixtures';
 import { GigDetailScreen } from './GigDetailScreen';
 import { HomeScreen } from './HomeScreen';
 import { SearchScreen } from './SearchScreen';
-import { fireEvent } from '@testing-library/react-native';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
