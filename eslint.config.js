@@ -59,6 +59,25 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
     },
   },
+  {
+    // A kit piece imports the pieces it draws by their own files, never through a barrel
+    // (ui/index.ts, ui/motion/index.ts): whoever imports one piece must not load the whole kit.
+    files: ['ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: ['ui/index.ts', 'ui/motion/index.ts', 'ui/**/*.test.ts', 'ui/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.|\\.\\.)(/index)?/?$|^\\./motion(/index)?/?$',
+              message: 'Import the kit piece from its own file, not from a barrel.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'coverage/*'],

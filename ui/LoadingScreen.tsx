@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { LogoMark } from './Logo';
-import { FadeIn, Pulse } from './motion';
+import { FadeIn } from './motion/FadeIn';
+import { Pulse } from './motion/Pulse';
 import { Colors, FontSize, Spacing } from './theme';
 
 export type LoadingScreenProps = { message?: string };

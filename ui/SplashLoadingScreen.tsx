@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { LogoMark } from './Logo';
-import { FadeIn, Pulse } from './motion';
+import { FadeIn } from './motion/FadeIn';
+import { Pulse } from './motion/Pulse';
 import { Colors, FontSize, FontWeight, Spacing } from './theme';
 
 const NAME_COLOR = '#FFFFFF';

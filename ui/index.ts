@@ -1,3 +1,6 @@
+// The whole kit at once. Every piece is importable from its own file as well (ui/Button,
+// ui/theme, ui/motion/FadeIn...), and the pieces import one another that way, so a screen that
+// imports only what it draws loads only that.
 export * from './theme';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Input, type InputProps } from './Input';

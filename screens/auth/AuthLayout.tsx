@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FadeIn, Logo, SlideUp } from '../../ui';
+import { Logo } from '../../ui/Logo';
+import { FadeIn } from '../../ui/motion/FadeIn';
+import { SlideUp } from '../../ui/motion/SlideUp';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 
 const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';

@@ -1,4 +1,4 @@
-import { Input } from '../../ui';
+import { Input } from '../../ui/Input';
 import { EMAIL_PLACEHOLDER } from './authForm';
 import { FieldLimits } from '../../lib/fieldLimits';
 

@@ -9,7 +9,8 @@ import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
-import { Button, Input } from '../../ui';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { FieldLimits } from '../../lib/fieldLimits';
 

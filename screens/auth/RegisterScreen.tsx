@@ -8,7 +8,8 @@ import { EmailInput } from './EmailInput';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
-import { Button, Input } from '../../ui';
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { FieldLimits } from '../../lib/fieldLimits';
 
