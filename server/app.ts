@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createAnswerCache, watchWrites } from './answerCache';
 import { hashPassword } from './auth/passwords';
 import { loadSigningKey } from './auth/signingKey';
 import { createTokenService } from './auth/tokens';
@@ -90,6 +91,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     schemaController: { compilersFactory: { buildValidator: strictBodyValidator() } },
     forceCloseConnections: true,
   });
+  // Before any statement is prepared, so that every write is seen.
+  const answers = createAnswerCache(watchWrites(db));
   const tokens = createTokenService(
     db,
     loadSigningKey(settings.dataDir, settings.jwtSecret),
@@ -102,7 +105,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     if (app.server.listening) origin = found;
     return found;
   };
-  const ctx: AppContext = { db, settings, tokens, publicOrigin };
+  const ctx: AppContext = { db, settings, tokens, answers, publicOrigin };
   limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
 
   installErrorHandlers(app, { logsRequests: settings.logger });

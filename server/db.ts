@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { canMigrate, markCurrent, migrate, SCHEMA_VERSION, storedVersion } from './migrations';
 import { SCHEMA } from './schema';
+import { cardExcerpt } from './text';
 
 export type Db = Database.Database;
 
@@ -39,6 +40,10 @@ function connect(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
+  // Called by the triggers that keep the gig cards.
+  db.function('card_excerpt', { deterministic: true }, (description: unknown) =>
+    typeof description === 'string' ? cardExcerpt(description) : null,
+  );
   return db;
 }
 

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import type { ServerSettings } from './settings';
 import type { TokenService } from './auth/tokens';
@@ -9,6 +10,8 @@ export type AppContext = {
   db: Db;
   settings: ServerSettings;
   tokens: TokenService;
+  /** Finished answers kept as bytes until a write touches their tables. */
+  answers: AnswerCache;
   /** Origin of this server as callers reach it, for the addresses of its own files. */
   publicOrigin: () => string;
 };

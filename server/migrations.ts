@@ -1,18 +1,31 @@
 import type { Db } from './db';
-import { IDEMPOTENCY_TABLE } from './schema';
+import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
 
 /**
  * The version of the tables this server writes, kept in the database's user_version. Change
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** Databases made before versions were kept read 0 and hold the tables of version 1. */
 const FIRST_VERSION = 1;
 
 const STEPS: Record<number, (db: Db) => void> = {
   2: (db) => db.exec(IDEMPOTENCY_TABLE),
+  // Gig cards carry a plain-text excerpt in place of the whole description.
+  3: (db) => {
+    for (const name of [
+      'gig_cards_new',
+      'gig_cards_changed',
+      'gig_cards_employer',
+      'gig_cards_category',
+    ]) {
+      db.exec(`DROP TRIGGER IF EXISTS ${name}`);
+    }
+    db.exec(GIG_CARD_TRIGGERS);
+    db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`);
+  },
 };
 
 export function storedVersion(db: Db): number {

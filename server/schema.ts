@@ -1,8 +1,10 @@
 // The database's tables, indexes and the triggers that keep derived data in step.
 
 // json_patch onto an empty object drops the keys whose value is null: absent fields stay absent.
-const GIG_CARD = `json_patch('{}', json_object(
-  'id', g.id, 'title', g.title, 'description', g.description, 'budgetType', g.budget_type,
+// A card carries the start of the description as plain text (card_excerpt, a function the
+// server registers on its connection); the gig's own route sends the whole description.
+export const GIG_CARD = `json_patch('{}', json_object(
+  'id', g.id, 'title', g.title, 'description', card_excerpt(g.description), 'budgetType', g.budget_type,
   'budgetMin', g.budget_min, 'budgetMax', g.budget_max, 'locationType', g.location_type,
   'location', g.location, 'experienceLevel', g.experience_level,
   'requiredSkills', json(g.required_skills), 'status', g.status,
@@ -14,7 +16,7 @@ const GIG_CARD = `json_patch('{}', json_object(
     FROM categories c WHERE c.id = g.category_id)
 ))`;
 
-const GIG_CARD_TRIGGERS = `
+export const GIG_CARD_TRIGGERS = `
 CREATE TRIGGER IF NOT EXISTS gig_cards_new AFTER INSERT ON gigs BEGIN
   UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.rowid = new.rowid;
 END;

@@ -47,3 +47,21 @@ export function holdsLoneSurrogate(value: unknown): boolean {
   }
   return false;
 }
+
+/** Characters of a description a gig card is sent: more than two lines of the widest card hold. */
+export const CARD_EXCERPT_LENGTH = 300;
+
+/**
+ * The start of a description as a card draws it: tags taken out the way the client takes them
+ * out (nothing put in their place, white space kept), so the card's two lines read the same as
+ * from the whole description. Taking tags out again changes nothing: a "<" left in the text has
+ * no ">" after it. A pair of UTF-16 halves is never cut apart.
+ */
+export function cardExcerpt(description: string): string {
+  const plain = description.replace(/<[^>]*>/g, '');
+  if (plain.length <= CARD_EXCERPT_LENGTH) return plain;
+  const end = /[\uD800-\uDBFF]/.test(plain[CARD_EXCERPT_LENGTH - 1])
+    ? CARD_EXCERPT_LENGTH - 1
+    : CARD_EXCERPT_LENGTH;
+  return plain.slice(0, end);
+}

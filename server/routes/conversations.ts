@@ -34,6 +34,8 @@ function messageOf(row: MessageRow) {
 
 const messageContent = { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' };
 
+const MESSAGE_TABLES = ['messages', 'conversation_participants'];
+
 export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
   const isParticipant = db
@@ -168,9 +170,15 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     async (request, reply) => {
       const user = currentUser(request);
       const { page, limit, offset } = pageWindow(request.query, 30);
-      const { total, messages } = readMessagePage(request.params.id, user.id, limit, offset);
+      const conversation = request.params.id;
       reply.type('application/json; charset=utf-8');
-      return pagedJson(messages, total, page, limit);
+      // Kept per caller: an answer is kept only once the caller was found to take part, and
+      // stays only while nobody joins, leaves or writes.
+      const key = `messages\n${conversation}\n${user.id}\n${page}\n${limit}`;
+      return ctx.answers.answer(key, MESSAGE_TABLES, () => {
+        const { total, messages } = readMessagePage(conversation, user.id, limit, offset);
+        return pagedJson(messages, total, page, limit);
+      });
     },
   );
 

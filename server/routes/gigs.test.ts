@@ -135,7 +135,14 @@ describe('gig list', () => {
   it('shows a gig in the list as its detail does, the count of applications included', async () => {
     const [listed] = (await ama.call('GET', '/gigs?page=1&limit=1')).body.data;
     const detail = (await ama.call('GET', `/gigs/${listed.id}`)).body;
-    for (const [key, value] of Object.entries(listed)) assert.deepEqual(detail[key], value, key);
+    for (const [key, value] of Object.entries(listed)) {
+      if (key !== 'description') assert.deepEqual(detail[key], value, key);
+    }
+    // The card's lines are the start of the description as the card strips it of tags.
+    assert.match(detail.description, /<p>/);
+    assert.ok(!listed.description.includes('<p>'));
+    assert.ok(detail.description.replace(/<[^>]*>/g, '').startsWith(listed.description));
+    assert.ok(listed.description.length >= 120 && listed.description.length <= 300);
     assert.equal(typeof detail.connectsRequired, 'number');
 
     await ama.call('POST', `/applications/${listed.id}/apply`, { body: {} });

@@ -115,8 +115,12 @@ export function searchQuery(search: string, filters: { category?: string; budget
   return terms.join(' AND ');
 }
 
+// The tables a page of the open list and a page of a search are read from.
+const LIST_TABLES = ['gigs', 'gig_counts', 'categories'];
+const SEARCH_TABLES = ['gigs', 'gig_search'];
+
 export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  const { db } = ctx;
+  const { db, answers } = ctx;
   // Statements per combination of filters: "(? IS NULL OR ...)" would cost every page a scan.
   // An unknown category slug matches no gig and no count.
   const listStatements = new Map(
@@ -171,10 +175,13 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       cards: statements.page.all({ ...filters, limit, offset }) as string[],
     }),
   );
-  const readSearchPage = db.transaction((match: string, limit: number, offset: number) => ({
-    total: searchCount.get(match) as number,
+  // A search's count is the same for each of its pages: kept apart from them, counted once.
+  const readSearchPage = (match: string, limit: number, offset: number) => ({
+    total: answers.figure(`search-count\n${match}`, SEARCH_TABLES, () =>
+      Number(searchCount.get(match)),
+    ),
     cards: searchPage.all(match, limit, offset) as string[],
-  }));
+  });
 
   const categoryList = db.prepare(
     `SELECT c.id, c.name, c.slug, c.icon, c.description, c.is_active, c.sort_order,
@@ -229,16 +236,22 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       if (query.search === undefined || query.search === '') {
         const statements = listStatements.get(`${!!category}/${!!budgetType}`);
         if (!statements) return pagedJson([], 0, page, limit);
-        const { total, cards } = readListPage(statements, { category, budgetType }, limit, offset);
-        return pagedJson(cards, total, page, limit);
+        const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
+        return answers.answer(key, LIST_TABLES, () => {
+          const filters = { category, budgetType };
+          const { total, cards } = readListPage(statements, filters, limit, offset);
+          return pagedJson(cards, total, page, limit);
+        });
       }
       const match = searchQuery(query.search, {
         category: query.category,
         budgetType: query.budgetType,
       });
       if (!match) return pagedJson([], 0, page, limit);
-      const { total, cards } = readSearchPage(match, limit, offset);
-      return pagedJson(cards, total, page, limit);
+      return answers.answer(`search\n${match}\n${page}\n${limit}`, SEARCH_TABLES, () => {
+        const { total, cards } = readSearchPage(match, limit, offset);
+        return pagedJson(cards, total, page, limit);
+      });
     },
   );
 
