@@ -2,6 +2,7 @@ export { apiFetch, apiUpload } from './requestCore';
 export { clearTokens, getAccessToken, getRefreshToken, setTokens } from './credentials';
 export { errorMessage, FailureText } from './errorMessage';
 export { newIdempotencyKey } from './idempotency';
+export { isTransientFailure } from './transientFailure';
 export { listOf, readPage } from './pages';
 export { authApi, usersApi } from './accountApi';
 export { applicationsApi, categoriesApi, gigsApi } from './gigsApi';

@@ -170,6 +170,22 @@ describe('AppNavigator routes', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  it('offers another try instead of the sign-in screen while the stored sign-in cannot be checked', async () => {
+    const reason = "Can't reach the server. Check your connection.";
+    const { signIn, signOut } = await renderNavigator(
+      authStateFor(null, { unreachableReason: reason }),
+    );
+    expect(screen.getByRole('header', { name: "Can't reach Dorvani" })).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText('Login screen')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+
+    await signIn();
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    await signOut();
+    expect(screen.getByText('Login screen')).toBeOnTheScreen();
+  });
+
   it.each<[string, () => Promise<unknown>, string, string | null]>([
     [
       'a gig from Home, then back',

@@ -20,13 +20,14 @@ import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { ReconnectScreen } from '../screens/auth/ReconnectScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { SplashLoadingScreen } from '../ui';
 import { Colors, Shadows, Spacing } from '../ui/theme';
 
 /** Draws the one screen that fills the window; there is no back stack, every way back sets a fixed route. */
 export function AppNavigator() {
-  const { isLoading, isAuthenticated } = useAuth();
+  const { isLoading, isAuthenticated, unreachableReason } = useAuth();
   const [state, dispatch] = useReducer(navigate, initialNavigation);
   const unreadCount = useUnreadBadge(isAuthenticated);
 
@@ -54,6 +55,9 @@ export function AppNavigator() {
   const { goBack, openGig, pressTab } = actions;
 
   if (isLoading) return <SplashLoadingScreen />;
+
+  // A stored sign-in that could not be checked is kept, not traded for the sign-in screen.
+  if (!isAuthenticated && unreachableReason) return <ReconnectScreen />;
 
   if (!isAuthenticated) {
     return state.authScreen === 'login' ? (

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setApiBaseUrl } from '../api/config';
+import { DEFAULT_TIMEOUTS, setApiBaseUrl, setRequestTimeouts } from '../api/config';
+import { FailureText } from '../api/errorMessage';
 import { secureStoreState, storedPair } from '../api/testing/fakeSecureStore';
 import {
   installNodeFetch,
+  NEVER,
   startTestServer,
   unreachableUrl,
   type Handler,
@@ -35,7 +37,9 @@ function AuthProbe() {
     ? 'Restoring'
     : current.user
       ? `Signed in as ${current.user.id}`
-      : 'Signed out';
+      : current.unreachableReason
+        ? `Unreachable: ${current.unreachableReason}`
+        : 'Signed out';
   return <Text>{`${status} (${current.isAuthenticated ? 'authenticated' : 'anonymous'})`}</Text>;
 }
 
@@ -148,12 +152,67 @@ describe('restore at start', () => {
     expect(await screen.findByText('Signed in as u-ama (authenticated)')).toBeOnTheScreen();
   });
 
-  it('signs out and deletes both tokens when the server is unreachable', async () => {
-    secureStoreState.reset(storedPair('access-1', 'refresh-1'));
-    setApiBaseUrl(await unreachableUrl());
-    await renderProvider();
-    expect(await screen.findByText('Signed out (anonymous)')).toBeOnTheScreen();
-    expect(stored()).toEqual({});
+  describe('when the server cannot be reached', () => {
+    afterEach(() => setRequestTimeouts(DEFAULT_TIMEOUTS));
+
+    it.each<[string, () => Promise<void> | void, string]>([
+      ['unreachable', async () => setApiBaseUrl(await unreachableUrl()), FailureText.network],
+      ['cut off', () => server.handle(() => ({ reset: true })), FailureText.network],
+      [
+        'silent',
+        () => {
+          setRequestTimeouts({ requestMs: 200 });
+          server.handle(() => NEVER);
+        },
+        FailureText.timeout,
+      ],
+      ['failing', () => server.handle(() => ({ status: 503, raw: 'down' })), FailureText.server],
+      [
+        'busy',
+        () => server.handle(() => ({ status: 429, json: { message: 'Slow down.' } })),
+        'Slow down.',
+      ],
+      [
+        'failing on the renewal',
+        () => {
+          secureStoreState.reset(storedPair('expired', 'refresh-1'));
+          server.handle((request) =>
+            request.url === '/auth/refresh' ? { status: 502, raw: '' } : serverWithAma(request),
+          );
+        },
+        FailureText.server,
+      ],
+    ])('keeps the pair and says why when the server is %s', async (_name, breakServer, reason) => {
+      secureStoreState.reset(storedPair('access-1', 'refresh-1'));
+      await breakServer();
+      const pairBefore = stored();
+      await renderProvider();
+      expect(await screen.findByText(`Unreachable: ${reason} (anonymous)`)).toBeOnTheScreen();
+      expect(stored()).toEqual(pairBefore);
+    });
+
+    it('signs in on another try once the server answers', async () => {
+      secureStoreState.reset(storedPair('access-1', 'refresh-1'));
+      server.handle(() => ({ reset: true }));
+      await renderProvider();
+      await screen.findByText(`Unreachable: ${FailureText.network} (anonymous)`);
+
+      server.handle(serverWithAma);
+      await act(() => auth.refreshUser());
+      expect(screen.getByText('Signed in as u-ama (authenticated)')).toBeOnTheScreen();
+      expect(auth.unreachableReason).toBeNull();
+    });
+
+    it('signs out from there, clearing the pair', async () => {
+      secureStoreState.reset(storedPair('access-1', 'refresh-1'));
+      setApiBaseUrl(await unreachableUrl());
+      await renderProvider();
+      await screen.findByText(`Unreachable: ${FailureText.network} (anonymous)`);
+
+      await act(() => auth.logout());
+      expect(screen.getByText('Signed out (anonymous)')).toBeOnTheScreen();
+      expect(stored()).toEqual({});
+    });
   });
 
   it('ends the restore signed out when the secure store fails', async () => {
@@ -281,7 +340,7 @@ describe('sign-out', () => {
 });
 
 describe('refreshUser', () => {
-  it('replaces the user when it succeeds and signs out when it fails', async () => {
+  it('replaces the user when it succeeds and signs out when the server refuses', async () => {
     secureStoreState.reset(storedPair('access-1', 'refresh-1'));
     await renderProvider();
     await screen.findByText('Signed in as u-ama (authenticated)');
@@ -292,7 +351,13 @@ describe('refreshUser', () => {
     await act(() => auth.refreshUser());
     expect(screen.getByText('Signed in as u-ama-2 (authenticated)')).toBeOnTheScreen();
 
+    // A failure that may pass keeps the user signed in; a refusal does not.
     server.handle(() => ({ status: 500, json: { message: 'Boom' } }));
+    await act(() => auth.refreshUser());
+    expect(screen.getByText('Signed in as u-ama-2 (authenticated)')).toBeOnTheScreen();
+    expect(auth.unreachableReason).toBeNull();
+
+    server.handle(() => ({ status: 403, json: { message: 'Account suspended' } }));
     await act(() => auth.refreshUser());
     expect(screen.getByText('Signed out (anonymous)')).toBeOnTheScreen();
     expect(stored()).toEqual({});

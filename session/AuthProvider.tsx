@@ -3,8 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   authApi,
   clearTokens,
+  errorMessage,
   getAccessToken,
   getRefreshToken,
+  isTransientFailure,
   setTokens,
   usersApi,
   type AuthResponse,
@@ -20,28 +22,39 @@ type Props = { children: ReactNode };
 export function AuthProvider({ children }: Props) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [unreachableReason, setUnreachableReason] = useState<string | null>(null);
+  const userRef = useRef<User | null>(null);
   const isMountedRef = useMountedRef();
   const hasStartedRef = useRef(false);
 
   // An answer that arrives after the provider went away is dropped.
   const showUser = useCallback(
     (next: User | null) => {
-      if (isMountedRef.current) setUser(next);
+      userRef.current = next;
+      if (!isMountedRef.current) return;
+      setUser(next);
+      setUnreachableReason(null);
     },
     [isMountedRef],
   );
 
-  // Any failure, the store's, the network's or the server's, signs out quietly
-  // and discards the tokens, so a start never hangs on a bad pair.
+  // A failure that may pass (no connection, no answer in time, a failing or busy
+  // server) keeps the pair: a signed-in user stays signed in, and nobody signed in
+  // yet is offered another try. Any other failure, a refused pair or a store that
+  // cannot be read, signs out quietly and discards the tokens.
   const restore = useCallback(async () => {
     try {
       const accessToken = await getAccessToken();
       showUser(accessToken ? await usersApi.getProfile() : null);
-    } catch {
+    } catch (error) {
+      if (isTransientFailure(error)) {
+        if (isMountedRef.current && !userRef.current) setUnreachableReason(errorMessage(error));
+        return;
+      }
       showUser(null);
       await clearTokens().catch(() => undefined);
     }
-  }, [showUser]);
+  }, [isMountedRef, showUser]);
 
   useEffect(() => {
     // Run once per provider, also when a development re-mount repeats the effect.
@@ -98,13 +111,14 @@ export function AuthProvider({ children }: Props) {
       user,
       isLoading,
       isAuthenticated: !!user,
+      unreachableReason,
       login,
       loginWithGhanaCard,
       register,
       logout,
       refreshUser: restore,
     }),
-    [user, isLoading, login, loginWithGhanaCard, register, logout, restore],
+    [user, isLoading, unreachableReason, login, loginWithGhanaCard, register, logout, restore],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -9,6 +9,7 @@ export const defaultAuthState: AuthState = {
   user: null,
   isLoading: true,
   isAuthenticated: false,
+  unreachableReason: null,
   login: doNothing,
   loginWithGhanaCard: doNothing,
   register: doNothing,

@@ -4,6 +4,11 @@ export type AuthState = {
   user: User | null;
   isLoading: boolean;
   isAuthenticated: boolean;
+  /**
+   * Why the last restore could not reach the server, readable, while the stored
+   * pair is kept for another try; null otherwise. Set only while nobody is signed in.
+   */
+  unreachableReason: string | null;
   login: (email: string, password: string) => Promise<void>;
   loginWithGhanaCard: (ghanaCardNumber: string, password: string) => Promise<void>;
   register: (email: string, password: string, role: string) => Promise<void>;
