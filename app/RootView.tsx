@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { AuthProvider } from '../session/AuthProvider';
+import { AlertHost } from '../ui/AlertHost';
 import { Colors } from '../ui/theme';
 
 type Props = { onLayout?: () => void };
@@ -14,6 +15,8 @@ export function RootView({ onLayout }: Props) {
       <AuthProvider>
         <AppNavigator />
       </AuthProvider>
+      {/* the web's alerts are drawn here, above whichever screen is shown */}
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -54,12 +54,13 @@ export async function closeBrowser(): Promise<void> {
   await closing?.then((opened) => opened.close()).catch(() => undefined);
 }
 
-export type DialogAnswer = 'accept' | 'dismiss';
+/** "leave" keeps the dialog open, for a flow that looks at the dialog itself. */
+export type DialogAnswer = 'accept' | 'dismiss' | 'leave';
 
 export type AppSession = {
   page: Page;
   context: BrowserContext;
-  /** Texts of every browser dialog so far (web alerts are dialogs: "Title\n\nMessage"). */
+  /** Texts of every alert so far, the app's own dialog or the browser's: "Title\n\nMessage". */
   dialogs: string[];
   /** How the next dialogs are answered; "accept" presses OK (or the confirming button). */
   dialogAnswer: DialogAnswer;
@@ -141,6 +142,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     return route.abort('blockedbyclient');
   });
 
+  await answerAppAlerts(context, session);
   const page = await context.newPage();
   session.page = page;
   page.on('pageerror', (error) => session.pageErrors.push(error.stack ?? error.message));
@@ -151,6 +153,43 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? '/', app).href);
   return session;
+}
+
+/**
+ * The app draws its alerts as its own dialog: each one is noted as it opens and answered as
+ * `dialogAnswer` says ("accept" presses the last button not marked cancel, "dismiss" the cancel
+ * one), the way the browser's own dialogs are.
+ */
+async function answerAppAlerts(context: BrowserContext, session: AppSession): Promise<void> {
+  await context.exposeBinding('__e2eAlertShown', (_source, text: string) => {
+    session.dialogs.push(text);
+    return session.dialogAnswer;
+  });
+  await context.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const note = (window as unknown as { __e2eAlertShown: (text: string) => Promise<string> })
+      .__e2eAlertShown;
+    new MutationObserver(() => {
+      document.querySelectorAll('[role="alertdialog"]').forEach((dialog) => {
+        if (seen.has(dialog)) return;
+        seen.add(dialog);
+        const title = dialog.getAttribute('aria-label') ?? '';
+        const message = dialog.querySelector('#alert-message')?.textContent;
+        void note(message ? `${title}\n\n${message}` : title).then((answer) => {
+          const buttons = Array.from(dialog.querySelectorAll<HTMLElement>('[role="button"]'));
+          const isCancel = (button: HTMLElement) =>
+            button.getAttribute('data-testid') === 'alert-button-cancel';
+          const chosen =
+            answer === 'dismiss'
+              ? (buttons.find(isCancel) ?? buttons[0])
+              : answer === 'accept'
+                ? (buttons.filter((button) => !isCancel(button)).at(-1) ?? buttons[0])
+                : undefined;
+          chosen?.click();
+        });
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
 }
 
 /**

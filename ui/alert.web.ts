@@ -1,30 +1,29 @@
 import type { AlertButton } from './alertTypes';
+import { dismissingButton, enqueueAlert, hasAlertHost } from './alertQueue';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
-/**
- * The platform alert does nothing in a browser, so the browser's own dialogs
- * stand in: a notice for zero or one button, OK/Cancel for more, and the
- * chosen button's action runs afterwards.
- */
-export function showAlert(title: string, message?: string, buttons: AlertButton[] = []): void {
-  const text = message ? `${title}\n\n${message}` : title;
+const ACKNOWLEDGE: AlertButton[] = [{ text: 'OK' }];
 
-  if (buttons.length < 2) {
-    window.alert(text);
-    buttons[0]?.onPress?.();
+/**
+ * The platform alert does nothing in a browser, so the app's own dialog stands
+ * in, drawn by the alert host of the root view with the buttons as written.
+ * Before the host is mounted the browser's own dialogs are the last resort, so
+ * a message is never lost.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const written = buttons && buttons.length > 0 ? buttons : ACKNOWLEDGE;
+  if (hasAlertHost()) {
+    enqueueAlert(title, message, written);
     return;
   }
-
-  // as on the phones' two-button alerts, the dismissing button comes first unless
-  // one is marked cancel, and the last other button is the confirming one
-  const cancel = buttons.find((button) => button.style === 'cancel') ?? buttons[0];
-  const others = buttons.filter((button) => button !== cancel);
-  const confirm = others[others.length - 1];
-  const isConfirmed = window.confirm(text);
-  if (isConfirmed) {
-    confirm.onPress?.();
-  } else {
-    cancel.onPress?.();
+  const text = message ? `${title}\n\n${message}` : title;
+  if (written.length === 1) {
+    window.alert(text);
+    written[0].onPress?.();
+    return;
   }
+  const dismissing = dismissingButton(written) ?? written[0];
+  const confirming = written.filter((button) => button !== dismissing).at(-1);
+  (window.confirm(text) ? confirming : dismissing)?.onPress?.();
 }
