@@ -41,7 +41,7 @@ function mockStub(name: string, describe?: (props: Record<string, unknown>) => s
 
 jest.mock('./routeScreens', () => ({
   HomeScreen: mockStub('Home'),
-  DiscoverScreen: mockStub('Discover'),
+  DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
   CommunityScreen: mockStub('Community'),
   MessagesScreen: mockStub('Messages'),
   ProfileScreen: mockStub('Profile'),
@@ -50,7 +50,9 @@ jest.mock('./routeScreens', () => ({
     'Chat',
     (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
   ),
-  SearchScreen: mockStub('Search'),
+  SearchScreen: mockStub('Search', (props) =>
+    props.savedSearch ? `Search with ${String(props.savedSearch)}` : 'Search with nothing saved',
+  ),
   NotificationsScreen: mockStub('Notifications'),
   BlogScreen: mockStub('Blog'),
 }));
@@ -199,13 +201,15 @@ describe('AppNavigator routes', () => {
       'Home',
     ],
     [
-      'a gig from the search overlay, then back: the current tab, not search',
+      'a gig from the search overlay, then back: the search, then its back button: the tab',
       async () => {
         await press('Home onSearchPress');
-        expect(screen.getByText('Search screen')).toBeOnTheScreen();
+        expect(screen.getByText('Search with nothing saved')).toBeOnTheScreen();
         await press('Search onGigPress');
         expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
         await press('GigDetail onBack');
+        expect(screen.getByText('Search with nothing saved')).toBeOnTheScreen();
+        await press('Back');
       },
       'Home screen',
       'Home',
@@ -243,7 +247,7 @@ describe('AppNavigator routes', () => {
       'Home',
     ],
     ['the Community tile', () => press('Home onCommunityPress'), 'Community screen', 'Community'],
-    ['the Services tile', () => press('Home onDiscoverPress'), 'Discover screen', 'Discover'],
+    ['the Services tile', () => press('Home onDiscoverPress'), 'Discover on services', 'Discover'],
   ])('%s', async (_name, steps, shown, selectedTab) => {
     await renderNavigator();
     await steps();
@@ -251,6 +255,25 @@ describe('AppNavigator routes', () => {
     if (selectedTab) {
       expect(screen.getByRole('tab', { name: new RegExp(`^${selectedTab}`) })).toBeSelected();
     }
+  });
+
+  it('hands the search overlay its last search on the way back from a result', async () => {
+    await renderNavigator();
+    await press('Home onSearchPress');
+    expect(screen.getByText('Search with nothing saved')).toBeOnTheScreen();
+    await press('Search onSearchSaved');
+    await press('Search onGigPress');
+    await press('GigDetail onBack');
+    expect(screen.getByText('Search with id-1')).toBeOnTheScreen();
+  });
+
+  it('opens Discover on its services side from the Services tile only', async () => {
+    await renderNavigator();
+    await press('Home onDiscoverPress');
+    expect(screen.getByText('Discover on services')).toBeOnTheScreen();
+    await pressTab('Home');
+    await pressTab('Discover');
+    expect(screen.getByText('Discover on talent')).toBeOnTheScreen();
   });
 
   it('keeps the shown tab when pressed again, and creates a tab afresh on every visit', async () => {

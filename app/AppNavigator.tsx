@@ -1,9 +1,10 @@
-import { useMemo, useReducer, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../ui/Ionicons';
 import { useAuth } from '../session/authContext';
 import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
+import type { SavedSearch } from '../screens/gigs/searchRules';
 import {
   BlogScreen,
   ChatScreen,
@@ -17,6 +18,7 @@ import {
   SearchScreen,
 } from './routeScreens';
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
+import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -30,11 +32,21 @@ export function AppNavigator() {
   const { isLoading, isAuthenticated, unreachableReason } = useAuth();
   const [state, dispatch] = useReducer(navigate, initialNavigation);
   const unreadCount = useUnreadBadge(isAuthenticated);
+  const [tabReselect] = useState(createTabReselect);
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  });
 
   // Stable callbacks: a badge update redraws the navigator and must not look like new inputs to a screen.
   const actions = useMemo(() => {
     const openOverlay = (overlay: OverlayType) => dispatch({ type: 'open-overlay', overlay });
-    const pressTab = (tab: TabKey) => dispatch({ type: 'press-tab', tab });
+    const pressTab = (tab: TabKey) => {
+      const { currentTab, route } = stateRef.current;
+      // the shown tab pressed again keeps its screen and scrolls it to the top
+      if (tab === currentTab && route.type === 'tab') tabReselect.notify();
+      dispatch({ type: 'press-tab', tab });
+    };
     return {
       pressTab,
       goBack: () => dispatch({ type: 'back' }),
@@ -46,12 +58,13 @@ export function AppNavigator() {
       openSearch: () => openOverlay('search'),
       openBlog: () => openOverlay('blog'),
       openCommunity: () => pressTab('community'),
-      openDiscover: () => pressTab('discover'),
+      openServices: () => dispatch({ type: 'open-services' }),
+      saveSearch: (search: SavedSearch | null) => dispatch({ type: 'save-search', search }),
       showRegister: () => dispatch({ type: 'show-register' }),
       showLogin: () => dispatch({ type: 'show-login' }),
       loggedOut: () => dispatch({ type: 'logged-out' }),
     };
-  }, []);
+  }, [tabReselect]);
   const { goBack, openGig, pressTab } = actions;
 
   if (isLoading) return <SplashLoadingScreen />;
@@ -91,7 +104,11 @@ export function AppNavigator() {
       return (
         <Overlay onBack={goBack}>
           <ScreenBoundary key="search">
-            <SearchScreen onGigPress={openGig} />
+            <SearchScreen
+              onGigPress={openGig}
+              savedSearch={state.savedSearch}
+              onSearchSaved={actions.saveSearch}
+            />
           </ScreenBoundary>
         </Overlay>
       );
@@ -121,10 +138,10 @@ export function AppNavigator() {
         onSearchPress={actions.openSearch}
         onCommunityPress={actions.openCommunity}
         onBlogPress={actions.openBlog}
-        onDiscoverPress={actions.openDiscover}
+        onDiscoverPress={actions.openServices}
       />
     ),
-    discover: <DiscoverScreen />,
+    discover: <DiscoverScreen initialSegment={state.discoverSegment} />,
     community: <CommunityScreen />,
     messages: <MessagesScreen onConversationPress={actions.openChat} />,
     profile: <ProfileScreen onLogout={actions.loggedOut} />,
@@ -133,7 +150,9 @@ export function AppNavigator() {
   return (
     <View style={styles.fill}>
       <View style={styles.fill} key={state.currentTab}>
-        <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
+        <TabReselectContext.Provider value={tabReselect}>
+          <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
+        </TabReselectContext.Provider>
       </View>
       <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
     </View>

@@ -15,14 +15,55 @@ function run(events: NavigationEvent[], from: NavigationState = initialNavigatio
 describe('navigate', () => {
   it.each<[string, NavigationEvent[], Partial<NavigationState>]>([
     [
-      'gig detail from the search overlay goes back to the current tab, not to search',
+      'gig detail from the search overlay goes back to that search, with its query',
       [
         { type: 'press-tab', tab: 'community' },
         { type: 'open-overlay', overlay: 'search' },
+        { type: 'save-search', search: { text: 'logo', budgetFilter: 'fixed' } },
         { type: 'open-gig', gigId: 'g1' },
         { type: 'back' },
       ],
-      { currentTab: 'community', route: { type: 'tab', tab: 'community' } },
+      {
+        currentTab: 'community',
+        route: { type: 'search' },
+        savedSearch: { text: 'logo', budgetFilter: 'fixed' },
+      },
+    ],
+    [
+      'leaving the search overlay forgets its query; the next one starts empty',
+      [
+        { type: 'open-overlay', overlay: 'search' },
+        { type: 'save-search', search: { text: 'logo' } },
+        { type: 'back' },
+      ],
+      { route: { type: 'tab', tab: 'home' }, savedSearch: null },
+    ],
+    [
+      'a gig from the Home tab goes back to the tab',
+      [{ type: 'open-gig', gigId: 'g1' }, { type: 'back' }],
+      { route: { type: 'tab', tab: 'home' } },
+    ],
+    [
+      'the Services tile opens Discover on its services side; the tab itself on talent',
+      [{ type: 'open-services' }],
+      {
+        currentTab: 'discover',
+        route: { type: 'tab', tab: 'discover' },
+        discoverSegment: 'services',
+      },
+    ],
+    [
+      'the Discover tab pressed later opens on talent again',
+      [
+        { type: 'open-services' },
+        { type: 'press-tab', tab: 'home' },
+        { type: 'press-tab', tab: 'discover' },
+      ],
+      {
+        currentTab: 'discover',
+        route: { type: 'tab', tab: 'discover' },
+        discoverSegment: 'talent',
+      },
     ],
     [
       'a chat goes back to the Messages tab',

@@ -1,10 +1,13 @@
 import type { IconName } from '../ui/Ionicons';
+import type { Segment } from '../screens/community/discoverFormat';
+import type { SavedSearch } from '../screens/gigs/searchRules';
 
 export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';
 
 export type Route =
   | { type: 'tab'; tab: TabKey }
-  | { type: 'gig-detail'; gigId: string }
+  // a gig opened from the search overlay goes back to that search
+  | { type: 'gig-detail'; gigId: string; returnTo?: 'search' }
   | { type: 'chat'; conversationId: string; participantName: string }
   | { type: 'search' }
   | { type: 'notifications' }
@@ -26,12 +29,18 @@ export type NavigationState = {
   authScreen: 'login' | 'register';
   currentTab: TabKey;
   route: Route;
+  /** The side the Discover tab opens on. */
+  discoverSegment: Segment;
+  /** The search overlay's last search, shown again on the way back from one of its results. */
+  savedSearch: SavedSearch | null;
 };
 
 export const initialNavigation: NavigationState = {
   authScreen: 'login',
   currentTab: 'home',
   route: { type: 'tab', tab: 'home' },
+  discoverSegment: 'talent',
+  savedSearch: null,
 };
 
 export type NavigationEvent =
@@ -41,6 +50,8 @@ export type NavigationEvent =
   | { type: 'open-gig'; gigId: string }
   | { type: 'open-chat'; conversationId: string; participantName: string }
   | { type: 'open-overlay'; overlay: OverlayType }
+  | { type: 'open-services' }
+  | { type: 'save-search'; search: SavedSearch | null }
   | { type: 'back' }
   | { type: 'back-from-chat' }
   | { type: 'logged-out' };
@@ -59,9 +70,28 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
       return state.authScreen === 'login' ? state : { ...state, authScreen: 'login' };
     case 'press-tab':
       if (state.currentTab === event.tab && state.route.type === 'tab') return state;
-      return { ...state, currentTab: event.tab, route: { type: 'tab', tab: event.tab } };
+      return {
+        ...state,
+        currentTab: event.tab,
+        route: { type: 'tab', tab: event.tab },
+        discoverSegment: 'talent',
+      };
+    case 'open-services':
+      return {
+        ...state,
+        currentTab: 'discover',
+        route: { type: 'tab', tab: 'discover' },
+        discoverSegment: 'services',
+      };
     case 'open-gig':
-      return { ...state, route: { type: 'gig-detail', gigId: event.gigId } };
+      return {
+        ...state,
+        route: {
+          type: 'gig-detail',
+          gigId: event.gigId,
+          ...(state.route.type === 'search' && { returnTo: 'search' as const }),
+        },
+      };
     case 'open-chat':
       return {
         ...state,
@@ -72,9 +102,15 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         },
       };
     case 'open-overlay':
-      return { ...state, route: { type: event.overlay } };
+      // a search opened afresh starts empty
+      return { ...state, route: { type: event.overlay }, savedSearch: null };
+    case 'save-search':
+      return { ...state, savedSearch: event.search };
     case 'back':
-      return { ...state, route: { type: 'tab', tab: state.currentTab } };
+      if (state.route.type === 'gig-detail' && state.route.returnTo === 'search') {
+        return { ...state, route: { type: 'search' } };
+      }
+      return { ...state, route: { type: 'tab', tab: state.currentTab }, savedSearch: null };
     case 'back-from-chat':
       // A chat is only opened from the Messages tab, so "messages" is the current tab here.
       return { ...state, route: { type: 'tab', tab: 'messages' } };

@@ -155,6 +155,29 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   return session;
 }
 
+const ANSWER_APP_ALERTS = `
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    document.querySelectorAll('[role="alertdialog"]').forEach((dialog) => {
+      if (seen.has(dialog)) return;
+      seen.add(dialog);
+      const title = dialog.getAttribute('aria-label') || '';
+      const message = dialog.querySelector('#alert-message')?.textContent;
+      window.__e2eAlertShown(message ? title + '\\n\\n' + message : title).then((answer) => {
+        const buttons = Array.from(dialog.querySelectorAll('[role="button"]'));
+        const isCancel = (button) => button.getAttribute('data-testid') === 'alert-button-cancel';
+        const chosen =
+          answer === 'dismiss'
+            ? buttons.find(isCancel) || buttons[0]
+            : answer === 'accept'
+              ? buttons.filter((button) => !isCancel(button)).at(-1) || buttons[0]
+              : undefined;
+        chosen?.click();
+      });
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 /**
  * The app draws its alerts as its own dialog: each one is noted as it opens and answered as
  * `dialogAnswer` says ("accept" presses the last button not marked cancel, "dismiss" the cancel
@@ -165,31 +188,8 @@ async function answerAppAlerts(context: BrowserContext, session: AppSession): Pr
     session.dialogs.push(text);
     return session.dialogAnswer;
   });
-  await context.addInitScript(() => {
-    const seen = new WeakSet<Element>();
-    const note = (window as unknown as { __e2eAlertShown: (text: string) => Promise<string> })
-      .__e2eAlertShown;
-    new MutationObserver(() => {
-      document.querySelectorAll('[role="alertdialog"]').forEach((dialog) => {
-        if (seen.has(dialog)) return;
-        seen.add(dialog);
-        const title = dialog.getAttribute('aria-label') ?? '';
-        const message = dialog.querySelector('#alert-message')?.textContent;
-        void note(message ? `${title}\n\n${message}` : title).then((answer) => {
-          const buttons = Array.from(dialog.querySelectorAll<HTMLElement>('[role="button"]'));
-          const isCancel = (button: HTMLElement) =>
-            button.getAttribute('data-testid') === 'alert-button-cancel';
-          const chosen =
-            answer === 'dismiss'
-              ? (buttons.find(isCancel) ?? buttons[0])
-              : answer === 'accept'
-                ? (buttons.filter((button) => !isCancel(button)).at(-1) ?? buttons[0])
-                : undefined;
-          chosen?.click();
-        });
-      });
-    }).observe(document, { childList: true, subtree: true });
-  });
+  // A text, not a function: the flows' compiler wraps functions in helpers the page lacks.
+  await context.addInitScript(ANSWER_APP_ALERTS);
 }
 
 /**

@@ -211,6 +211,10 @@ describe('a new student’s first day', () => {
             await asStudent()
           ).get<{ balance: number }>('/connects/balance');
           assert.equal(connectsAfter, connectsBefore - target.connectsRequired);
+          // Back from a result is back in its search, the query and the results kept.
+          await button(page, 'Back').click();
+          assert.equal(await search.inputValue(), keyword);
+          await card.first().waitFor();
           await backToTabs(page);
 
           // The notifications from the bell, all marked read.

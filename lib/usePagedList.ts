@@ -26,6 +26,11 @@ export type PagedList<T> = {
   setItems: (update: (items: T[]) => T[]) => void;
 };
 
+/** The last page is shown: there is nothing further to load, and the list may say so. */
+export function hasShownLastPage<T>(list: PagedList<T>): boolean {
+  return list.error === null && list.items.length > 0 && list.loadedPage >= list.pageCount;
+}
+
 type Options<T> = {
   /** Loads one page with the filters current at call time. */
   loadPage: (page: number) => Promise<Page<T>>;

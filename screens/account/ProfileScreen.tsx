@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { useAuth } from '../../session/authContext';
+import { useScrollToTopOnReselect } from '../../lib/tabReselect';
 import { LoadingScreen, SlideUp } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
@@ -17,6 +18,7 @@ type ProfileScreenProps = { onLogout: () => void };
 export function ProfileScreen({ onLogout }: ProfileScreenProps) {
   const { user, logout } = useAuth();
   const { wallet, connectsBalance, isLoading } = useProfileData();
+  const scrollRef = useScrollToTopOnReselect<ScrollView>();
 
   const handleLogout = () => {
     showAlert('Sign Out', 'Are you sure you want to sign out?', [
@@ -39,7 +41,11 @@ export function ProfileScreen({ onLogout }: ProfileScreenProps) {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         <ProfileHeader user={user} />
         <FiguresCard figures={profileFigures(user, connectsBalance?.balance ?? null)} />
         {!!wallet && <WalletCard balance={walletBalanceLabel(wallet.balance)} />}

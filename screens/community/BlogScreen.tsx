@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { blogApi, readPage, type BlogPost } from '../../api';
 import { LoadingScreen } from '../../ui';
-import { usePagedList } from '../../lib/usePagedList';
+import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { BlogCard } from './BlogCard';
 import { readCategories } from './blogFormat';
 import { BlogHeader } from './BlogHeader';
@@ -74,6 +74,7 @@ export function BlogScreen() {
       error={articles.error}
       onRetry={reload}
       onEndReached={articles.loadMore}
+      hasReachedEnd={hasShownLastPage(articles)}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { communityApi, readPage, type CommunityPost } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
-import { usePagedList } from '../../lib/usePagedList';
+import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { CommunityHeader } from './CommunityHeader';
 import { ListFrame } from './ListFrame';
 import { PostCard } from './PostCard';
@@ -71,6 +71,7 @@ export function CommunityScreen() {
       error={feed.error}
       onRetry={reload}
       onEndReached={feed.loadMore}
+      hasReachedEnd={hasShownLastPage(feed)}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -92,6 +92,30 @@ it('never lets a late answer of an older search replace the newer list', async (
   expect(screen.queryByText('Kojo Mensah')).toBeNull();
 });
 
+it('keeps the search field through keystrokes after a search found nothing, waiting in the list alone', async () => {
+  await renderDiscover();
+  browse.mockResolvedValueOnce(talentPage());
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'x');
+  expect(await screen.findByText('No talent found')).toBeTruthy();
+  const field = screen.getByLabelText('Search');
+  const pending = deferred<ReturnType<typeof talentPage>>();
+  browse.mockReturnValueOnce(pending.promise);
+  await fireEvent.changeText(field, 'xq');
+  expect(screen.getByRole('progressbar', { name: 'Loading talent' })).toBeTruthy();
+  expect(screen.queryByText('Loading talent...')).toBeNull();
+  expect(screen.getByLabelText('Search')).toBe(field);
+  await act(async () => pending.resolve(talentPage(talent('t4', 'Xola'))));
+  expect(screen.getByText('Xola Mensah')).toBeTruthy();
+  expect(field.props.value).toBe('xq');
+});
+
+it('opens on the services side when asked to', async () => {
+  await renderWithProviders(<DiscoverScreen initialSegment="services" />);
+  expect(await screen.findByText('Logo design')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Services', selected: true })).toBeTruthy();
+  expect(browse).not.toHaveBeenCalled();
+});
+
 it('shows the other catalogue at once when the toggle switches, and the previous one on return', async () => {
   await renderDiscover();
   const services = deferred<ListResult<ServiceListing>>();

@@ -13,8 +13,13 @@ const FADE_STEP = 50;
 
 type Entry = { kind: 'talent'; item: TalentProfile } | { kind: 'service'; item: ServiceListing };
 
-export function DiscoverScreen() {
-  const [segment, setSegment] = useState<Segment>('talent');
+export type DiscoverScreenProps = {
+  /** The side shown first: the home screen's Services tile opens the services. */
+  initialSegment?: Segment;
+};
+
+export function DiscoverScreen({ initialSegment = 'talent' }: DiscoverScreenProps) {
+  const [segment, setSegment] = useState<Segment>(initialSegment);
   const [searchText, setSearchText] = useState('');
   const { talentList, serviceList, isLoading, isRefreshing, errors, load } =
     useDiscoverCatalogues();
@@ -25,7 +30,12 @@ export function DiscoverScreen() {
     load(segment, searchText);
   }, [load, segment, searchText]);
 
-  if (isLoading) {
+  // The whole-screen loading view is for the first load only: later loads with nothing to
+  // show (a search that found nothing, then the next keystroke) wait in the list area, and
+  // the header with the search field stays, focused, through every keystroke.
+  const [hasFirstLoadEnded, setHasFirstLoadEnded] = useState(false);
+  if (!isLoading && !hasFirstLoadEnded) setHasFirstLoadEnded(true);
+  if (isLoading && !hasFirstLoadEnded) {
     return <LoadingScreen message={`Loading ${segment}...`} />;
   }
 
@@ -60,6 +70,8 @@ export function DiscoverScreen() {
         title: `No ${segment} found`,
         description: 'Try adjusting your search',
       }}
+      isLoading={isLoading}
+      loadingLabel={`Loading ${segment}`}
       refreshing={isRefreshing}
       error={errors[segment]}
       onRetry={retry}

@@ -7,6 +7,8 @@ import { Colors, Layout, Spacing } from '../../ui/theme';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { useScrollToTopOnReselect } from '../../lib/tabReselect';
+import { ListEnd, ListLoading } from '../../ui/ListStatus';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { entranceDelay } from './entranceDelay';
 
@@ -19,6 +21,9 @@ type Props<T> = {
   header: ReactElement;
   /** Null while something above the list already fills the screen. */
   empty: EmptyStateProps | null;
+  /** A load runs with no cards to show: the list area waits, the header stays. */
+  isLoading?: boolean;
+  loadingLabel?: string;
   refreshing: boolean;
   onRefresh: () => void;
   /** Why the newest load failed, or null: a failure shows in place of the cards. */
@@ -26,6 +31,8 @@ type Props<T> = {
   /** Loads again after a failure ("Try again", the network or the app coming back). */
   onRetry: () => void;
   onEndReached?: () => void;
+  /** The last page is shown: a quiet line under the last card says so. */
+  hasReachedEnd?: boolean;
   keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
 };
 
@@ -41,20 +48,25 @@ export function ListFrame<T>({
   fadeStep,
   header,
   empty,
+  isLoading = false,
+  loadingLabel = 'Loading',
   refreshing,
   onRefresh,
   error,
   onRetry,
   onEndReached,
+  hasReachedEnd = false,
   keyboardShouldPersistTaps,
 }: Props<T>) {
   const insets = useSafeAreaInsets();
   const hasFailed = error !== null;
+  const listRef = useScrollToTopOnReselect<FlatList<T>>();
   useReloadOnReturn(hasFailed, onRetry);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
+        ref={listRef}
         data={hasFailed ? [] : data}
         keyExtractor={keyExtractor}
         renderItem={({ item, index }) => (
@@ -69,13 +81,16 @@ export function ListFrame<T>({
           </>
         }
         ListEmptyComponent={
-          hasFailed ? (
+          isLoading ? (
+            <ListLoading label={loadingLabel} />
+          ) : hasFailed ? (
             <ListFailure error={error} onRetry={onRetry} />
           ) : empty ? (
             <EmptyState {...empty} />
           ) : null
         }
         onEndReached={onEndReached}
+        ListFooterComponent={hasReachedEnd && !hasFailed ? <ListEnd /> : null}
         onEndReachedThreshold={0.3}
         refreshControl={
           <RefreshControl

@@ -123,19 +123,32 @@ it('filters by the tapped chip and ignores a tap on the active one', async () =>
   expect(lastQuery()).toEqual({ page: 1, limit: 15 });
 });
 
-it('replaces the whole screen by the skeleton when the feed is empty and a filter changes', async () => {
+it('keeps the header and its field through loads on an empty feed, waiting in the list area alone', async () => {
   const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
   await loads.answer(0, []);
-  await fireEvent.changeText(searchField(), 'x');
-  expect(screen.getByLabelText('Loading gigs')).toBeTruthy();
-  expect(screen.queryByLabelText('Search gigs')).toBeNull();
-  await loads.answer(1, makeGigs(1));
-  expect(screen.getByText('Gig number 1')).toBeTruthy();
-  // The rebuilt field shows the text typed before the skeleton took its place.
-  expect(searchField().props.value).toBe('x');
-  await fireEvent.changeText(searchField(), 'xy');
-  expect(lastQuery()).toEqual({ page: 1, limit: 15, search: 'xy' });
+  const field = searchField();
+  for (const [index, text] of ['l', 'lo', 'log'].entries()) {
+    await fireEvent.changeText(searchField(), text);
+    expect(screen.getByRole('progressbar', { name: 'Loading gigs' })).toBeTruthy();
+    expect(screen.queryByText('No gigs found')).toBeNull();
+    // the same field, never rebuilt, so it keeps the keyboard and every keystroke
+    expect(searchField()).toBe(field);
+    await loads.answer(index + 1, []);
+    expect(screen.getByText('No gigs found')).toBeTruthy();
+  }
+  expect(searchField().props.value).toBe('log');
+  expect(lastQuery()).toEqual({ page: 1, limit: 15, search: 'log' });
+});
+
+it('says so under the last row once the last page is shown', async () => {
+  const loads = gigPagesAnsweredByHand(listGigs);
+  await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
+  await loads.answer(0, makeGigs(15), 2);
+  expect(screen.queryByText("You're all caught up")).toBeNull();
+  await reachEnd();
+  await loads.answer(1, makeGigs(3, 16), 2);
+  expect(screen.getByText("You're all caught up")).toBeTruthy();
 });
 
 it('never lets an older keystroke answer replace the newer list', async () => {

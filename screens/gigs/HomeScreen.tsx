@@ -5,11 +5,13 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
+import { ListEnd, ListLoading } from '../../ui/ListStatus';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { usePagedList } from '../../lib/usePagedList';
+import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { useScrollToTopOnReselect } from '../../lib/tabReselect';
 import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { HomeHeader } from './HomeHeader';
@@ -39,6 +41,9 @@ const isChip = (category: Category | null) =>
   typeof category.slug === 'string' &&
   typeof category.name === 'string';
 
+const LOADING_ROWS = <ListLoading label="Loading gigs" />;
+const LIST_END = <ListEnd />;
+
 export type HomeScreenProps = {
   onGigPress: (gigId: string) => void;
   onNotificationsPress?: () => void;
@@ -58,6 +63,7 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const { user } = useAuth();
   const isMountedRef = useMountedRef();
+  const listRef = useScrollToTopOnReselect<FlatList<Gig>>();
   // Read when a load starts; the search bar shows the text and draws itself on a keystroke.
   const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
@@ -117,7 +123,13 @@ export function HomeScreen({
   });
   const handleGigPress = useCallback((gigId: string) => onGigPressRef.current(gigId), []);
 
-  const isSkeletonShown = feed.isLoading && feed.items.length === 0;
+  // The skeleton stands in for the screen only until the first load ends: after that a load
+  // on an empty feed (a search that found nothing, then the next keystroke) waits in the list
+  // area alone, so the search field keeps its text, its focus and every keystroke.
+  const [hasFirstLoadEnded, setHasFirstLoadEnded] = useState(false);
+  if (!feed.isLoading && !hasFirstLoadEnded) setHasFirstLoadEnded(true);
+  const isWaitingForRows = feed.isLoading && feed.items.length === 0;
+  const isSkeletonShown = isWaitingForRows && !hasFirstLoadEnded;
   // Rows that entered belong to one build of the list; the next build plays them again.
   const [enteredIds] = useState(() => new Set<string>());
   useEffect(() => {
@@ -185,12 +197,15 @@ export function HomeScreen({
     [feed.isRefreshing, feed.refresh],
   );
 
+  const isLastPageShown = hasShownLastPage(feed);
+
   if (isSkeletonShown) return <HomeSkeleton />;
 
   return (
     <>
       <StatusBar style="light" />
       <FlatList
+        ref={listRef}
         testID="home-feed"
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -200,8 +215,15 @@ export function HomeScreen({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          hasFailed ? <ListFailure error={feed.error} onRetry={reload} /> : EMPTY_FEED
+          isWaitingForRows ? (
+            LOADING_ROWS
+          ) : hasFailed ? (
+            <ListFailure error={feed.error} onRetry={reload} />
+          ) : (
+            EMPTY_FEED
+          )
         }
+        ListFooterComponent={isLastPageShown ? LIST_END : null}
         refreshControl={refreshControl}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}

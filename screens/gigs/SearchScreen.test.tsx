@@ -149,3 +149,31 @@ it('shows the answer of the newest search when an older one arrives late', async
   expect(screen.getByText('Gig number 40')).toBeTruthy();
   expect(screen.queryByText('Gig number 30')).toBeNull();
 });
+
+it('hands each search up, and shows a saved search again with its results', async () => {
+  const loads = gigPagesAnsweredByHand(listGigs);
+  const onSearchSaved = jest.fn();
+  await renderWithProviders(
+    <SearchScreen
+      onGigPress={jest.fn()}
+      savedSearch={{ text: 'logo', budgetFilter: 'hourly' }}
+      onSearchSaved={onSearchSaved}
+    />,
+  );
+  expect(field().props.value).toBe('logo');
+  expect(screen.getByRole('button', { name: 'Hourly', selected: true })).toBeTruthy();
+  expect(listGigs).toHaveBeenCalledWith({
+    page: 1,
+    limit: 15,
+    search: 'logo',
+    budgetType: 'hourly',
+  });
+  await loads.answer(0, makeGigs(2));
+  expect(screen.getByText('Gig number 2')).toBeTruthy();
+
+  await type('poster');
+  await pressSearchKey();
+  expect(onSearchSaved).toHaveBeenLastCalledWith({ text: 'poster', budgetFilter: 'hourly' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(onSearchSaved).toHaveBeenLastCalledWith(null);
+});

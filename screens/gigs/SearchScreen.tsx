@@ -16,13 +16,14 @@ import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from 
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
-import { usePagedList } from '../../lib/usePagedList';
+import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { ListEnd } from '../../ui/ListStatus';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { BudgetChips, type BudgetFilter } from './BudgetChips';
 import { GigCard } from './GigCard';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
-import { shouldSearch } from './searchRules';
+import { shouldSearch, type SavedSearch } from './searchRules';
 
 const SEARCH_BAR_HEIGHT = 44;
 // The navigator floats its back control (40 high, 40 from the window's top) over this
@@ -33,17 +34,30 @@ const NO_GIGS: Gig[] = [];
 
 type SearchQuery = { search?: string; budgetType?: BudgetFilter };
 
-export type SearchScreenProps = { onGigPress: (gigId: string) => void };
+const queryOf = ({ text, budgetFilter }: SavedSearch): SearchQuery => ({
+  search: text !== '' ? text : undefined,
+  budgetType: budgetFilter,
+});
 
-export function SearchScreen({ onGigPress }: SearchScreenProps) {
-  const [searchText, setSearchText] = useState('');
-  const [budgetFilter, setBudgetFilter] = useState<BudgetFilter>();
-  const [hasSearched, setHasSearched] = useState(false);
+export type SearchScreenProps = {
+  onGigPress: (gigId: string) => void;
+  /** The search to show again (the user comes back from one of its results). */
+  savedSearch?: SavedSearch | null;
+  /** Each search the search key starts, and null when the field is cleared. */
+  onSearchSaved?: (search: SavedSearch | null) => void;
+};
+
+export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchScreenProps) {
+  const [searchText, setSearchText] = useState(savedSearch?.text ?? '');
+  const [budgetFilter, setBudgetFilter] = useState<BudgetFilter | undefined>(
+    savedSearch?.budgetFilter,
+  );
+  const [hasSearched, setHasSearched] = useState(!!savedSearch);
 
   // The query of the last search key press: its next pages keep asking for the
   // same gigs even when the field or the chips changed since. Null once cleared,
   // so that an answer still on its way cannot fill the emptied list.
-  const queryRef = useRef<SearchQuery | null>(null);
+  const queryRef = useRef<SearchQuery | null>(savedSearch ? queryOf(savedSearch) : null);
   const loadPage = useCallback(async (page: number) => {
     const query = queryRef.current;
     const result = await gigsApi.list({ page, limit: GIG_PAGE_SIZE, ...query });
@@ -56,19 +70,24 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
   const hasFailed = hasSearched && results.error !== null;
   useReloadOnReturn(hasFailed, reloadQuietly);
 
+  // Back from a result: the search that led there runs again, once.
+  const [isSavedSearchRerun] = useState(!!savedSearch);
+  useEffect(() => {
+    if (isSavedSearchRerun) reloadQuietly();
+  }, [isSavedSearchRerun, reloadQuietly]);
+
   const handleSearch = () => {
     if (!shouldSearch(searchText, budgetFilter)) return;
     // The text goes out untrimmed; trimming only decides whether to search.
-    queryRef.current = {
-      search: searchText !== '' ? searchText : undefined,
-      budgetType: budgetFilter,
-    };
+    queryRef.current = queryOf({ text: searchText, budgetFilter });
+    onSearchSaved?.({ text: searchText, budgetFilter });
     setHasSearched(true);
     reloadQuietly();
   };
 
   const handleClear = () => {
     queryRef.current = null;
+    onSearchSaved?.(null);
     setSearchText('');
     setItems(() => []);
     setHasSearched(false);
@@ -152,6 +171,7 @@ export function SearchScreen({ onGigPress }: SearchScreenProps) {
             />
           )
         }
+        ListFooterComponent={hasSearched && hasShownLastPage(results) ? <ListEnd /> : null}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"

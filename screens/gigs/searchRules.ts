@@ -4,3 +4,6 @@ import type { BudgetFilter } from './BudgetChips';
 export function shouldSearch(searchText: string, budgetFilter: BudgetFilter | undefined): boolean {
   return searchText.trim() !== '' || budgetFilter !== undefined;
 }
+
+/** A search as the search key started it: the overlay shows it again when the user comes back. */
+export type SavedSearch = { text: string; budgetFilter?: BudgetFilter };

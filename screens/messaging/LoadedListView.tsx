@@ -7,6 +7,7 @@ import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import type { LoadedList } from '../../lib/useLoadedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
+import { useScrollToTopOnReselect } from '../../lib/tabReselect';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 
 type Props<T> = {
@@ -34,6 +35,7 @@ export function LoadedListView<T>({
 }: Props<T>) {
   const { items, listRefreshing, refresh, error, retry } = list;
   const hasFailed = error !== null;
+  const listRef = useScrollToTopOnReselect<FlatList<T>>();
   useReloadOnReturn(hasFailed, retry);
   const shown = hasFailed ? [] : items;
   const renderContained = useCallback<ListRenderItem<T>>(
@@ -47,6 +49,7 @@ export function LoadedListView<T>({
 
   return (
     <FlatList
+      ref={listRef}
       testID={testID}
       data={shown}
       keyExtractor={keyExtractor}
