@@ -184,13 +184,26 @@ it.each([
   expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeTruthy();
 });
 
+it('asks once more under the same key when an answer was lost, and then shows it applied', async () => {
+  apply.mockRejectedValueOnce({ kind: 'network' }).mockResolvedValueOnce({ id: 'application-1' });
+  await showGig(detailGig());
+  await openForm();
+  await submit();
+  expect(apply).toHaveBeenCalledTimes(2);
+  expect(apply.mock.calls[1][2]).toBe(apply.mock.calls[0][2]);
+  expect(alert).toHaveBeenCalledWith('Applied!', 'Your application has been submitted.');
+  expect(screen.getByText('Already Applied')).toBeTruthy();
+});
+
 it('sends an application again under its key, and a changed one under a new key', async () => {
-  apply.mockRejectedValue({ kind: 'network' });
+  apply.mockRejectedValue({ statusCode: 400, message: 'Not enough connects' });
   await showGig(detailGig());
   await openForm();
   await fireEvent.changeText(screen.getByLabelText('Note'), 'Please');
   await submit();
+  expect(alert).toHaveBeenCalledWith('Application Failed', 'Not enough connects');
   await submit();
+  expect(apply).toHaveBeenCalledTimes(2);
   expect(apply.mock.calls[1][2]).toBe(apply.mock.calls[0][2]);
   await fireEvent.changeText(screen.getByLabelText('Note'), 'Please, I can start today');
   await submit();

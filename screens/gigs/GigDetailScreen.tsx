@@ -26,7 +26,7 @@ import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
-import { hasAppliedTo, isAlreadyApplied } from './gigDetailRules';
+import { hasAppliedTo, isAlreadyApplied, isLostAnswer } from './gigDetailRules';
 import { isHourly } from './gigFormat';
 import { QuickApplyForm } from './QuickApplyForm';
 
@@ -102,8 +102,12 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
     if (applyKeyRef.current?.body !== body) {
       applyKeyRef.current = { body, key: newIdempotencyKey() };
     }
-    applicationsApi
-      .apply(loadedGig.id, record, applyKeyRef.current.key)
+    const key = applyKeyRef.current.key;
+    const send = () => applicationsApi.apply(loadedGig.id, record, key);
+    // An answer lost on the way (the application may well be stored) is asked for once more
+    // under the same key: the server answers a repeat as it answered the first.
+    send()
+      .catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)))
       .then(() => {
         showApplied();
         showAlert('Applied!', 'Your application has been submitted.');

@@ -36,3 +36,10 @@ export function isAlreadyApplied(error: unknown): boolean {
   const texts = Array.isArray(message) ? message : [message];
   return texts.some((text) => typeof text === 'string' && /already applied/i.test(text));
 }
+
+/** Whether a failure left the outcome unknown: no answer came (the connection, a time-out). */
+export function isLostAnswer(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { kind } = error as { kind?: unknown };
+  return kind === 'network' || kind === 'timeout';
+}
