@@ -1,7 +1,9 @@
 import type { ErrorInfo, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { FailurePanel } from '../ui/FailurePanel';
+import { Colors } from '../ui/theme';
 
 function report(error: unknown, info: ErrorInfo) {
   // Contained, not hidden: in development the fault and where it came from reach the console.
@@ -23,12 +25,14 @@ export function ScreenBoundary({ children, onBack }: ScreenBoundaryProps) {
     <ErrorBoundary
       onError={report}
       fallbackRender={({ resetErrorBoundary }) => (
-        <FailurePanel
-          title="Something went wrong"
-          reason="This screen ran into a problem."
-          onRetry={resetErrorBoundary}
-          onBack={onBack}
-        />
+        <View style={styles.screen}>
+          <FailurePanel
+            title="Something went wrong"
+            reason="This screen ran into a problem."
+            onRetry={resetErrorBoundary}
+            onBack={onBack}
+          />
+        </View>
       )}
     >
       {children}
@@ -44,3 +48,7 @@ export function RowBoundary({ children }: { children: ReactNode }) {
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});

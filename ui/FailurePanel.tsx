@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.xxxl,
     paddingVertical: Spacing.xxxxl,
-    backgroundColor: Colors.background,
   },
   circle: {
     width: CIRCLE_SIZE,

@@ -150,7 +150,7 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
         keyExtractor={gigKey}
         renderItem={renderItem}
         ListHeaderComponent={
-          hasSearched ? (
+          hasSearched && !hasFailed ? (
             <WebRefreshButton isRefreshing={results.isRefreshing} onRefresh={results.refresh} />
           ) : null
         }

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyState, type EmptyStateProps } from '../../ui';
-import { Colors } from '../../ui/theme';
+import { Colors, Layout, Spacing } from '../../ui/theme';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import type { LoadedList } from '../../lib/useLoadedList';
@@ -55,7 +55,13 @@ export function LoadedListView<T>({
       keyExtractor={keyExtractor}
       renderItem={renderContained}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={<WebRefreshButton isRefreshing={listRefreshing} onRefresh={refresh} />}
+      ListHeaderComponent={
+        hasFailed ? null : (
+          <View style={styles.refresh}>
+            <WebRefreshButton isRefreshing={listRefreshing} onRefresh={refresh} />
+          </View>
+        )
+      }
       ListEmptyComponent={
         hasFailed ? <ListFailure error={error} onRetry={retry} /> : <EmptyState {...empty} />
       }
@@ -74,5 +80,6 @@ export function LoadedListView<T>({
 
 const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
+  refresh: { paddingHorizontal: Layout.screenPaddingH - Spacing.sm },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
 });
