@@ -4,6 +4,30 @@ import { ReconnectScreen } from './ReconnectScreen';
 import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 
+jest.mock('../../lib/useIsOnline', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const listeners = new Set<() => void>();
+  let isOnline = true;
+  return {
+    useIsOnline: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => isOnline,
+      ),
+    setOnline: (next: boolean) => {
+      isOnline = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { setOnline } = jest.requireMock('../../lib/useIsOnline') as {
+  setOnline: (isOnline: boolean) => void;
+};
+
 const REASON = 'The server took too long to answer.';
 
 async function renderReconnect() {
@@ -54,5 +78,15 @@ describe('ReconnectScreen', () => {
     await act(async () => signOut.reject(new Error('Keystore locked')));
     expect(button('Sign out')).not.toBeBusy();
     expect(button('Try again')).toBeEnabled();
+  });
+
+  it('tries again by itself when the network comes back', async () => {
+    const { retry, refreshUser } = await renderReconnect();
+    await act(async () => setOnline(false));
+    expect(refreshUser).not.toHaveBeenCalled();
+    await act(async () => setOnline(true));
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+    expect(button('Try again')).toBeBusy();
+    await act(async () => retry.resolve());
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../lib/useMountedRef';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
 import { LogoMark } from '../../ui/Logo';
@@ -19,7 +20,8 @@ type Busy = 'retry' | 'sign-out' | null;
 /**
  * Shown instead of the sign-in screen when a stored sign-in could not be checked
  * because the server could not be reached: the sign-in is kept, and the person
- * chooses to try again or to sign out.
+ * chooses to try again or to sign out. It tries again by itself when the network
+ * comes back.
  */
 export function ReconnectScreen() {
   const { unreachableReason, refreshUser, logout } = useAuth();
@@ -43,6 +45,9 @@ export function ReconnectScreen() {
     },
     [isMountedRef],
   );
+  const retry = useCallback(() => run('retry', refreshUser), [run, refreshUser]);
+  // The phone getting its network back, or the app its foreground, is worth another try.
+  useReloadOnReturn(true, retry);
 
   return (
     <View
@@ -66,7 +71,7 @@ export function ReconnectScreen() {
       <View style={styles.actions}>
         <Button
           title="Try again"
-          onPress={() => run('retry', refreshUser)}
+          onPress={retry}
           loading={busy === 'retry'}
           disabled={busy !== null}
         />
