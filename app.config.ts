@@ -3,7 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'Dorvani',
   slug: 'dorvani',
-  version: '1.0.0',
+  // The one source of the version the app shows.
+  version: '2.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'com.dorvani.app' },
@@ -18,6 +19,10 @@ const config: ExpoConfig = {
   extra: {
     // Empty means "use the built-in server address".
     apiUrl: process.env.DORVANI_API_URL ?? '',
+    // Outside pages opened in the system browser; empty means the product site's own pages.
+    websiteUrl: process.env.DORVANI_WEBSITE_URL ?? '',
+    helpUrl: process.env.DORVANI_HELP_URL ?? '',
+    privacyUrl: process.env.DORVANI_PRIVACY_URL ?? '',
   },
 };
 

@@ -1,4 +1,5 @@
 import { AuthResponseSchema, UserSchema, type User } from './accountRecords';
+import { PublicProfileSchema, type PublicProfile } from './workRecords';
 import { apiPath, jsonBody } from './paths';
 import { readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
@@ -23,6 +24,7 @@ export const authApi = {
   register(email: string, password: string, role: string): Promise<AuthResponse> {
     return postForTokens('/auth/register', { email, password, role });
   },
+  /** `ghanaCardNumber`, `firstName`, `lastName`, `password` and `role`. */
   registerWithGhanaCard(record: object): Promise<AuthResponse> {
     return postForTokens('/auth/register/ghana-card', record);
   },
@@ -42,8 +44,12 @@ export const usersApi = {
   getProfile(): Promise<User> {
     return apiFetch('/users/me').then((answer) => readRecord(UserSchema, answer, 'user'));
   },
-  async getPublicProfile(id: string): Promise<unknown> {
-    return apiFetch<unknown>(apiPath`/users/${id}/profile`);
+  async getPublicProfile(id: string): Promise<PublicProfile> {
+    return readRecord(
+      PublicProfileSchema,
+      await apiFetch(apiPath`/users/${id}/profile`),
+      'public profile',
+    );
   },
   updateStudentProfile(record: object): Promise<unknown> {
     return apiFetch<unknown>('/users/me/student-profile', {

@@ -4,6 +4,7 @@ import {
   idField,
   optionalCount,
   optionalFraction,
+  optionalListField,
   optionalNumber,
   optionalText,
   textField,
@@ -17,12 +18,19 @@ export const StudentProfileSchema = v.object({
   university: optionalText,
   ratingAvg: optionalNumber,
   gigsCompleted: optionalCount,
+  bio: optionalText,
+  skills: optionalListField(v.string(), 'skill'),
+  /** Cedis per hour. */
+  hourlyRate: optionalNumber,
 });
 
 export const EmployerProfileSchema = v.object({
   businessName: optionalText,
   contactPerson: optionalText,
   businessType: optionalText,
+  description: optionalText,
+  location: optionalText,
+  website: optionalText,
   gigsPosted: optionalCount,
   ratingAvg: optionalNumber,
   /** A fraction between 0 and 1; one outside it is absent rather than "-4250%". */
@@ -43,6 +51,8 @@ export const UserSchema = v.object({
   id: idField,
   role: textField,
   avatarUrl: optionalText,
+  /** Kept beside the profiles: both roles may have one. */
+  phone: optionalText,
   studentProfile: optionalStudentProfile,
   employerProfile: optionalEmployerProfile,
 });

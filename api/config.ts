@@ -2,14 +2,23 @@ import Constants from 'expo-constants';
 
 export const DEFAULT_API_URL = 'https://api.dorvani.com.gh/api/v1';
 
-function configuredApiUrl(): string {
-  const value: unknown = Constants.expoConfig?.extra?.apiUrl;
-  return typeof value === 'string' && value !== '' ? value : DEFAULT_API_URL;
+/** Where the outside pages live unless the build names other addresses. */
+export const DEFAULT_LINKS = {
+  websiteUrl: 'https://www.dorvani.com.gh',
+  helpUrl: 'https://www.dorvani.com.gh/help',
+  privacyUrl: 'https://www.dorvani.com.gh/privacy',
+} as const;
+
+export type LinkName = keyof typeof DEFAULT_LINKS;
+
+function extraText(key: string): string | undefined {
+  const value: unknown = Constants.expoConfig?.extra?.[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 // Read once when the client loads; tests and benchmarks point it at a local
 // server. The value is used exactly as given: a trailing "/" is kept.
-let apiBaseUrl = configuredApiUrl();
+let apiBaseUrl = extraText('apiUrl') ?? DEFAULT_API_URL;
 
 export function getApiBaseUrl(): string {
   return apiBaseUrl;
@@ -37,4 +46,20 @@ export function getRequestTimeouts(): RequestTimeouts {
 /** Tests shorten the waits; the parts left out keep their current values. */
 export function setRequestTimeouts(next: Partial<RequestTimeouts>): void {
   timeouts = { ...timeouts, ...next };
+}
+
+/** An outside page's address: the build's setting, else the product site's page. */
+export function linkUrl(name: LinkName): string {
+  return extraText(name) ?? DEFAULT_LINKS[name];
+}
+
+/**
+ * The app's name and version as the build configuration gives them, so every screen that
+ * names the version shows the one the build was made with.
+ */
+export function appInfo(): { name: string; version: string } {
+  const config = Constants.expoConfig;
+  const name = typeof config?.name === 'string' && config.name !== '' ? config.name : 'Dorvani';
+  const version = typeof config?.version === 'string' ? config.version : '';
+  return { name, version };
 }

@@ -8,6 +8,7 @@ import {
   listField,
   nullableText,
   optionalCount,
+  optionalText,
   textField,
 } from './recordCheck';
 
@@ -53,6 +54,8 @@ export const GigSchema = v.object({
   locationType: nullableText,
   experienceLevel: nullableText,
   applicationsCount: countField,
+  /** "open", "closed", "draft", "in_progress" or "completed"; the employer's own list shows it. */
+  status: optionalText,
   requiredSkills: listField(v.string(), 'skill'),
   publishedAt: nullableText,
   createdAt: textField,
@@ -62,8 +65,11 @@ export const GigSchema = v.object({
   urgency: nullableText,
   deadline: nullableText,
   connectsRequired: optionalCount,
-  /** Only its length is read: a non-empty list means the signed-in user has applied. */
-  applications: v.fallback(v.nullish(v.array(v.unknown())), undefined),
+  /** The signed-in student's own applications to the gig: non-empty means applied. */
+  applications: v.fallback(
+    v.nullish(v.array(v.fallback(v.object({ id: optionalText, status: optionalText }), {}))),
+    undefined,
+  ),
 });
 
 export type Gig = v.InferOutput<typeof GigSchema>;

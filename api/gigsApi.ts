@@ -3,6 +3,7 @@ import { apiPath, jsonBody, withQuery } from './paths';
 import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
+import { ApplicationSchema, type Application } from './workRecords';
 
 export type GigListOptions = {
   page?: number;
@@ -48,8 +49,10 @@ export const applicationsApi = {
       idempotencyKey,
     });
   },
-  listMine(options?: Omit<StatusListOptions, 'limit'>): Promise<unknown> {
-    return apiFetch<unknown>(withQuery('/applications/mine', options, ['page', 'status']));
+  listMine(options?: Omit<StatusListOptions, 'limit'>): Promise<PagedResult<Application>> {
+    return apiFetch(withQuery('/applications/mine', options, ['page', 'status'])).then((answer) =>
+      readPaged(ApplicationSchema, answer, 'application'),
+    );
   },
   async withdraw(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/applications/${id}/withdraw`, { method: 'PATCH' });

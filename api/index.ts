@@ -24,6 +24,7 @@ export type {
 } from './types';
 export type { EmployerProfile, StudentProfile, User, UserRole } from './accountRecords';
 export type { Category, Gig, GigAmount, GigEmployer } from './gigRecords';
+export type { Application, Contract, ContractParty, PublicProfile } from './workRecords';
 export type {
   ChatMessage,
   Conversation,

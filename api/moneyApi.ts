@@ -1,8 +1,9 @@
 import { apiPath, withQuery } from './paths';
 import { ConnectsBalanceSchema, WalletSchema } from './moneyRecords';
-import { readRecord } from './recordCheck';
+import { readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
-import type { ConnectsBalance, Wallet } from './types';
+import type { ConnectsBalance, PagedResult, Wallet } from './types';
+import { ContractSchema, type Contract } from './workRecords';
 
 export const connectsApi = {
   getBalance(): Promise<ConnectsBalance> {
@@ -13,11 +14,13 @@ export const connectsApi = {
 };
 
 export const contractsApi = {
-  listMine(options?: { page?: number; status?: string }): Promise<unknown> {
-    return apiFetch<unknown>(withQuery('/contracts/mine', options, ['page', 'status']));
+  listMine(options?: { page?: number; status?: string }): Promise<PagedResult<Contract>> {
+    return apiFetch(withQuery('/contracts/mine', options, ['page', 'status'])).then((answer) =>
+      readPaged(ContractSchema, answer, 'contract'),
+    );
   },
-  async getById(id: string): Promise<unknown> {
-    return apiFetch<unknown>(apiPath`/contracts/${id}`);
+  async getById(id: string): Promise<Contract> {
+    return readRecord(ContractSchema, await apiFetch(apiPath`/contracts/${id}`), 'contract');
   },
 };
 

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../ui/Ionicons';
 import { useAuth } from '../session/authContext';
 import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
 import type { SavedSearch } from '../screens/gigs/searchRules';
@@ -19,13 +18,17 @@ import {
 } from './routeScreens';
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
+import { AccountOverlay } from './AccountOverlay';
+import { Overlay } from './Overlay';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ReconnectScreen } from '../screens/auth/ReconnectScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import type { AccountPage, ProfileDestination } from '../screens/account/accountPages';
 import { SplashLoadingScreen } from '../ui';
-import { Colors, Shadows, Spacing } from '../ui/theme';
+import { Colors } from '../ui/theme';
 
 /** Draws the one screen that fills the window; there is no back stack, every way back sets a fixed route. */
 export function AppNavigator() {
@@ -62,6 +65,14 @@ export function AppNavigator() {
       saveSearch: (search: SavedSearch | null) => dispatch({ type: 'save-search', search }),
       showRegister: () => dispatch({ type: 'show-register' }),
       showLogin: () => dispatch({ type: 'show-login' }),
+      showForgotPassword: () => dispatch({ type: 'show-forgot-password' }),
+      openAccount: (page: AccountPage) => dispatch({ type: 'open-account', page }),
+      openContract: (contractId: string) => dispatch({ type: 'open-contract', contractId }),
+      openFromProfile: (to: ProfileDestination) => {
+        if (to === 'blog') openOverlay('blog');
+        else if (to === 'community') pressTab('community');
+        else dispatch({ type: 'open-account', page: to });
+      },
       loggedOut: () => dispatch({ type: 'logged-out' }),
     };
   }, [tabReselect]);
@@ -73,8 +84,14 @@ export function AppNavigator() {
   if (!isAuthenticated && unreachableReason) return <ReconnectScreen />;
 
   if (!isAuthenticated) {
+    if (state.authScreen === 'forgot-password') {
+      return <ForgotPasswordScreen onNavigateToLogin={actions.showLogin} />;
+    }
     return state.authScreen === 'login' ? (
-      <LoginScreen onNavigateToRegister={actions.showRegister} />
+      <LoginScreen
+        onNavigateToRegister={actions.showRegister}
+        onForgotPassword={actions.showForgotPassword}
+      />
     ) : (
       <RegisterScreen onNavigateToLogin={actions.showLogin} />
     );
@@ -128,6 +145,9 @@ export function AppNavigator() {
           </ScreenBoundary>
         </Overlay>
       );
+    case 'account':
+    case 'contract':
+      return <AccountOverlay route={route} actions={actions} />;
   }
 
   const tabScreens: Record<TabKey, ReactNode> = {
@@ -144,7 +164,7 @@ export function AppNavigator() {
     discover: <DiscoverScreen initialSegment={state.discoverSegment} />,
     community: <CommunityScreen />,
     messages: <MessagesScreen onConversationPress={actions.openChat} />,
-    profile: <ProfileScreen onLogout={actions.loggedOut} />,
+    profile: <ProfileScreen onLogout={actions.loggedOut} onNavigate={actions.openFromProfile} />,
   };
 
   return (
@@ -159,40 +179,6 @@ export function AppNavigator() {
   );
 }
 
-function Overlay({ onBack, children }: { onBack: () => void; children: ReactNode }) {
-  return (
-    <View style={styles.fill}>
-      {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={BACK_HIT_SLOP}
-        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={20} color={Colors.text} />
-      </Pressable>
-    </View>
-  );
-}
-
-const BACK_BUTTON_SIZE = 40;
-const BACK_BUTTON_TOP = 40;
-const BACK_HIT_SLOP = 8;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.backgroundSecondary },
-  backButton: {
-    position: 'absolute',
-    top: BACK_BUTTON_TOP,
-    left: Spacing.lg,
-    width: BACK_BUTTON_SIZE,
-    height: BACK_BUTTON_SIZE,
-    borderRadius: BACK_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.card,
-    ...Shadows.md,
-  },
-  pressed: { opacity: 0.7 },
 });

@@ -84,6 +84,49 @@ describe('navigate', () => {
       [{ type: 'open-overlay', overlay: 'blog' }, { type: 'back' }],
       { currentTab: 'home', route: { type: 'tab', tab: 'home' } },
     ],
+    [
+      'a gig opened from My Applications goes back to My Applications',
+      [
+        { type: 'press-tab', tab: 'profile' },
+        { type: 'open-account', page: 'applications' },
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'back' },
+      ],
+      { currentTab: 'profile', route: { type: 'account', page: 'applications' } },
+    ],
+    [
+      'an account screen goes back to the Profile tab',
+      [
+        { type: 'press-tab', tab: 'profile' },
+        { type: 'open-account', page: 'my-gigs' },
+        { type: 'back' },
+      ],
+      { currentTab: 'profile', route: { type: 'tab', tab: 'profile' } },
+    ],
+    [
+      'a contract goes back to My Contracts',
+      [
+        { type: 'press-tab', tab: 'profile' },
+        { type: 'open-account', page: 'contracts' },
+        { type: 'open-contract', contractId: 'k1' },
+        { type: 'back' },
+      ],
+      { currentTab: 'profile', route: { type: 'account', page: 'contracts' } },
+    ],
+    [
+      '"Browse gigs" leaves the account screen for the Home tab',
+      [
+        { type: 'press-tab', tab: 'profile' },
+        { type: 'open-account', page: 'applications' },
+        { type: 'press-tab', tab: 'home' },
+      ],
+      { currentTab: 'home', route: { type: 'tab', tab: 'home' } },
+    ],
+    [
+      'the password help returns to the sign-in screen',
+      [{ type: 'show-forgot-password' }, { type: 'show-login' }],
+      { authScreen: 'login' },
+    ],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toEqual({ ...initialNavigation, ...expected });
   });

@@ -1,3 +1,4 @@
+import type { AccountPage } from '../screens/account/accountPages';
 import type { IconName } from '../ui/Ionicons';
 import type { Segment } from '../screens/community/discoverFormat';
 import type { SavedSearch } from '../screens/gigs/searchRules';
@@ -6,12 +7,15 @@ export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';
 
 export type Route =
   | { type: 'tab'; tab: TabKey }
-  // a gig opened from the search overlay goes back to that search
-  | { type: 'gig-detail'; gigId: string; returnTo?: 'search' }
+  // `back` is where the gig's back control leads when that is not the current tab: the search
+  // it was found in, or the user's own list it was opened from.
+  | { type: 'gig-detail'; gigId: string; back?: Route }
   | { type: 'chat'; conversationId: string; participantName: string }
   | { type: 'search' }
   | { type: 'notifications' }
-  | { type: 'blog' };
+  | { type: 'blog' }
+  | { type: 'account'; page: AccountPage }
+  | { type: 'contract'; contractId: string };
 
 export type OverlayType = 'search' | 'notifications' | 'blog';
 
@@ -26,7 +30,7 @@ export const tabs: readonly Tab[] = [
 ];
 
 export type NavigationState = {
-  authScreen: 'login' | 'register';
+  authScreen: 'login' | 'register' | 'forgot-password';
   currentTab: TabKey;
   route: Route;
   /** The side the Discover tab opens on. */
@@ -46,12 +50,15 @@ export const initialNavigation: NavigationState = {
 export type NavigationEvent =
   | { type: 'show-register' }
   | { type: 'show-login' }
+  | { type: 'show-forgot-password' }
   | { type: 'press-tab'; tab: TabKey }
   | { type: 'open-gig'; gigId: string }
   | { type: 'open-chat'; conversationId: string; participantName: string }
   | { type: 'open-overlay'; overlay: OverlayType }
   | { type: 'open-services' }
   | { type: 'save-search'; search: SavedSearch | null }
+  | { type: 'open-account'; page: AccountPage }
+  | { type: 'open-contract'; contractId: string }
   | { type: 'back' }
   | { type: 'back-from-chat' }
   | { type: 'logged-out' };
@@ -64,6 +71,8 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
   switch (event.type) {
     case 'show-register':
       return state.authScreen === 'register' ? state : { ...state, authScreen: 'register' };
+    case 'show-forgot-password':
+      return { ...state, authScreen: 'forgot-password' };
     case 'show-login':
     case 'logged-out':
       // Sign-out keeps the tab, the route and the badge: signing in again lands where the user left.
@@ -89,7 +98,9 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         route: {
           type: 'gig-detail',
           gigId: event.gigId,
-          ...(state.route.type === 'search' && { returnTo: 'search' as const }),
+          ...((state.route.type === 'search' || state.route.type === 'account') && {
+            back: state.route,
+          }),
         },
       };
     case 'open-chat':
@@ -106,15 +117,25 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
       return { ...state, route: { type: event.overlay }, savedSearch: null };
     case 'save-search':
       return { ...state, savedSearch: event.search };
-    case 'back':
-      if (state.route.type === 'gig-detail' && state.route.returnTo === 'search') {
-        return { ...state, route: { type: 'search' } };
-      }
-      return { ...state, route: { type: 'tab', tab: state.currentTab }, savedSearch: null };
+    case 'open-account':
+      return { ...state, route: { type: 'account', page: event.page } };
+    case 'open-contract':
+      return { ...state, route: { type: 'contract', contractId: event.contractId } };
+    case 'back': {
+      const route = backFrom(state);
+      return route.type === 'tab' ? { ...state, route, savedSearch: null } : { ...state, route };
+    }
     case 'back-from-chat':
       // A chat is only opened from the Messages tab, so "messages" is the current tab here.
       return { ...state, route: { type: 'tab', tab: 'messages' } };
   }
+}
+
+function backFrom(state: NavigationState): Route {
+  const { route } = state;
+  if (route.type === 'gig-detail' && route.back) return route.back;
+  if (route.type === 'contract') return { type: 'account', page: 'contracts' };
+  return { type: 'tab', tab: state.currentTab };
 }
 
 /** The badge's text, or null when no badge is shown. */

@@ -62,6 +62,7 @@ const serverWithAma: Handler = (request) => {
     case '/auth/login':
     case '/auth/login/ghana-card':
     case '/auth/register':
+    case '/auth/register/ghana-card':
       return {
         json: { accessToken: 'access-1', refreshToken: 'refresh-1', user: { id: 'ignored' } },
       };
@@ -247,6 +248,27 @@ describe('sign-in and registration', () => {
         body: { email: 'new@ug.edu.gh', password: 'pw', role: 'student' },
       },
     },
+    {
+      name: 'registerWithGhanaCard',
+      signIn: () =>
+        auth.registerWithGhanaCard({
+          ghanaCardNumber: 'GHA-123456789-0',
+          firstName: 'Yaw',
+          lastName: 'Darko',
+          password: 'pw',
+          role: 'student',
+        }),
+      request: {
+        url: '/auth/register/ghana-card',
+        body: {
+          ghanaCardNumber: 'GHA-123456789-0',
+          firstName: 'Yaw',
+          lastName: 'Darko',
+          password: 'pw',
+          role: 'student',
+        },
+      },
+    },
   ])('$name stores the pair, then fetches the profile with it', async ({ signIn, request }) => {
     await renderProvider();
     await screen.findByText('Signed out (anonymous)');
@@ -374,9 +396,16 @@ it('gives defaults that do nothing outside a provider', async () => {
       auth.login('a', 'b'),
       auth.loginWithGhanaCard('a', 'b'),
       auth.register('a', 'b', 'student'),
+      auth.registerWithGhanaCard({
+        ghanaCardNumber: 'a',
+        firstName: 'b',
+        lastName: 'c',
+        password: 'd',
+        role: 'student',
+      }),
       auth.logout(),
       auth.refreshUser(),
     ]),
-  ).resolves.toEqual([undefined, undefined, undefined, undefined, undefined]);
+  ).resolves.toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
   expect(server.requests).toHaveLength(0);
 });

@@ -14,7 +14,7 @@ import {
 } from '../api';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
-import type { AuthState } from './authTypes';
+import type { AuthState, GhanaCardRegistration } from './authTypes';
 
 type Props = { children: ReactNode };
 
@@ -94,6 +94,12 @@ export function AuthProvider({ children }: Props) {
     [handleAuthResponse],
   );
 
+  const registerWithGhanaCard = useCallback(
+    async (registration: GhanaCardRegistration) =>
+      handleAuthResponse(await authApi.registerWithGhanaCard(registration)),
+    [handleAuthResponse],
+  );
+
   // The server is told when it can be; signing out on this phone never waits on it.
   const logout = useCallback(async () => {
     try {
@@ -115,10 +121,21 @@ export function AuthProvider({ children }: Props) {
       login,
       loginWithGhanaCard,
       register,
+      registerWithGhanaCard,
       logout,
       refreshUser: restore,
     }),
-    [user, isLoading, unreachableReason, login, loginWithGhanaCard, register, logout, restore],
+    [
+      user,
+      isLoading,
+      unreachableReason,
+      login,
+      loginWithGhanaCard,
+      register,
+      registerWithGhanaCard,
+      logout,
+      restore,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

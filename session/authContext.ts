@@ -13,6 +13,7 @@ export const defaultAuthState: AuthState = {
   login: doNothing,
   loginWithGhanaCard: doNothing,
   register: doNothing,
+  registerWithGhanaCard: doNothing,
   logout: doNothing,
   refreshUser: doNothing,
 };

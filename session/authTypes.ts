@@ -1,5 +1,14 @@
 import type { User } from '../api';
 
+/** A new account named by its Ghana Card number, with the names the card carries. */
+export type GhanaCardRegistration = {
+  ghanaCardNumber: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  role: string;
+};
+
 export type AuthState = {
   user: User | null;
   isLoading: boolean;
@@ -12,6 +21,7 @@ export type AuthState = {
   login: (email: string, password: string) => Promise<void>;
   loginWithGhanaCard: (ghanaCardNumber: string, password: string) => Promise<void>;
   register: (email: string, password: string, role: string) => Promise<void>;
+  registerWithGhanaCard: (registration: GhanaCardRegistration) => Promise<void>;
   logout: () => Promise<void>;
   refreshUser: () => Promise<void>;
 };

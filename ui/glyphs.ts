@@ -21,6 +21,8 @@ export const glyphMap = {
   'checkmark-circle': 61982,
   'checkmark-circle-outline': 61983,
   'chevron-forward': 62011,
+  'clipboard-outline': 62024,
+  close: 62026,
   'close-circle': 62027,
   'close-circle-outline': 62028,
   'cloud-offline-outline': 62043,

@@ -28,3 +28,4 @@ export { LoadingScreen, type LoadingScreenProps } from './LoadingScreen';
 export { SplashLoadingScreen } from './SplashLoadingScreen';
 export { showAlert, type AlertButton, type AlertButtonStyle } from './alert';
 export { toggleState, type ToggleStateProps } from './toggleState';
+export { FloatingBackButton, FLOATING_BACK_CLEARANCE } from './FloatingBackButton';

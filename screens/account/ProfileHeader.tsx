@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import type { User } from '../../api';
@@ -11,9 +11,9 @@ const AVATAR_RING = 'rgba(255,255,255,0.3)';
 const SUBTITLE_COLOUR = 'rgba(255,255,255,0.8)';
 const BADGE_BACKGROUND = 'rgba(255,255,255,0.2)';
 
-type ProfileHeaderProps = { user: User };
+type ProfileHeaderProps = { user: User; onCompleteProfile: () => void };
 
-export function ProfileHeader({ user }: ProfileHeaderProps) {
+export function ProfileHeader({ user, onCompleteProfile }: ProfileHeaderProps) {
   const name = profileName(user);
   const subtitle = profileSubtitle(user);
   const student = isStudent(user);
@@ -29,9 +29,21 @@ export function ProfileHeader({ user }: ProfileHeaderProps) {
         <View style={styles.ring}>
           <Avatar uri={user.avatarUrl} name={name || 'U'} size={80} />
         </View>
-        <Text style={styles.name} accessibilityRole="header">
-          {name || 'Complete your profile'}
-        </Text>
+        {name ? (
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Complete your profile"
+            onPress={onCompleteProfile}
+            style={({ pressed }) => [styles.complete, pressed && styles.pressed]}
+          >
+            <Text style={styles.name}>Complete your profile</Text>
+            <Ionicons name="create-outline" size={18} color={Colors.textInverse} />
+          </Pressable>
+        )}
         {!!subtitle && <Text style={styles.subtitle}>{subtitle}</Text>}
         <View style={styles.badge}>
           <Ionicons name={student ? 'school' : 'business'} size={12} color={Colors.textInverse} />
@@ -64,6 +76,8 @@ const styles = StyleSheet.create({
     color: Colors.textInverse,
     textAlign: 'center',
   },
+  complete: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  pressed: { opacity: 0.7 },
   subtitle: {
     fontSize: FontSize.sm,
     color: SUBTITLE_COLOUR,

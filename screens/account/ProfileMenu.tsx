@@ -1,51 +1,82 @@
+import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appInfo, linkUrl, type LinkName } from '../../api/config';
 import type { IconName } from '../../ui';
+import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import type { ProfileDestination } from './accountPages';
 import { MenuItem } from './MenuItem';
 
-type MenuEntry = { icon: IconName; label: string; subtitle?: string };
+type MenuEntry = {
+  icon: IconName;
+  label: string;
+  subtitle?: string;
+  /** A screen of the app, or a page of the product's site opened in the system browser. */
+  to: ProfileDestination | { link: LinkName };
+};
 
-const SECTIONS: { title: string; entries: MenuEntry[] }[] = [
-  {
-    title: 'Account',
-    entries: [
-      { icon: 'person-outline', label: 'Edit Profile' },
-      { icon: 'document-text-outline', label: 'My Applications' },
-      { icon: 'briefcase-outline', label: 'My Contracts' },
-      { icon: 'star-outline', label: 'Reviews' },
-    ],
-  },
-  {
-    title: 'Explore',
-    entries: [
-      { icon: 'book-outline', label: 'Blog & Guides' },
-      { icon: 'people-outline', label: 'Community' },
-      { icon: 'globe-outline', label: 'Visit Website' },
-    ],
-  },
-  {
-    title: 'Support',
-    entries: [
-      { icon: 'help-circle-outline', label: 'Help Center' },
-      { icon: 'shield-checkmark-outline', label: 'Privacy Policy' },
-      { icon: 'information-circle-outline', label: 'About Dorvani', subtitle: 'Version 2.0.0' },
-    ],
-  },
-];
+function sections(isStudent: boolean): { title: string; entries: MenuEntry[] }[] {
+  return [
+    {
+      title: 'Account',
+      entries: [
+        { icon: 'person-outline', label: 'Edit Profile', to: 'edit-profile' },
+        isStudent
+          ? { icon: 'document-text-outline', label: 'My Applications', to: 'applications' }
+          : { icon: 'clipboard-outline', label: 'My Gigs', to: 'my-gigs' },
+        { icon: 'briefcase-outline', label: 'My Contracts', to: 'contracts' },
+        { icon: 'star-outline', label: 'Reviews', to: 'reviews' },
+      ],
+    },
+    {
+      title: 'Explore',
+      entries: [
+        { icon: 'book-outline', label: 'Blog & Guides', to: 'blog' },
+        { icon: 'people-outline', label: 'Community', to: 'community' },
+        { icon: 'globe-outline', label: 'Visit Website', to: { link: 'websiteUrl' } },
+      ],
+    },
+    {
+      title: 'Support',
+      entries: [
+        { icon: 'help-circle-outline', label: 'Help Center', to: { link: 'helpUrl' } },
+        { icon: 'shield-checkmark-outline', label: 'Privacy Policy', to: { link: 'privacyUrl' } },
+        {
+          icon: 'information-circle-outline',
+          label: 'About Dorvani',
+          subtitle: `Version ${appInfo().version}`,
+          to: 'about',
+        },
+      ],
+    },
+  ];
+}
 
-/** The account menu; its entries show their press feedback and lead nowhere yet. */
-export function ProfileMenu() {
+function openLink(name: LinkName) {
+  WebBrowser.openBrowserAsync(linkUrl(name)).catch(() =>
+    showAlert('Could not open the page', 'Check that a web browser is installed and try again.'),
+  );
+}
+
+type Props = { isStudent: boolean; onNavigate: (to: ProfileDestination) => void };
+
+/** The account menu: every entry leads to a screen, the blog, the community, or a site page. */
+export function ProfileMenu({ isStudent, onNavigate }: Props) {
   return (
     <View>
-      {SECTIONS.map((section) => (
+      {sections(isStudent).map((section) => (
         <View key={section.title} style={styles.section}>
           <Text style={styles.title} accessibilityRole="header">
             {section.title.toUpperCase()}
           </Text>
           <View style={styles.card}>
-            {section.entries.map((entry) => (
-              <MenuItem key={entry.label} {...entry} />
+            {section.entries.map(({ to, ...entry }) => (
+              <MenuItem
+                key={entry.label}
+                {...entry}
+                onPress={() => (typeof to === 'string' ? onNavigate(to) : openLink(to.link))}
+              />
             ))}
           </View>
         </View>

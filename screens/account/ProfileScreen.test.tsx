@@ -3,9 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { connectsApi, walletApi, type User } from '../../api';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/alert';
+import * as WebBrowser from 'expo-web-browser';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../ui/alert');
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'Dorvani', version: '2.0.0', extra: {} } },
+}));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   walletApi: { getWallet: jest.fn() },
@@ -36,15 +42,21 @@ beforeEach(() => {
 
 async function renderProfile(user: User = demoStudent, logout = jest.fn(async () => {})) {
   const onLogout = jest.fn();
-  await renderWithProviders(<ProfileScreen onLogout={onLogout} />, { user, logout });
+  const onNavigate = jest.fn();
+  await renderWithProviders(<ProfileScreen onLogout={onLogout} onNavigate={onNavigate} />, {
+    user,
+    logout,
+  });
   await screen.findByRole('button', { name: 'Sign Out' });
-  return { onLogout, logout };
+  return { onLogout, logout, onNavigate };
 }
 
 it('waits for both loads, then shows the student, the figures and the wallet', async () => {
   let finishWallet: (wallet: { balance: string }) => void = () => {};
   getWallet.mockReturnValueOnce(new Promise((resolve) => (finishWallet = resolve)));
-  await renderWithProviders(<ProfileScreen onLogout={jest.fn()} />, { user: demoStudent });
+  await renderWithProviders(<ProfileScreen onLogout={jest.fn()} onNavigate={jest.fn()} />, {
+    user: demoStudent,
+  });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(getBalance).toHaveBeenCalledTimes(1);
 
@@ -103,6 +115,47 @@ it.each([
   await renderProfile(user as User);
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   for (const figure of figures) expect(screen.getByLabelText(figure)).toBeTruthy();
+});
+
+describe('the menu', () => {
+  it.each([
+    ['a student', demoStudent, 'Edit Profile', 'edit-profile'],
+    ['a student', demoStudent, 'My Applications', 'applications'],
+    ['a student', demoStudent, 'My Contracts', 'contracts'],
+    ['a student', demoStudent, 'Reviews', 'reviews'],
+    ['a student', demoStudent, 'Blog & Guides', 'blog'],
+    ['a student', demoStudent, 'Community', 'community'],
+    ['a student', demoStudent, 'About Dorvani', 'about'],
+    ['an employer', demoEmployer, 'My Gigs', 'my-gigs'],
+    ['an employer', demoEmployer, 'My Contracts', 'contracts'],
+  ])('takes %s from "%s" to %s', async (_who, user, label, destination) => {
+    const { onNavigate } = await renderProfile(user);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onNavigate).toHaveBeenCalledWith(destination);
+  });
+
+  it('shows an employer "My Gigs" where a student has "My Applications"', async () => {
+    await renderProfile(demoEmployer);
+    expect(screen.getByRole('button', { name: 'My Gigs' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'My Applications' })).toBeNull();
+  });
+
+  it.each([
+    ['Visit Website', 'https://www.dorvani.com.gh'],
+    ['Help Center', 'https://www.dorvani.com.gh/help'],
+    ['Privacy Policy', 'https://www.dorvani.com.gh/privacy'],
+  ])('opens "%s" in the system browser', async (label, address) => {
+    const { onNavigate } = await renderProfile();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(address);
+    expect(onNavigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the profile form from "Complete your profile"', async () => {
+    const { onNavigate } = await renderProfile({ id: 's3', role: 'student', studentProfile: {} });
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete your profile' }));
+    expect(onNavigate).toHaveBeenCalledWith('edit-profile');
+  });
 });
 
 describe('signing out', () => {

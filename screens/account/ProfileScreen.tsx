@@ -10,12 +10,16 @@ import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/th
 import { FiguresCard, WalletCard } from './ProfileCards';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenu } from './ProfileMenu';
-import { profileFigures, walletBalanceLabel } from './profileFormat';
+import { isStudent, profileFigures, walletBalanceLabel } from './profileFormat';
+import type { ProfileDestination } from './accountPages';
 import { useProfileData } from './useProfileData';
 
-type ProfileScreenProps = { onLogout: () => void };
+type ProfileScreenProps = {
+  onLogout: () => void;
+  onNavigate: (to: ProfileDestination) => void;
+};
 
-export function ProfileScreen({ onLogout }: ProfileScreenProps) {
+export function ProfileScreen({ onLogout, onNavigate }: ProfileScreenProps) {
   const { user, logout } = useAuth();
   const { wallet, connectsBalance, isLoading } = useProfileData();
   const scrollRef = useScrollToTopOnReselect<ScrollView>();
@@ -46,12 +50,12 @@ export function ProfileScreen({ onLogout }: ProfileScreenProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        <ProfileHeader user={user} />
+        <ProfileHeader user={user} onCompleteProfile={() => onNavigate('edit-profile')} />
         <FiguresCard figures={profileFigures(user, connectsBalance?.balance ?? null)} />
         {!!wallet && <WalletCard balance={walletBalanceLabel(wallet.balance)} />}
 
         <SlideUp delay={300} style={styles.menu}>
-          <ProfileMenu />
+          <ProfileMenu isStudent={isStudent(user)} onNavigate={onNavigate} />
         </SlideUp>
 
         <SlideUp delay={400} style={styles.signOutWrap}>

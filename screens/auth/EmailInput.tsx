@@ -1,6 +1,6 @@
 import { Input } from '../../ui/Input';
-import { EMAIL_PLACEHOLDER } from './authForm';
 import { FieldLimits } from '../../lib/fieldLimits';
+import { EMAIL_PLACEHOLDER } from './authForm';
 
 type Props = {
   value: string;

@@ -16,12 +16,12 @@ async function renderLogin() {
   const login = jest.fn().mockResolvedValue(undefined);
   const loginWithGhanaCard = jest.fn().mockResolvedValue(undefined);
   const onNavigateToRegister = jest.fn();
-  await renderWithProviders(<LoginScreen onNavigateToRegister={onNavigateToRegister} />, {
-    user: null,
-    login,
-    loginWithGhanaCard,
-  });
-  return { login, loginWithGhanaCard, onNavigateToRegister };
+  const onForgotPassword = jest.fn();
+  await renderWithProviders(
+    <LoginScreen onNavigateToRegister={onNavigateToRegister} onForgotPassword={onForgotPassword} />,
+    { user: null, login, loginWithGhanaCard },
+  );
+  return { login, loginWithGhanaCard, onNavigateToRegister, onForgotPassword };
 }
 
 const type = (placeholder: string, text: string) =>
@@ -143,5 +143,12 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByText('Welcome back'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
+  });
+
+  it('opens the password help from "Forgot password?"', async () => {
+    const { onForgotPassword, login } = await renderLogin();
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(onForgotPassword).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
   });
 });

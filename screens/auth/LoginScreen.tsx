@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { AuthFooter } from './AuthFooter';
@@ -11,12 +11,12 @@ import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
-import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { FieldLimits } from '../../lib/fieldLimits';
 
-type Props = { onNavigateToRegister: () => void };
+type Props = { onNavigateToRegister: () => void; onForgotPassword: () => void };
 
-export function LoginScreen({ onNavigateToRegister }: Props) {
+export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
   const { login, loginWithGhanaCard } = useAuth();
   const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
   const [emailText, setEmailText] = useState('');
@@ -77,6 +77,15 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
         onChangeText={setPasswordText}
         error={fieldErrors.password}
       />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Forgot password?"
+        onPress={onForgotPassword}
+        hitSlop={8}
+        style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+      >
+        <Text style={styles.forgotText}>Forgot password?</Text>
+      </Pressable>
       <Button title="Sign In" size="lg" loading={isSubmitting} onPress={() => void handleLogin()} />
       <View style={styles.info}>
         <Ionicons name="information-circle-outline" size={16} color={Colors.primary} />
@@ -94,6 +103,9 @@ export function LoginScreen({ onNavigateToRegister }: Props) {
 }
 
 const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginTop: -Spacing.sm, marginBottom: Spacing.lg },
+  forgotText: { fontSize: FontSize.sm, color: Colors.primary, fontWeight: FontWeight.semibold },
+  pressed: { opacity: 0.7 },
   info: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -8,12 +8,14 @@ jest.mock('../../ui/alert');
 
 async function renderRegister() {
   const register = jest.fn().mockResolvedValue(undefined);
+  const registerWithGhanaCard = jest.fn().mockResolvedValue(undefined);
   const onNavigateToLogin = jest.fn();
   await renderWithProviders(<RegisterScreen onNavigateToLogin={onNavigateToLogin} />, {
     user: null,
     register,
+    registerWithGhanaCard,
   });
-  return { register, onNavigateToLogin };
+  return { register, registerWithGhanaCard, onNavigateToLogin };
 }
 
 async function fillForm(email: string, password: string, confirmPassword = password) {
@@ -83,5 +85,71 @@ describe('RegisterScreen', () => {
     const { onNavigateToLogin } = await renderRegister();
     await fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
     expect(onNavigateToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a Ghana Card', () => {
+    const typeInto = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    async function fillCard(card: string) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Ghana Card' }));
+      expect(screen.queryByPlaceholderText('you@university.edu.gh')).toBeNull();
+      await typeInto('Ghana Card Number', card);
+      await typeInto('First Name', ' Yaw ');
+      await typeInto('Last Name', 'Darko');
+      await typeInto('Password', 'card-pass-1');
+      await typeInto('Confirm Password', 'card-pass-1');
+    }
+
+    it.each([
+      ['GHA-12345', 'Enter the number as on the card: GHA-XXXXXXXXX-X'],
+      ['GHA-123456789', 'Enter the number as on the card: GHA-XXXXXXXXX-X'],
+      ['  ', 'Ghana Card number is required'],
+    ])('refuses the card number %p', async (card, message) => {
+      const { registerWithGhanaCard } = await renderRegister();
+      await fillCard(card);
+      await pressCreate();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(registerWithGhanaCard).not.toHaveBeenCalled();
+    });
+
+    it('asks for both names', async () => {
+      const { registerWithGhanaCard } = await renderRegister();
+      await fillCard('GHA-123456789-0');
+      await typeInto('First Name', ' ');
+      await typeInto('Last Name', '');
+      await pressCreate();
+      expect(screen.getByText('First name is required')).toBeOnTheScreen();
+      expect(screen.getByText('Last name is required')).toBeOnTheScreen();
+      expect(registerWithGhanaCard).not.toHaveBeenCalled();
+    });
+
+    it('registers with the card, the trimmed names and the chosen role', async () => {
+      const { register, registerWithGhanaCard } = await renderRegister();
+      await fireEvent.press(screen.getByRole('button', { name: /Hire Talent/ }));
+      await fillCard(' gha-123456789-0 ');
+      await pressCreate();
+      expect(registerWithGhanaCard).toHaveBeenCalledWith({
+        ghanaCardNumber: 'gha-123456789-0',
+        firstName: 'Yaw',
+        lastName: 'Darko',
+        password: 'card-pass-1',
+        role: 'employer',
+      });
+      expect(register).not.toHaveBeenCalled();
+    });
+
+    it('shows the server’s refusal in the registration alert', async () => {
+      const { registerWithGhanaCard } = await renderRegister();
+      registerWithGhanaCard.mockRejectedValueOnce({
+        statusCode: 409,
+        message: 'An account with this Ghana Card already exists',
+      });
+      await fillCard('GHA-123456789-0');
+      await pressCreate();
+      expect(showAlert).toHaveBeenCalledWith(
+        'Registration Failed',
+        'An account with this Ghana Card already exists',
+      );
+    });
   });
 });

@@ -2,43 +2,112 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthFooter } from './AuthFooter';
-import { checkRegistration, type RegistrationErrors, type Role } from './authForm';
+import {
+  checkCardRegistration,
+  checkRegistration,
+  GHANA_CARD_PLACEHOLDER,
+  type CardRegistrationErrors,
+  type LoginMethod,
+  type RegistrationErrors,
+  type Role,
+} from './authForm';
 import { AuthLayout } from './AuthLayout';
 import { EmailInput } from './EmailInput';
+import { MethodToggle } from './MethodToggle';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
+import { FieldLimits } from '../../lib/fieldLimits';
 import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { FieldLimits } from '../../lib/fieldLimits';
 
 type Props = { onNavigateToLogin: () => void };
 
 export function RegisterScreen({ onNavigateToLogin }: Props) {
-  const { register } = useAuth();
+  const { register, registerWithGhanaCard } = useAuth();
+  const [method, setMethod] = useState<LoginMethod>('email');
   const [emailText, setEmailText] = useState('');
+  const [ghanaCardText, setGhanaCardText] = useState('');
+  const [firstNameText, setFirstNameText] = useState('');
+  const [lastNameText, setLastNameText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [confirmPasswordText, setConfirmPasswordText] = useState('');
   const [selectedRole, setSelectedRole] = useState<Role>('student');
-  const { isSubmitting, fieldErrors, submit } =
-    useAuthSubmit<RegistrationErrors>('Registration Failed');
+  const { isSubmitting, fieldErrors, submit } = useAuthSubmit<
+    RegistrationErrors & CardRegistrationErrors
+  >('Registration Failed');
+  const isEmail = method === 'email';
 
   const handleRegister = () =>
-    submit(
-      checkRegistration({
-        email: emailText,
-        password: passwordText,
-        confirmPassword: confirmPasswordText,
-      }),
-      () => register(emailText.trim(), passwordText, selectedRole),
-    );
+    isEmail
+      ? submit(
+          checkRegistration({
+            email: emailText,
+            password: passwordText,
+            confirmPassword: confirmPasswordText,
+          }),
+          () => register(emailText.trim(), passwordText, selectedRole),
+        )
+      : submit(
+          checkCardRegistration({
+            ghanaCard: ghanaCardText,
+            firstName: firstNameText,
+            lastName: lastNameText,
+            password: passwordText,
+            confirmPassword: confirmPasswordText,
+          }),
+          () =>
+            registerWithGhanaCard({
+              ghanaCardNumber: ghanaCardText.trim(),
+              firstName: firstNameText.trim(),
+              lastName: lastNameText.trim(),
+              password: passwordText,
+              role: selectedRole,
+            }),
+        );
 
   return (
     <AuthLayout title="Join Dorvani" subtitle="Create your account and start your journey">
       <Text style={styles.caption}>I want to...</Text>
       <RoleChoice role={selectedRole} onChange={setSelectedRole} />
-      <EmailInput value={emailText} onChangeText={setEmailText} error={fieldErrors.email} />
+      <MethodToggle method={method} onChange={setMethod} />
+      {isEmail ? (
+        <EmailInput value={emailText} onChangeText={setEmailText} error={fieldErrors.email} />
+      ) : (
+        <>
+          <Input
+            label="Ghana Card Number"
+            icon="card-outline"
+            placeholder={GHANA_CARD_PLACEHOLDER}
+            autoCapitalize="characters"
+            maxLength={FieldLimits.ghanaCard}
+            value={ghanaCardText}
+            onChangeText={setGhanaCardText}
+            error={fieldErrors.ghanaCard}
+          />
+          <Input
+            label="First Name"
+            icon="person-outline"
+            placeholder="As on the card"
+            autoCapitalize="words"
+            maxLength={FieldLimits.name}
+            value={firstNameText}
+            onChangeText={setFirstNameText}
+            error={fieldErrors.firstName}
+          />
+          <Input
+            label="Last Name"
+            icon="person-outline"
+            placeholder="As on the card"
+            autoCapitalize="words"
+            maxLength={FieldLimits.name}
+            value={lastNameText}
+            onChangeText={setLastNameText}
+            error={fieldErrors.lastName}
+          />
+        </>
+      )}
       <Input
         label="Password"
         icon="lock-closed-outline"

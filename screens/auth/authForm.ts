@@ -19,7 +19,8 @@ export const EMAIL_PLACEHOLDER = 'you@university.edu.gh';
 // Searched for anywhere in the text, not matched against the whole of it.
 const EMAIL_STRETCH = /\S+@\S+\.\S+/;
 
-function emailError(email: string): string | undefined {
+/** The e-mail check of every sign-in form. */
+export function emailError(email: string): string | undefined {
   if (email.trim() === '') return 'Email is required';
   if (!EMAIL_STRETCH.test(email)) return 'Invalid email address';
   return undefined;
@@ -45,13 +46,47 @@ export function checkLogin(fields: LoginFields): LoginErrors {
 
 /** The registration form's messages, every rule applied on its own. Length counts UTF-16 units. */
 export function checkRegistration(fields: RegistrationFields): RegistrationErrors {
-  let password: string | undefined;
-  if (fields.password === '') password = 'Password is required';
-  else if (fields.password.length < MIN_PASSWORD_LENGTH)
-    password = `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
   return withoutEmpty({
     email: emailError(fields.email),
-    password,
+    password: passwordError(fields.password),
+    confirmPassword:
+      fields.password !== fields.confirmPassword ? 'Passwords do not match' : undefined,
+  });
+}
+
+export type CardRegistrationFields = {
+  ghanaCard: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  confirmPassword: string;
+};
+export type CardRegistrationErrors = Partial<Record<keyof CardRegistrationFields, string>>;
+
+export const GHANA_CARD_PLACEHOLDER = 'GHA-XXXXXXXXX-X';
+/** The card number as the server takes it: "GHA-", nine digits, "-" and a check digit. */
+const GHANA_CARD_NUMBER = /^GHA-\d{9}-\d$/i;
+
+function passwordError(password: string): string | undefined {
+  if (password === '') return 'Password is required';
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
+  return undefined;
+}
+
+/** The Ghana Card registration's messages, the card number checked for the server's form. */
+export function checkCardRegistration(fields: CardRegistrationFields): CardRegistrationErrors {
+  const card = fields.ghanaCard.trim();
+  return withoutEmpty({
+    ghanaCard:
+      card === ''
+        ? 'Ghana Card number is required'
+        : GHANA_CARD_NUMBER.test(card)
+          ? undefined
+          : `Enter the number as on the card: ${GHANA_CARD_PLACEHOLDER}`,
+    firstName: fields.firstName.trim() === '' ? 'First name is required' : undefined,
+    lastName: fields.lastName.trim() === '' ? 'Last name is required' : undefined,
+    password: passwordError(fields.password),
     confirmPassword:
       fields.password !== fields.confirmPassword ? 'Passwords do not match' : undefined,
   });
@@ -59,4 +94,14 @@ export function checkRegistration(fields: RegistrationFields): RegistrationError
 
 export function hasErrors(errors: object): boolean {
   return Object.keys(errors).length > 0;
+}
+
+/** What the forgot-password screen says once the server has answered, whatever it answered. */
+export const RESET_SENT_TEXT = 'If an account exists for that address, a reset link is on its way.';
+
+/** Whether a failed request got no answer from the server: no connection, or none in time. */
+export function isTransportFailure(error: unknown): boolean {
+  if (error instanceof Error) return true;
+  const kind = (error as { kind?: unknown } | null)?.kind;
+  return kind === 'network' || kind === 'timeout';
 }

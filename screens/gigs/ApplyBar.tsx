@@ -4,14 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '../../ui/Ionicons';
 import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
-type ApplyBarProps = { hasApplied: boolean; onApplyPress: () => void };
+import type { ApplicationState } from './gigDetailRules';
+
+type ApplyBarProps = { applicationState: ApplicationState; onApplyPress: () => void };
 
 /** The student's bottom bar: the way into the apply form, or the sign that it is done. */
-export function ApplyBar({ hasApplied, onApplyPress }: ApplyBarProps) {
+export function ApplyBar({ applicationState, onApplyPress }: ApplyBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
-      {hasApplied ? (
+      {applicationState === 'withdrawn' ? (
+        <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
+          <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
+          <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
+        </View>
+      ) : applicationState === 'applied' ? (
         <View style={styles.applied} accessible accessibilityLabel="Already Applied">
           <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
           <Text style={styles.appliedText}>Already Applied</Text>
@@ -44,4 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
+  withdrawnText: { color: Colors.textSecondary },
 });

@@ -83,9 +83,13 @@ it('shows an employer no bottom bar and asks for no balance', async () => {
   expect(screen.queryByText('Already Applied')).toBeNull();
 });
 
-it('shows "Already Applied" at once for a gig the student applied to', async () => {
-  await showGig(detailGig({ applications: [{ id: 'a1' }] }));
-  expect(screen.getByText('Already Applied')).toBeTruthy();
+it.each([
+  ['pending', 'Already Applied', 'Application withdrawn'],
+  ['withdrawn', 'Application withdrawn', 'Already Applied'],
+])('says where a %s application stands, in place of applying', async (status, shown, hidden) => {
+  await showGig(detailGig({ applications: [{ id: 'a1', status }] }));
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText(hidden)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
 });
 

@@ -26,7 +26,12 @@ import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
-import { hasAppliedTo, isAlreadyApplied, isLostAnswer } from './gigDetailRules';
+import {
+  applicationStateOf,
+  isAlreadyApplied,
+  isLostAnswer,
+  type ApplicationState,
+} from './gigDetailRules';
 import { isHourly } from './gigFormat';
 import { QuickApplyForm } from './QuickApplyForm';
 
@@ -41,7 +46,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
   const [loadedGig, setLoadedGig] = useState<Gig>();
   const [gigLoading, setGigLoading] = useState(true);
   const [connectBalance, setConnectBalance] = useState<number>();
-  const [hasApplied, setHasApplied] = useState(false);
+  const [applicationState, setApplicationState] = useState<ApplicationState>('none');
   const [applyFormOpen, setApplyFormOpen] = useState(false);
   const [noteText, setNoteText] = useState('');
   const [rateText, setRateText] = useState('');
@@ -70,7 +75,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
         const gig = await gigsApi.getById(gigId);
         if (!isCurrent) return;
         setLoadedGig(gig);
-        if (hasAppliedTo(gig)) setHasApplied(true);
+        setApplicationState(applicationStateOf(gig));
         // One after the other: the balance is asked for only once the gig has come.
         if (isStudent) await loadBalance(() => isCurrent);
       } catch {
@@ -89,7 +94,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
 
   const showApplied = () => {
     if (!isShownRef.current) return;
-    setHasApplied(true);
+    setApplicationState('applied');
     setApplyFormOpen(false);
   };
 
@@ -183,7 +188,10 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
           <View style={styles.bottomSpace} />
         </ScrollView>
         {isStudent && (
-          <ApplyBar hasApplied={hasApplied} onApplyPress={() => setApplyFormOpen(true)} />
+          <ApplyBar
+            applicationState={applicationState}
+            onApplyPress={() => setApplyFormOpen(true)}
+          />
         )}
       </KeyboardAvoidingView>
     </SafeAreaView>

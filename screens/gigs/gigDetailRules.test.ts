@@ -1,4 +1,4 @@
-import { detailRows, hasAppliedTo } from './gigDetailRules';
+import { applicationStateOf, detailRows } from './gigDetailRules';
 import type { Gig } from '../../api';
 
 const gig = (fields: Partial<Gig>): Gig => ({
@@ -46,10 +46,13 @@ describe('detailRows', () => {
 });
 
 it.each([
-  [undefined, false],
-  [null, false],
-  [[], false],
-  [[{ id: 'a1' }], true],
-])('applications %p mean applied: %p', (applications, applied) => {
-  expect(hasAppliedTo({ applications })).toBe(applied);
+  [undefined, 'none'],
+  [null, 'none'],
+  [[], 'none'],
+  [[{ id: 'a1' }], 'applied'],
+  [[{ id: 'a1', status: 'pending' }], 'applied'],
+  [[{ id: 'a1', status: 'declined' }], 'applied'],
+  [[{ id: 'a1', status: 'withdrawn' }], 'withdrawn'],
+])('applications %j read as %s', (applications, state) => {
+  expect(applicationStateOf({ applications })).toBe(state);
 });

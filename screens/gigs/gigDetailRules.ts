@@ -20,8 +20,13 @@ export function detailRows(gig: Gig): DetailRow[] {
   return rows;
 }
 
-export function hasAppliedTo(gig: Pick<Gig, 'applications'>): boolean {
-  return Array.isArray(gig.applications) && gig.applications.length > 0;
+/** Where the student stands with a gig: not applied, applied, or applied and withdrawn. */
+export type ApplicationState = 'none' | 'applied' | 'withdrawn';
+
+export function applicationStateOf(gig: Pick<Gig, 'applications'>): ApplicationState {
+  if (!Array.isArray(gig.applications) || gig.applications.length === 0) return 'none';
+  // One application per student and gig; a withdrawn one cannot be sent again.
+  return gig.applications[0]?.status === 'withdrawn' ? 'withdrawn' : 'applied';
 }
 
 /**

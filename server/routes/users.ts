@@ -105,7 +105,8 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
             items: { type: 'string', minLength: 1, maxLength: 50 },
           },
           hourlyRate: nullableNumber,
-          phone: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9 ]{7,20}$' },
+          // Empty clears the number.
+          phone: { type: 'string', maxLength: 20, pattern: '^(\\+?[0-9 ]{7,20})?$' },
         }),
       },
     },
@@ -126,7 +127,8 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
           businessType: text(80),
           description: text(2000),
           location: text(120),
-          website: { type: 'string', maxLength: 200, pattern: '^https?://' },
+          // Empty clears the address.
+          website: { type: 'string', maxLength: 200, pattern: '^(https?://\\S+)?$' },
         }),
       },
     },

@@ -3,6 +3,7 @@ import { markSeeded } from '../db';
 import { seedAccounts } from './accounts';
 import { seedBlog, seedCommunity, seedServices } from './catalogue';
 import { seedApplications, seedGigs } from './gigs';
+import { seedOwnRecords } from './ownRecords';
 import { createRandom, type Random } from './random';
 import { seedConversations, seedNotifications } from './social';
 import { CATEGORIES } from './tables/categories';
@@ -54,6 +55,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedBlog(db, random, { now });
     seedConversations(db, random, { now, ...people });
     seedNotifications(db, random, { now, ...people });
+    seedOwnRecords(db, createRandom(20260315), { now, categoryIds, ...people });
     countPostedGigs(db);
     markSeeded(db, new Date(now).toISOString());
   })();

@@ -117,6 +117,41 @@ describe('demo data', () => {
       );
       assert.ok(partners.includes('hr@kentelabs.com.gh'));
       assert.ok(partners.includes('kwame@knust.edu.gh'));
+
+      // Every list of the demo accounts' own records has rows in each status it filters by.
+      const kente = db
+        .prepare("SELECT id FROM users WHERE email = 'hr@kentelabs.com.gh'")
+        .pluck()
+        .get();
+      assert.deepEqual(
+        column(
+          db,
+          `SELECT DISTINCT status FROM applications WHERE student_id = '${ama}' ORDER BY 1`,
+        ),
+        ['declined', 'hired', 'pending', 'shortlisted', 'withdrawn'],
+      );
+      for (const [who, id] of [
+        ['ama', ama],
+        ['kente', kente],
+      ] as [string, unknown][]) {
+        assert.deepEqual(
+          column(
+            db,
+            `SELECT DISTINCT status FROM contracts WHERE student_id = '${id}' OR employer_id = '${id}' ORDER BY 1`,
+          ),
+          ['active', 'completed'],
+          who,
+        );
+      }
+      for (const status of ['open', 'closed']) {
+        assert.ok(
+          count(
+            db,
+            `SELECT COUNT(*) FROM gigs WHERE employer_id = '${kente}' AND status = '${status}' AND applications_count > 0`,
+          ) > 0,
+          status,
+        );
+      }
     } finally {
       dispose(data);
     }

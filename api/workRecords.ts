@@ -1,0 +1,101 @@
+// The signed-in user's own records: applications, contracts, and a user's public profile.
+import * as v from 'valibot';
+
+import {
+  amountField,
+  idField,
+  nullableText,
+  optionalCount,
+  optionalFraction,
+  optionalListField,
+  optionalNumber,
+  optionalText,
+  textField,
+} from './recordCheck';
+
+/** One application of the signed-in student, with the gig it was sent to. */
+export const ApplicationSchema = v.object({
+  id: idField,
+  gigId: idField,
+  /** "pending", "shortlisted", "hired", "declined" or "withdrawn"; others are shown as sent. */
+  status: textField,
+  note: nullableText,
+  suggestedRate: v.fallback(v.nullish(v.pipe(v.number(), v.finite())), undefined),
+  connectsSpent: optionalCount,
+  createdAt: textField,
+  updatedAt: optionalText,
+  gig: v.fallback(
+    v.optional(
+      v.object({
+        title: textField,
+        budgetType: optionalText,
+        employer: v.fallback(v.optional(v.object({ businessName: optionalText })), undefined),
+      }),
+    ),
+    undefined,
+  ),
+});
+
+export type Application = v.InferOutput<typeof ApplicationSchema>;
+
+const ContractPartySchema = v.fallback(
+  v.optional(
+    v.object({
+      id: optionalText,
+      firstName: optionalText,
+      lastName: optionalText,
+      businessName: optionalText,
+    }),
+  ),
+  undefined,
+);
+
+/** A contract between a student and an employer; either party reads it. */
+export const ContractSchema = v.object({
+  id: idField,
+  gigId: optionalText,
+  title: textField,
+  /** In the contract's currency, a number or a decimal text. */
+  amount: amountField,
+  currency: optionalText,
+  status: textField,
+  startedAt: optionalText,
+  completedAt: optionalText,
+  createdAt: optionalText,
+  student: ContractPartySchema,
+  employer: ContractPartySchema,
+});
+
+export type Contract = v.InferOutput<typeof ContractSchema>;
+export type ContractParty = NonNullable<Contract['student']>;
+
+const ReviewSchema = v.object({
+  id: optionalText,
+  rating: optionalNumber,
+  comment: optionalText,
+  authorName: optionalText,
+});
+
+/** What anyone signed in may read of a user. */
+export const PublicProfileSchema = v.object({
+  id: idField,
+  role: textField,
+  studentProfile: v.fallback(
+    v.optional(v.object({ ratingAvg: optionalNumber, gigsCompleted: optionalCount })),
+    undefined,
+  ),
+  employerProfile: v.fallback(
+    v.optional(
+      v.object({
+        ratingAvg: optionalNumber,
+        gigsPosted: optionalCount,
+        hireRate: optionalFraction,
+      }),
+    ),
+    undefined,
+  ),
+  /** Reviews left for the user, when the server sends them. */
+  reviews: optionalListField(ReviewSchema, 'review'),
+});
+
+export type PublicProfile = v.InferOutput<typeof PublicProfileSchema>;

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FloatingBackButton } from '../ui';
+import { Colors } from '../ui/theme';
+
+/** A full-window screen without the tab bar, with the floating back control over it. */
+export function Overlay({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <FloatingBackButton onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+});

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage, usersApi, type ApiError } from '../../api';
+import { useMountedRef } from '../../lib/useMountedRef';
+import { useAuth } from '../../session/authContext';
+import { Button, FloatingBackButton, Input } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+import { fieldsFor, initialForm, profileDiff, type ProfileForm } from './editProfileFormat';
+import { OverlayTitle } from './OverlayTitle';
+import { SkillsEditor } from './SkillsEditor';
+
+type Props = { onBack: () => void };
+
+/** Asks before leaving when something was changed and not saved. */
+export function confirmLeave(isDirty: boolean, leave: () => void): void {
+  if (!isDirty) {
+    leave();
+    return;
+  }
+  showAlert('Discard changes?', 'Your changes to the profile have not been saved.', [
+    { text: 'Keep editing', style: 'cancel' },
+    { text: 'Discard', style: 'destructive', onPress: leave },
+  ]);
+}
+
+/** The signed-in user's profile form; it sends only what changed. */
+export function EditProfileScreen({ onBack }: Props) {
+  const { user, refreshUser } = useAuth();
+  const isMountedRef = useMountedRef();
+  const role = user?.role ?? 'student';
+  const [initial] = useState<ProfileForm>(() =>
+    user ? initialForm(user) : { texts: {}, skills: [] },
+  );
+  const [form, setForm] = useState<ProfileForm>(initial);
+  const [isSaving, setIsSaving] = useState(false);
+  const [hasTriedSave, setHasTriedSave] = useState(false);
+  const [serverMessage, setServerMessage] = useState<string>();
+  const diff = profileDiff(initial, form, role);
+
+  const setText = (key: string, text: string) =>
+    setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+
+  const handleSave = async () => {
+    setHasTriedSave(true);
+    if (!diff.isDirty || Object.keys(diff.errors).length > 0 || isSaving) return;
+    setIsSaving(true);
+    setServerMessage(undefined);
+    try {
+      const update =
+        role === 'student' ? usersApi.updateStudentProfile : usersApi.updateEmployerProfile;
+      await update(diff.changes);
+      // Profile and Home read the user from the shared state: show them the new name at once.
+      await refreshUser();
+      if (isMountedRef.current) onBack();
+    } catch (error) {
+      if (!isMountedRef.current) return;
+      setIsSaving(false);
+      const failure = error as ApiError | null;
+      // The server's check of a field is shown beside the form; anything else is an alert.
+      if (failure?.status === 400 || failure?.statusCode === 400) {
+        setServerMessage(errorMessage(error));
+      } else showAlert('Save Failed', errorMessage(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <OverlayTitle title="Edit Profile" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {fieldsFor(role).map((field) => (
+            <Input
+              key={field.key}
+              label={field.label}
+              value={form.texts[field.key] ?? ''}
+              onChangeText={(text) => setText(field.key, text)}
+              maxLength={field.maxLength}
+              multiline={field.isMultiline}
+              numberOfLines={field.isMultiline ? 4 : undefined}
+              keyboardType={field.keyboardType}
+              autoCapitalize={field.keyboardType === 'url' ? 'none' : 'sentences'}
+              placeholder={field.placeholder}
+              error={hasTriedSave ? diff.errors[field.key] : undefined}
+              style={field.isMultiline ? styles.multiline : undefined}
+            />
+          ))}
+          {role === 'student' && (
+            <SkillsEditor
+              skills={form.skills}
+              onChange={(skills) => setForm((current) => ({ ...current, skills }))}
+            />
+          )}
+          {!!serverMessage && (
+            <Text style={styles.serverMessage} accessibilityRole="alert">
+              {serverMessage}
+            </Text>
+          )}
+          <Button
+            title="Save"
+            size="lg"
+            loading={isSaving}
+            disabled={!diff.isDirty}
+            onPress={() => void handleSave()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <FloatingBackButton onPress={() => confirmLeave(diff.isDirty, onBack)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxxl },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  serverMessage: {
+    marginBottom: Spacing.md,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.errorLight,
+    color: Colors.error,
+    fontSize: FontSize.sm,
+  },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { applicationsApi, type Application } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { showAlert, type AlertButton } from '../../ui/alert';
+import { MyApplicationsScreen } from './MyApplicationsScreen';
+
+jest.mock('../../ui/alert');
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  applicationsApi: { listMine: jest.fn(), withdraw: jest.fn() },
+}));
+
+const listMine = jest.mocked(applicationsApi.listMine);
+const withdraw = jest.mocked(applicationsApi.withdraw);
+
+const application = (id: string, status: string, title: string): Application => ({
+  id,
+  gigId: `gig-${id}`,
+  status,
+  note: id === 'a1' ? 'I can start on Monday.' : null,
+  connectsSpent: 2,
+  createdAt: '2026-03-01T10:00:00Z',
+  gig: { title, employer: { businessName: 'Kente Labs' } },
+});
+const page = (data: Application[]) => ({ data, meta: { totalPages: 1 } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listMine.mockResolvedValue(
+    page([
+      application('a1', 'pending', 'Logo refresh'),
+      application('a2', 'hired', 'Flyer design'),
+    ]),
+  );
+});
+
+async function renderScreen() {
+  const onGigPress = jest.fn();
+  const onBrowseGigs = jest.fn();
+  await renderWithProviders(
+    <MyApplicationsScreen onGigPress={onGigPress} onBrowseGigs={onBrowseGigs} />,
+  );
+  await screen.findByText('Logo refresh');
+  return { onGigPress, onBrowseGigs };
+}
+
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+
+it('shows each application with its gig, employer, status, date, connects and note', async () => {
+  await renderScreen();
+  expect(screen.getByRole('header', { name: 'My Applications' })).toBeTruthy();
+  const first = within(row('Logo refresh'));
+  expect(first.getByText('Kente Labs')).toBeTruthy();
+  expect(first.getByText('Pending')).toBeTruthy();
+  const applied = new Date('2026-03-01T10:00:00Z').toLocaleDateString();
+  expect(first.getByText(`Applied ${applied} · 2 connects spent`)).toBeTruthy();
+  expect(first.getByText('I can start on Monday.')).toBeTruthy();
+  // Only the undecided application can be withdrawn.
+  expect(screen.getAllByRole('button', { name: 'Withdraw' })).toHaveLength(1);
+});
+
+it.each([
+  ['All', undefined],
+  ['Pending', 'pending'],
+  ['Shortlisted', 'shortlisted'],
+  ['Hired', 'hired'],
+  ['Declined', 'declined'],
+  ['Withdrawn', 'withdrawn'],
+])('asks for page 1 with the "%s" chip as status %p', async (label, status) => {
+  await renderScreen();
+  if (label !== 'All') await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(listMine).toHaveBeenLastCalledWith({ page: 1, status });
+});
+
+it('opens the gig of a pressed row', async () => {
+  const { onGigPress } = await renderScreen();
+  await fireEvent.press(row('Flyer design'));
+  expect(onGigPress).toHaveBeenCalledWith('gig-a2');
+});
+
+it('offers "Browse gigs" when there is nothing yet', async () => {
+  listMine.mockResolvedValue(page([]));
+  const onBrowseGigs = jest.fn();
+  await renderWithProviders(
+    <MyApplicationsScreen onGigPress={jest.fn()} onBrowseGigs={onBrowseGigs} />,
+  );
+  expect(await screen.findByText('No applications yet')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Browse gigs' }));
+  expect(onBrowseGigs).toHaveBeenCalledTimes(1);
+});
+
+describe('withdrawing', () => {
+  async function pressWithdraw() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    const [title, , buttons = []] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+    expect(title).toBe('Withdraw application?');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Withdraw', 'destructive'],
+    ]);
+    return (style: AlertButton['style']) =>
+      act(async () => buttons.find((button) => button.style === style)?.onPress?.());
+  }
+
+  it('sends nothing on Cancel', async () => {
+    await renderScreen();
+    const choose = await pressWithdraw();
+    await choose('cancel');
+    expect(withdraw).not.toHaveBeenCalled();
+    expect(within(row('Logo refresh')).getByText('Pending')).toBeTruthy();
+  });
+
+  it('shows the row withdrawn at once, keeps it so, and ignores presses meanwhile', async () => {
+    let finish: (value: unknown) => void = () => {};
+    withdraw.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+    const choose = await pressWithdraw();
+    await choose('destructive');
+    expect(withdraw).toHaveBeenCalledWith('a1');
+    expect(within(row('Logo refresh')).getByText('Withdrawn')).toBeTruthy();
+    const busy = screen.getByRole('button', { name: 'Withdraw' });
+    expect(busy).toBeBusy();
+    await fireEvent.press(busy);
+    await choose('destructive');
+    expect(withdraw).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish({}));
+    expect(within(row('Logo refresh')).getByText('Withdrawn')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+    expect(listMine).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the row back and shows the server’s message when it refuses', async () => {
+    withdraw.mockRejectedValueOnce({
+      kind: 'http',
+      status: 400,
+      message: 'An application that is hired cannot be withdrawn',
+    });
+    await renderScreen();
+    const choose = await pressWithdraw();
+    await choose('destructive');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Withdraw Failed',
+      'An application that is hired cannot be withdrawn',
+    );
+    expect(within(row('Logo refresh')).getByText('Pending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Withdraw' })).not.toBeBusy();
+  });
+});

@@ -1,0 +1,44 @@
+import { applicationsApi, type Application } from '../../api';
+import { ApplicationRow } from './ApplicationRow';
+import { APPLICATION_CHIPS } from './recordFormat';
+import { RecordList } from './RecordList';
+import { useStatusList } from './useStatusList';
+import { useWithdraw } from './useWithdraw';
+
+type Props = { onGigPress: (gigId: string) => void; onBrowseGigs: () => void };
+
+const loadApplications = (options: { page: number; status?: string }) =>
+  applicationsApi.listMine(options);
+
+/** The student's applications, every status or one, each one withdrawable while undecided. */
+export function MyApplicationsScreen({ onGigPress, onBrowseGigs }: Props) {
+  const { status, setStatus, list } = useStatusList<Application>(loadApplications);
+  const { withdrawingIds, handleWithdraw } = useWithdraw(list.setItems);
+  const chip = APPLICATION_CHIPS.find((candidate) => candidate.status === status);
+
+  return (
+    <RecordList
+      title="My Applications"
+      testID="my-applications"
+      chips={APPLICATION_CHIPS}
+      status={status}
+      onStatusChange={setStatus}
+      list={list}
+      keyExtractor={(application) => application.id}
+      empty={{
+        icon: 'document-text-outline',
+        title: status ? `No ${chip?.label.toLowerCase()} applications` : 'No applications yet',
+        description: status ? undefined : 'Gigs you apply to show up here.',
+        action: { title: 'Browse gigs', onPress: onBrowseGigs },
+      }}
+      renderRow={(application) => (
+        <ApplicationRow
+          application={application}
+          isWithdrawing={withdrawingIds.has(application.id)}
+          onPress={onGigPress}
+          onWithdraw={handleWithdraw}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gigsApi, type Gig } from '../../api';
+import { budgetLabel, gigAgeLabel } from '../../lib/gigLabels';
+import { Ionicons } from '../../ui/Ionicons';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { GIG_CHIPS } from './recordFormat';
+import { RecordList } from './RecordList';
+import { StatusBadge } from './StatusBadge';
+import { useStatusList } from './useStatusList';
+
+type Props = { onGigPress: (gigId: string) => void };
+
+const loadGigs = (options: { page: number; status?: string }) =>
+  gigsApi.listMine({ ...options, limit: 15 });
+
+/** The employer's own gigs, every status or one. */
+export function MyGigsScreen({ onGigPress }: Props) {
+  const { status, setStatus, list } = useStatusList<Gig>(loadGigs);
+  const now = new Date();
+
+  return (
+    <RecordList
+      title="My Gigs"
+      testID="my-gigs"
+      chips={GIG_CHIPS}
+      status={status}
+      onStatusChange={setStatus}
+      list={list}
+      keyExtractor={(gig) => gig.id}
+      empty={{
+        icon: 'briefcase-outline',
+        title: 'No gigs yet',
+        description: 'Gigs you post show up here.',
+      }}
+      renderRow={(gig) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={gig.title}
+          onPress={() => onGigPress(gig.id)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.top}>
+            <Text style={styles.title} numberOfLines={2}>
+              {gig.title}
+            </Text>
+            {!!gig.status && <StatusBadge status={gig.status} />}
+          </View>
+          <Text style={styles.budget}>{budgetLabel(gig)}</Text>
+          <View style={styles.meta}>
+            <Ionicons name="people-outline" size={14} color={Colors.textTertiary} />
+            <Text style={styles.metaText}>
+              {gig.applicationsCount === 1
+                ? '1 application'
+                : `${gig.applicationsCount} applications`}
+            </Text>
+            <Ionicons name="time-outline" size={14} color={Colors.textTertiary} />
+            <Text style={styles.metaText}>{gigAgeLabel(gig, now)}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+    ...Shadows.sm,
+  },
+  pressed: { opacity: 0.7 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
+  title: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
+  budget: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: Colors.primary },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  metaText: { fontSize: FontSize.xs, color: Colors.textTertiary, marginRight: Spacing.md },
+});

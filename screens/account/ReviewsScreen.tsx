@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usersApi, type PublicProfile } from '../../api';
+import { ListFailure } from '../../lib/ListFailure';
+import { useMountedRef } from '../../lib/useMountedRef';
+import { useAuth } from '../../session/authContext';
+import { EmptyState, LoadingScreen } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { FiguresCard } from './ProfileCards';
+import { OverlayTitle } from './OverlayTitle';
+import { reviewFigures, reviewsOf } from './reviewsFormat';
+
+/** The user's own profile as others see it: rating, work done, and the reviews left. */
+export function ReviewsScreen() {
+  const { user } = useAuth();
+  const userId = user?.id;
+  const isMountedRef = useMountedRef();
+  const [profile, setProfile] = useState<PublicProfile>();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
+
+  const load = useCallback(() => {
+    if (!userId) return;
+    usersApi
+      .getPublicProfile(userId)
+      .then((loaded) => {
+        if (!isMountedRef.current) return;
+        setProfile(loaded);
+        setFailure(null);
+      })
+      // A failed load leaves what was shown, and says why when nothing was.
+      .catch((error: unknown) => isMountedRef.current && setFailure(error ?? new Error('failed')))
+      .finally(() => {
+        if (!isMountedRef.current) return;
+        setIsLoading(false);
+        setIsRefreshing(false);
+      });
+  }, [userId, isMountedRef]);
+
+  useEffect(load, [load]);
+
+  if (isLoading) return <LoadingScreen />;
+  if (!profile && failure) {
+    return (
+      <View style={styles.screen}>
+        <OverlayTitle title="Reviews" />
+        <ListFailure
+          error={failure}
+          onRetry={() => {
+            setIsLoading(true);
+            load();
+          }}
+        />
+      </View>
+    );
+  }
+  const reviews = profile ? reviewsOf(profile) : [];
+
+  return (
+    <View style={styles.screen}>
+      <OverlayTitle title="Reviews" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => {
+              setIsRefreshing(true);
+              load();
+            }}
+            tintColor={Colors.primary}
+            colors={[Colors.primary]}
+          />
+        }
+      >
+        {!!profile && <FiguresCard figures={reviewFigures(profile)} />}
+        {reviews.length === 0 ? (
+          <EmptyState
+            icon="star-outline"
+            title="No reviews yet"
+            description="Reviews from the people you work with show up here."
+          />
+        ) : (
+          reviews.map((review, index) => (
+            <View key={review.id ?? index} style={styles.review}>
+              <Text style={styles.reviewTop}>
+                {`${'★'.repeat(Math.round(review.rating ?? 0))} ${review.authorName ?? ''}`.trim()}
+              </Text>
+              {!!review.comment && <Text style={styles.comment}>{review.comment}</Text>}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  content: { flexGrow: 1, paddingTop: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.md },
+  review: {
+    marginHorizontal: Spacing.lg,
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    ...Shadows.sm,
+  },
+  reviewTop: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.accentDark },
+  comment: { fontSize: FontSize.sm, color: Colors.textSecondary },
+});

@@ -1,0 +1,62 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { applicationsApi, errorMessage, type Application } from '../../api';
+import { useMountedRef } from '../../lib/useMountedRef';
+import { showAlert } from '../../ui/alert';
+
+type SetItems = (update: (items: Application[]) => Application[]) => void;
+
+/**
+ * Withdrawing after a confirmation: the row turns to withdrawn at once and back to what it was
+ * if the server refuses. One request per application at a time: a press while one runs is
+ * ignored, and the ref sees presses that come before the next draw.
+ */
+export function useWithdraw(setItems: SetItems) {
+  const isMountedRef = useMountedRef();
+  const runningRef = useRef(new Set<string>());
+  const [withdrawingIds, setWithdrawingIds] = useState<ReadonlySet<string>>(new Set());
+
+  const setStatus = useCallback(
+    (id: string, status: string) =>
+      setItems((items) => items.map((item) => (item.id === id ? { ...item, status } : item))),
+    [setItems],
+  );
+
+  const markRunning = useCallback((id: string, isRunning: boolean) => {
+    if (isRunning) runningRef.current.add(id);
+    else runningRef.current.delete(id);
+    setWithdrawingIds(new Set(runningRef.current));
+  }, []);
+
+  const sendWithdraw = useCallback(
+    (application: Application) => {
+      const { id, status: before } = application;
+      if (runningRef.current.has(id)) return;
+      markRunning(id, true);
+      setStatus(id, 'withdrawn');
+      applicationsApi
+        .withdraw(id)
+        .catch((error: unknown) => {
+          if (isMountedRef.current) setStatus(id, before);
+          showAlert('Withdraw Failed', errorMessage(error));
+        })
+        .finally(() => {
+          if (isMountedRef.current) markRunning(id, false);
+        });
+    },
+    [isMountedRef, markRunning, setStatus],
+  );
+
+  const handleWithdraw = useCallback(
+    (application: Application) => {
+      if (runningRef.current.has(application.id)) return;
+      showAlert('Withdraw application?', 'The employer will no longer consider it.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Withdraw', style: 'destructive', onPress: () => sendWithdraw(application) },
+      ]);
+    },
+    [sendWithdraw],
+  );
+
+  return { withdrawingIds, handleWithdraw };
+}

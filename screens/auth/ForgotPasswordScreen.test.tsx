@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { authApi } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { showAlert } from '../../ui/alert';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+jest.mock('../../ui/alert');
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  authApi: { forgotPassword: jest.fn() },
+}));
+
+const forgotPassword = jest.mocked(authApi.forgotPassword);
+const SENT = 'If an account exists for that address, a reset link is on its way.';
+
+async function renderForgot() {
+  const onNavigateToLogin = jest.fn();
+  await renderWithProviders(<ForgotPasswordScreen onNavigateToLogin={onNavigateToLogin} />, {
+    user: null,
+  });
+  return { onNavigateToLogin };
+}
+
+const typeEmail = (text: string) => fireEvent.changeText(screen.getByLabelText('Email'), text);
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send reset link' }));
+
+beforeEach(() => jest.clearAllMocks());
+
+it.each([
+  ['', 'Email is required'],
+  ['not-an-address', 'Invalid email address'],
+])('checks %p as the sign-in screen does and sends nothing', async (email, message) => {
+  await renderForgot();
+  await typeEmail(email);
+  await pressSend();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(forgotPassword).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the server accepts', () => Promise.resolve({ message: 'sent' })],
+  [
+    'the server refuses',
+    () => Promise.reject({ kind: 'http', status: 404, message: 'No such user' }),
+  ],
+  ['the server fails', () => Promise.reject({ kind: 'server', status: 500, message: 'Oops' })],
+])('says the same when %s', async (_case, answer) => {
+  forgotPassword.mockImplementationOnce(answer);
+  await renderForgot();
+  await typeEmail(' ama@ug.edu.gh ');
+  await pressSend();
+  expect(forgotPassword).toHaveBeenCalledWith('ama@ug.edu.gh');
+  expect(await screen.findByText(SENT)).toBeOnTheScreen();
+  expect(screen.queryByText('No such user')).toBeNull();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['no connection', { kind: 'network', message: "Can't reach the server. Check your connection." }],
+  ['no answer in time', { kind: 'timeout', message: 'The server took too long to answer.' }],
+])('alerts on %s and keeps the form', async (_case, failure) => {
+  forgotPassword.mockRejectedValueOnce(failure);
+  await renderForgot();
+  await typeEmail('ama@ug.edu.gh');
+  await pressSend();
+  expect(showAlert).toHaveBeenCalledWith('Request Failed', failure.message);
+  expect(screen.queryByText(SENT)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Send reset link' })).not.toBeDisabled();
+});
+
+it('keeps the button busy while the request runs and sends once', async () => {
+  let finish: (value: unknown) => void = () => {};
+  forgotPassword.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  await renderForgot();
+  await typeEmail('ama@ug.edu.gh');
+  await pressSend();
+  expect(screen.getByRole('button', { name: 'Send reset link' })).toBeBusy();
+  await pressSend();
+  expect(forgotPassword).toHaveBeenCalledTimes(1);
+  await act(async () => finish({}));
+  expect(screen.getByText(SENT)).toBeOnTheScreen();
+});
+
+it('returns to the sign-in screen', async () => {
+  const { onNavigateToLogin } = await renderForgot();
+  await fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
+  expect(onNavigateToLogin).toHaveBeenCalledTimes(1);
+});

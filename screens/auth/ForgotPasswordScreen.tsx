@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { authApi, errorMessage } from '../../api';
+import { useMountedRef } from '../../lib/useMountedRef';
+import { Button } from '../../ui';
+import { showAlert } from '../../ui/alert';
+import { Ionicons } from '../../ui/Ionicons';
+import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
+import { AuthFooter } from './AuthFooter';
+import { AuthLayout } from './AuthLayout';
+import { emailError, isTransportFailure, RESET_SENT_TEXT } from './authForm';
+import { EmailInput } from './EmailInput';
+
+type Props = { onNavigateToLogin: () => void };
+
+/**
+ * Asks the server to mail a reset link. Every answer the server gives reads the same, so the
+ * screen never tells whether an address has an account.
+ */
+export function ForgotPasswordScreen({ onNavigateToLogin }: Props) {
+  const isMountedRef = useMountedRef();
+  const [emailText, setEmailText] = useState('');
+  const [fieldError, setFieldError] = useState<string>();
+  const [isSending, setIsSending] = useState(false);
+  const [isSent, setIsSent] = useState(false);
+
+  const handleSend = async () => {
+    const error = emailError(emailText);
+    setFieldError(error);
+    if (error || isSending) return;
+    setIsSending(true);
+    try {
+      await authApi.forgotPassword(emailText.trim());
+      if (isMountedRef.current) setIsSent(true);
+    } catch (failure) {
+      if (!isTransportFailure(failure)) {
+        if (isMountedRef.current) setIsSent(true);
+      } else {
+        showAlert('Request Failed', errorMessage(failure));
+      }
+    } finally {
+      if (isMountedRef.current) setIsSending(false);
+    }
+  };
+
+  return (
+    <AuthLayout title="Reset password" subtitle="We will e-mail you a link to choose a new one">
+      {isSent ? (
+        <View style={styles.sent} accessibilityLiveRegion="polite">
+          <Ionicons name="mail-outline" size={20} color={Colors.primary} />
+          <Text style={styles.sentText}>{RESET_SENT_TEXT}</Text>
+        </View>
+      ) : (
+        <>
+          <EmailInput value={emailText} onChangeText={setEmailText} error={fieldError} />
+          <Button
+            title="Send reset link"
+            size="lg"
+            loading={isSending}
+            onPress={() => void handleSend()}
+          />
+        </>
+      )}
+      <AuthFooter prompt="Remembered it? " linkTitle="Sign In" onPress={onNavigateToLogin} />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  sent: {
+    flexDirection: 'row',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primaryFaded,
+  },
+  sentText: { flex: 1, fontSize: FontSize.sm, color: Colors.primary, lineHeight: 20 },
+});
