@@ -5,6 +5,7 @@ import { instanceId, type Db } from '../db';
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 export type AccessClaims = { userId: string; role: string };
+type VerifiedToken = { claims: AccessClaims; expiresAt: number; familyId: string | undefined };
 
 const ISSUER = 'dorvani-dev';
 
@@ -162,13 +163,19 @@ export function createTokenService(
       : undefined;
   }
 
+  function isRevoked(familyId: string | undefined): boolean {
+    if (familyId === undefined || revokedFamilies.size === 0) return false;
+    const until = revokedFamilies.get(familyId);
+    return until !== undefined && until > Date.now();
+  }
+
   /**
    * Checked on every request, so synchronously with node:crypto: jose's WebCrypto verification
    * hands each token to the thread pool and back, which under load cost more than the request
    * itself. The checks are jose's for HS256: algorithm, signature, expiry, issuer and audience.
    * The signature is compared as text, so a token only passes in the exact form it was issued.
    */
-  function verifyAccess(token: string): AccessClaims | undefined {
+  function checkToken(token: string): VerifiedToken | undefined {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
     const [encodedHeader, encodedClaims, signature] = parts;
@@ -188,19 +195,40 @@ export function createTokenService(
       }
       const claims = decodePart(encodedClaims);
       if (!claims) return undefined;
-      const now = Math.floor(Date.now() / 1000);
-      if (typeof claims.exp !== 'number' || claims.exp <= now) return undefined;
+      if (typeof claims.exp !== 'number') return undefined;
       if (claims.iss !== ISSUER || claims.aud !== audience) return undefined;
       if (typeof claims.sub !== 'string') return undefined;
       if (typeof claims.role !== 'string') return undefined;
-      if (typeof claims.fid === 'string' && revokedFamilies.size > 0) {
-        const until = revokedFamilies.get(claims.fid);
-        if (until !== undefined && until > Date.now()) return undefined;
-      }
-      return { userId: claims.sub, role: claims.role };
+      return {
+        claims: { userId: claims.sub, role: claims.role },
+        expiresAt: claims.exp,
+        familyId: typeof claims.fid === 'string' ? claims.fid : undefined,
+      };
     } catch {
       return undefined;
     }
+  }
+
+  // Tokens that passed the signature check, by their exact text: a signed-in client sends the
+  // same one with every request, and the check costs more than the rest of a kept answer.
+  // Expiry and sign-out are checked on every use all the same.
+  const verified = new Map<string, VerifiedToken>();
+  const MAX_VERIFIED = 10_000;
+
+  function verifyAccess(token: string): AccessClaims | undefined {
+    let entry = verified.get(token);
+    if (!entry) {
+      entry = checkToken(token);
+      if (!entry) return undefined;
+      if (verified.size >= MAX_VERIFIED) verified.clear();
+      verified.set(token, entry);
+    }
+    if (entry.expiresAt <= Math.floor(Date.now() / 1000)) {
+      verified.delete(token);
+      return undefined;
+    }
+    if (isRevoked(entry.familyId)) return undefined;
+    return entry.claims;
   }
 
   return { issuePair, refresh, revoke, familyOf, verifyAccess };
