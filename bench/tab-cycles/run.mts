@@ -118,6 +118,8 @@ async function listenersOf(cdp: CDPSession, expression: string, depth: number): 
 }
 
 async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+  // The debugger keeps what the page logged alive for its console; a phone's browser does not.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
