@@ -108,6 +108,9 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // a browser gives a text field a width of its own that flex cannot shrink: on a narrow
+    // phone the field would push the eye button out of the box
+    minWidth: 0,
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: Spacing.md,
