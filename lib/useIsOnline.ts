@@ -3,26 +3,37 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 
 // Taken as online until the platform says otherwise: a missing answer must not hold loads back.
 let isOnlineNow = true;
+const listeners = new Set<() => void>();
+let subscription: { remove?: () => void } | undefined;
 
 function isUp(state: NetworkState | undefined): boolean {
   return state?.isConnected !== false && state?.isInternetReachable !== false;
 }
 
+function take(state: NetworkState | undefined) {
+  const isOnline = isUp(state);
+  if (isOnline === isOnlineNow) return;
+  isOnlineNow = isOnline;
+  listeners.forEach((listener) => listener());
+}
+
+// One platform listener for all the views that ask, held while any of them is shown.
 function subscribe(onChange: () => void): () => void {
-  const take = (state: NetworkState | undefined) => {
-    const isOnline = isUp(state);
-    if (isOnline === isOnlineNow) return;
-    isOnlineNow = isOnline;
-    onChange();
-  };
-  try {
-    const subscription = addNetworkStateListener(take);
-    Promise.resolve(getNetworkStateAsync()).then(take, () => {});
-    return () => subscription?.remove?.();
-  } catch {
-    // No network module (a test run, an old client): the state stays as it is.
-    return () => {};
+  listeners.add(onChange);
+  if (listeners.size === 1) {
+    try {
+      subscription = addNetworkStateListener(take);
+      Promise.resolve(getNetworkStateAsync()).then(take, () => {});
+    } catch {
+      // No network module (a test run, an old client): the state stays as it is.
+    }
   }
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    subscription?.remove?.();
+    subscription = undefined;
+  };
 }
 
 const readOnline = () => isOnlineNow;
