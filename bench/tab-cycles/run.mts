@@ -4,7 +4,10 @@
 //   that follows every add and remove, since the page holds those lists out of reach;
 // - listeners on window and on the document and every node in it, as the browser's debugger
 //   lists them;
-// - the used script heap after two forced garbage collections.
+// - the used script heap after two forced garbage collections, and the part of it that is the
+//   page's own objects: a heap snapshot less compiled code and object shapes (the engine compiles
+//   more code as the same screens come back, which is no leak) and less the debugger's own
+//   records of the page's requests.
 // The first cycle mounts every tab's screen and the second ends what the first began (a lazy
 // load, a focus); growth is counted from the second cycle to the last.
 // Run with: npx tsx bench/tab-cycles/run.mts   (cycles: DORVANI_BENCH_TAB_CYCLES, default 10)
@@ -103,7 +106,38 @@ function countListeners() {
   };
 }
 
-type Sample = { media: number; window: number; dom: number; heapKb: number };
+type Sample = { media: number; window: number; dom: number; heapKb: number; objectsKb: number };
+
+/** Bytes of a heap snapshot's nodes, less compiled code, object shapes and debugger records. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const take = (event: { chunk: string }) => {
+    text += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) =>
+    fields.indexOf(field),
+  );
+  const left = new Set(['code', 'object shape']);
+  let bytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    if (left.has(typeNames[snapshot.nodes[index + typeAt]])) continue;
+    if (snapshot.strings[snapshot.nodes[index + nameAt]].startsWith('blink::NetworkResources')) {
+      continue;
+    }
+    bytes += snapshot.nodes[index + sizeAt];
+  }
+  return bytes;
+}
 
 async function listenersOf(cdp: CDPSession, expression: string, depth: number): Promise<number> {
   const { result } = await cdp.send('Runtime.evaluate', { expression });
@@ -131,6 +165,7 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
     // The document and every node below it.
     dom: await listenersOf(cdp, 'document', -1),
     heapKb: usedSize / 1024,
+    objectsKb: (await objectBytes(cdp)) / 1024,
   };
 }
 
@@ -177,7 +212,7 @@ runBench('tab-cycles', async () => {
     const list = (pick: (entry: Sample) => number) =>
       samples.map((entry) => pick(entry).toFixed(0)).join(' ');
     const grew = (pick: (entry: Sample) => number) => pick(last) - pick(first);
-    const heapPerCycle = grew((entry) => entry.heapKb) / (samples.length - 2);
+    const objectsPerCycle = grew((entry) => entry.objectsKb) / (samples.length - 2);
     printRows('tab-cycles', [
       { figure: 'cycles through the five tabs, signed in', value: String(CYCLES) },
       {
@@ -209,10 +244,18 @@ runBench('tab-cycles', async () => {
         value: `${signedIn.heapKb.toFixed(0)} signed in; ${list((entry) => entry.heapKb)}`,
       },
       {
+        figure: "of which the page's objects (no compiled code) per cycle (KB)",
+        value: `${signedIn.objectsKb.toFixed(0)} signed in; ${list((entry) => entry.objectsKb)}`,
+      },
+      {
         figure: `script heap growth per cycle, cycle 2 to ${CYCLES} (KB)`,
-        value: heapPerCycle.toFixed(1),
+        value: (grew((entry) => entry.heapKb) / (samples.length - 2)).toFixed(1),
+      },
+      {
+        figure: `page objects' growth per cycle, cycle 2 to ${CYCLES} (KB)`,
+        value: objectsPerCycle.toFixed(1),
         goal: `<= ${HEAP_GOAL_KB_PER_CYCLE}`,
-        met: heapPerCycle <= HEAP_GOAL_KB_PER_CYCLE,
+        met: objectsPerCycle <= HEAP_GOAL_KB_PER_CYCLE,
       },
     ]);
   } finally {
