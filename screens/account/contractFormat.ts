@@ -1,5 +1,5 @@
 import type { Contract } from '../../api';
-import { localDate, moneyLabel, statusLabel } from './recordFormat';
+import { localDate, moneyLabel } from './recordFormat';
 
 export type ContractRow = { label: string; value: string };
 
@@ -10,11 +10,11 @@ function studentName(contract: Contract): string {
 
 /**
  * The contract's fields a person reads, in reading order; a field the server left out is
- * left out here too. Identifiers are for the app, not for people, and are not shown.
+ * left out here too. Identifiers are for the app, not for people, and are not shown; the
+ * status has its badge above the rows.
  */
 export function contractRows(contract: Contract): ContractRow[] {
   const rows: [string, string][] = [
-    ['Status', statusLabel(contract.status)],
     ['Amount', moneyLabel(contract.amount, contract.currency)],
     ['Employer', contract.employer?.businessName ?? ''],
     ['Student', studentName(contract)],

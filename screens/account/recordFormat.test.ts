@@ -90,13 +90,12 @@ describe('contracts', () => {
   it('shows the fields a person reads and leaves out the missing ones', () => {
     const rows = contractRows({ ...contract, createdAt: undefined });
     expect(rows.map((row) => row.label)).toEqual([
-      'Status',
       'Amount',
       'Employer',
       'Student',
       'Started',
       'Completed',
     ]);
-    expect(rows[1].value).toBe('GH₵300.00');
+    expect(rows[0].value).toBe('GH₵300.00');
   });
 });

@@ -39,7 +39,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** Everything the detail shows about the gig itself, above the apply form. */
-export function GigDetailBody({ gig }: { gig: Gig }) {
+export function GigDetailBody({ gig, isStudent = true }: { gig: Gig; isStudent?: boolean }) {
   const skills = textsOf(gig.requiredSkills);
   return (
     <>
@@ -82,7 +82,7 @@ export function GigDetailBody({ gig }: { gig: Gig }) {
       )}
 
       <Section title="Details">
-        {detailRows(gig).map((row) => (
+        {detailRows(gig, isStudent).map((row) => (
           <View key={row.label} style={styles.detailRow}>
             <Text style={styles.detailLabel}>{row.label}</Text>
             <Text style={styles.detailValue}>{row.value}</Text>

@@ -170,7 +170,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <GigDetailBody gig={loadedGig} />
+          <GigDetailBody gig={loadedGig} isStudent={isStudent} />
           {applyFormOpen && (
             <QuickApplyForm
               connectBalance={connectBalance}

@@ -37,6 +37,11 @@ describe('detailRows', () => {
     ]);
   });
 
+  it('leaves the connects, a student’s cost, out for an employer', () => {
+    const labels = detailRows(gig({}), false).map((row) => row.label);
+    expect(labels).toEqual(['Budget Type', 'Project Scope', 'Urgency']);
+  });
+
   it('shows an unreadable deadline as sent', () => {
     expect(detailRows(gig({ deadline: 'soon' }))).toContainEqual({
       label: 'Deadline',

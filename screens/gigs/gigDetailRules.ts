@@ -9,14 +9,17 @@ export function deadlineText(deadline: string): string {
   return Number.isNaN(time) ? deadline : new Date(time).toLocaleDateString();
 }
 
-export function detailRows(gig: Gig): DetailRow[] {
+/** Connects are what a student pays to apply: an employer is not shown them. */
+export function detailRows(gig: Gig, isStudentViewer = true): DetailRow[] {
   const rows: DetailRow[] = [
     { label: 'Budget Type', value: isHourly(gig) ? 'Hourly' : 'Fixed Price' },
     { label: 'Project Scope', value: gig.projectScope ? gig.projectScope : 'Not specified' },
     { label: 'Urgency', value: gig.urgency ? gig.urgency : 'Normal' },
   ];
   if (gig.deadline) rows.push({ label: 'Deadline', value: deadlineText(gig.deadline) });
-  rows.push({ label: 'Connects Required', value: String(gig.connectsRequired ?? '') });
+  if (isStudentViewer) {
+    rows.push({ label: 'Connects Required', value: String(gig.connectsRequired ?? '') });
+  }
   return rows;
 }
 
