@@ -1,13 +1,19 @@
 import * as v from 'valibot';
 
 import {
+  BlogArticleSchema,
   BlogPostSchema,
   CommunityPostSchema,
+  PostCommentSchema,
   ServiceListingSchema,
+  TalentDetailSchema,
   TalentProfileSchema,
+  type BlogArticle,
   type BlogPost,
   type CommunityPost,
+  type PostComment,
   type ServiceListing,
+  type TalentDetail,
   type TalentProfile,
 } from './contentRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
@@ -62,16 +68,22 @@ export const communityApi = {
   async unlikePost(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/community/posts/${id}/unlike`, { method: 'POST' });
   },
-  async getComments(id: string, page = 1): Promise<unknown> {
-    return apiFetch<unknown>(apiPath`/community/posts/${id}/comments?page=${page}`);
+  /** Oldest first. */
+  async getComments(id: string, page = 1): Promise<PagedResult<PostComment>> {
+    return readPaged(
+      PostCommentSchema,
+      await apiFetch(apiPath`/community/posts/${id}/comments?page=${page}`),
+      'comment',
+    );
   },
   /** `idempotencyKey`: one per comment written, reused when that comment is sent again. */
-  async addComment(id: string, content: string, idempotencyKey?: string): Promise<unknown> {
-    return apiFetch<unknown>(apiPath`/community/posts/${id}/comments`, {
+  async addComment(id: string, content: string, idempotencyKey?: string): Promise<PostComment> {
+    const answer = await apiFetch(apiPath`/community/posts/${id}/comments`, {
       method: 'POST',
       body: jsonBody({ content }),
       idempotencyKey,
     });
+    return readRecord(PostCommentSchema, answer, 'comment');
   },
 };
 
@@ -86,8 +98,8 @@ export const blogApi = {
       (answer) => readPaged(BlogPostSchema, answer, 'article'),
     );
   },
-  async getBySlug(slug: string): Promise<BlogPost> {
-    return readRecord(BlogPostSchema, await apiFetch(apiPath`/blog/slug/${slug}`), 'article');
+  async getBySlug(slug: string): Promise<BlogArticle> {
+    return readRecord(BlogArticleSchema, await apiFetch(apiPath`/blog/slug/${slug}`), 'article');
   },
   async getRelated(slug: string): Promise<BlogPost[]> {
     return readList(BlogPostSchema, await apiFetch(apiPath`/blog/slug/${slug}/related`), 'article');
@@ -111,7 +123,7 @@ export const talentApi = {
       (answer) => readPaged(TalentProfileSchema, answer, 'talent'),
     );
   },
-  async getProfile(id: string): Promise<TalentProfile> {
-    return readRecord(TalentProfileSchema, await apiFetch(apiPath`/students/${id}`), 'talent');
+  async getProfile(id: string): Promise<TalentDetail> {
+    return readRecord(TalentDetailSchema, await apiFetch(apiPath`/students/${id}`), 'talent');
   },
 };

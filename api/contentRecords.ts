@@ -6,6 +6,7 @@ import {
   flagField,
   idField,
   listField,
+  optionalListField,
   optionalCount,
   optionalNumber,
   optionalText,
@@ -37,6 +38,8 @@ export type CommunityPost = v.InferOutput<typeof CommunityPostSchema>;
 
 export const BlogPostSchema = v.object({
   id: idField,
+  /** What the article page is asked for by. */
+  slug: optionalText,
   title: textField,
   excerpt: textField,
   coverImageUrl: optionalText,
@@ -46,6 +49,27 @@ export const BlogPostSchema = v.object({
 });
 
 export type BlogPost = v.InferOutput<typeof BlogPostSchema>;
+
+/** The whole article: the list fields, the HTML body and its byline. */
+export const BlogArticleSchema = v.object({
+  ...BlogPostSchema.entries,
+  /** HTML from the server, drawn only through the safe subset, never run. */
+  content: optionalText,
+  tags: optionalListField(v.string(), 'tag'),
+  author: v.fallback(v.optional(v.object({ name: optionalText })), undefined),
+  publishedAt: optionalText,
+});
+
+export type BlogArticle = v.InferOutput<typeof BlogArticleSchema>;
+
+export const PostCommentSchema = v.object({
+  id: idField,
+  content: textField,
+  createdAt: textField,
+  author: v.fallback(PostAuthorSchema, {}),
+});
+
+export type PostComment = v.InferOutput<typeof PostCommentSchema>;
 
 export const TalentProfileSchema = v.object({
   id: idField,
@@ -64,6 +88,8 @@ export const TalentProfileSchema = v.object({
 export type TalentProfile = v.InferOutput<typeof TalentProfileSchema>;
 
 export const ServiceStudentSchema = v.object({
+  /** The offering student's user id: whom "Contact" writes to. */
+  id: optionalText,
   firstName: optionalText,
   lastName: optionalText,
   avatarUrl: optionalText,
@@ -77,6 +103,18 @@ export const ServiceListingSchema = v.object({
   description: textField,
   student: v.fallback(v.optional(ServiceStudentSchema), undefined),
   startingPrice: optionalCount,
+  deliveryDays: optionalCount,
 });
 
 export type ServiceListing = v.InferOutput<typeof ServiceListingSchema>;
+
+/** One student's page: the card's fields, the bio and the services the student offers. */
+export const TalentDetailSchema = v.object({
+  ...TalentProfileSchema.entries,
+  /** The student's user id, when the record names it apart from `id`. */
+  userId: optionalText,
+  bio: optionalText,
+  services: optionalListField(ServiceListingSchema, 'service'),
+});
+
+export type TalentDetail = v.InferOutput<typeof TalentDetailSchema>;

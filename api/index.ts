@@ -32,10 +32,13 @@ export type {
   Notification,
 } from './messagingRecords';
 export type {
+  BlogArticle,
   BlogPost,
   CommunityPost,
+  PostComment,
   PostAuthor,
   ServiceListing,
   ServiceStudent,
+  TalentDetail,
   TalentProfile,
 } from './contentRecords';

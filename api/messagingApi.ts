@@ -35,11 +35,12 @@ export const messagesApi = {
       idempotencyKey,
     });
   },
-  createConversation(participantId: string): Promise<unknown> {
-    return apiFetch<unknown>('/conversations', {
+  /** The pair's existing conversation, or a new one. */
+  createConversation(participantId: string): Promise<Conversation> {
+    return apiFetch('/conversations', {
       method: 'POST',
       body: jsonBody({ participantId }),
-    });
+    }).then((answer) => readRecord(ConversationSchema, answer, 'conversation'));
   },
   async markRead(conversationId: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/conversations/${conversationId}/read`, { method: 'PATCH' });

@@ -1,6 +1,7 @@
 // The signed-in user's own records: applications, contracts, and a user's public profile.
 import * as v from 'valibot';
 
+import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
 import {
   amountField,
   idField,
@@ -76,24 +77,13 @@ const ReviewSchema = v.object({
   authorName: optionalText,
 });
 
-/** What anyone signed in may read of a user. */
+/** What anyone signed in may read of a user: the profile pages show it, with its reviews. */
 export const PublicProfileSchema = v.object({
   id: idField,
   role: textField,
-  studentProfile: v.fallback(
-    v.optional(v.object({ ratingAvg: optionalNumber, gigsCompleted: optionalCount })),
-    undefined,
-  ),
-  employerProfile: v.fallback(
-    v.optional(
-      v.object({
-        ratingAvg: optionalNumber,
-        gigsPosted: optionalCount,
-        hireRate: optionalFraction,
-      }),
-    ),
-    undefined,
-  ),
+  avatarUrl: optionalText,
+  studentProfile: optionalStudentProfile,
+  employerProfile: optionalEmployerProfile,
   /** Reviews left for the user, when the server sends them. */
   reviews: optionalListField(ReviewSchema, 'review'),
 });

@@ -2,7 +2,15 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/authContext';
-import { initialNavigation, navigate, type OverlayType, type TabKey } from './navigation';
+import {
+  initialNavigation,
+  navigate,
+  pageKey,
+  type OverlayType,
+  type PageRoute,
+  type TabKey,
+} from './navigation';
+import { PageOverlay } from './PageOverlay';
 import type { SavedSearch } from '../screens/gigs/searchRules';
 import {
   BlogScreen,
@@ -55,6 +63,16 @@ export function AppNavigator() {
       goBack: () => dispatch({ type: 'back' }),
       backFromChat: () => dispatch({ type: 'back-from-chat' }),
       openGig: (gigId: string) => dispatch({ type: 'open-gig', gigId }),
+      openPage: (page: PageRoute) => dispatch({ type: 'open-page', page }),
+      openArticle: (slug: string) =>
+        dispatch({ type: 'open-page', page: { kind: 'article', slug } }),
+      openPost: (postId: string) => dispatch({ type: 'open-page', page: { kind: 'post', postId } }),
+      openTalent: (studentId: string) =>
+        dispatch({ type: 'open-page', page: { kind: 'talent', studentId } }),
+      openService: (serviceId: string) =>
+        dispatch({ type: 'open-page', page: { kind: 'service', serviceId } }),
+      openEmployer: (employerId: string) =>
+        dispatch({ type: 'open-page', page: { kind: 'employer', employerId } }),
       openChat: (conversationId: string, participantName: string) =>
         dispatch({ type: 'open-chat', conversationId, participantName }),
       openNotifications: () => openOverlay('notifications'),
@@ -104,7 +122,23 @@ export function AppNavigator() {
     case 'gig-detail':
       return (
         <ScreenBoundary key={`gig-${route.gigId}`} onBack={goBack}>
-          <GigDetailScreen gigId={route.gigId} onBack={goBack} />
+          <GigDetailScreen
+            gigId={route.gigId}
+            onBack={goBack}
+            onEmployerPress={actions.openEmployer}
+            onOpenChat={actions.openChat}
+          />
+        </ScreenBoundary>
+      );
+    case 'page':
+      return (
+        <ScreenBoundary key={pageKey(route.page)} onBack={goBack}>
+          <PageOverlay
+            page={route.page}
+            onBack={goBack}
+            onOpenPage={actions.openPage}
+            onOpenChat={actions.openChat}
+          />
         </ScreenBoundary>
       );
     case 'chat':
@@ -141,7 +175,7 @@ export function AppNavigator() {
       return (
         <Overlay onBack={goBack}>
           <ScreenBoundary key="blog">
-            <BlogScreen />
+            <BlogScreen onArticlePress={actions.openArticle} />
           </ScreenBoundary>
         </Overlay>
       );
@@ -161,8 +195,14 @@ export function AppNavigator() {
         onDiscoverPress={actions.openServices}
       />
     ),
-    discover: <DiscoverScreen initialSegment={state.discoverSegment} />,
-    community: <CommunityScreen />,
+    discover: (
+      <DiscoverScreen
+        initialSegment={state.discoverSegment}
+        onTalentPress={actions.openTalent}
+        onServicePress={actions.openService}
+      />
+    ),
+    community: <CommunityScreen onPostPress={actions.openPost} />,
     messages: <MessagesScreen onConversationPress={actions.openChat} />,
     profile: <ProfileScreen onLogout={actions.loggedOut} onNavigate={actions.openFromProfile} />,
   };

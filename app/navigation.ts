@@ -5,17 +5,26 @@ import type { SavedSearch } from '../screens/gigs/searchRules';
 
 export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';
 
+/** A page about one record, drawn over whatever opened it. */
+export type PageRoute =
+  | { kind: 'article'; slug: string }
+  | { kind: 'post'; postId: string }
+  | { kind: 'talent'; studentId: string }
+  | { kind: 'service'; serviceId: string }
+  | { kind: 'employer'; employerId: string };
+
 export type Route =
   | { type: 'tab'; tab: TabKey }
   // `back` is where the gig's back control leads when that is not the current tab: the search
   // it was found in, or the user's own list it was opened from.
   | { type: 'gig-detail'; gigId: string; back?: Route }
-  | { type: 'chat'; conversationId: string; participantName: string }
+  | { type: 'chat'; conversationId: string; participantName: string; backTo?: Route }
   | { type: 'search' }
   | { type: 'notifications' }
   | { type: 'blog' }
   | { type: 'account'; page: AccountPage }
-  | { type: 'contract'; contractId: string };
+  | { type: 'contract'; contractId: string }
+  | { type: 'page'; page: PageRoute; backTo: Route };
 
 export type OverlayType = 'search' | 'notifications' | 'blog';
 
@@ -59,6 +68,7 @@ export type NavigationEvent =
   | { type: 'save-search'; search: SavedSearch | null }
   | { type: 'open-account'; page: AccountPage }
   | { type: 'open-contract'; contractId: string }
+  | { type: 'open-page'; page: PageRoute }
   | { type: 'back' }
   | { type: 'back-from-chat' }
   | { type: 'logged-out' };
@@ -110,6 +120,7 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
           type: 'chat',
           conversationId: event.conversationId,
           participantName: event.participantName,
+          backTo: state.route.type === 'chat' ? state.route.backTo : state.route,
         },
       };
     case 'open-overlay':
@@ -121,21 +132,55 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
       return { ...state, route: { type: 'account', page: event.page } };
     case 'open-contract':
       return { ...state, route: { type: 'contract', contractId: event.contractId } };
+    case 'open-page':
+      return {
+        ...state,
+        route: { type: 'page', page: event.page, backTo: pageBackTo(state.route, event.page) },
+      };
     case 'back': {
       const route = backFrom(state);
       return route.type === 'tab' ? { ...state, route, savedSearch: null } : { ...state, route };
     }
     case 'back-from-chat':
-      // A chat is only opened from the Messages tab, so "messages" is the current tab here.
+      // A chat opened from the Messages tab returns there; one opened from a page returns to that page.
+      if (state.route.type === 'chat' && state.route.backTo) {
+        return { ...state, route: state.route.backTo };
+      }
       return { ...state, route: { type: 'tab', tab: 'messages' } };
   }
 }
 
 function backFrom(state: NavigationState): Route {
   const { route } = state;
+  if (route.type === 'page') return route.backTo;
   if (route.type === 'gig-detail' && route.back) return route.back;
   if (route.type === 'contract') return { type: 'account', page: 'contracts' };
   return { type: 'tab', tab: state.currentTab };
+}
+
+/**
+ * Where a page's back leads. A page opened from a page of its own kind (a related article)
+ * takes that page's place, so the way back stays as short as the kinds of page there are.
+ */
+function pageBackTo(from: Route, page: PageRoute): Route {
+  if (from.type === 'page' && from.page.kind === page.kind) return from.backTo;
+  return from;
+}
+
+/** A page's identity: a new record gets a fresh screen, and a fresh error boundary. */
+export function pageKey(page: PageRoute): string {
+  switch (page.kind) {
+    case 'article':
+      return `article-${page.slug}`;
+    case 'post':
+      return `post-${page.postId}`;
+    case 'talent':
+      return `talent-${page.studentId}`;
+    case 'service':
+      return `service-${page.serviceId}`;
+    case 'employer':
+      return `employer-${page.employerId}`;
+  }
 }
 
 /** The badge's text, or null when no badge is shown. */

@@ -17,3 +17,8 @@ export { MyApplicationsScreen } from '../screens/account/MyApplicationsScreen';
 export { MyContractsScreen } from '../screens/account/MyContractsScreen';
 export { MyGigsScreen } from '../screens/account/MyGigsScreen';
 export { ReviewsScreen } from '../screens/account/ReviewsScreen';
+export { ArticleScreen } from '../screens/community/ArticleScreen';
+export { PostThreadScreen } from '../screens/community/PostThreadScreen';
+export { ServiceScreen } from '../screens/community/ServiceScreen';
+export { TalentProfileScreen } from '../screens/community/TalentProfileScreen';
+export { EmployerScreen } from '../screens/gigs/EmployerScreen';

@@ -14,4 +14,5 @@ export const FieldLimits = {
   rate: 9,
   message: 2000,
   post: 2000,
+  comment: 2000,
 } as const;

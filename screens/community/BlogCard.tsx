@@ -11,14 +11,17 @@ const FEATURED_COVER_HEIGHT = 180;
 type BlogCardProps = {
   post: BlogPost;
   featured?: boolean;
+  onPress?: (slug: string) => void;
 };
 
-export function BlogCard({ post, featured = false }: BlogCardProps) {
+export function BlogCard({ post, featured = false, onPress }: BlogCardProps) {
+  const { slug } = post;
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
+      onPress={onPress && slug ? () => onPress(slug) : undefined}
       style={[styles.card, featured ? Shadows.md : Shadows.sm]}
     >
       {!!post.coverImageUrl && (

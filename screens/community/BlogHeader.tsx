@@ -20,6 +20,7 @@ type BlogHeaderProps = {
   onChangeCategory: (category: string | null) => void;
   featured: BlogPost | undefined;
   hasMore: boolean;
+  onArticlePress?: (slug: string) => void;
 };
 
 export function BlogHeader({
@@ -28,6 +29,7 @@ export function BlogHeader({
   onChangeCategory,
   featured,
   hasMore,
+  onArticlePress,
 }: BlogHeaderProps) {
   return (
     <View>
@@ -53,7 +55,7 @@ export function BlogHeader({
       {!!featured && (
         <RowBoundary>
           <SlideUp delay={100}>
-            <BlogCard post={featured} featured />
+            <BlogCard post={featured} featured onPress={onArticlePress} />
           </SlideUp>
         </RowBoundary>
       )}

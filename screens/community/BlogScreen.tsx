@@ -11,7 +11,7 @@ import { useMountedRef } from '../../lib/useMountedRef';
 
 const FADE_STEP = 60;
 
-export function BlogScreen() {
+export function BlogScreen({ onArticlePress }: { onArticlePress?: (slug: string) => void }) {
   const isMountedRef = useMountedRef();
   const [categories, setCategories] = useState<string[]>([]);
   const [categoryFilter, setCategoryFilter] = useState<string | null>(null);
@@ -49,7 +49,7 @@ export function BlogScreen() {
     <ListFrame
       data={listed}
       keyExtractor={(post) => post.id}
-      renderCard={(post) => <BlogCard post={post} />}
+      renderCard={(post) => <BlogCard post={post} onPress={onArticlePress} />}
       fadeStep={FADE_STEP}
       header={
         <BlogHeader
@@ -57,6 +57,7 @@ export function BlogScreen() {
           categoryFilter={categoryFilter}
           onChangeCategory={setCategoryFilter}
           featured={featured}
+          onArticlePress={onArticlePress}
           hasMore={listed.length > 0}
         />
       }

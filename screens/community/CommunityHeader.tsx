@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui/theme';
-import { POST_TYPES } from './communityFormat';
+import { FEED_CHIPS } from './communityFormat';
 import { ComposeForm } from './ComposeForm';
 import { FilterChips } from './FilterChips';
 import { TabTitle } from './TabTitle';
@@ -58,7 +58,7 @@ export function CommunityHeader({
         />
       )}
 
-      <FilterChips chips={POST_TYPES} selected={typeFilter} onSelect={onChangeFilter} />
+      <FilterChips chips={FEED_CHIPS} selected={typeFilter} onSelect={onChangeFilter} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { CommunityHeader } from './CommunityHeader';
+import { MINE_FILTER } from './communityFormat';
 import { ListFrame } from './ListFrame';
 import { PostCard } from './PostCard';
 import { usePostComposer } from './usePostComposer';
@@ -12,13 +13,17 @@ import { usePostLikes } from './usePostLikes';
 
 const FADE_STEP = 60;
 
-export function CommunityScreen() {
+export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string) => void }) {
   const { user } = useAuth();
   const [typeFilter, setTypeFilter] = useState<string | null>(null);
 
   const feed = usePagedList<CommunityPost>({
     loadPage: async (page) =>
-      readPage(await communityApi.getFeed({ page, type: typeFilter ?? undefined })),
+      readPage(
+        await (typeFilter === MINE_FILTER
+          ? communityApi.getMyFeed({ page })
+          : communityApi.getFeed({ page, type: typeFilter ?? undefined })),
+      ),
     getKey: (post) => post.id,
   });
   const { reload, setItems } = feed;
@@ -50,7 +55,7 @@ export function CommunityScreen() {
     <ListFrame
       data={feed.items}
       keyExtractor={(post) => post.id}
-      renderCard={(post) => <PostCard post={post} onLike={handleLike} />}
+      renderCard={(post) => <PostCard post={post} onLike={handleLike} onOpen={onPostPress} />}
       fadeStep={FADE_STEP}
       header={
         <CommunityHeader

@@ -16,9 +16,15 @@ type Entry = { kind: 'talent'; item: TalentProfile } | { kind: 'service'; item: 
 export type DiscoverScreenProps = {
   /** The side shown first: the home screen's Services tile opens the services. */
   initialSegment?: Segment;
+  onTalentPress?: (studentId: string) => void;
+  onServicePress?: (serviceId: string) => void;
 };
 
-export function DiscoverScreen({ initialSegment = 'talent' }: DiscoverScreenProps) {
+export function DiscoverScreen({
+  initialSegment = 'talent',
+  onTalentPress,
+  onServicePress,
+}: DiscoverScreenProps) {
   const [segment, setSegment] = useState<Segment>(initialSegment);
   const [searchText, setSearchText] = useState('');
   const { talentList, serviceList, isLoading, isRefreshing, errors, load } =
@@ -50,9 +56,9 @@ export function DiscoverScreen({ initialSegment = 'talent' }: DiscoverScreenProp
       keyExtractor={(entry) => `${entry.kind}-${entry.item.id}`}
       renderCard={(entry) =>
         entry.kind === 'talent' ? (
-          <TalentCard profile={entry.item} />
+          <TalentCard profile={entry.item} onPress={onTalentPress} />
         ) : (
-          <ServiceCard service={entry.item} />
+          <ServiceCard service={entry.item} onPress={onServicePress} />
         )
       }
       fadeStep={FADE_STEP}

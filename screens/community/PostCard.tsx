@@ -8,13 +8,21 @@ import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from 
 import type { CommunityPost } from '../../api';
 import { countOf, textOf } from '../../lib/shownValues';
 import { PostTypeTag } from './PostTypeTag';
+import { sharePost } from './sharePost';
 
 type PostCardProps = {
   post: CommunityPost;
   onLike: (postId: string) => void;
+  /** Opens the post's thread, from its text or its comment button. */
+  onOpen?: (postId: string) => void;
+  /** The thread shows the whole text; the feed cuts it at six lines. */
+  isFullText?: boolean;
 };
 
-export function PostCard({ post, onLike }: PostCardProps) {
+const FEED_LINES = 6;
+
+export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardProps) {
+  const handleOpen = onOpen && (() => onOpen(post.id));
   const authorName = getAuthorName(post);
   const hashtags = shownHashtags(post.hashtags);
   const heartColor = post.isLiked ? Colors.error : Colors.textTertiary;
@@ -34,7 +42,14 @@ export function PostCard({ post, onLike }: PostCardProps) {
         </View>
       </View>
 
-      <Text style={styles.content} numberOfLines={6}>
+      <Text
+        style={styles.content}
+        numberOfLines={isFullText ? undefined : FEED_LINES}
+        onPress={handleOpen}
+        {...(handleOpen
+          ? { accessibilityRole: 'link' as const, accessibilityHint: 'Opens the comments' }
+          : null)}
+      >
         {textOf(post.content)}
       </Text>
 
@@ -69,6 +84,7 @@ export function PostCard({ post, onLike }: PostCardProps) {
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
+          onPress={handleOpen}
           accessibilityRole="button"
           accessibilityLabel={commentsLabel(post.commentsCount)}
         >
@@ -77,6 +93,7 @@ export function PostCard({ post, onLike }: PostCardProps) {
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
+          onPress={() => sharePost(post)}
           accessibilityRole="button"
           accessibilityLabel="Share"
         >

@@ -5,9 +5,9 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { serviceAvatarName, serviceOwnerName, startingPriceLabel } from './discoverFormat';
 import type { ServiceListing } from '../../api';
 
-type ServiceCardProps = { service: ServiceListing };
+type ServiceCardProps = { service: ServiceListing; onPress?: (serviceId: string) => void };
 
-export function ServiceCard({ service }: ServiceCardProps) {
+export function ServiceCard({ service, onPress }: ServiceCardProps) {
   const price = startingPriceLabel(service.startingPrice);
 
   return (
@@ -15,6 +15,7 @@ export function ServiceCard({ service }: ServiceCardProps) {
       activeOpacity={0.8}
       // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
+      onPress={onPress && (() => onPress(service.id))}
       style={styles.card}
     >
       <Text style={styles.title} numberOfLines={2}>

@@ -13,9 +13,9 @@ import {
 } from './discoverFormat';
 import type { TalentProfile } from '../../api';
 
-type TalentCardProps = { profile: TalentProfile };
+type TalentCardProps = { profile: TalentProfile; onPress?: (studentId: string) => void };
 
-export function TalentCard({ profile }: TalentCardProps) {
+export function TalentCard({ profile, onPress }: TalentCardProps) {
   const fullName = talentName(profile);
   const badge = talentBadge(profile.badge);
   const skills = shownSkills(profile.skills);
@@ -26,6 +26,7 @@ export function TalentCard({ profile }: TalentCardProps) {
       activeOpacity={0.8}
       // no label of its own: a card is named by all it shows, so speech control finds it by any of it
       accessibilityRole="button"
+      onPress={onPress && (() => onPress(profile.id))}
       style={styles.card}
     >
       <View style={styles.top}>

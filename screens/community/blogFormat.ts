@@ -32,3 +32,12 @@ export function readingTimeLabel(post: BlogPost): string {
 export function viewsLabel(post: BlogPost): string {
   return fact(post.viewsCount, 'views');
 }
+
+/** An article's date in the phone's locale; nothing for a text no date reader accepts. */
+export function articleDateLabel(publishedAt: string | undefined, locale?: string): string {
+  if (!publishedAt) return '';
+  const date = new Date(publishedAt);
+  return Number.isNaN(date.getTime())
+    ? ''
+    : date.toLocaleDateString(locale, { year: 'numeric', month: 'long', day: 'numeric' });
+}

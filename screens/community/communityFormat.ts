@@ -14,6 +14,15 @@ export const POST_TYPES: readonly PostTypeOption[] = [
   { key: 'event', label: 'Events', emoji: '📅' },
 ];
 
+/** The filter key of the user's own posts; no post type can take it, as types have no colon. */
+export const MINE_FILTER = ':mine';
+
+/** The feed's chips: the post types, then the user's own posts. */
+export const FEED_CHIPS: readonly PostTypeOption[] = [
+  ...POST_TYPES,
+  { key: MINE_FILTER, label: 'Mine', emoji: null },
+];
+
 export const COMPOSE_TYPES = POST_TYPES.filter(
   (option): option is PostTypeOption & { key: string } => option.key !== null,
 );
@@ -93,4 +102,25 @@ export function withLike(post: CommunityPost, isLiked: boolean): CommunityPost {
     isLiked,
     likesCount: Math.max(countOf(post.likesCount) + (isLiked ? 1 : -1), 0),
   };
+}
+
+/** Where a shared post can be found; the app's own public address. */
+export const POST_LINK_BASE = 'https://dorvani.app/community/posts/';
+
+const SHARE_EXCERPT_LENGTH = 140;
+
+/** What sharing a post sends: a short excerpt, its author and its link. */
+export function shareText(post: CommunityPost): { message: string; url: string } {
+  const url = `${POST_LINK_BASE}${encodeURIComponent(post.id)}`;
+  const content = post.content.trim();
+  const excerpt =
+    content.length > SHARE_EXCERPT_LENGTH
+      ? `${content.slice(0, SHARE_EXCERPT_LENGTH - 1).trimEnd()}…`
+      : content;
+  return { message: `${excerpt} (${getAuthorName(post)} on Dorvani)\n${url}`, url };
+}
+
+/** The post with its comment count raised by the comments just added. */
+export function withMoreComments(post: CommunityPost, added = 1): CommunityPost {
+  return { ...post, commentsCount: (post.commentsCount ?? 0) + added };
 }

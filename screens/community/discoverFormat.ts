@@ -83,3 +83,9 @@ export function readTalent(result: PagedResult<TalentProfile>): TalentProfile[] 
     typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
   return Array.isArray(data) ? (data as TalentProfile[]) : null;
 }
+
+/** A service's delivery time as its page writes it, or null when none is given. */
+export function deliveryLabel(deliveryDays: number | undefined | null): string | null {
+  if (typeof deliveryDays !== 'number' || !(deliveryDays > 0)) return null;
+  return deliveryDays === 1 ? 'Delivery in 1 day' : `Delivery in ${deliveryDays} days`;
+}

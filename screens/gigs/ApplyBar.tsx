@@ -6,29 +6,52 @@ import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
 import type { ApplicationState } from './gigDetailRules';
 
-type ApplyBarProps = { applicationState: ApplicationState; onApplyPress: () => void };
+type ApplyBarProps = {
+  applicationState: ApplicationState;
+  onApplyPress: () => void;
+  /** "Message employer" beside the apply control, when the gig's employer can be written to. */
+  onMessagePress?: () => void;
+  isStartingConversation?: boolean;
+};
 
 /** The student's bottom bar: the way into the apply form, or the sign that it is done. */
-export function ApplyBar({ applicationState, onApplyPress }: ApplyBarProps) {
+export function ApplyBar({
+  applicationState,
+  onApplyPress,
+  onMessagePress,
+  isStartingConversation = false,
+}: ApplyBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
-      {applicationState === 'withdrawn' ? (
-        <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
-          <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
-          <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
-        </View>
-      ) : applicationState === 'applied' ? (
-        <View style={styles.applied} accessible accessibilityLabel="Already Applied">
-          <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
-          <Text style={styles.appliedText}>Already Applied</Text>
-        </View>
-      ) : (
+      <View style={styles.main}>
+        {applicationState === 'withdrawn' ? (
+          <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
+            <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
+            <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
+          </View>
+        ) : applicationState === 'applied' ? (
+          <View style={styles.applied} accessible accessibilityLabel="Already Applied">
+            <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
+            <Text style={styles.appliedText}>Already Applied</Text>
+          </View>
+        ) : (
+          <Button
+            title="Easy Apply"
+            size="lg"
+            onPress={onApplyPress}
+            icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+          />
+        )}
+      </View>
+      {!!onMessagePress && (
         <Button
-          title="Easy Apply"
+          title="Message employer"
+          variant="outline"
           size="lg"
-          onPress={onApplyPress}
-          icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+          style={styles.main}
+          loading={isStartingConversation}
+          onPress={onMessagePress}
         />
       )}
     </View>
@@ -37,12 +60,15 @@ export function ApplyBar({ applicationState, onApplyPress }: ApplyBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
+    flexDirection: 'row',
+    gap: Spacing.md,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
     backgroundColor: Colors.background,
   },
+  main: { flex: 1 },
   applied: {
     flexDirection: 'row',
     alignItems: 'center',

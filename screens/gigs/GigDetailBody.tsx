@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../ui';
 import { detailRows } from './gigDetailRules';
 import { budgetLabel, locationLabel, appliedLabel, plainDescription } from './gigFormat';
-import { textsOf } from '../../lib/shownValues';
+import { textOf, textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
@@ -39,12 +39,33 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** Everything the detail shows about the gig itself, above the apply form. */
-export function GigDetailBody({ gig, isStudent = true }: { gig: Gig; isStudent?: boolean }) {
+type GigDetailBodyProps = {
+  gig: Gig;
+  isStudent?: boolean;
+  onEmployerPress?: (employerId: string) => void;
+};
+
+export function GigDetailBody({ gig, isStudent = true, onEmployerPress }: GigDetailBodyProps) {
   const skills = textsOf(gig.requiredSkills);
+  const employerId = gig.employer?.id;
+  const businessName = textOf(gig.employer?.businessName);
   return (
     <>
       <View style={styles.top}>
-        <Text style={styles.employer}>{gig.employer?.businessName ?? ''}</Text>
+        {onEmployerPress && employerId ? (
+          <Pressable
+            onPress={() => onEmployerPress(employerId)}
+            accessibilityRole="link"
+            accessibilityLabel={`About ${businessName}`}
+            hitSlop={Spacing.xs}
+            style={({ pressed }) => [styles.employerLink, pressed && styles.pressed]}
+          >
+            <Text style={styles.employer}>{businessName}</Text>
+            <Ionicons aria-hidden name="chevron-forward" size={14} color={Colors.primary} />
+          </Pressable>
+        ) : (
+          <Text style={styles.employer}>{businessName}</Text>
+        )}
         <Text style={styles.title} accessibilityRole="header">
           {gig.title}
         </Text>
@@ -94,6 +115,8 @@ export function GigDetailBody({ gig, isStudent = true }: { gig: Gig; isStudent?:
 }
 
 const styles = StyleSheet.create({
+  employerLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2 },
+  pressed: { opacity: 0.7 },
   top: {
     padding: Spacing.lg,
     borderBottomWidth: 1,

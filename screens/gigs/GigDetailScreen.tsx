@@ -20,6 +20,7 @@ import {
   type Gig,
 } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
 import { showAlert } from '../../ui/alert';
@@ -38,9 +39,21 @@ import { QuickApplyForm } from './QuickApplyForm';
 const BACK_SLOT_WIDTH = 40;
 const BOTTOM_SPACE = 100;
 
-export type GigDetailScreenProps = { gigId: string; onBack: () => void };
+export type GigDetailScreenProps = {
+  gigId: string;
+  onBack: () => void;
+  onEmployerPress?: (employerId: string) => void;
+  onOpenChat?: OpenChat;
+};
 
-export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
+const doNothing = () => {};
+
+export function GigDetailScreen({
+  gigId,
+  onBack,
+  onEmployerPress,
+  onOpenChat,
+}: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
   const [loadedGig, setLoadedGig] = useState<Gig>();
@@ -51,6 +64,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
   const [noteText, setNoteText] = useState('');
   const [rateText, setRateText] = useState('');
   const [isApplying, setIsApplying] = useState(false);
+  const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
 
   const onBackRef = useRef(onBack);
   const isShownRef = useMountedRef();
@@ -161,6 +175,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
       </SafeAreaView>
     );
   }
+  const employer = loadedGig.employer?.id ? loadedGig.employer : undefined;
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -170,7 +185,7 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <GigDetailBody gig={loadedGig} isStudent={isStudent} />
+          <GigDetailBody gig={loadedGig} isStudent={isStudent} onEmployerPress={onEmployerPress} />
           {applyFormOpen && (
             <QuickApplyForm
               connectBalance={connectBalance}
@@ -191,6 +206,12 @@ export function GigDetailScreen({ gigId, onBack }: GigDetailScreenProps) {
           <ApplyBar
             applicationState={applicationState}
             onApplyPress={() => setApplyFormOpen(true)}
+            onMessagePress={
+              onOpenChat && employer
+                ? () => startConversation(employer.id, employer.businessName)
+                : undefined
+            }
+            isStartingConversation={isStarting}
           />
         )}
       </KeyboardAvoidingView>

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PostComment } from '../../api';
+import { Avatar, Colors, FontSize, FontWeight, Spacing } from '../../ui';
+import { getAuthorName, timeAgo } from './communityFormat';
+
+export const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment }) {
+  const name = getAuthorName(comment);
+  return (
+    <View style={styles.row}>
+      <Avatar uri={comment.author.avatarUrl} name={name} size={32} />
+      <View style={styles.main}>
+        <View style={styles.meta}>
+          <Text style={styles.author} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
+        </View>
+        <Text style={styles.content}>{comment.content}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderLight,
+  },
+  main: { flex: 1, gap: 2 },
+  meta: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
+  author: {
+    flexShrink: 1,
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+  time: { fontSize: FontSize.xs, color: Colors.textTertiary },
+  content: { fontSize: FontSize.md, lineHeight: 21, color: Colors.text },
+});

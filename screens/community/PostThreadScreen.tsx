@@ -1,0 +1,104 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { communityApi, type CommunityPost, type PostComment } from '../../api';
+import { useRecord } from '../../lib/useRecord';
+import { ActivityIndicatorRow } from './ActivityIndicatorRow';
+import { Colors, FontSize, FontWeight, Layout, PageFrame, Spacing } from '../../ui';
+import { CommentBar } from './CommentBar';
+import { CommentRow } from './CommentRow';
+import { withMoreComments } from './communityFormat';
+import { PostCard } from './PostCard';
+import { useComments } from './useComments';
+import { usePostLikes } from './usePostLikes';
+
+type Props = { postId: string; onBack: () => void };
+
+const loadPost = (id: string) => communityApi.getPost(id);
+const keyOf = (comment: PostComment) => comment.id;
+const renderComment = ({ item }: { item: PostComment }) => <CommentRow comment={item} />;
+
+export function PostThreadScreen({ postId, onBack }: Props) {
+  const loaded = useRecord<CommunityPost>(postId, loadPost);
+  const { record: post, setRecord } = loaded;
+  const countComment = useCallback(
+    () => setRecord((shown) => withMoreComments(shown)),
+    [setRecord],
+  );
+  const { comments, commentText, setCommentText, isSending, handleSend } = useComments(
+    postId,
+    countComment,
+  );
+  const posts = useMemo(() => (post ? [post] : []), [post]);
+  const setPosts = useCallback(
+    (update: (shown: CommunityPost[]) => CommunityPost[]) =>
+      setRecord((shown) => update([shown])[0] ?? shown),
+    [setRecord],
+  );
+  const handleLike = usePostLikes(posts, setPosts);
+
+  return (
+    <PageFrame
+      title="Post"
+      onBack={onBack}
+      status={loaded.isLoading ? 'loading' : post ? 'ready' : 'failed'}
+      failedTitle="Couldn't load this post"
+      onRetry={loaded.retry}
+    >
+      {!!post && (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <FlatList
+            data={comments.items}
+            keyExtractor={keyOf}
+            renderItem={renderComment}
+            ListHeaderComponent={
+              <View>
+                <PostCard post={post} onLike={handleLike} isFullText />
+                <Text style={styles.heading} accessibilityRole="header">
+                  Comments
+                </Text>
+              </View>
+            }
+            ListEmptyComponent={
+              comments.isLoading ? (
+                <ActivityIndicatorRow />
+              ) : (
+                <Text style={styles.empty}>No comments yet. Be the first to reply.</Text>
+              )
+            }
+            onEndReached={comments.loadMore}
+            onEndReachedThreshold={0.3}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          />
+          <CommentBar
+            value={commentText}
+            onChangeText={setCommentText}
+            onSend={handleSend}
+            isSending={isSending}
+          />
+        </KeyboardAvoidingView>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    paddingHorizontal: Layout.screenPaddingH,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.xl,
+    backgroundColor: Colors.background,
+  },
+  heading: {
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.bold,
+    color: Colors.text,
+    marginTop: Spacing.sm,
+  },
+  empty: { paddingVertical: Spacing.lg, fontSize: FontSize.sm, color: Colors.textTertiary },
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  communityApi,
+  errorMessage,
+  newIdempotencyKey,
+  readPage,
+  type PostComment,
+} from '../../api';
+import { FieldLimits } from '../../lib/fieldLimits';
+import { useMountedRef } from '../../lib/useMountedRef';
+import { usePagedList } from '../../lib/usePagedList';
+import { showAlert } from '../../ui/alert';
+
+export const MAX_COMMENT_LENGTH = FieldLimits.comment;
+
+/**
+ * A post's comments, oldest first, paged as the list reaches its end, and the field that
+ * adds one. A sent comment shows at once from the server's answer; `onAdded` lets the page
+ * count it on the post too.
+ */
+export function useComments(postId: string, onAdded: () => void) {
+  const comments = usePagedList<PostComment>({
+    loadPage: async (page) => readPage(await communityApi.getComments(postId, page)),
+    getKey: (comment) => comment.id,
+  });
+  const { reload, setItems } = comments;
+  const [commentText, setCommentText] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  // A ref as well: two presses within one frame must not send the comment twice.
+  const isSendingRef = useRef(false);
+  // The key of a comment that did not go through: sending the same text again reuses it,
+  // so a comment whose answer was lost is not stored twice.
+  const unsentRef = useRef<{ content: string; key: string } | null>(null);
+  const isMountedRef = useMountedRef();
+  const onAddedRef = useRef(onAdded);
+  useEffect(() => {
+    onAddedRef.current = onAdded;
+  });
+
+  useEffect(() => {
+    reload();
+  }, [reload, postId]);
+
+  const handleSend = useCallback(() => {
+    const content = commentText.trim();
+    if (!content || isSendingRef.current) return;
+    isSendingRef.current = true;
+    setIsSending(true);
+    const unsent = unsentRef.current;
+    const key = unsent?.content === content ? unsent.key : newIdempotencyKey();
+    unsentRef.current = { content, key };
+    communityApi
+      .addComment(postId, content, key)
+      .then((comment) => {
+        unsentRef.current = null;
+        if (!isMountedRef.current) return;
+        setItems((shown) => [...shown.filter((item) => item.id !== comment.id), comment]);
+        setCommentText('');
+        onAddedRef.current();
+      })
+      .catch((error: unknown) => showAlert('Comment Failed', errorMessage(error)))
+      .finally(() => {
+        isSendingRef.current = false;
+        if (isMountedRef.current) setIsSending(false);
+      });
+  }, [commentText, postId, isMountedRef, setItems]);
+
+  return { comments, commentText, setCommentText, isSending, handleSend };
+}

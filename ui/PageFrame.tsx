@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FailurePanel } from './FailurePanel';
+import { Ionicons } from './Ionicons';
+import { LoadingScreen } from './LoadingScreen';
+import { Colors, FontSize, FontWeight, Spacing } from './theme';
+
+const BACK_SLOT_WIDTH = 40;
+
+export type PageFrameProps = {
+  title: string;
+  onBack: () => void;
+  /** What the body shows: the loading view, the failure with "Try again", or the children. */
+  status: 'loading' | 'failed' | 'ready';
+  /** Says what failed, as "Couldn't load this article". */
+  failedTitle: string;
+  onRetry: () => void;
+  children?: ReactNode;
+};
+
+/**
+ * A page over the tabs: a header with its own back control, then the page's body. The back
+ * control stays usable while the page loads or after it failed, so no page is a dead end.
+ */
+export function PageFrame({
+  title,
+  onBack,
+  status,
+  failedTitle,
+  onRetry,
+  children,
+}: PageFrameProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={Spacing.sm}
+          style={({ pressed }) => [styles.backSlot, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.backSlot} />
+      </View>
+      {status === 'loading' && <LoadingScreen />}
+      {status === 'failed' && (
+        <FailurePanel
+          title={failedTitle}
+          icon="cloud-offline-outline"
+          reason="Check your connection and try again."
+          onRetry={onRetry}
+        />
+      )}
+      {status === 'ready' && children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  backSlot: { width: BACK_SLOT_WIDTH },
+  pressed: { opacity: 0.7 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: FontSize.lg,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
+});
