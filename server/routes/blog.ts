@@ -43,6 +43,14 @@ function coverUrl(origin: string, stored: string | null, prefix: string) {
   return `${origin}${prefix}${stored}`;
 }
 
+/** Pictures this server serves are stored by path inside the body too; answers give full addresses. */
+function withServedPictures(origin: string, content: string, prefix: string) {
+  return content.replace(
+    /(<img\b[^>]*?\ssrc=")(\/media\/[^"]*)"/g,
+    (_match, start: string, stored: string) => `${start}${coverUrl(origin, stored, prefix)}"`,
+  );
+}
+
 export async function blogRoutes(
   app: FastifyInstance,
   { ctx, apiPrefix }: { ctx: AppContext; apiPrefix: string },
@@ -75,7 +83,9 @@ export async function blogRoutes(
       slug: row.slug,
       title: row.title,
       excerpt: row.excerpt,
-      content: withContent ? row.content : undefined,
+      content: withContent
+        ? withServedPictures(ctx.publicOrigin(), row.content, apiPrefix)
+        : undefined,
       coverImageUrl: coverUrl(ctx.publicOrigin(), row.cover_image_url, apiPrefix),
       category: row.category ?? undefined,
       tags: parseList(row.tags),

@@ -1,7 +1,9 @@
 import type { Db } from '../db';
 import { markSeeded } from '../db';
 import { seedAccounts } from './accounts';
+import { seedArticleBodies } from './articleBodies';
 import { seedBlog, seedCommunity, seedServices } from './catalogue';
+import { seedChatHistory } from './chatHistory';
 import { seedApplications, seedGigs } from './gigs';
 import { seedOwnRecords } from './ownRecords';
 import { createRandom, type Random } from './random';
@@ -56,6 +58,9 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedConversations(db, random, { now, ...people });
     seedNotifications(db, random, { now, ...people });
     seedOwnRecords(db, createRandom(20260315), { now, categoryIds, ...people });
+    // Steps that draw nothing from the shared sequence come last, so earlier records stay as they were.
+    seedChatHistory(db, { now, ...people });
+    seedArticleBodies(db);
     countPostedGigs(db);
     markSeeded(db, new Date(now).toISOString());
   })();
