@@ -131,6 +131,61 @@ describe('navigate', () => {
     expect(run(events)).toEqual({ ...initialNavigation, ...expected });
   });
 
+  it('returns a chat opened from a page to that page, and the page to the tab it came from', () => {
+    const onTalent = run([
+      { type: 'press-tab', tab: 'discover' },
+      { type: 'open-page', page: { kind: 'talent', studentId: 's1' } },
+    ]);
+    const inChat = navigate(onTalent, {
+      type: 'open-chat',
+      conversationId: 'c1',
+      participantName: 'Afua',
+    });
+    const backOnTalent = navigate(inChat, { type: 'back-from-chat' });
+    expect(backOnTalent.route).toEqual(onTalent.route);
+    expect(navigate(backOnTalent, { type: 'back' }).route).toEqual({
+      type: 'tab',
+      tab: 'discover',
+    });
+  });
+
+  it.each<[string, NavigationEvent[], NavigationState['route']]>([
+    [
+      'the employer page opened from a gig returns to the gig',
+      [
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-page', page: { kind: 'employer', employerId: 'e1' } },
+        { type: 'back' },
+      ],
+      { type: 'gig-detail', gigId: 'g1' },
+    ],
+    [
+      'a related article takes the article’s place, so back returns to the blog',
+      [
+        { type: 'open-overlay', overlay: 'blog' },
+        { type: 'open-page', page: { kind: 'article', slug: 'a' } },
+        { type: 'open-page', page: { kind: 'article', slug: 'b' } },
+        { type: 'back' },
+      ],
+      { type: 'blog' },
+    ],
+    [
+      'a service opened from a talent page returns to that page',
+      [
+        { type: 'open-page', page: { kind: 'talent', studentId: 's1' } },
+        { type: 'open-page', page: { kind: 'service', serviceId: 'v1' } },
+        { type: 'back' },
+      ],
+      {
+        type: 'page',
+        page: { kind: 'talent', studentId: 's1' },
+        backTo: { type: 'tab', tab: 'home' },
+      },
+    ],
+  ])('%s', (_name, events, expected) => {
+    expect(run(events).route).toEqual(expected);
+  });
+
   it('returns the very same state for the tab already shown, so its screen is kept', () => {
     const onProfile = run([{ type: 'press-tab', tab: 'profile' }]);
     expect(navigate(onProfile, { type: 'press-tab', tab: 'profile' })).toBe(onProfile);
