@@ -7,7 +7,6 @@ import {
   idField,
   nullableText,
   optionalCount,
-  optionalFraction,
   optionalListField,
   optionalNumber,
   optionalText,
