@@ -44,7 +44,43 @@ jest.mock('./routeScreens', () => ({
   DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
   CommunityScreen: mockStub('Community'),
   MessagesScreen: mockStub('Messages'),
-  ProfileScreen: mockStub('Profile'),
+  // The profile's menu offers each of its destinations as a button of its own.
+  ProfileScreen: (props: { onNavigate: (to: string) => void; onLogout: () => void }) => {
+    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+    const destinations = [
+      'my-gigs',
+      'applications',
+      'contracts',
+      'edit-profile',
+      'blog',
+      'community',
+    ];
+    return (
+      <Box>
+        <Label>Profile screen</Label>
+        <Press
+          accessibilityRole="button"
+          accessibilityLabel="Profile onLogout"
+          onPress={props.onLogout}
+        />
+        {destinations.map((to) => (
+          <Press
+            key={to}
+            accessibilityRole="button"
+            accessibilityLabel={`Profile to ${to}`}
+            onPress={() => props.onNavigate(to)}
+          />
+        ))}
+      </Box>
+    );
+  },
+  MyGigsScreen: mockStub('MyGigs'),
+  MyApplicationsScreen: mockStub('MyApplications'),
+  MyContractsScreen: mockStub('MyContracts'),
+  ContractScreen: mockStub('Contract', (props) => `Contract ${String(props.contractId)}`),
+  EditProfileScreen: mockStub('EditProfile'),
+  ReviewsScreen: mockStub('Reviews'),
+  AboutScreen: mockStub('About'),
   GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
   ChatScreen: mockStub(
     'Chat',
@@ -247,6 +283,74 @@ describe('AppNavigator routes', () => {
       'Home',
     ],
     ['the Community tile', () => press('Home onCommunityPress'), 'Community screen', 'Community'],
+    [
+      'My Gigs from Profile, a gig from it and back to it, then the floating back button',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to my-gigs');
+        expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
+        expect(screen.queryByRole('tablist')).toBeNull();
+        await press('MyGigs onGigPress');
+        expect(screen.getByText('Gig id-1')).toBeOnTheScreen();
+        await press('GigDetail onBack');
+        expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
+        await press('Back');
+      },
+      'Profile screen',
+      'Profile',
+    ],
+    [
+      'a contract from My Contracts, back to the list',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to contracts');
+        await press('MyContracts onContractPress');
+        expect(screen.getByText('Contract id-1')).toBeOnTheScreen();
+        await press('Back');
+      },
+      'MyContracts screen',
+      null,
+    ],
+    [
+      '"Browse gigs" from My Applications',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to applications');
+        await press('MyApplications onBrowseGigs');
+      },
+      'Home screen',
+      'Home',
+    ],
+    [
+      'the profile form leaves through its own back',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to edit-profile');
+        expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+        await press('EditProfile onBack');
+      },
+      'Profile screen',
+      'Profile',
+    ],
+    [
+      '"Blog & Guides" from Profile',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to blog');
+        expect(screen.queryByRole('tablist')).toBeNull();
+      },
+      'Blog screen',
+      null,
+    ],
+    [
+      '"Community" from Profile',
+      async () => {
+        await pressTab('Profile');
+        await press('Profile to community');
+      },
+      'Community screen',
+      'Community',
+    ],
     ['the Services tile', () => press('Home onDiscoverPress'), 'Discover on services', 'Discover'],
   ])('%s', async (_name, steps, shown, selectedTab) => {
     await renderNavigator();
