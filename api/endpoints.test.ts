@@ -61,6 +61,11 @@ const catalogue: Row[] = [
   ['applicationsApi.apply with an unreadable rate', () => applicationsApi.apply('g1', { suggestedRate: null }), 'POST', '/applications/g1/apply', { suggestedRate: null }],
   ['applicationsApi.listMine', () => applicationsApi.listMine({ status: 'pending', page: 3 }), 'GET', '/applications/mine?page=3&status=pending', undefined],
   ['applicationsApi.withdraw', () => applicationsApi.withdraw('a1'), 'PATCH', '/applications/a1/withdraw', undefined],
+  ['gigsApi.create', () => gigsApi.create({ title: 'Flyers for the fair', budgetMin: 200, deadline: undefined, requiredSkills: ['Canva'] }), 'POST', '/gigs', { title: 'Flyers for the fair', budgetMin: 200, requiredSkills: ['Canva'] }],
+  ['gigsApi.update', () => gigsApi.update('g/1', { status: 'closed', deadline: null }), 'PATCH', '/gigs/g%2F1', { status: 'closed', deadline: null }],
+  ['applicationsApi.listForGig', () => applicationsApi.listForGig('g1', { status: 'shortlisted', page: 2 }), 'GET', '/gigs/g1/applications?page=2&status=shortlisted', undefined],
+  ['applicationsApi.listForGig without options', () => applicationsApi.listForGig('g1'), 'GET', '/gigs/g1/applications', undefined],
+  ['applicationsApi.setStatus', () => applicationsApi.setStatus('a1', 'hired'), 'PATCH', '/applications/a1/status', { status: 'hired' }],
   ['messagesApi.listConversations', () => messagesApi.listConversations(), 'GET', '/conversations', undefined],
   ['messagesApi.getMessages without a page', () => messagesApi.getMessages('c1'), 'GET', '/conversations/c1/messages?page=1', undefined],
   ['messagesApi.getMessages page 3', () => messagesApi.getMessages('c1', 3), 'GET', '/conversations/c1/messages?page=3', undefined],
@@ -147,6 +152,7 @@ describe('writes that a person may send again', () => {
   const writes: [string, (key?: string) => Promise<unknown>][] = [
     ['messagesApi.sendMessage', (key) => messagesApi.sendMessage('c1', 'Hi', key)],
     ['applicationsApi.apply', (key) => applicationsApi.apply('g1', { note: 'Keen' }, key)],
+    ['gigsApi.create', (key) => gigsApi.create({ title: 'Flyers for the fair' }, key)],
     ['communityApi.createPost', (key) => communityApi.createPost({ type: 'tip', content: 'x' }, key)],
     ['communityApi.addComment', (key) => communityApi.addComment('p1', 'Nice', key)],
   ];

@@ -3,7 +3,12 @@ import { apiPath, jsonBody, withQuery } from './paths';
 import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
-import { ApplicationSchema, type Application } from './workRecords';
+import {
+  ApplicantSchema,
+  ApplicationSchema,
+  type Applicant,
+  type Application,
+} from './workRecords';
 
 export type GigListOptions = {
   page?: number;
@@ -16,6 +21,27 @@ export type GigListOptions = {
 export type StatusListOptions = { page?: number; limit?: number; status?: string };
 
 export type ApplicationRecord = { note?: string; suggestedRate?: number | null };
+
+/** A gig as the employer writes it; an update sends only what changed. */
+export type GigRecord = {
+  title?: string;
+  description?: string;
+  categoryId?: string;
+  budgetType?: 'fixed' | 'hourly';
+  budgetMin?: number;
+  budgetMax?: number;
+  locationType?: 'remote' | 'onsite' | 'hybrid';
+  location?: string;
+  experienceLevel?: 'beginner' | 'intermediate' | 'expert';
+  requiredSkills?: string[];
+  connectsRequired?: number;
+  /** Null takes the deadline away. */
+  deadline?: string | null;
+};
+
+export type GigUpdate = GigRecord & { status?: 'open' | 'closed' };
+
+export type ApplicantDecision = 'shortlisted' | 'declined' | 'hired';
 
 export const categoriesApi = {
   list(): Promise<Category[]> {
@@ -38,6 +64,24 @@ export const gigsApi = {
       readPaged(GigSchema, answer, 'gig'),
     );
   },
+  // Addition: posting and editing gigs is not in the first catalogue (see README).
+  /** `idempotencyKey`: one per gig as written, so a lost answer sent again posts it once. */
+  async create(record: GigRecord, idempotencyKey?: string): Promise<Gig> {
+    const answer = await apiFetch('/gigs', {
+      method: 'POST',
+      body: jsonBody(record),
+      idempotencyKey,
+    });
+    return readRecord(GigSchema, answer, 'gig');
+  },
+  // Addition (see README).
+  async update(id: string, record: GigUpdate): Promise<Gig> {
+    const answer = await apiFetch(apiPath`/gigs/${id}`, {
+      method: 'PATCH',
+      body: jsonBody(record),
+    });
+    return readRecord(GigSchema, answer, 'gig');
+  },
 };
 
 export const applicationsApi = {
@@ -56,5 +100,22 @@ export const applicationsApi = {
   },
   async withdraw(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/applications/${id}/withdraw`, { method: 'PATCH' });
+  },
+  // Addition: the employer's side of applications is not in the first catalogue (see README).
+  listForGig(
+    gigId: string,
+    options?: Omit<StatusListOptions, 'limit'>,
+  ): Promise<PagedResult<Applicant>> {
+    return apiFetch(
+      withQuery(apiPath`/gigs/${gigId}/applications`, options, ['page', 'status']),
+    ).then((answer) => readPaged(ApplicantSchema, answer, 'application'));
+  },
+  // Addition (see README).
+  async setStatus(id: string, status: ApplicantDecision): Promise<Applicant> {
+    const answer = await apiFetch(apiPath`/applications/${id}/status`, {
+      method: 'PATCH',
+      body: jsonBody({ status }),
+    });
+    return readRecord(ApplicantSchema, answer, 'application');
   },
 };

@@ -6,7 +6,14 @@ export { isTransientFailure } from './transientFailure';
 export { listOf, readPage } from './pages';
 export { authApi, usersApi } from './accountApi';
 export { applicationsApi, categoriesApi, gigsApi } from './gigsApi';
-export type { ApplicationRecord, GigListOptions, StatusListOptions } from './gigsApi';
+export type {
+  ApplicantDecision,
+  ApplicationRecord,
+  GigListOptions,
+  GigRecord,
+  GigUpdate,
+  StatusListOptions,
+} from './gigsApi';
 export { messagesApi, notificationsApi } from './messagingApi';
 export { connectsApi, contractsApi, walletApi } from './moneyApi';
 export { blogApi, communityApi, servicesApi, talentApi } from './contentApi';
@@ -24,7 +31,7 @@ export type {
 } from './types';
 export type { EmployerProfile, StudentProfile, User, UserRole } from './accountRecords';
 export type { Category, Gig, GigAmount, GigEmployer } from './gigRecords';
-export type { Application, Contract, ContractParty, PublicProfile } from './workRecords';
+export type { Applicant, Application, Contract, ContractParty, PublicProfile } from './workRecords';
 export type {
   ChatMessage,
   Conversation,

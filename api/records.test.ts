@@ -2,7 +2,7 @@ import { authApi, usersApi } from './accountApi';
 import { setApiBaseUrl } from './config';
 import { blogApi, communityApi, servicesApi, talentApi } from './contentApi';
 import { FailureText } from './errorMessage';
-import { categoriesApi, gigsApi } from './gigsApi';
+import { applicationsApi, categoriesApi, gigsApi } from './gigsApi';
 import { messagesApi, notificationsApi } from './messagingApi';
 import { connectsApi, walletApi } from './moneyApi';
 import { muteRecordWarnings } from './recordCheck';
@@ -442,5 +442,42 @@ describe('the signed-in user, money and tokens', () => {
     answerWith(answer);
     if (expected === undefined) await expect(load()).rejects.toMatchObject(unreadable);
     else await expect(load()).resolves.toEqual(expected);
+  });
+});
+
+describe("applications to the employer's own gig", () => {
+  const applicant = {
+    id: 'a1',
+    status: 'pending',
+    note: 'Can start Monday',
+    suggestedRate: 30,
+    student: { id: 's1', firstName: 'Ama', lastName: 'Mensah', ratingAvg: 4.8 },
+  };
+
+  it.each<Row>([
+    ['a rate that is a text', { suggestedRate: '30' }, { suggestedRate: undefined }],
+    ['no student', { student: null }, { student: {} }],
+    [
+      'a student rating that is a text',
+      { student: { id: 's1', ratingAvg: 'top' } },
+      { student: { id: 's1', ratingAvg: undefined } },
+    ],
+    ['a status that is null', { status: null }, { status: '' }],
+  ])('read an applicant with %s', async (_name, change, expected) => {
+    answerWith(page([{ ...applicant, ...change }]));
+    const [first] = (await applicationsApi.listForGig('g1')).data;
+    expect(first).toMatchObject(expected);
+  });
+
+  it('fail a changed application that comes back without an id', async () => {
+    answerWith({ ...applicant, id: undefined });
+    await expect(applicationsApi.setStatus('a1', 'hired')).rejects.toMatchObject(unreadable);
+  });
+
+  it('fail a posted gig that comes back without an id', async () => {
+    answerWith({ ...gig, id: undefined });
+    await expect(gigsApi.create({ title: 'Flyers for the fair' })).rejects.toMatchObject(
+      unreadable,
+    );
   });
 });

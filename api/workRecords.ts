@@ -38,6 +38,31 @@ export const ApplicationSchema = v.object({
 
 export type Application = v.InferOutput<typeof ApplicationSchema>;
 
+/** One application to the employer's own gig, with what anyone may read of the student. */
+export const ApplicantSchema = v.object({
+  id: idField,
+  /** "pending", "shortlisted", "hired", "declined" or "withdrawn"; others are shown as sent. */
+  status: textField,
+  note: nullableText,
+  suggestedRate: v.fallback(v.nullish(v.pipe(v.number(), v.finite())), undefined),
+  createdAt: optionalText,
+  student: v.fallback(
+    v.object({
+      id: optionalText,
+      firstName: optionalText,
+      lastName: optionalText,
+      avatarUrl: nullableText,
+      professionalTitle: nullableText,
+      university: nullableText,
+      ratingAvg: optionalNumber,
+      gigsCompleted: optionalCount,
+    }),
+    {},
+  ),
+});
+
+export type Applicant = v.InferOutput<typeof ApplicantSchema>;
+
 const ContractPartySchema = v.fallback(
   v.optional(
     v.object({

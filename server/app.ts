@@ -22,6 +22,8 @@ import { decodeUtf8, hasLoneSurrogateEscape, holdsLoneSurrogate } from './text';
 import { defaultSettings, type ServerSettings } from './settings';
 import { authRoutes } from './routes/auth';
 import { gigRoutes } from './routes/gigs';
+import { gigWriteRoutes } from './routes/gigWrites';
+import { applicantRoutes } from './routes/applicants';
 import { userRoutes } from './routes/users';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
@@ -155,6 +157,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(userRoutes, { ctx });
       await api.register(gigRoutes, { ctx });
       await api.register(applicationRoutes, { ctx });
+      await api.register(gigWriteRoutes, { ctx });
+      await api.register(applicantRoutes, { ctx });
       await api.register(conversationRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       await api.register(accountRoutes, { ctx });

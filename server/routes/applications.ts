@@ -16,7 +16,7 @@ import {
   type AppContext,
 } from '../http';
 
-const APPLICATION_STATUSES = ['pending', 'shortlisted', 'hired', 'declined', 'withdrawn'];
+export const APPLICATION_STATUSES = ['pending', 'shortlisted', 'hired', 'declined', 'withdrawn'];
 
 type ApplicationRow = {
   id: string;

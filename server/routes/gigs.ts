@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { parseList, prepareNumbered } from '../db';
+import { parseList, prepareNumbered, type Db } from '../db';
 import {
   currentUser,
   idParams,
@@ -86,6 +86,21 @@ export function gigOf(row: GigRow) {
       row.category_id === null
         ? undefined
         : { id: row.category_id, name: row.category_name, slug: row.category_slug },
+  };
+}
+
+/** A gig as its own route answers it, with the caller's own applications to it. */
+export function gigRecord(db: Db) {
+  const gigById = db.prepare<[string], GigRow>(`${GIG_SELECT} WHERE g.id = ?`);
+  // Only the caller's own applications: nobody learns who else applied.
+  const ownApplications = db.prepare(
+    `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
+     FROM applications WHERE gig_id = ? AND student_id = ?`,
+  );
+  return (id: string, userId: string) => {
+    const row = gigById.get(id);
+    if (!row) throw notFound('Gig');
+    return { ...gigOf(row), applications: ownApplications.all(row.id, userId) };
   };
 }
 
@@ -188,11 +203,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
        (SELECT COUNT(*) FROM gigs g WHERE g.category_id = c.id AND g.status = 'open') AS gigs
      FROM categories c WHERE c.is_active = 1 ORDER BY c.sort_order, c.name`,
   );
-  const gigById = db.prepare<[string], GigRow>(`${GIG_SELECT} WHERE g.id = ?`);
-  const ownApplications = db.prepare(
-    `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
-     FROM applications WHERE gig_id = ? AND student_id = ?`,
-  );
+  const readGig = gigRecord(db);
   const mineCount = prepareNumbered(
     db,
     'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
@@ -277,12 +288,6 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
   app.get<{ Params: { id: string } }>(
     '/gigs/:id',
     { schema: { params: idParams } },
-    async (request) => {
-      const user = currentUser(request);
-      const row = gigById.get(request.params.id);
-      if (!row) throw notFound('Gig');
-      // Only the caller's own applications: nobody learns who else applied.
-      return { ...gigOf(row), applications: ownApplications.all(row.id, user.id) };
-    },
+    async (request) => readGig(request.params.id, currentUser(request).id),
   );
 }
