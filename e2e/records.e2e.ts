@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { accessibilityProblems } from './axe';
 import {
   button,
   field,
@@ -198,6 +199,58 @@ describe('the user’s own records', () => {
       );
       assert.equal(me.role, 'student');
       assert.equal(me.studentProfile.firstName, 'Yaw');
+    }),
+  );
+
+  it('passes the accessibility audit on the account screens', flow, () =>
+    withApp('records-a11y', async (session) => {
+      const { page } = session;
+      const findings: string[] = [];
+      const audit = async (screen: string) => {
+        // Entrance motions run as CSS animations: a half-faded text would be judged wrongly.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+              .map((animation) => animation.finished.catch(() => undefined)),
+          ),
+        );
+        const problems = await accessibilityProblems(page, screen);
+        if (problems) findings.push(problems);
+      };
+
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await button(page, 'Send reset link').waitFor();
+      await audit('forgot password');
+      await page.getByRole('link', { name: 'Sign In' }).click();
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await button(page, 'Ghana Card').click();
+      await field(page, 'First Name').waitFor();
+      await audit('registration by Ghana Card');
+      await page.getByRole('link', { name: 'Sign In' }).click();
+
+      await signIn(page);
+      await openProfileEntry(page, 'My Applications');
+      await page.getByTestId('application-row').first().waitFor();
+      await audit('My Applications');
+      await button(page, 'Back').click();
+      await openProfileEntry(page, 'My Contracts');
+      await page.getByRole('button').filter({ hasText: 'GH₵' }).first().click();
+      await page.getByRole('heading', { name: 'Contract', exact: true }).waitFor();
+      await audit('Contract');
+      await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await openProfileEntry(page, 'Edit Profile');
+      await audit('Edit Profile');
+      await button(page, 'Back').click();
+      await openProfileEntry(page, 'Reviews');
+      await page.getByText('No reviews yet').waitFor();
+      await audit('Reviews');
+      await button(page, 'Back').click();
+      await openProfileEntry(page, 'About Dorvani');
+      await audit('About');
+      assert.deepEqual(findings, []);
     }),
   );
 });
