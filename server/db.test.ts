@@ -4,8 +4,8 @@ import path from 'node:path';
 import { describe, it, mock } from 'node:test';
 
 import { DATABASE_FILE, openDatabase } from './db';
-import { SCHEMA_VERSION } from './migrations';
-import { AMA, makeDataDir, startTestServer, stopTestServer } from './testing';
+import { SCHEMA_VERSION, SEED_VERSION } from './migrations';
+import { AMA, makeDataDir, startTestServer, stopTestServer, type TestServer } from './testing';
 
 const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
 const filesOf = (dir: string) =>
@@ -91,6 +91,49 @@ describe('schema version', () => {
       );
     } finally {
       await stopTestServer(server);
+    }
+  });
+
+  it('seeds afresh a database whose demo data is older than the seed, saying so, and only once', async () => {
+    const dir = makeDataDir();
+    const startQuietly = async () => {
+      const warn = mock.method(console, 'warn', () => {});
+      try {
+        const server = await startTestServer({ dataDir: dir, seedGigs: 3 });
+        return { server, warnings: warn.mock.calls.map((call) => String(call.arguments[0])) };
+      } finally {
+        warn.mock.restore();
+      }
+    };
+    const writePost = async (server: TestServer, content: string): Promise<string> => {
+      const ama = await server.signIn(AMA);
+      return (await ama.call('POST', '/community/posts', { body: { type: 'tip', content } })).body
+        .id;
+    };
+    const readPost = async (server: TestServer, id: string) =>
+      (await (await server.signIn(AMA)).call('GET', `/community/posts/${id}`)).status;
+    try {
+      const first = await startQuietly();
+      const old = await writePost(first.server, 'Old data');
+      await first.server.close();
+      // Seeded by an older version of the demo data.
+      const { db } = openDatabase(dir);
+      db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_version'").run(SEED_VERSION - 1);
+      db.close();
+
+      const second = await startQuietly();
+      assert.ok(second.warnings.some((text) => /demo data .*afresh/.test(text)));
+      assert.equal(await readPost(second.server, old), 404);
+      const kept = await writePost(second.server, 'New');
+      await second.server.close();
+
+      // Now current: the next start keeps what was written since.
+      const third = await startQuietly();
+      assert.deepEqual(third.warnings, []);
+      assert.equal(await readPost(third.server, kept), 200);
+      await third.server.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -3,7 +3,14 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { canMigrate, markCurrent, migrate, SCHEMA_VERSION, storedVersion } from './migrations';
+import {
+  canMigrate,
+  markCurrent,
+  migrate,
+  SCHEMA_VERSION,
+  SEED_VERSION,
+  storedVersion,
+} from './migrations';
 import { SCHEMA } from './schema';
 import { cardExcerpt } from './text';
 
@@ -87,6 +94,16 @@ export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db;
     crypto.randomUUID(),
   );
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
+  const seedVersion = seeded === undefined ? SEED_VERSION : storedSeedVersion(db);
+  if (seedVersion < SEED_VERSION) {
+    db.close();
+    console.warn(
+      `The database in ${dataDir} holds demo data of version ${seedVersion}, older ` +
+        `than this server's (version ${SEED_VERSION}): starting it afresh with the new demo data.`,
+    );
+    removeDatabase(file);
+    return openDatabase(dataDir);
+  }
   return { db, isNew: seeded === undefined };
 }
 
@@ -95,7 +112,14 @@ export function instanceId(db: Db): string {
 }
 
 export function markSeeded(db: Db, at: string): void {
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?)").run(at);
+  const mark = db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+  mark.run('seeded_at', at);
+  mark.run('seed_version', String(SEED_VERSION));
+}
+
+function storedSeedVersion(db: Db): number {
+  const stored = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").pluck().get();
+  return Number(stored) || 0;
 }
 
 /**

@@ -8,6 +8,14 @@ import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
  */
 export const SCHEMA_VERSION = 3;
 
+/**
+ * The version of the demo data. Raise it by one when the seed gains records that the app's
+ * screens rely on: a development database seeded by an older version is then started afresh
+ * with the new demo data (the console says so), instead of showing empty screens until someone
+ * thinks of --reset. Databases seeded before this was kept read 0.
+ */
+export const SEED_VERSION = 1;
+
 /** Databases made before versions were kept read 0 and hold the tables of version 1. */
 const FIRST_VERSION = 1;
 

@@ -148,3 +148,15 @@ describe('withdrawing', () => {
     expect(screen.getByRole('button', { name: 'Withdraw' })).not.toBeBusy();
   });
 });
+
+it('says a failed load failed, not that there is nothing, and loads again on "Try again"', async () => {
+  listMine.mockRejectedValueOnce({ kind: 'network', message: 'Failed to fetch' });
+  await renderWithProviders(
+    <MyApplicationsScreen onGigPress={jest.fn()} onBrowseGigs={jest.fn()} />,
+  );
+  expect(await screen.findByText("Couldn't load")).toBeTruthy();
+  expect(screen.queryByText('No applications yet')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Logo refresh')).toBeTruthy();
+  expect(listMine).toHaveBeenCalledTimes(2);
+});

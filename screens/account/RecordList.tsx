@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import type { PagedList } from '../../lib/usePagedList';
 import { Button, EmptyState, LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, Spacing } from '../../ui/theme';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { OverlayTitle } from './OverlayTitle';
 import type { StatusChip } from './recordFormat';
 import { StatusChips } from './StatusChips';
@@ -21,7 +24,10 @@ type Props<T> = {
   empty: EmptyStateProps & { action?: { title: string; onPress: () => void } };
 };
 
-/** One of the user's own lists: heading, status chips, rows, pull to refresh, next pages. */
+/**
+ * One of the user's own lists: heading, status chips, rows, pull to refresh (a refresh control
+ * in a browser), next pages, and the failure of the newest load in place of the rows.
+ */
 export function RecordList<T>({
   title,
   testID,
@@ -34,9 +40,11 @@ export function RecordList<T>({
   empty,
 }: Props<T>) {
   const { action, ...emptyPanel } = empty;
+  const hasFailed = list.error !== null;
+  useReloadOnReturn(hasFailed, list.reload);
   const emptyView = list.isLoading ? (
     <LoadingScreen />
-  ) : list.error ? (
+  ) : hasFailed ? (
     <ListFailure error={list.error} onRetry={list.reload} />
   ) : (
     <View style={styles.empty}>
@@ -51,9 +59,12 @@ export function RecordList<T>({
       <StatusChips chips={chips} selected={status} onSelect={onStatusChange} />
       <FlatList
         testID={testID}
-        data={list.isLoading ? [] : list.items}
+        data={list.isLoading || hasFailed ? [] : list.items}
         keyExtractor={keyExtractor}
-        renderItem={({ item }) => renderRow(item)}
+        renderItem={({ item }) => <RowBoundary>{renderRow(item)}</RowBoundary>}
+        ListHeaderComponent={
+          <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={list.refresh} />
+        }
         ListEmptyComponent={emptyView}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.3}
