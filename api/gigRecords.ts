@@ -52,6 +52,8 @@ export const GigSchema = v.object({
   budgetMax: amountField,
   /** "remote" or "hybrid"; anything else is on-site. */
   locationType: nullableText,
+  /** The town of an on-site or hybrid gig, as the employer wrote it. */
+  location: nullableText,
   experienceLevel: nullableText,
   applicationsCount: countField,
   /** "open", "closed", "draft", "in_progress" or "completed"; the employer's own list shows it. */
@@ -60,7 +62,8 @@ export const GigSchema = v.object({
   publishedAt: nullableText,
   createdAt: textField,
   employer: v.fallback(GigEmployerSchema, noEmployer),
-  category: v.fallback(v.nullish(v.object({ name: textField })), undefined),
+  /** The detail badge shows `name`; the owner's edit form starts from `id`. */
+  category: v.fallback(v.nullish(v.object({ id: optionalText, name: textField })), undefined),
   projectScope: nullableText,
   urgency: nullableText,
   deadline: nullableText,

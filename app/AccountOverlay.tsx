@@ -19,6 +19,7 @@ type Props = {
     goBack: () => void;
     openGig: (gigId: string) => void;
     openContract: (contractId: string) => void;
+    openNewGig: () => void;
     pressTab: (tab: TabKey) => void;
   };
 };
@@ -50,7 +51,10 @@ export function AccountOverlay({ route, actions }: Props) {
     case 'contracts':
       return framed('contracts', <MyContractsScreen onContractPress={actions.openContract} />);
     case 'my-gigs':
-      return framed('my-gigs', <MyGigsScreen onGigPress={openGig} />);
+      return framed(
+        'my-gigs',
+        <MyGigsScreen onGigPress={openGig} onPostGig={actions.openNewGig} />,
+      );
     case 'reviews':
       return framed('reviews', <ReviewsScreen />);
     case 'about':

@@ -27,6 +27,7 @@ import {
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
 import { AccountOverlay } from './AccountOverlay';
+import { EmployerOverlay } from './EmployerOverlay';
 import { Overlay } from './Overlay';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
@@ -63,6 +64,10 @@ export function AppNavigator() {
       goBack: () => dispatch({ type: 'back' }),
       backFromChat: () => dispatch({ type: 'back-from-chat' }),
       openGig: (gigId: string) => dispatch({ type: 'open-gig', gigId }),
+      openGigForm: (gigId?: string) => dispatch({ type: 'open-gig-form', gigId }),
+      openNewGig: () => dispatch({ type: 'open-gig-form' }),
+      openApplicants: (gigId: string) => dispatch({ type: 'open-applicants', gigId }),
+      gigSaved: (gigId: string) => dispatch({ type: 'gig-saved', gigId }),
       openPage: (page: PageRoute) => dispatch({ type: 'open-page', page }),
       openArticle: (slug: string) =>
         dispatch({ type: 'open-page', page: { kind: 'article', slug } }),
@@ -127,9 +132,14 @@ export function AppNavigator() {
             onBack={goBack}
             onEmployerPress={actions.openEmployer}
             onOpenChat={actions.openChat}
+            onViewApplicants={actions.openApplicants}
+            onEditGig={actions.openGigForm}
           />
         </ScreenBoundary>
       );
+    case 'gig-form':
+    case 'applicants':
+      return <EmployerOverlay route={route} actions={actions} />;
     case 'page':
       return (
         <ScreenBoundary key={pageKey(route.page)} onBack={goBack}>
@@ -193,6 +203,7 @@ export function AppNavigator() {
         onCommunityPress={actions.openCommunity}
         onBlogPress={actions.openBlog}
         onDiscoverPress={actions.openServices}
+        onPostGigPress={actions.openNewGig}
       />
     ),
     discover: (

@@ -24,7 +24,11 @@ export type Route =
   | { type: 'blog' }
   | { type: 'account'; page: AccountPage }
   | { type: 'contract'; contractId: string }
-  | { type: 'page'; page: PageRoute; backTo: Route };
+  | { type: 'page'; page: PageRoute; backTo: Route }
+  // The employer's gig form (a new gig, or an edit of `gigId`) and a gig's applicants, each
+  // returning to where it was opened from.
+  | { type: 'gig-form'; gigId?: string; back: Route }
+  | { type: 'applicants'; gigId: string; back: Route };
 
 export type OverlayType = 'search' | 'notifications' | 'blog';
 
@@ -69,6 +73,9 @@ export type NavigationEvent =
   | { type: 'open-account'; page: AccountPage }
   | { type: 'open-contract'; contractId: string }
   | { type: 'open-page'; page: PageRoute }
+  | { type: 'open-gig-form'; gigId?: string }
+  | { type: 'open-applicants'; gigId: string }
+  | { type: 'gig-saved'; gigId: string }
   | { type: 'back' }
   | { type: 'back-from-chat' }
   | { type: 'logged-out' };
@@ -137,6 +144,19 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         ...state,
         route: { type: 'page', page: event.page, backTo: pageBackTo(state.route, event.page) },
       };
+    case 'open-gig-form':
+      return { ...state, route: { type: 'gig-form', gigId: event.gigId, back: state.route } };
+    case 'open-applicants':
+      return { ...state, route: { type: 'applicants', gigId: event.gigId, back: state.route } };
+    case 'gig-saved': {
+      const { route } = state;
+      if (route.type !== 'gig-form') return state;
+      // An edit goes back to the gig it edited, which loads afresh; a new gig opens its detail,
+      // whose way back is where the form was opened from.
+      if (route.gigId) return { ...state, route: route.back };
+      const back = route.back.type === 'tab' ? undefined : route.back;
+      return { ...state, route: { type: 'gig-detail', gigId: event.gigId, back } };
+    }
     case 'back': {
       const route = backFrom(state);
       return route.type === 'tab' ? { ...state, route, savedSearch: null } : { ...state, route };
@@ -153,6 +173,7 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
 function backFrom(state: NavigationState): Route {
   const { route } = state;
   if (route.type === 'page') return route.backTo;
+  if (route.type === 'gig-form' || route.type === 'applicants') return route.back;
   if (route.type === 'gig-detail' && route.back) return route.back;
   if (route.type === 'contract') return { type: 'account', page: 'contracts' };
   return { type: 'tab', tab: state.currentTab };

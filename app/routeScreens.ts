@@ -22,3 +22,5 @@ export { PostThreadScreen } from '../screens/community/PostThreadScreen';
 export { ServiceScreen } from '../screens/community/ServiceScreen';
 export { TalentProfileScreen } from '../screens/community/TalentProfileScreen';
 export { EmployerScreen } from '../screens/gigs/EmployerScreen';
+export { ApplicantsScreen } from '../screens/account/ApplicantsScreen';
+export { GigFormScreen } from '../screens/account/GigFormScreen';

@@ -5,6 +5,7 @@
  * run `npm run icons` to cut the font again.
  */
 export const glyphMap = {
+  add: 61699,
   'alert-circle-outline': 61716,
   'arrow-back': 61735,
   'bar-chart-outline': 61808,

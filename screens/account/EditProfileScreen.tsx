@@ -2,28 +2,26 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, usersApi, type ApiError } from '../../api';
+import { confirmLeave } from '../../lib/confirmLeave';
+import { SkillsEditor } from '../../lib/SkillsEditor';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Button, FloatingBackButton, Input } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
-import { fieldsFor, initialForm, profileDiff, type ProfileForm } from './editProfileFormat';
+import {
+  fieldsFor,
+  initialForm,
+  MAX_SKILL_LENGTH,
+  MAX_SKILLS,
+  profileDiff,
+  type ProfileForm,
+} from './editProfileFormat';
 import { OverlayTitle } from './OverlayTitle';
-import { SkillsEditor } from './SkillsEditor';
 
 type Props = { onBack: () => void };
 
-/** Asks before leaving when something was changed and not saved. */
-export function confirmLeave(isDirty: boolean, leave: () => void): void {
-  if (!isDirty) {
-    leave();
-    return;
-  }
-  showAlert('Discard changes?', 'Your changes to the profile have not been saved.', [
-    { text: 'Keep editing', style: 'cancel' },
-    { text: 'Discard', style: 'destructive', onPress: leave },
-  ]);
-}
+const PROFILE_UNSAVED = 'Your changes to the profile have not been saved.';
 
 /** The signed-in user's profile form; it sends only what changed. */
 export function EditProfileScreen({ onBack }: Props) {
@@ -92,6 +90,8 @@ export function EditProfileScreen({ onBack }: Props) {
           {role === 'student' && (
             <SkillsEditor
               skills={form.skills}
+              maxSkills={MAX_SKILLS}
+              maxLength={MAX_SKILL_LENGTH}
               onChange={(skills) => setForm((current) => ({ ...current, skills }))}
             />
           )}
@@ -109,7 +109,7 @@ export function EditProfileScreen({ onBack }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <FloatingBackButton onPress={() => confirmLeave(diff.isDirty, onBack)} />
+      <FloatingBackButton onPress={() => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED)} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gigsApi, type Gig } from '../../api';
 import { budgetLabel, gigAgeLabel } from '../../lib/gigLabels';
+import { Button } from '../../ui/Button';
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { GIG_CHIPS } from './recordFormat';
@@ -9,13 +10,13 @@ import { RecordList } from './RecordList';
 import { StatusBadge } from './StatusBadge';
 import { useStatusList } from './useStatusList';
 
-type Props = { onGigPress: (gigId: string) => void };
+type Props = { onGigPress: (gigId: string) => void; onPostGig?: () => void };
 
 const loadGigs = (options: { page: number; status?: string }) =>
   gigsApi.listMine({ ...options, limit: 15 });
 
 /** The employer's own gigs, every status or one. */
-export function MyGigsScreen({ onGigPress }: Props) {
+export function MyGigsScreen({ onGigPress, onPostGig }: Props) {
   const { status, setStatus, list } = useStatusList<Gig>(loadGigs);
   const now = new Date();
 
@@ -27,6 +28,15 @@ export function MyGigsScreen({ onGigPress }: Props) {
       status={status}
       onStatusChange={setStatus}
       list={list}
+      headerAction={
+        onPostGig ? (
+          <Button
+            title="Post a Gig"
+            onPress={onPostGig}
+            icon={<Ionicons name="add" size={20} color={Colors.textInverse} />}
+          />
+        ) : undefined
+      }
       keyExtractor={(gig) => gig.id}
       empty={{
         icon: 'briefcase-outline',

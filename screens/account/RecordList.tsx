@@ -22,6 +22,8 @@ type Props<T> = {
   keyExtractor: (item: T) => string;
   renderRow: (item: T) => ReactElement;
   empty: EmptyStateProps & { action?: { title: string; onPress: () => void } };
+  /** Drawn under the heading, above the chips: the list's own main action. */
+  headerAction?: ReactElement;
 };
 
 /**
@@ -38,6 +40,7 @@ export function RecordList<T>({
   keyExtractor,
   renderRow,
   empty,
+  headerAction,
 }: Props<T>) {
   const { action, ...emptyPanel } = empty;
   const hasFailed = list.error !== null;
@@ -56,6 +59,7 @@ export function RecordList<T>({
   return (
     <View style={styles.screen}>
       <OverlayTitle title={title} />
+      {!!headerAction && <View style={styles.headerAction}>{headerAction}</View>}
       <StatusChips chips={chips} selected={status} onSelect={onStatusChange} />
       <FlatList
         testID={testID}
@@ -90,5 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
     paddingBottom: Spacing.xxxl,
   },
+  headerAction: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
   empty: { flex: 1, alignItems: 'center', paddingBottom: Spacing.xxxl },
 });

@@ -1,5 +1,6 @@
 import type { User } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
+import { addSkill as addSkillWithin } from '../../lib/skillList';
 
 export type FieldSpec = {
   key: string;
@@ -138,16 +139,7 @@ export function profileDiff(initial: ProfileForm, current: ProfileForm, role: st
   };
 }
 
-/** The skills after adding one typed skill, or why it was not added. */
+/** The student's skills after adding one typed skill, or why it was not added. */
 export function addSkill(skills: string[], typed: string): { skills: string[]; error?: string } {
-  const skill = typed.trim().replace(/\s+/g, ' ');
-  if (skill === '') return { skills };
-  if (skill.length > MAX_SKILL_LENGTH) {
-    return { skills, error: `A skill can be at most ${MAX_SKILL_LENGTH} characters` };
-  }
-  if (skills.some((existing) => existing.toLowerCase() === skill.toLowerCase())) {
-    return { skills, error: `"${skill}" is already listed` };
-  }
-  if (skills.length >= MAX_SKILLS) return { skills, error: `At most ${MAX_SKILLS} skills` };
-  return { skills: [...skills, skill] };
+  return addSkillWithin(skills, typed, { maxSkills: MAX_SKILLS, maxLength: MAX_SKILL_LENGTH });
 }

@@ -34,6 +34,7 @@ import {
   type ApplicationState,
 } from './gigDetailRules';
 import { isHourly } from './gigFormat';
+import { OwnerBar } from './OwnerBar';
 import { QuickApplyForm } from './QuickApplyForm';
 
 const BACK_SLOT_WIDTH = 40;
@@ -44,6 +45,9 @@ export type GigDetailScreenProps = {
   onBack: () => void;
   onEmployerPress?: (employerId: string) => void;
   onOpenChat?: OpenChat;
+  /** The owner's own gig: its applicants, and the edit form. */
+  onViewApplicants?: (gigId: string) => void;
+  onEditGig?: (gigId: string) => void;
 };
 
 const doNothing = () => {};
@@ -53,6 +57,8 @@ export function GigDetailScreen({
   onBack,
   onEmployerPress,
   onOpenChat,
+  onViewApplicants,
+  onEditGig,
 }: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
@@ -176,6 +182,7 @@ export function GigDetailScreen({
     );
   }
   const employer = loadedGig.employer?.id ? loadedGig.employer : undefined;
+  const isOwner = user?.role === 'employer' && !!employer && employer.id === user.id;
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -212,6 +219,14 @@ export function GigDetailScreen({
                 : undefined
             }
             isStartingConversation={isStarting}
+          />
+        )}
+        {isOwner && (
+          <OwnerBar
+            gig={loadedGig}
+            onGigChange={setLoadedGig}
+            onViewApplicants={onViewApplicants}
+            onEdit={onEditGig}
           />
         )}
       </KeyboardAvoidingView>

@@ -13,6 +13,7 @@ export type HomeHeaderProps = QuickActionsProps &
   HomeSearchProps & {
     user: User | null;
     onNotificationsPress?: () => void;
+    onPostGigPress?: () => void;
     categories: Category[];
     selectedSlug: string | undefined;
     onSelectCategory: (slug: string | undefined) => void;
@@ -31,6 +32,7 @@ export type HomeHeaderProps = QuickActionsProps &
 export function HomeHeader({
   user,
   onNotificationsPress,
+  onPostGigPress,
   categories,
   selectedSlug,
   onSelectCategory,
@@ -49,6 +51,7 @@ export function HomeHeader({
         name={displayName(user)}
         tagline={taglineFor(user)}
         onNotificationsPress={onNotificationsPress}
+        onPostGigPress={onPostGigPress}
         readSearchText={readSearchText}
         onSearchTextChange={onSearchTextChange}
         onSearchSubmit={onSearchSubmit}

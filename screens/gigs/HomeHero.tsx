@@ -3,7 +3,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { BorderRadius, Colors, FadeIn, FontSize, FontWeight, Logo, Spacing } from '../../ui';
+import {
+  BorderRadius,
+  Button,
+  Colors,
+  FadeIn,
+  FontSize,
+  FontWeight,
+  Logo,
+  Spacing,
+} from '../../ui';
 import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
 
 const HERO_GRADIENT = [Colors.primary, Colors.gradientPrimary[1], Colors.primaryLight] as const;
@@ -19,9 +28,18 @@ type HomeHeroProps = HomeSearchProps & {
   name: string;
   tagline: string;
   onNotificationsPress?: () => void;
+  /** Employers only: the way to a new gig, beside the search. */
+  onPostGigPress?: () => void;
 };
 
-function HomeHeroView({ greeting, name, tagline, onNotificationsPress, ...search }: HomeHeroProps) {
+function HomeHeroView({
+  greeting,
+  name,
+  tagline,
+  onNotificationsPress,
+  onPostGigPress,
+  ...search
+}: HomeHeroProps) {
   return (
     <LinearGradient
       colors={HERO_GRADIENT}
@@ -48,6 +66,16 @@ function HomeHeroView({ greeting, name, tagline, onNotificationsPress, ...search
         </Text>
         <Text style={styles.tagline}>{tagline}</Text>
         <HomeSearchBar {...search} />
+        {!!onPostGigPress && (
+          <Button
+            title="Post a Gig"
+            variant="secondary"
+            onPress={onPostGigPress}
+            icon={<Ionicons name="add" size={20} color={Colors.primary} />}
+            style={styles.postGig}
+            textStyle={styles.postGigText}
+          />
+        )}
       </FadeIn>
     </LinearGradient>
   );
@@ -87,4 +115,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tagline: { fontSize: FontSize.md, color: TAGLINE_COLOR, marginTop: Spacing.xs },
+  postGig: { marginTop: Spacing.md, backgroundColor: Colors.background },
+  postGigText: { color: Colors.primary },
 });

@@ -51,6 +51,8 @@ export type HomeScreenProps = {
   onCommunityPress?: () => void;
   onBlogPress?: () => void;
   onDiscoverPress?: () => void;
+  /** Shown to employers only. */
+  onPostGigPress?: () => void;
 };
 
 export function HomeScreen({
@@ -60,6 +62,7 @@ export function HomeScreen({
   onCommunityPress,
   onBlogPress,
   onDiscoverPress,
+  onPostGigPress,
 }: HomeScreenProps) {
   const { user } = useAuth();
   const isMountedRef = useMountedRef();
@@ -153,6 +156,7 @@ export function HomeScreen({
       <HomeHeader
         user={user}
         onNotificationsPress={onNotificationsPress}
+        onPostGigPress={user?.role === 'employer' ? onPostGigPress : undefined}
         onGigsPress={onSearchPress}
         onCommunityPress={onCommunityPress}
         onBlogPress={onBlogPress}
@@ -175,6 +179,7 @@ export function HomeScreen({
       onCommunityPress,
       onBlogPress,
       onDiscoverPress,
+      onPostGigPress,
       gigCategories,
       selectedCategorySlug,
       gigCount,

@@ -1,20 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '../../ui';
-import { Ionicons } from '../../ui/Ionicons';
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { addSkill, MAX_SKILL_LENGTH, MAX_SKILLS } from './editProfileFormat';
+import { Button, Input } from '../ui';
+import { Ionicons } from '../ui/Ionicons';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../ui/theme';
+import { addSkill, type SkillLimits } from './skillList';
 
-type Props = { skills: string[]; onChange: (skills: string[]) => void };
+type Props = SkillLimits & {
+  skills: string[];
+  onChange: (skills: string[]) => void;
+  /** A rule over the whole list (at least one, say), shown under it. */
+  error?: string;
+};
 
-/** The student's skills as chips: type one and add it, press a chip's cross to remove it. */
-export function SkillsEditor({ skills, onChange }: Props) {
+/** Skills as chips: type one and add it, press a chip's cross to remove it. */
+export function SkillsEditor({ skills, onChange, maxSkills, maxLength, error: listError }: Props) {
   const [skillText, setSkillText] = useState('');
   const [error, setError] = useState<string>();
 
   const handleAdd = () => {
-    const result = addSkill(skills, skillText);
+    const result = addSkill(skills, skillText, { maxSkills, maxLength });
     setError(result.error);
     if (!result.error) {
       setSkillText('');
@@ -24,7 +29,7 @@ export function SkillsEditor({ skills, onChange }: Props) {
 
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>{`Skills (${skills.length}/${MAX_SKILLS})`}</Text>
+      <Text style={styles.label}>{`Skills (${skills.length}/${maxSkills})`}</Text>
       <View style={styles.chips}>
         {skills.map((skill) => (
           <View key={skill} style={styles.chip}>
@@ -48,9 +53,9 @@ export function SkillsEditor({ skills, onChange }: Props) {
             value={skillText}
             onChangeText={setSkillText}
             onSubmitEditing={handleAdd}
-            maxLength={MAX_SKILL_LENGTH}
+            maxLength={maxLength}
             returnKeyType="done"
-            error={error}
+            error={error ?? listError}
           />
         </View>
         <Button
@@ -58,7 +63,7 @@ export function SkillsEditor({ skills, onChange }: Props) {
           variant="outline"
           size="sm"
           onPress={handleAdd}
-          disabled={skills.length >= MAX_SKILLS}
+          disabled={skills.length >= maxSkills}
           style={styles.addButton}
         />
       </View>

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, waitForDialog, withApp } from './harness';
+import { apiRequest, registerEmployer, registerStudent } from './serverApi';
+
+const flow = { timeout: FLOW_TIMEOUT_MS };
+
+type Paged<T> = { data: T[]; meta: { total: number } };
+type Gig = { id: string; title: string; status: string; connectsRequired: number };
+type Category = { id: string; name: string };
+
+/** With DORVANI_E2E_SHOTS set to a folder, each named step leaves a screenshot there to look at. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.DORVANI_E2E_SHOTS;
+  if (!dir) return;
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+async function openProfileEntry(page: Page, label: string) {
+  await openTab(page, 'Profile');
+  await button(page, label).click();
+  await page.getByRole('heading', { name: label, exact: true }).waitFor();
+}
+
+describe('the employer’s half', () => {
+  it(
+    'posts a gig, a student applies, the employer shortlists and hires, the student sees it',
+    flow,
+    async () => {
+      const employer = await registerEmployer('poster');
+      await employer.api.patch('/users/me/employer-profile', { businessName: 'Adinkra Prints' });
+      const student = await registerStudent('applicant');
+      await student.api.patch('/users/me/student-profile', {
+        firstName: 'Efua',
+        lastName: 'Owusu',
+        university: 'KNUST',
+      });
+      const [category] = await apiRequest<Category[]>('GET', '/categories', {
+        token: student.api.accessToken,
+      });
+      // A word no seeded gig holds, so the search finds this gig alone.
+      const word = `Zq${Date.now().toString(36)}`;
+      const title = `Poster series ${word} for the arts week`;
+
+      await withApp('employer-posts', async (session) => {
+        const { page } = session;
+        await signIn(page, { email: employer.email }, employer.password);
+        await button(page, 'Post a Gig').click();
+        await page.getByRole('heading', { name: 'Post a Gig', exact: true }).waitFor();
+        await button(page, 'Post Gig').click();
+        await page.getByText('Title is required', { exact: true }).waitFor();
+        await page.getByText('Add at least one skill', { exact: true }).waitFor();
+        await shot(page, 'employer-form-messages');
+
+        await field(page, 'Title').fill(title);
+        await button(page, category.name).click();
+        await field(page, 'Description').fill(
+          'Four A2 posters for the arts week, in our colours, with print-ready files by Friday.',
+        );
+        await field(page, 'Min (GH₵)').fill('300');
+        await field(page, 'Max (GH₵)').fill('450');
+        await field(page, 'New skill').fill('Illustrator');
+        await button(page, 'Add').click();
+        await shot(page, 'employer-form-filled');
+        await button(page, 'Post Gig').click();
+        await page.getByRole('heading', { name: 'Gig Details' }).waitFor();
+        await page.getByText(title, { exact: true }).waitFor();
+        await button(page, 'View applicants (0)').waitFor();
+        await button(page, 'Close gig').waitFor();
+        await shot(page, 'employer-gig-detail');
+      });
+
+      const mine = await employer.api.get<Paged<Gig>>('/gigs/mine');
+      const gig = mine.data.find((each) => each.title === title);
+      assert.ok(gig, 'the posted gig is among the employer’s own');
+      assert.equal(gig.status, 'open');
+
+      await withApp('student-applies', async (session) => {
+        const { page } = session;
+        await signIn(page, { email: student.email }, student.password);
+        assert.equal(await button(page, 'Post a Gig').count(), 0, 'students never see Post a Gig');
+        await page.getByLabel('Search gigs', { exact: true }).fill(word);
+        await page
+          .getByRole('button', { name: new RegExp(title) })
+          .first()
+          .click();
+        await button(page, 'Easy Apply').click();
+        await field(page, 'Note').fill('I design posters for my hall every term.');
+        await button(page, 'Submit Application').click();
+        await waitForDialog(session, 'Applied!');
+      });
+
+      await withApp('employer-hires', async (session) => {
+        const { page } = session;
+        await signIn(page, { email: employer.email }, employer.password);
+        await openProfileEntry(page, 'My Gigs');
+        await button(page, title).click();
+        await button(page, 'View applicants (1)').click();
+        await page.getByRole('heading', { name: 'Applicants', exact: true }).waitFor();
+        const row = page.getByTestId(/^applicant-/).filter({ hasText: 'Efua Owusu' });
+        await row.getByText('I design posters for my hall every term.').waitFor();
+        await row.getByRole('button', { name: 'Shortlist', exact: true }).click();
+        await row.getByText('Shortlisted', { exact: true }).waitFor();
+        assert.equal(await row.getByRole('button', { name: 'Shortlist', exact: true }).count(), 0);
+        await shot(page, 'employer-applicants-shortlisted');
+        await row.getByRole('button', { name: 'Hire', exact: true }).click();
+        await waitForDialog(session, 'Hire Efua Owusu?');
+        await row.getByText('Hired', { exact: true }).waitFor();
+        assert.equal(await row.getByRole('button', { name: 'Decline', exact: true }).count(), 0);
+        await shot(page, 'employer-applicants-hired');
+      });
+
+      const applicants = await employer.api.get<Paged<{ status: string }>>(
+        `/gigs/${gig.id}/applications`,
+      );
+      assert.deepEqual(
+        applicants.data.map((each) => each.status),
+        ['hired'],
+      );
+      assert.equal((await employer.api.get<Gig>(`/gigs/${gig.id}`)).status, 'in_progress');
+      const contracts =
+        await student.api.get<Paged<{ title: string; status: string }>>('/contracts/mine');
+      assert.deepEqual(
+        contracts.data.map((each) => [each.title, each.status]),
+        [[title, 'active']],
+      );
+
+      const notices =
+        await student.api.get<Paged<{ type: string; message: string }>>('/notifications');
+      const told = notices.data
+        .filter((each) => each.message.includes(title))
+        .map((each) => each.type);
+      assert.deepEqual(told.sort(), ['application_hired', 'application_shortlisted']);
+
+      await withApp('student-sees-hire', async (session) => {
+        const { page } = session;
+        await signIn(page, { email: student.email }, student.password);
+        await openProfileEntry(page, 'My Applications');
+        const row = page.getByTestId('application-row').filter({ hasText: title });
+        await row.getByText('Hired', { exact: true }).waitFor();
+        await shot(page, 'student-applications-hired');
+        await page.getByRole('button', { name: 'Back' }).click();
+        await button(page, 'My Contracts').click();
+        await page.getByText(title).first().waitFor();
+        await shot(page, 'student-contracts');
+      });
+    },
+  );
+});

@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Applicant, ApplicantDecision } from '../../api';
+import { Avatar, Button } from '../../ui';
+import { Ionicons } from '../../ui/Ionicons';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
+import { StatusBadge } from './StatusBadge';
+
+type Props = {
+  applicant: Applicant;
+  canHire: boolean;
+  /** The decision being sent for this row, if any: its button is busy, the others wait. */
+  pending?: ApplicantDecision;
+  onDecide: (applicant: Applicant, decision: ApplicantDecision) => void;
+  onStudentPress?: (studentId: string) => void;
+  onMessage?: (applicant: Applicant) => void;
+  isMessaging: boolean;
+};
+
+/** One application to the employer's gig: who sent it, what they wrote, and what can be done. */
+export function ApplicantRow({
+  applicant,
+  canHire,
+  pending,
+  onDecide,
+  onStudentPress,
+  onMessage,
+  isMessaging,
+}: Props) {
+  const name = applicantName(applicant);
+  const { student } = applicant;
+  const studentId = student.id;
+  const details = [student.professionalTitle, student.university].filter(Boolean).join(' · ');
+  const record = recordLine(applicant);
+  const rate = rateLine(applicant);
+  return (
+    <View style={styles.row} testID={`applicant-${applicant.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, view profile`}
+        disabled={!studentId || !onStudentPress}
+        onPress={() => studentId && onStudentPress?.(studentId)}
+        style={({ pressed }) => [styles.who, pressed && styles.pressed]}
+      >
+        <Avatar uri={student.avatarUrl} name={name} size={48} />
+        <View style={styles.whoText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {!!details && (
+            <Text style={styles.details} numberOfLines={2}>
+              {details}
+            </Text>
+          )}
+          {!!record && (
+            <View style={styles.record}>
+              {student.ratingAvg !== undefined && (
+                <Ionicons name="star" size={12} color={Colors.warning} />
+              )}
+              <Text style={styles.details}>{record}</Text>
+            </View>
+          )}
+        </View>
+        <StatusBadge status={applicant.status} />
+      </Pressable>
+      {!!applicant.note && <Text style={styles.note}>{applicant.note}</Text>}
+      {!!rate && <Text style={styles.rate}>{rate}</Text>}
+      <View style={styles.actions}>
+        {decisionsFor(applicant.status, canHire).map((button) => (
+          <Button
+            key={button.decision}
+            title={button.label}
+            size="sm"
+            variant={button.decision === 'hired' ? 'primary' : 'outline'}
+            loading={pending === button.decision}
+            disabled={pending !== undefined}
+            onPress={() => onDecide(applicant, button.decision)}
+          />
+        ))}
+        {!!onMessage && !!studentId && (
+          <Button
+            title="Message"
+            size="sm"
+            variant="ghost"
+            loading={isMessaging}
+            onPress={() => onMessage(applicant)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    padding: Spacing.lg,
+    gap: Spacing.sm,
+    ...Shadows.sm,
+  },
+  who: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  pressed: { opacity: 0.7 },
+  whoText: { flex: 1, gap: 2 },
+  name: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
+  details: { fontSize: FontSize.xs, color: Colors.textSecondary },
+  record: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  note: { fontSize: FontSize.sm, color: Colors.text, lineHeight: 20 },
+  rate: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.primary },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.xs },
+});

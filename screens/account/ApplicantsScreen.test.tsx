@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from '../../api';
+import { demoEmployer, renderWithProviders } from '../../test/render';
+import { showAlert, type AlertButton } from '../../ui/alert';
+import { ApplicantsScreen } from './ApplicantsScreen';
+
+jest.mock('../../ui/alert');
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  applicationsApi: { listForGig: jest.fn(), setStatus: jest.fn() },
+  gigsApi: { getById: jest.fn() },
+  messagesApi: { createConversation: jest.fn() },
+}));
+
+const listForGig = jest.mocked(applicationsApi.listForGig);
+const setStatus = jest.mocked(applicationsApi.setStatus);
+const getById = jest.mocked(gigsApi.getById);
+const createConversation = jest.mocked(messagesApi.createConversation);
+
+const applicant = (id: string, status: string, firstName = 'Efua'): Applicant => ({
+  id,
+  status,
+  note: 'I design posters for my hall.',
+  suggestedRate: 35,
+  student: {
+    id: `student-${id}`,
+    firstName,
+    lastName: 'Owusu',
+    professionalTitle: 'Graphic Designer',
+    university: 'KNUST',
+    ratingAvg: 4.75,
+    gigsCompleted: 3,
+  },
+});
+const page = (data: Applicant[]) => ({ data, meta: { totalPages: 1 } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getById.mockResolvedValue({ id: 'g1', status: 'open' } as Gig);
+});
+
+async function renderScreen(rows: Applicant[]) {
+  listForGig.mockResolvedValue(page(rows));
+  const onStudentPress = jest.fn();
+  const onOpenChat = jest.fn();
+  await renderWithProviders(
+    <ApplicantsScreen gigId="g1" onStudentPress={onStudentPress} onOpenChat={onOpenChat} />,
+    { user: demoEmployer },
+  );
+  await screen.findAllByText('I design posters for my hall.');
+  return { onStudentPress, onOpenChat };
+}
+
+const rowOf = (id: string) => within(screen.getByTestId(`applicant-${id}`));
+const decisionButtons = (id: string) =>
+  rowOf(id)
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => ['Shortlist', 'Decline', 'Hire'].includes(label));
+
+it('shows the student, the note and the rate, and opens the talent profile from the row', async () => {
+  const { onStudentPress } = await renderScreen([applicant('a1', 'pending')]);
+  const row = rowOf('a1');
+  expect(row.getByText('Efua Owusu')).toBeTruthy();
+  expect(row.getByText('Graphic Designer · KNUST')).toBeTruthy();
+  expect(row.getByText('4.8 · 3 gigs done')).toBeTruthy();
+  expect(row.getByText('Suggests GH₵35/hr')).toBeTruthy();
+  expect(row.getByText('Pending')).toBeTruthy();
+  await fireEvent.press(row.getByRole('button', { name: 'Efua Owusu, view profile' }));
+  expect(onStudentPress).toHaveBeenCalledWith('student-a1');
+  expect(listForGig).toHaveBeenCalledWith('g1', { page: 1, status: undefined });
+});
+
+it.each<[string, string, string[]]>([
+  ['pending', 'open', ['Shortlist', 'Decline', 'Hire']],
+  ['shortlisted', 'open', ['Decline', 'Hire']],
+  ['declined', 'open', ['Shortlist']],
+  ['hired', 'in_progress', []],
+  ['withdrawn', 'open', []],
+  ['shortlisted', 'in_progress', ['Decline']],
+  ['pending', 'closed', ['Shortlist', 'Decline', 'Hire']],
+])('offers for a %s application on a gig that is %s: %j', async (status, gigStatus, expected) => {
+  getById.mockResolvedValue({ id: 'g1', status: gigStatus } as Gig);
+  await renderScreen([applicant('a1', status)]);
+  await act(async () => {});
+  expect(decisionButtons('a1')).toEqual(expected);
+});
+
+it('updates the row from the answer, and asks before a hire', async () => {
+  await renderScreen([applicant('a1', 'pending'), applicant('a2', 'pending', 'Kojo')]);
+  setStatus.mockResolvedValueOnce({ ...applicant('a1', 'shortlisted'), student: {} });
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Shortlist' }));
+  expect(setStatus).toHaveBeenCalledWith('a1', 'shortlisted');
+  expect(await rowOf('a1').findByText('Shortlisted')).toBeTruthy();
+  // The list's student summary stays when the answer's is thinner.
+  expect(rowOf('a1').getByText('Efua Owusu')).toBeTruthy();
+  expect(decisionButtons('a1')).toEqual(['Decline', 'Hire']);
+
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Hire' }));
+  expect(setStatus).toHaveBeenCalledTimes(1);
+  const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+  expect(title).toBe('Hire Efua Owusu?');
+  setStatus.mockResolvedValueOnce(applicant('a1', 'hired'));
+  await act(async () => (buttons as AlertButton[])[1].onPress?.());
+  expect(setStatus).toHaveBeenLastCalledWith('a1', 'hired');
+  expect(await rowOf('a1').findByText('Hired')).toBeTruthy();
+  expect(decisionButtons('a1')).toEqual([]);
+  // The gig has its person now: the other applicant can no longer be hired.
+  expect(decisionButtons('a2')).toEqual(['Shortlist', 'Decline']);
+});
+
+it('keeps the row and says why when the server refuses', async () => {
+  await renderScreen([applicant('a1', 'pending')]);
+  setStatus.mockRejectedValueOnce({
+    statusCode: 409,
+    message: 'The student withdrew this application',
+  });
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Decline' }));
+  await act(async () => {});
+  expect(showAlert).toHaveBeenCalledWith(
+    'Could not update',
+    'The student withdrew this application',
+  );
+  expect(rowOf('a1').getByText('Pending')).toBeTruthy();
+});
+
+it('opens a conversation with the student from the row', async () => {
+  const { onOpenChat } = await renderScreen([applicant('a1', 'pending')]);
+  createConversation.mockResolvedValueOnce({ id: 'c9' });
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Message' }));
+  await act(async () => {});
+  expect(createConversation).toHaveBeenCalledWith('student-a1');
+  expect(onOpenChat).toHaveBeenCalledWith('c9', 'Efua Owusu');
+});

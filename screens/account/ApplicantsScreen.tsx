@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { applicationsApi, gigsApi, type Applicant } from '../../api';
+import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
+import { ApplicantRow } from './ApplicantRow';
+import { applicantName, canHireOn } from './applicantRules';
+import { APPLICATION_CHIPS } from './recordFormat';
+import { RecordList } from './RecordList';
+import { useDecisions } from './useDecisions';
+import { useStatusList } from './useStatusList';
+
+type Props = {
+  gigId: string;
+  onStudentPress?: (studentId: string) => void;
+  onOpenChat?: OpenChat;
+};
+
+const doNothing = () => {};
+
+/** Who applied to the employer's own gig, by status, with the moves each application can make. */
+export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
+  const loadApplicants = useCallback(
+    (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
+    [gigId],
+  );
+  const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
+  const [gigStatus, setGigStatus] = useState<string>();
+  const [messagingId, setMessagingId] = useState<string>();
+  const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
+
+  useEffect(() => {
+    let isCurrent = true;
+    // Only whether a hire is still possible depends on it; without it the server decides.
+    gigsApi
+      .getById(gigId)
+      .then((gig) => {
+        if (isCurrent) setGigStatus(gig.status);
+      })
+      .catch(() => {});
+    return () => {
+      isCurrent = false;
+    };
+  }, [gigId]);
+
+  const handleHired = useCallback(() => setGigStatus('in_progress'), []);
+  const { decide, pending } = useDecisions(list.setItems, handleHired);
+  const canHire = canHireOn(gigStatus);
+
+  return (
+    <RecordList
+      title="Applicants"
+      testID="applicants"
+      chips={APPLICATION_CHIPS}
+      status={status}
+      onStatusChange={setStatus}
+      list={list}
+      keyExtractor={(applicant) => applicant.id}
+      empty={{
+        icon: 'people-outline',
+        title: status ? 'No applications with this status' : 'No applications yet',
+        description: 'Students who apply to this gig show up here.',
+      }}
+      renderRow={(applicant) => (
+        <ApplicantRow
+          applicant={applicant}
+          canHire={canHire}
+          pending={pending.get(applicant.id)}
+          onDecide={decide}
+          onStudentPress={onStudentPress}
+          onMessage={
+            onOpenChat
+              ? (row) => {
+                  if (!row.student.id) return;
+                  setMessagingId(row.id);
+                  startConversation(row.student.id, applicantName(row));
+                }
+              : undefined
+          }
+          isMessaging={isStarting && messagingId === applicant.id}
+        />
+      )}
+    />
+  );
+}

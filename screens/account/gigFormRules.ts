@@ -1,0 +1,219 @@
+import type { Gig, GigRecord, GigUpdate } from '../../api';
+import { readDecimal } from '../../lib/gigLabels';
+
+export const TITLE_LIMITS = { min: 10, max: 120 } as const;
+export const DESCRIPTION_LIMITS = { min: 50, max: 5000 } as const;
+export const SKILL_LIMITS = { maxSkills: 10, maxLength: 40 } as const;
+export const CONNECTS_LIMITS = { min: 1, max: 20, initial: 2 } as const;
+export const AMOUNT_MAX_LENGTH = 9;
+export const LOCATION_MAX_LENGTH = 120;
+
+export type BudgetType = 'fixed' | 'hourly';
+export type LocationType = 'remote' | 'onsite' | 'hybrid';
+export type ExperienceLevel = 'beginner' | 'intermediate' | 'expert';
+
+export const BUDGET_TYPES: readonly { value: BudgetType; label: string }[] = [
+  { value: 'fixed', label: 'Fixed Price' },
+  { value: 'hourly', label: 'Hourly' },
+];
+export const LOCATION_TYPES: readonly { value: LocationType; label: string }[] = [
+  { value: 'remote', label: 'Remote' },
+  { value: 'onsite', label: 'On-Site' },
+  { value: 'hybrid', label: 'Hybrid' },
+];
+export const EXPERIENCE_LEVELS: readonly { value: ExperienceLevel; label: string }[] = [
+  { value: 'beginner', label: 'Beginner' },
+  { value: 'intermediate', label: 'Intermediate' },
+  { value: 'expert', label: 'Expert' },
+];
+
+/** The form as typed: amounts, connects and the deadline stay texts until they are sent. */
+export type GigForm = {
+  title: string;
+  categoryId: string;
+  description: string;
+  budgetType: BudgetType;
+  budgetMin: string;
+  budgetMax: string;
+  locationType: LocationType;
+  location: string;
+  experienceLevel: ExperienceLevel;
+  skills: string[];
+  connects: string;
+  /** YYYY-MM-DD, or empty for none. */
+  deadline: string;
+};
+
+export type GigFormField = keyof GigForm;
+export type GigFormErrors = Partial<Record<GigFormField, string>>;
+
+export const EMPTY_GIG_FORM: GigForm = {
+  title: '',
+  categoryId: '',
+  description: '',
+  budgetType: 'fixed',
+  budgetMin: '',
+  budgetMax: '',
+  locationType: 'remote',
+  location: '',
+  experienceLevel: 'intermediate',
+  skills: [],
+  connects: String(CONNECTS_LIMITS.initial),
+  deadline: '',
+};
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day as a date at its end in UTC, so a deadline of today is not already past. */
+function deadlineOf(text: string): Date | null {
+  const match = DATE.exec(text);
+  if (!match) return null;
+  const [, year, month, day] = match.map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, 23, 59, 59));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+}
+
+const positive = (text: string) => {
+  const amount = readDecimal(text.trim());
+  return amount !== null && amount > 0 ? amount : null;
+};
+
+/** Every field's message, or none for a field that can be sent as typed. */
+export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
+  const errors: GigFormErrors = {};
+  const title = form.title.trim();
+  if (title === '') errors.title = 'Title is required';
+  else if (title.length < TITLE_LIMITS.min)
+    errors.title = `Title must be at least ${TITLE_LIMITS.min} characters`;
+  else if (title.length > TITLE_LIMITS.max)
+    errors.title = `Title must be at most ${TITLE_LIMITS.max} characters`;
+
+  if (form.categoryId === '') errors.categoryId = 'Choose a category';
+
+  const description = form.description.trim();
+  if (description === '') errors.description = 'Description is required';
+  else if (description.length < DESCRIPTION_LIMITS.min)
+    errors.description = `Description must be at least ${DESCRIPTION_LIMITS.min} characters (${description.length} so far)`;
+  else if (description.length > DESCRIPTION_LIMITS.max)
+    errors.description = `Description must be at most ${DESCRIPTION_LIMITS.max} characters`;
+
+  const unit = form.budgetType === 'hourly' ? 'hourly rate' : 'amount';
+  const min = positive(form.budgetMin);
+  const max = positive(form.budgetMax);
+  if (form.budgetMin.trim() === '') errors.budgetMin = 'Enter the minimum';
+  else if (min === null) errors.budgetMin = `Minimum must be a positive ${unit}, such as 50`;
+  if (form.budgetMax.trim() === '') errors.budgetMax = 'Enter the maximum';
+  else if (max === null) errors.budgetMax = `Maximum must be a positive ${unit}, such as 150`;
+  else if (min !== null && max < min) errors.budgetMax = 'Maximum must be at least the minimum';
+
+  if (form.locationType !== 'remote' && form.location.trim() === '')
+    errors.location = 'Enter where the work takes place';
+
+  if (form.skills.length === 0) errors.skills = 'Add at least one skill';
+  else if (form.skills.length > SKILL_LIMITS.maxSkills)
+    errors.skills = `At most ${SKILL_LIMITS.maxSkills} skills`;
+
+  const connects = form.connects.trim();
+  const count = /^\d{1,2}$/.test(connects) ? Number(connects) : NaN;
+  if (!(count >= CONNECTS_LIMITS.min && count <= CONNECTS_LIMITS.max))
+    errors.connects = `Connects must be a whole number from ${CONNECTS_LIMITS.min} to ${CONNECTS_LIMITS.max}`;
+
+  const deadlineText = form.deadline.trim();
+  if (deadlineText !== '') {
+    const deadline = deadlineOf(deadlineText);
+    if (!deadline) errors.deadline = 'Enter the deadline as YYYY-MM-DD, such as 2027-01-31';
+    else if (deadline.getTime() < now.getTime()) errors.deadline = 'The deadline has passed';
+  }
+  return errors;
+}
+
+/** The record the server is sent for a form that has no messages. */
+export function gigRecordOf(form: GigForm): GigRecord {
+  const deadline = deadlineOf(form.deadline.trim());
+  return {
+    title: form.title.trim(),
+    description: form.description.trim(),
+    categoryId: form.categoryId,
+    budgetType: form.budgetType,
+    budgetMin: positive(form.budgetMin) ?? undefined,
+    budgetMax: positive(form.budgetMax) ?? undefined,
+    locationType: form.locationType,
+    location: form.locationType === 'remote' ? undefined : form.location.trim(),
+    experienceLevel: form.experienceLevel,
+    requiredSkills: form.skills,
+    connectsRequired: Number(form.connects.trim()),
+    deadline: deadline ? deadline.toISOString() : undefined,
+  };
+}
+
+const oneOf = <T extends string>(choices: readonly { value: T }[], value: unknown, or: T): T =>
+  choices.find((choice) => choice.value === value)?.value ?? or;
+
+const amountText = (value: Gig['budgetMin']) =>
+  value === null || value === undefined ? '' : String(readDecimal(String(value)) ?? value);
+
+/** The form filled from the owner's gig, for editing. */
+export function gigFormOf(gig: Gig): GigForm {
+  return {
+    title: gig.title,
+    categoryId: gig.category?.id ?? '',
+    description: gig.description,
+    budgetType: gig.budgetType === 'hourly' ? 'hourly' : 'fixed',
+    budgetMin: amountText(gig.budgetMin),
+    budgetMax: amountText(gig.budgetMax),
+    locationType: oneOf(LOCATION_TYPES, gig.locationType, 'onsite'),
+    location: gig.location ?? '',
+    experienceLevel: oneOf(EXPERIENCE_LEVELS, gig.experienceLevel, 'intermediate'),
+    skills: [...gig.requiredSkills],
+    connects: gig.connectsRequired === undefined ? '' : String(gig.connectsRequired),
+    deadline: gig.deadline ? gig.deadline.slice(0, 10) : '',
+  };
+}
+
+/** Whether the form holds anything beyond what it started with. */
+export function isGigFormDirty(initial: GigForm, form: GigForm): boolean {
+  return (Object.keys(form) as GigFormField[]).some(
+    (key) => JSON.stringify(initial[key]) !== JSON.stringify(form[key]),
+  );
+}
+
+/**
+ * What an edit sends: only the fields whose value as sent differs from the gig's, so white
+ * space around a text or 50 typed as 50.00 is no change. A deadline taken away is sent as null.
+ */
+export function gigChanges(initial: GigForm, form: GigForm): GigUpdate {
+  const before = gigRecordOf(initial);
+  const after = gigRecordOf(form);
+  const changes: Record<string, unknown> = {};
+  for (const key of Object.keys(after) as (keyof GigRecord)[]) {
+    if (JSON.stringify(before[key]) !== JSON.stringify(after[key])) changes[key] = after[key];
+  }
+  if (changes.location === undefined) delete changes.location;
+  if ('deadline' in changes && after.deadline === undefined) changes.deadline = null;
+  return changes as GigUpdate;
+}
+
+/** Fields checked together: changing one of them can make the other's message. */
+const LINKED: Partial<Record<GigFormField, GigFormField[]>> = {
+  budgetMin: ['budgetMax'],
+  budgetMax: ['budgetMin'],
+  budgetType: ['budgetMin', 'budgetMax'],
+  locationType: ['location'],
+};
+
+/**
+ * An edit's messages: only for what was changed (and what it is checked with), so a gig
+ * posted under older rules can still be closed or have one field mended.
+ */
+export function gigEditErrors(initial: GigForm, form: GigForm, now: Date): GigFormErrors {
+  const all = gigFormErrors(form, now);
+  const touched = new Set<GigFormField>();
+  for (const key of Object.keys(form) as GigFormField[]) {
+    if (JSON.stringify(initial[key]) === JSON.stringify(form[key])) continue;
+    touched.add(key);
+    for (const linked of LINKED[key] ?? []) touched.add(linked);
+  }
+  return Object.fromEntries(
+    Object.entries(all).filter(([key]) => touched.has(key as GigFormField)),
+  ) as GigFormErrors;
+}
