@@ -2,7 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
 import { RootView } from './RootView';
-import { SplashLoadingScreen } from '../ui';
+import { preloadRouteScreens } from './routeScreens';
+import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
 
 export const SPLASH_HOLD_MS = 1500;
 
@@ -22,6 +23,8 @@ export default function App() {
   const [isReady, setIsReady] = useState(false);
 
   useEffect(() => {
+    // The screens past sign-in load through the hold, while the splash has the screen to itself.
+    preloadRouteScreens().catch(() => {});
     const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
     return () => clearTimeout(timer);
   }, []);

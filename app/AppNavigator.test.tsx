@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
 import { AuthContext } from '../session/authContext';
 import type { AuthState } from '../session/authTypes';
-import { notificationsApi } from '../api';
+import { notificationsApi } from '../api/messagingApi';
 import { authStateFor, demoStudent } from '../test/render';
 
-jest.mock('../api', () => ({ notificationsApi: { unreadCount: jest.fn() } }));
+jest.mock('../api/messagingApi', () => ({ notificationsApi: { unreadCount: jest.fn() } }));
 
 // Each stand-in screen counts how often it was created and offers its callbacks as buttons.
 const mockMounts: Record<string, number> = {};

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/authContext';
@@ -36,7 +36,8 @@ import { ReconnectScreen } from '../screens/auth/ReconnectScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import type { AccountPage, ProfileDestination } from '../screens/account/accountPages';
-import { SplashLoadingScreen } from '../ui';
+import { LoadingScreen } from '../ui/LoadingScreen';
+import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
 import { Colors } from '../ui/theme';
 
 /** Draws the one screen that fills the window; there is no back stack, every way back sets a fixed route. */
@@ -120,114 +121,120 @@ export function AppNavigator() {
     );
   }
 
-  const { route } = state;
-  // Each route has a boundary of its own: a screen that throws is contained there, and
-  // the next route starts with a fresh one.
-  switch (route.type) {
-    case 'gig-detail':
-      return (
-        <ScreenBoundary key={`gig-${route.gigId}`} onBack={goBack}>
-          <GigDetailScreen
-            gigId={route.gigId}
-            onBack={goBack}
-            onEmployerPress={actions.openEmployer}
-            onOpenChat={actions.openChat}
-            onViewApplicants={actions.openApplicants}
-            onEditGig={actions.openGigForm}
-          />
-        </ScreenBoundary>
-      );
-    case 'gig-form':
-    case 'applicants':
-      return <EmployerOverlay route={route} actions={actions} />;
-    case 'page':
-      return (
-        <ScreenBoundary key={pageKey(route.page)} onBack={goBack}>
-          <PageOverlay
-            page={route.page}
-            onBack={goBack}
-            onOpenPage={actions.openPage}
-            onOpenChat={actions.openChat}
-          />
-        </ScreenBoundary>
-      );
-    case 'chat':
-      return (
-        <ScreenBoundary key={`chat-${route.conversationId}`} onBack={actions.backFromChat}>
-          <ChatScreen
-            conversationId={route.conversationId}
-            participantName={route.participantName}
-            onBack={actions.backFromChat}
-          />
-        </ScreenBoundary>
-      );
-    case 'search':
-      return (
-        <Overlay onBack={goBack}>
-          <ScreenBoundary key="search">
-            <SearchScreen
-              onGigPress={openGig}
-              savedSearch={state.savedSearch}
-              onSearchSaved={actions.saveSearch}
+  // The screens past sign-in may still be loading (the web loads them apart): the plain
+  // waiting view stands in for them until they are in.
+  return <Suspense fallback={<LoadingScreen />}>{signedInView()}</Suspense>;
+
+  function signedInView(): ReactNode {
+    const { route } = state;
+    // Each route has a boundary of its own: a screen that throws is contained there, and
+    // the next route starts with a fresh one.
+    switch (route.type) {
+      case 'gig-detail':
+        return (
+          <ScreenBoundary key={`gig-${route.gigId}`} onBack={goBack}>
+            <GigDetailScreen
+              gigId={route.gigId}
+              onBack={goBack}
+              onEmployerPress={actions.openEmployer}
+              onOpenChat={actions.openChat}
+              onViewApplicants={actions.openApplicants}
+              onEditGig={actions.openGigForm}
             />
           </ScreenBoundary>
-        </Overlay>
-      );
-    case 'notifications':
-      return (
-        <Overlay onBack={goBack}>
-          <ScreenBoundary key="notifications">
-            <NotificationsScreen />
+        );
+      case 'gig-form':
+      case 'applicants':
+        return <EmployerOverlay route={route} actions={actions} />;
+      case 'page':
+        return (
+          <ScreenBoundary key={pageKey(route.page)} onBack={goBack}>
+            <PageOverlay
+              page={route.page}
+              onBack={goBack}
+              onOpenPage={actions.openPage}
+              onOpenChat={actions.openChat}
+            />
           </ScreenBoundary>
-        </Overlay>
-      );
-    case 'blog':
-      return (
-        <Overlay onBack={goBack}>
-          <ScreenBoundary key="blog">
-            <BlogScreen onArticlePress={actions.openArticle} />
+        );
+      case 'chat':
+        return (
+          <ScreenBoundary key={`chat-${route.conversationId}`} onBack={actions.backFromChat}>
+            <ChatScreen
+              conversationId={route.conversationId}
+              participantName={route.participantName}
+              onBack={actions.backFromChat}
+            />
           </ScreenBoundary>
-        </Overlay>
-      );
-    case 'account':
-    case 'contract':
-      return <AccountOverlay route={route} actions={actions} />;
-  }
+        );
+      case 'search':
+        return (
+          <Overlay onBack={goBack}>
+            <ScreenBoundary key="search">
+              <SearchScreen
+                onGigPress={openGig}
+                savedSearch={state.savedSearch}
+                onSearchSaved={actions.saveSearch}
+              />
+            </ScreenBoundary>
+          </Overlay>
+        );
+      case 'notifications':
+        return (
+          <Overlay onBack={goBack}>
+            <ScreenBoundary key="notifications">
+              <NotificationsScreen />
+            </ScreenBoundary>
+          </Overlay>
+        );
+      case 'blog':
+        return (
+          <Overlay onBack={goBack}>
+            <ScreenBoundary key="blog">
+              <BlogScreen onArticlePress={actions.openArticle} />
+            </ScreenBoundary>
+          </Overlay>
+        );
+      case 'account':
+      case 'contract':
+        return <AccountOverlay route={route} actions={actions} />;
+    }
 
-  const tabScreens: Record<TabKey, ReactNode> = {
-    home: (
-      <HomeScreen
-        onGigPress={openGig}
-        onNotificationsPress={actions.openNotifications}
-        onSearchPress={actions.openSearch}
-        onCommunityPress={actions.openCommunity}
-        onBlogPress={actions.openBlog}
-        onDiscoverPress={actions.openServices}
-        onPostGigPress={actions.openNewGig}
-      />
-    ),
-    discover: (
-      <DiscoverScreen
-        initialSegment={state.discoverSegment}
-        onTalentPress={actions.openTalent}
-        onServicePress={actions.openService}
-      />
-    ),
-    community: <CommunityScreen onPostPress={actions.openPost} />,
-    messages: <MessagesScreen onConversationPress={actions.openChat} />,
-    profile: <ProfileScreen onLogout={actions.loggedOut} onNavigate={actions.openFromProfile} />,
-  };
+    const tabScreens: Record<TabKey, ReactNode> = {
+      home: (
+        <HomeScreen
+          onGigPress={openGig}
+          onNotificationsPress={actions.openNotifications}
+          onSearchPress={actions.openSearch}
+          onCommunityPress={actions.openCommunity}
+          onBlogPress={actions.openBlog}
+          onDiscoverPress={actions.openServices}
+          onPostGigPress={actions.openNewGig}
+        />
+      ),
+      discover: (
+        <DiscoverScreen
+          initialSegment={state.discoverSegment}
+          onTalentPress={actions.openTalent}
+          onServicePress={actions.openService}
+        />
+      ),
+      community: <CommunityScreen onPostPress={actions.openPost} />,
+      messages: <MessagesScreen onConversationPress={actions.openChat} />,
+      profile: <ProfileScreen onLogout={actions.loggedOut} onNavigate={actions.openFromProfile} />,
+    };
 
-  return (
-    <View style={styles.fill}>
-      <View style={styles.fill} key={state.currentTab}>
-        <TabReselectContext.Provider value={tabReselect}>
-          <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
-        </TabReselectContext.Provider>
+    return (
+      <View style={styles.fill}>
+        <View style={styles.fill} key={state.currentTab}>
+          <TabReselectContext.Provider value={tabReselect}>
+            <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
+          </TabReselectContext.Provider>
+        </View>
+        <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
       </View>
-      <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({

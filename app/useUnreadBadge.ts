@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { notificationsApi } from '../api';
+import { notificationsApi } from '../api/messagingApi';
 import { useAppActive } from '../lib/useAppActive';
 import { useMountedRef } from '../lib/useMountedRef';
 

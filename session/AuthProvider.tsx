@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import {
-  authApi,
-  clearTokens,
-  errorMessage,
-  getAccessToken,
-  getRefreshToken,
-  isTransientFailure,
-  setTokens,
-  usersApi,
-  type AuthResponse,
-  type User,
-} from '../api';
+// The account endpoints and the credential store only: the endpoint groups of the screens past
+// sign-in stay out of what is evaluated before the sign-in screen shows.
+import { authApi, usersApi } from '../api/accountApi';
+import type { User } from '../api/accountRecords';
+import { clearTokens, getAccessToken, getRefreshToken, setTokens } from '../api/credentials';
+import { errorMessage } from '../api/errorMessage';
+import { isTransientFailure } from '../api/transientFailure';
+import type { AuthResponse } from '../api/types';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AuthState, GhanaCardRegistration } from './authTypes';

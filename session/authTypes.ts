@@ -1,4 +1,4 @@
-import type { User } from '../api';
+import type { User } from '../api/accountRecords';
 
 /** A new account named by its Ghana Card number, with the names the card carries. */
 export type GhanaCardRegistration = {

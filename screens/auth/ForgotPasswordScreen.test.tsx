@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authApi } from '../../api';
+import { authApi } from '../../api/accountApi';
 import { renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('../../ui/alert');
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
+jest.mock('../../api/accountApi', () => ({
+  ...jest.requireActual('../../api/accountApi'),
   authApi: { forgotPassword: jest.fn() },
 }));
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authApi, errorMessage } from '../../api';
+import { authApi } from '../../api/accountApi';
+import { errorMessage } from '../../api/errorMessage';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { Button } from '../../ui';
+import { Button } from '../../ui/Button';
 import { showAlert } from '../../ui/alert';
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';

@@ -1,0 +1,27 @@
+// Every screen past sign-in. Nothing imports this module but routeScreens' loader, so that on
+// the web all of them (with the records, the list helpers and the article reader) arrive as
+// one separate script instead of being evaluated before the sign-in screen is drawn.
+export { ProfileScreen } from '../screens/account/ProfileScreen';
+export { BlogScreen } from '../screens/community/BlogScreen';
+export { CommunityScreen } from '../screens/community/CommunityScreen';
+export { DiscoverScreen } from '../screens/community/DiscoverScreen';
+export { GigDetailScreen } from '../screens/gigs/GigDetailScreen';
+export { HomeScreen } from '../screens/gigs/HomeScreen';
+export { SearchScreen } from '../screens/gigs/SearchScreen';
+export { ChatScreen } from '../screens/messaging/ChatScreen';
+export { MessagesScreen } from '../screens/messaging/MessagesScreen';
+export { NotificationsScreen } from '../screens/messaging/NotificationsScreen';
+export { AboutScreen } from '../screens/account/AboutScreen';
+export { ContractScreen } from '../screens/account/ContractScreen';
+export { EditProfileScreen } from '../screens/account/EditProfileScreen';
+export { MyApplicationsScreen } from '../screens/account/MyApplicationsScreen';
+export { MyContractsScreen } from '../screens/account/MyContractsScreen';
+export { MyGigsScreen } from '../screens/account/MyGigsScreen';
+export { ReviewsScreen } from '../screens/account/ReviewsScreen';
+export { ArticleScreen } from '../screens/community/ArticleScreen';
+export { PostThreadScreen } from '../screens/community/PostThreadScreen';
+export { ServiceScreen } from '../screens/community/ServiceScreen';
+export { TalentProfileScreen } from '../screens/community/TalentProfileScreen';
+export { EmployerScreen } from '../screens/gigs/EmployerScreen';
+export { ApplicantsScreen } from '../screens/account/ApplicantsScreen';
+export { GigFormScreen } from '../screens/account/GigFormScreen';
