@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -7,6 +8,8 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +18,11 @@ import type { ChatMessage } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { ChatInputBar } from './ChatInputBar';
+import { DaySeparator } from './DaySeparator';
 import { MessageBubble, OutgoingBubble } from './MessageBubble';
+import { withDaySeparators } from './chatHistory';
+import { useChatHistory } from './useChatHistory';
+import { useChatScroll } from './useChatScroll';
 import { useChatMessages } from './useChatMessages';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
@@ -29,6 +36,8 @@ type Props = {
 };
 
 const BACK_ICON_SIZE = 24;
+const CHAT_WINDOW_SIZE = 1001;
+const CHAT_BATCH = 60;
 
 // iOS never resizes the window for the keyboard, so the container pads its
 // bottom by the keyboard's height. Android apps are drawn edge to edge (the
@@ -41,10 +50,16 @@ const KEYBOARD_BEHAVIOR = Platform.select<'padding' | 'height' | undefined>({
 });
 
 type Entry =
-  { kind: 'listed'; message: ChatMessage } | { kind: 'outgoing'; message: OutgoingMessage };
+  | { kind: 'day'; key: string; label: string }
+  | { kind: 'listed'; message: ChatMessage }
+  | { kind: 'outgoing'; message: OutgoingMessage };
 
 const keyOf = (entry: Entry) =>
-  entry.kind === 'listed' ? entry.message.id : `outgoing-${entry.message.key}`;
+  entry.kind === 'day'
+    ? entry.key
+    : entry.kind === 'listed'
+      ? entry.message.id
+      : `outgoing-${entry.message.key}`;
 
 export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const { user } = useAuth();
@@ -60,6 +75,16 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const { outgoing, isSending, send, retry } = useOutgoingMessages(conversationId, handleSent);
   const [messageText, setMessageText] = useState('');
   const listRef = useRef<FlatList<Entry>>(null);
+  const scroll = useChatScroll(listRef);
+  const history = useChatHistory(conversationId, chatMessages, scroll.keepPlace);
+  const { onScroll, followEnd } = scroll;
+  const { loadOlder } = history;
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (onScroll(event)) loadOlder();
+    },
+    [onScroll, loadOlder],
+  );
   const userId = user?.id;
   const hasFailed = loadError !== null && chatMessages.length === 0;
   useReloadOnReturn(hasFailed, loadMessages);
@@ -68,21 +93,28 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
     const taken = messageText.trim();
     // The field empties at once; a message that fails stays as its own bubble, so
     // nothing typed since is overwritten.
-    if (taken && send(taken)) setMessageText('');
-  }, [messageText, send]);
+    if (taken && send(taken)) {
+      setMessageText('');
+      followEnd();
+    }
+  }, [messageText, send, followEnd]);
 
   const entries = useMemo<Entry[]>(
     () => [
-      ...chatMessages.map((message): Entry => ({ kind: 'listed', message })),
+      ...withDaySeparators(history.messages).map((row): Entry =>
+        row.kind === 'day' ? row : { kind: 'listed', message: row.message },
+      ),
       ...outgoing.map((message): Entry => ({ kind: 'outgoing', message })),
     ],
-    [chatMessages, outgoing],
+    [history.messages, outgoing],
   );
 
   const renderBubble = useCallback(
     ({ item }: { item: Entry }) => (
       <RowBoundary>
-        {item.kind === 'listed' ? (
+        {item.kind === 'day' ? (
+          <DaySeparator label={item.label} />
+        ) : item.kind === 'listed' ? (
           <MessageBubble message={item.message} isOwn={item.message.senderId === userId} />
         ) : (
           <OutgoingBubble message={item.message} onRetry={retry} />
@@ -90,14 +122,6 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
       </RowBoundary>
     ),
     [userId, retry],
-  );
-
-  // Aimed past the end on purpose: every platform stops at the last screenful, while the
-  // list's own scrollToEnd works from estimated row sizes and can stop short of it.
-  const scrollToEnd = useCallback(
-    (_width: number, height: number) =>
-      listRef.current?.scrollToOffset({ offset: height, animated: false }),
-    [],
   );
 
   return (
@@ -139,7 +163,22 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
             ) : null
           }
           contentContainerStyle={[styles.listContent, entries.length === 0 && styles.emptyContent]}
-          onContentSizeChange={scrollToEnd}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onScroll={handleScroll}
+          onLayout={scroll.onLayout}
+          scrollEventThrottle={32}
+          ListHeaderComponent={
+            history.isLoadingOlder ? (
+              <ActivityIndicator
+                color={Colors.primary}
+                accessibilityLabel="Loading older messages"
+              />
+            ) : null
+          }
+          // Every row is drawn: prepending older pages keeps the reader's place only when the
+          // list's height is measured, not estimated from rows it never drew.
+          windowSize={CHAT_WINDOW_SIZE}
+          maxToRenderPerBatch={CHAT_BATCH}
         />
         <ChatInputBar
           value={messageText}

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { apiAs, demoAccounts } from './serverApi';
+
+const flow = { timeout: FLOW_TIMEOUT_MS * 2 };
+const POLL_INTERVAL_MS = 5000;
+
+type Conversation = { id: string; participants?: { userId: string }[] };
+type Message = { id: string; content: string };
+type MessagePage = { data: Message[]; meta: { totalPages: number } };
+
+const list = (page: Page) => page.getByTestId('message-list');
+
+/** The list's scroll position, and how far its end lies below the visible bottom. */
+async function scrollState(page: Page) {
+  return list(page).evaluate((element) => ({
+    top: element.scrollTop,
+    toEnd: element.scrollHeight - element.clientHeight - element.scrollTop,
+  }));
+}
+
+/** How far the element's bottom lies below the top of the input bar (positive: hidden). */
+async function hiddenBelowBar(page: Page, element: Locator): Promise<number> {
+  const box = await element.boundingBox();
+  const bar = await field(page, 'Message').boundingBox();
+  assert.ok(box && bar);
+  // The field sits inside the bar with its top padding.
+  return box.y + box.height - (bar.y - 8);
+}
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('the whole chat', () => {
+  it(
+    'scrolls a long chat to its first message, keeps the place, and keeps new messages in view',
+    flow,
+    () =>
+      withApp('chat-history', async (session) => {
+        const { page } = session;
+        const ama = await apiAs(demoAccounts.student.email);
+        const kente = await apiAs(demoAccounts.employer.email);
+        const kenteMe = await kente.get<{ id: string }>('/users/me');
+        const conversation = (await ama.get<Conversation[]>('/conversations')).find((c) =>
+          c.participants?.some((p) => p.userId === kenteMe.id),
+        );
+        assert.ok(conversation);
+        const first = await ama.get<MessagePage>(
+          `/conversations/${conversation.id}/messages?page=1`,
+        );
+        const { totalPages } = first.meta;
+        assert.ok(totalPages >= 3);
+        const last = await ama.get<MessagePage>(
+          `/conversations/${conversation.id}/messages?page=${totalPages}`,
+        );
+        const oldest = last.data[last.data.length - 1].content;
+        const newest = first.data[0].content;
+
+        // Older pages answer a little late, so the place can be measured before they come.
+        await session.context.route(/\/messages\?page=(?!1$)\d+$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.fallback();
+        });
+        await signIn(page);
+        await openTab(page, 'Messages');
+        await page.getByRole('button', { name: /^Kente Labs,/ }).click();
+        await page.getByRole('heading', { name: 'Kente Labs', exact: true }).waitFor();
+        await page.getByText(newest, { exact: true }).last().waitFor();
+        await waitUntil(
+          async () => (await scrollState(page)).toEnd <= 1,
+          'the chat to open at its end',
+        );
+        await page.getByText('Today', { exact: true }).first().waitFor();
+
+        // Up to the top, page after page, until the conversation's first message shows.
+        for (let round = 0; round < totalPages + 2; round += 1) {
+          if (await page.getByText(oldest, { exact: true }).count()) break;
+          await list(page).evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+          await waitUntil(async () => (await scrollState(page)).top === 0, 'the top', 3000);
+          // A message near the top; this chat's texts repeat, so the copy nearest to where it
+          // stood is the one looked for afterwards.
+          const marker = list(page).locator('[dir="auto"]').nth(3);
+          const text = (await marker.textContent()) ?? '';
+          const before = await marker.boundingBox();
+          assert.ok(before && text);
+          const pagesAsked = session.apiRequests.filter((r) =>
+            r.includes('/messages?page='),
+          ).length;
+          await waitUntil(
+            async () =>
+              session.apiRequests.filter((r) => r.includes('/messages?page=')).length > pagesAsked,
+            'an older page',
+          );
+          await page.waitForTimeout(800);
+          // The message that was at the top is still where it was: the place is kept.
+          const copies = await list(page).getByText(text, { exact: true }).all();
+          const moved = Math.min(
+            ...(await Promise.all(copies.map((copy) => copy.boundingBox()))).map((box) =>
+              box ? Math.abs(box.y - before.y) : Number.POSITIVE_INFINITY,
+            ),
+          );
+          assert.ok(moved <= 4, `moved ${moved}px`);
+        }
+        await page.getByText(oldest, { exact: true }).waitFor();
+        const pagesAsked = session.apiRequests
+          .filter((r) => r.startsWith(`GET /conversations/${conversation.id}/messages?page=`))
+          .map((r) => Number(r.split('page=')[1]));
+        assert.ok(pagesAsked.includes(totalPages));
+        assert.ok(!pagesAsked.includes(totalPages + 1), 'no page asked past the short last one');
+        assert.equal(
+          await list(page).getByText(oldest, { exact: true }).count(),
+          1,
+          'each message shows once',
+        );
+
+        // Scrolled up, a poll that brings a new message does not pull the reader down.
+        const topBefore = (await scrollState(page)).top;
+        const fromKente = `Are you free to start on Monday? ${Date.now().toString(36)}`;
+        await kente.post(`/conversations/${conversation.id}/messages`, { content: fromKente });
+        await page.waitForTimeout(POLL_INTERVAL_MS + 1500);
+        assert.ok(await page.getByText(fromKente, { exact: true }).count(), 'the poll brought it');
+        assert.ok(Math.abs((await scrollState(page)).top - topBefore) <= 2, 'the reader stayed');
+
+        // Sends land whole above the input bar, each one.
+        for (let index = 1; index <= 3; index += 1) {
+          const text = `Send ${index} ${Date.now().toString(36)}`;
+          await field(page, 'Message').fill(text);
+          await button(page, 'Send message').click();
+          const bubble = page.getByText(text, { exact: true });
+          await bubble.waitFor();
+          await page.waitForTimeout(300);
+          const hidden = await hiddenBelowBar(page, bubble);
+          assert.ok(hidden <= 0, `send ${index} hidden by ${hidden}px`);
+        }
+
+        // At the end, a poll's new message shows whole too.
+        const again = `See you then ${Date.now().toString(36)}`;
+        await kente.post(`/conversations/${conversation.id}/messages`, { content: again });
+        const bubble = page.getByText(again, { exact: true });
+        await bubble.waitFor({ timeout: POLL_INTERVAL_MS + 3000 });
+        await page.waitForTimeout(300);
+        assert.ok((await hiddenBelowBar(page, bubble)) <= 0);
+      }),
+  );
+});
