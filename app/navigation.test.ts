@@ -182,6 +182,41 @@ describe('navigate', () => {
         backTo: { type: 'tab', tab: 'home' },
       },
     ],
+    [
+      'a gig posted from My Gigs opens its detail, whose back leads to My Gigs',
+      [
+        { type: 'open-account', page: 'my-gigs' },
+        { type: 'open-gig-form' },
+        { type: 'gig-saved', gigId: 'new' },
+      ],
+      { type: 'gig-detail', gigId: 'new', back: { type: 'account', page: 'my-gigs' } },
+    ],
+    [
+      'a gig posted from the Home hero goes back to Home from its detail',
+      [{ type: 'open-gig-form' }, { type: 'gig-saved', gigId: 'new' }, { type: 'back' }],
+      { type: 'tab', tab: 'home' },
+    ],
+    [
+      'an edit saved returns to the gig it edited, with that gig’s own way back',
+      [
+        { type: 'open-account', page: 'my-gigs' },
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-gig-form', gigId: 'g1' },
+        { type: 'gig-saved', gigId: 'g1' },
+      ],
+      { type: 'gig-detail', gigId: 'g1', back: { type: 'account', page: 'my-gigs' } },
+    ],
+    [
+      'a talent page opened from the applicants returns to them, and they to the gig',
+      [
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-applicants', gigId: 'g1' },
+        { type: 'open-page', page: { kind: 'talent', studentId: 's1' } },
+        { type: 'back' },
+        { type: 'back' },
+      ],
+      { type: 'gig-detail', gigId: 'g1' },
+    ],
   ])('%s', (_name, events, expected) => {
     expect(run(events).route).toEqual(expected);
   });
