@@ -11,9 +11,10 @@ describe('card excerpts', () => {
   it('take tags out as the card does and keep the start, never half a pair', () => {
     const long = 'word '.repeat(100);
     const cases: [name: string, description: string, excerpt: string][] = [
-      ['tags out, nothing in their place', '<p>One.</p><p>Two <b>bold</b></p>', 'One.Two bold'],
+      ['a space where a block ends', '<p>One.</p><p>Two <b>bold</b></p>', 'One. Two bold '],
+      ['line breaks too', 'One<br>two<br/>three</LI>', 'One two three '],
       ['a "<" with no ">" after it stays', 'x <b>y</b> 1 < 2', 'x y 1 < 2'],
-      ['white space kept', '<p>  spaced\n out </p>', '  spaced\n out '],
+      ['white space kept', '<b>  spaced\n out </b>', '  spaced\n out '],
       ['long text cut', `<p>${long}</p>`, long.slice(0, CARD_EXCERPT_LENGTH)],
       [
         'a pair at the cut stays whole',

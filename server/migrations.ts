@@ -6,7 +6,7 @@ import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -34,6 +34,8 @@ const STEPS: Record<number, (db: Db) => void> = {
     db.exec(GIG_CARD_TRIGGERS);
     db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`);
   },
+  // Card excerpts put a space where a paragraph ends.
+  4: (db) => db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`),
 };
 
 export function storedVersion(db: Db): number {

@@ -51,14 +51,17 @@ export function holdsLoneSurrogate(value: unknown): boolean {
 /** Characters of a description a gig card is sent: more than two lines of the widest card hold. */
 export const CARD_EXCERPT_LENGTH = 300;
 
+// A paragraph, heading, list item or line that ends is a space on a card's two lines, so that
+// "...week.</p><p>All..." reads "week. All", not "week.All".
+const BLOCK_END = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|blockquote)\s*>/gi;
+
 /**
- * The start of a description as a card draws it: tags taken out the way the client takes them
- * out (nothing put in their place, white space kept), so the card's two lines read the same as
- * from the whole description. Taking tags out again changes nothing: a "<" left in the text has
+ * The start of a description as a card draws it: a space where a block ends, the other tags
+ * taken out (white space kept), so the card's two lines read as the whole description does. Taking tags out again changes nothing: a "<" left in the text has
  * no ">" after it. A pair of UTF-16 halves is never cut apart.
  */
 export function cardExcerpt(description: string): string {
-  const plain = description.replace(/<[^>]*>/g, '');
+  const plain = description.replace(BLOCK_END, ' ').replace(/<[^>]*>/g, '');
   if (plain.length <= CARD_EXCERPT_LENGTH) return plain;
   const end = /[\uD800-\uDBFF]/.test(plain[CARD_EXCERPT_LENGTH - 1])
     ? CARD_EXCERPT_LENGTH - 1

@@ -120,8 +120,10 @@ describe('plainDescription', () => {
     ['<p>Hi <b>there</b></p>', 'Hi there'],
     ['2 < 3 and more', '2 < 3 and more'],
     ['<p></p><br/>', ''],
-    ['<p>First</p><p>Second</p>', 'FirstSecond'],
-    ['<a\nhref="x">link</a> &amp; more\n', 'link &amp; more\n'],
+    ['<p>First.</p><p>Second</p>', 'First.\nSecond'],
+    ['One<br>two<br/>three</li><li>four', 'One\ntwo\nthree\nfour'],
+    ['<a\nhref="x">link</a> &amp; more\n', 'link & more'],
+    ['&lt;b&gt; stays text, &amp;lt; once', '<b> stays text, &lt; once'],
     ['a < b <i>c</i>', 'a c'],
   ])('%p shows %p', (description, plain) => {
     expect(plainDescription(description)).toBe(plain);

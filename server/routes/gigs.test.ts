@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { cardExcerpt } from '../text';
 import { AMA, startTestServer, stopTestServer, type Session, type TestServer } from '../testing';
 
 type ListedGig = {
@@ -141,7 +142,7 @@ describe('gig list', () => {
     // The card's lines are the start of the description as the card strips it of tags.
     assert.match(detail.description, /<p>/);
     assert.ok(!listed.description.includes('<p>'));
-    assert.ok(detail.description.replace(/<[^>]*>/g, '').startsWith(listed.description));
+    assert.equal(listed.description, cardExcerpt(detail.description));
     assert.ok(listed.description.length >= 120 && listed.description.length <= 300);
     assert.equal(typeof detail.connectsRequired, 'number');
 
