@@ -1,6 +1,8 @@
 // Gzipped JavaScript of the app's web export against a blank Expo app of the same SDK, both
 // exported in this run with the same toolchain, and the gzipped fonts the app ships (the icon
-// font, which should be a subset of the glyphs the app draws).
+// font, which should be a subset of the glyphs the app draws). The goal is judged on all the
+// app's scripts; the scripts the page itself names (what the sign-in screen needs, without
+// the screens loaded later) are shown beside it.
 // Run with: npx tsx bench/bundle/run.mts
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +31,15 @@ function gzipped(dir: string, isCounted: (file: string) => boolean): number {
 }
 
 const isScript = (file: string) => file.endsWith('.js');
+
+/** The scripts the export's page loads itself, before any script asks for more. */
+function pageScripts(dir: string): (file: string) => boolean {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(dir, decodeURIComponent(match[1].split('?')[0])),
+  );
+  return (file) => named.includes(file);
+}
 const isFont = (file: string) => FONT_FILE.test(file);
 
 runBench('bundle', async () => {
@@ -39,14 +50,19 @@ runBench('bundle', async () => {
     await exportWeb({ outDir: join(work, 'app-dist'), apiUrl: API_URL });
     await exportWeb({ projectDir: blankDir, outDir: join(work, 'blank-dist'), apiUrl: API_URL });
     const app = gzipped(join(work, 'app-dist'), isScript);
+    const appInitial = gzipped(join(work, 'app-dist'), pageScripts(join(work, 'app-dist')));
     const blank = gzipped(join(work, 'blank-dist'), isScript);
     const fonts = gzipped(join(work, 'app-dist'), isFont) / 1024;
     const ratio = app / blank;
     printRows('bundle', [
-      { figure: 'app gzipped JS (KB)', value: (app / 1024).toFixed(1) },
+      { figure: 'app gzipped JS, all scripts (KB)', value: (app / 1024).toFixed(1) },
+      {
+        figure: 'app gzipped JS the page loads first (sign-in; KB, ratio)',
+        value: `${(appInitial / 1024).toFixed(1)} (${(appInitial / blank).toFixed(2)})`,
+      },
       { figure: 'blank gzipped JS (KB)', value: (blank / 1024).toFixed(1) },
       {
-        figure: 'ratio app / blank',
+        figure: 'ratio app (all scripts) / blank',
         value: ratio.toFixed(2),
         goal: `<= ${GOAL.toFixed(1)}`,
         met: ratio <= GOAL,

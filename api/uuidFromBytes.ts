@@ -1,0 +1,8 @@
+/** A random UUID made from 16 random bytes. */
+export function uuidFromBytes(bytes: Uint8Array): string {
+  // Version 4, variant 1: the form every server reads as a random UUID.
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
