@@ -3,13 +3,12 @@ import { LoadFailure } from '../ui/FailurePanel';
 
 type Props = { error: unknown; onRetry: () => void; onBack?: () => void };
 
+/** Why a load failed, worded for people. */
+export function failureReason(error: unknown): string {
+  return errorMessage(error, 'Check your connection and try again.');
+}
+
 /** The failure panel of a load, with the reason worded for people. */
 export function ListFailure({ error, onRetry, onBack }: Props) {
-  return (
-    <LoadFailure
-      reason={errorMessage(error, 'Check your connection and try again.')}
-      onRetry={onRetry}
-      onBack={onBack}
-    />
-  );
+  return <LoadFailure reason={failureReason(error)} onRetry={onRetry} onBack={onBack} />;
 }

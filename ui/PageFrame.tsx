@@ -16,6 +16,8 @@ export type PageFrameProps = {
   status: 'loading' | 'failed' | 'ready';
   /** Says what failed, as "Couldn't load this article". */
   failedTitle: string;
+  /** Why it failed, worded for people. */
+  failedReason?: string;
   onRetry: () => void;
   children?: ReactNode;
 };
@@ -29,6 +31,7 @@ export function PageFrame({
   onBack,
   status,
   failedTitle,
+  failedReason = 'Check your connection and try again.',
   onRetry,
   children,
 }: PageFrameProps) {
@@ -54,7 +57,7 @@ export function PageFrame({
         <FailurePanel
           title={failedTitle}
           icon="cloud-offline-outline"
-          reason="Check your connection and try again."
+          reason={failedReason}
           onRetry={onRetry}
         />
       )}

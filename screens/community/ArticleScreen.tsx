@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blogApi, type BlogArticle, type BlogPost } from '../../api';
+import { failureReason } from '../../lib/ListFailure';
 import { useRecord } from '../../lib/useRecord';
 import { BorderRadius, Colors, FontSize, FontWeight, PageFrame, Spacing } from '../../ui';
 import { Ionicons } from '../../ui/Ionicons';
@@ -28,6 +29,7 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
       onBack={onBack}
       status={article.isLoading ? 'loading' : shown ? 'ready' : 'failed'}
       failedTitle="Couldn't load this article"
+      failedReason={failureReason(article.error)}
       onRetry={article.retry}
     >
       {!!shown && (

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { communityApi, type CommunityPost, type PostComment } from '../../api';
+import { failureReason } from '../../lib/ListFailure';
 import { useRecord } from '../../lib/useRecord';
 import { ActivityIndicatorRow } from './ActivityIndicatorRow';
 import { Colors, FontSize, FontWeight, Layout, PageFrame, Spacing } from '../../ui';
@@ -43,6 +44,7 @@ export function PostThreadScreen({ postId, onBack }: Props) {
       onBack={onBack}
       status={loaded.isLoading ? 'loading' : post ? 'ready' : 'failed'}
       failedTitle="Couldn't load this post"
+      failedReason={failureReason(loaded.error)}
       onRetry={loaded.retry}
     >
       {!!post && (

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { servicesApi, type ServiceListing } from '../../api';
 import { isOwnPage } from '../../lib/people';
+import { failureReason } from '../../lib/ListFailure';
 import { useRecord } from '../../lib/useRecord';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -51,6 +52,7 @@ export function ServiceScreen({ serviceId, onBack, onOpenChat, onOwnerPress }: P
       onBack={onBack}
       status={loaded.isLoading ? 'loading' : service ? 'ready' : 'failed'}
       failedTitle="Couldn't load this service"
+      failedReason={failureReason(loaded.error)}
       onRetry={loaded.retry}
     >
       {!!service && (

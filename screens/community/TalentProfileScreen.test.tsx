@@ -106,8 +106,8 @@ it('offers no "Message" on one’s own page', async () => {
   expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
 });
 
-it('says what failed and loads again on "Try again"', async () => {
-  getProfile.mockRejectedValueOnce(new Error('offline'));
+it('says what failed and why, and loads again on "Try again"', async () => {
+  getProfile.mockRejectedValueOnce({ kind: 'http', status: 404, message: 'Student not found' });
   getProfile.mockResolvedValueOnce(afua);
   await renderWithProviders(
     <TalentProfileScreen
@@ -118,6 +118,7 @@ it('says what failed and loads again on "Try again"', async () => {
     />,
   );
   await screen.findByText("Couldn't load this profile");
+  expect(screen.getByText('Student not found')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Afua Addo')).toBeTruthy();
   expect(getProfile).toHaveBeenCalledTimes(2);

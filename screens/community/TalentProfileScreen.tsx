@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { talentApi, type TalentDetail } from '../../api';
 import { isOwnPage } from '../../lib/people';
+import { failureReason } from '../../lib/ListFailure';
 import { useRecord } from '../../lib/useRecord';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -43,6 +44,7 @@ export function TalentProfileScreen({ studentId, onBack, onOpenChat, onServicePr
       onBack={onBack}
       status={status}
       failedTitle="Couldn't load this profile"
+      failedReason={failureReason(talent.error)}
       onRetry={talent.retry}
     >
       {!!profile && (

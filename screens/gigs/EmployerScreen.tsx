@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usersApi, type PublicProfile } from '../../api';
 import { isWebAddress, openLink } from '../../lib/openLink';
 import { isOwnPage } from '../../lib/people';
+import { failureReason } from '../../lib/ListFailure';
 import { useRecord } from '../../lib/useRecord';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -39,6 +40,7 @@ export function EmployerScreen({ employerId, onBack, onOpenChat }: Props) {
       onBack={onBack}
       status={loaded.isLoading ? 'loading' : employer ? 'ready' : 'failed'}
       failedTitle="Couldn't load this employer"
+      failedReason={failureReason(loaded.error)}
       onRetry={loaded.retry}
     >
       {!!employer && (
