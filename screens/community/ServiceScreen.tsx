@@ -70,7 +70,7 @@ export function ServiceScreen({ serviceId, onBack, onOpenChat, onOwnerPress }: P
             >
               <Avatar
                 uri={service.student?.avatarUrl}
-                name={serviceAvatarName(service)}
+                name={ownerName || serviceAvatarName(service)}
                 size={40}
               />
               <View style={styles.ownerText}>
