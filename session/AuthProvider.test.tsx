@@ -13,6 +13,7 @@ import {
   type Handler,
   type TestServer,
 } from '../api/testing/testServer';
+import { deferred } from '../test/deferred';
 import { useAuth } from './authContext';
 import type { AuthState } from './authTypes';
 import { AuthProvider } from './AuthProvider';
@@ -139,17 +140,20 @@ describe('restore at start', () => {
   });
 
   it('shows the restoring state until the first restore has ended', async () => {
-    let answerProfile: () => void = () => undefined;
+    const profileAsked = deferred<void>();
+    const profileAnswer = deferred<void>();
     server.handle(async (request) => {
-      await new Promise<void>((resolve) => (answerProfile = resolve));
+      profileAsked.resolve();
+      await profileAnswer.promise;
       return serverWithAma(request);
     });
     secureStoreState.reset(storedPair('access-1', 'refresh-1'));
     await renderProvider();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The profile request is held at the server, however long it took to get there.
+    await act(() => profileAsked.promise);
     expect(screen.getByText('Restoring (anonymous)')).toBeOnTheScreen();
 
-    answerProfile();
+    profileAnswer.resolve();
     expect(await screen.findByText('Signed in as u-ama (authenticated)')).toBeOnTheScreen();
   });
 
