@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, waitForDialog, withApp } from './harness';
+import { accessibilityProblems } from './axe';
 import { apiRequest, registerEmployer, registerStudent } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -56,6 +57,7 @@ describe('the employer’s half', () => {
         await page.getByText('Title is required', { exact: true }).waitFor();
         await page.getByText('Add at least one skill', { exact: true }).waitFor();
         await shot(page, 'employer-form-messages');
+        assert.equal(await accessibilityProblems(page, 'gig form with messages'), '');
 
         await field(page, 'Title').fill(title);
         await button(page, category.name).click();
@@ -108,6 +110,7 @@ describe('the employer’s half', () => {
         await row.getByText('Shortlisted', { exact: true }).waitFor();
         assert.equal(await row.getByRole('button', { name: 'Shortlist', exact: true }).count(), 0);
         await shot(page, 'employer-applicants-shortlisted');
+        assert.equal(await accessibilityProblems(page, 'applicants'), '');
         await row.getByRole('button', { name: 'Hire', exact: true }).click();
         await waitForDialog(session, 'Hire Efua Owusu?');
         await row.getByText('Hired', { exact: true }).waitFor();

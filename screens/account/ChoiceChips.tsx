@@ -22,7 +22,7 @@ export function ChoiceChips<T extends string>({
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.row} accessibilityLabel={label}>
+      <View style={styles.row} role="group" aria-label={label}>
         {choices.map((choice) => {
           const isOn = choice.value === selected;
           return (

@@ -19,7 +19,7 @@ describe('status chips', () => {
       [null, 'pending', 'shortlisted', 'hired', 'declined', 'withdrawn'],
     ],
     ['contracts', CONTRACT_CHIPS, [null, 'active', 'completed', 'cancelled']],
-    ['gigs', GIG_CHIPS, [null, 'open', 'closed']],
+    ['gigs', GIG_CHIPS, [null, 'open', 'in_progress', 'closed']],
   ])(
     'ask the server for the %s statuses in lower case, "All" for none',
     (_list, chips, queries) => {

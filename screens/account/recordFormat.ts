@@ -22,7 +22,14 @@ export const APPLICATION_CHIPS = chipsFor([
   'Withdrawn',
 ]);
 export const CONTRACT_CHIPS = chipsFor(['Active', 'Completed', 'Cancelled']);
-export const GIG_CHIPS = chipsFor(['Open', 'Closed']);
+// A gig with its hire is "in_progress", which the label alone would not give.
+const [allGigs, openGigs, closedGigs] = chipsFor(['Open', 'Closed']);
+export const GIG_CHIPS: StatusChip[] = [
+  allGigs,
+  openGigs,
+  { label: 'In Progress', status: 'in_progress' },
+  closedGigs,
+];
 
 /** "in_progress" reads "In Progress"; an unknown status is shown in the same way. */
 export function statusLabel(status: string): string {
