@@ -116,6 +116,18 @@ describe('the employer’s half', () => {
         await row.getByText('Hired', { exact: true }).waitFor();
         assert.equal(await row.getByRole('button', { name: 'Decline', exact: true }).count(), 0);
         await shot(page, 'employer-applicants-hired');
+
+        // The row opens the student's talent page, and its back returns to the applicants.
+        await row.getByRole('button', { name: 'Efua Owusu, view profile' }).click();
+        await page.getByRole('heading', { name: 'Efua Owusu' }).waitFor();
+        await button(page, 'Back').click();
+        await page.getByRole('heading', { name: 'Applicants', exact: true }).waitFor();
+        // "Message" opens a chat with the student; its back returns to the applicants too.
+        await row.getByRole('button', { name: 'Message', exact: true }).click();
+        await field(page, 'Message').waitFor();
+        await page.getByRole('heading', { name: 'Efua Owusu' }).waitFor();
+        await button(page, 'Back').click();
+        await page.getByRole('heading', { name: 'Applicants', exact: true }).waitFor();
       });
 
       const applicants = await employer.api.get<Paged<{ status: string }>>(
