@@ -1,24 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { LogoMark } from './Logo';
 import { FadeIn } from './motion/FadeIn';
 import { Pulse } from './motion/Pulse';
 import { Colors, FontSize, FontWeight, Spacing } from './theme';
+import { CornerGradient } from './CornerGradient';
 
 const NAME_COLOR = '#FFFFFF';
 const SOFT_WHITE = 'rgba(255,255,255,0.6)';
-const GRADIENT_START = { x: 0, y: 0 };
-const GRADIENT_END = { x: 1, y: 1 };
 
 export function SplashLoadingScreen() {
   return (
-    <LinearGradient
-      colors={Colors.gradientHero}
-      start={GRADIENT_START}
-      end={GRADIENT_END}
-      style={styles.screen}
-    >
+    <CornerGradient colors={Colors.gradientHero} style={styles.screen}>
       <FadeIn duration={800}>
         <Pulse>
           <LogoMark size={72} />
@@ -41,7 +34,7 @@ export function SplashLoadingScreen() {
           aria-busy
         />
       </FadeIn>
-    </LinearGradient>
+    </CornerGradient>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Ionicons } from '../../ui/Ionicons';
 import { SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Figure } from './profileFormat';
+import { CornerGradient } from '../../ui/CornerGradient';
 
 const WALLET_GRADIENT = [Colors.primary, Colors.primaryLight] as const;
 const WALLET_GLYPH = 'rgba(255,255,255,0.9)';
@@ -34,19 +34,14 @@ export function FiguresCard({ figures }: { figures: Figure[] }) {
 export function WalletCard({ balance }: { balance: string }) {
   return (
     <SlideUp delay={200}>
-      <LinearGradient
-        colors={WALLET_GRADIENT}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.wallet}
-      >
+      <CornerGradient colors={WALLET_GRADIENT} style={styles.wallet}>
         <View style={styles.walletTitleRow}>
           <Ionicons name="wallet" size={22} color={WALLET_GLYPH} />
           <Text style={styles.walletTitle}>Wallet</Text>
         </View>
         <Text style={styles.balance}>{balance}</Text>
         <Text style={styles.walletLabel}>Available balance</Text>
-      </LinearGradient>
+      </CornerGradient>
     </SlideUp>
   );
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
@@ -6,6 +5,7 @@ import type { User } from '../../api';
 import { Avatar, FadeIn } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { isStudent, profileName, profileSubtitle } from './profileFormat';
+import { CornerGradient } from '../../ui/CornerGradient';
 
 const AVATAR_RING = 'rgba(255,255,255,0.3)';
 const SUBTITLE_COLOUR = 'rgba(255,255,255,0.8)';
@@ -20,12 +20,7 @@ export function ProfileHeader({ user, onCompleteProfile }: ProfileHeaderProps) {
 
   return (
     <FadeIn duration={500}>
-      <LinearGradient
-        colors={Colors.gradientPrimary}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
+      <CornerGradient colors={Colors.gradientPrimary} style={styles.header}>
         <View style={styles.ring}>
           <Avatar uri={user.avatarUrl} name={name || 'U'} size={80} />
         </View>
@@ -49,7 +44,7 @@ export function ProfileHeader({ user, onCompleteProfile }: ProfileHeaderProps) {
           <Ionicons name={student ? 'school' : 'business'} size={12} color={Colors.textInverse} />
           <Text style={styles.badgeText}>{student ? 'Student' : 'Employer'}</Text>
         </View>
-      </LinearGradient>
+      </CornerGradient>
     </FadeIn>
   );
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   Keyboard,
@@ -16,6 +15,7 @@ import { Logo } from '../../ui/Logo';
 import { FadeIn } from '../../ui/motion/FadeIn';
 import { SlideUp } from '../../ui/motion/SlideUp';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { CornerGradient } from '../../ui/CornerGradient';
 
 const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';
 const CURVE_HEIGHT = 24;
@@ -38,10 +38,8 @@ export function AuthLayout({ title, subtitle, children }: Props) {
         showsVerticalScrollIndicator={false}
       >
         <DismissKeyboardArea>
-          <LinearGradient
+          <CornerGradient
             colors={Colors.gradientHero}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
             style={[styles.hero, { paddingTop: insets.top + Spacing.xxxl }]}
           >
             <FadeIn duration={600}>
@@ -52,7 +50,7 @@ export function AuthLayout({ title, subtitle, children }: Props) {
               <Text style={styles.subtitle}>{subtitle}</Text>
             </FadeIn>
             <View style={styles.curve} />
-          </LinearGradient>
+          </CornerGradient>
           <SlideUp delay={200} style={styles.cardSlot}>
             <View style={styles.card}>{children}</View>
           </SlideUp>

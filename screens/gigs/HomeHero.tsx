@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   Spacing,
 } from '../../ui';
 import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
+import { CornerGradient } from '../../ui/CornerGradient';
 
 const HERO_GRADIENT = [Colors.primary, Colors.gradientPrimary[1], Colors.primaryLight] as const;
 const HERO_TOP_INSET = 44;
@@ -41,12 +41,7 @@ function HomeHeroView({
   ...search
 }: HomeHeroProps) {
   return (
-    <LinearGradient
-      colors={HERO_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.hero}
-    >
+    <CornerGradient colors={HERO_GRADIENT} style={styles.hero}>
       <FadeIn duration={500}>
         <View style={styles.topRow}>
           <Logo size={32} showText={false} />
@@ -77,7 +72,7 @@ function HomeHeroView({
           />
         )}
       </FadeIn>
-    </LinearGradient>
+    </CornerGradient>
   );
 }
 
