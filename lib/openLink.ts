@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowser } from './openBrowser';
 
 /** Only web addresses leave the app; any other scheme (javascript:, data:, intent:) is refused. */
 export function isWebAddress(href: string | undefined | null): href is string {
@@ -9,7 +9,7 @@ export function isWebAddress(href: string | undefined | null): href is string {
 /** Opens an outside web address in the system browser; false when the address was refused. */
 export function openLink(href: string | undefined | null): boolean {
   if (!isWebAddress(href)) return false;
-  WebBrowser.openBrowserAsync(href.trim()).catch(() => {
+  openBrowser(href.trim()).catch(() => {
     // Nothing to recover: the browser did not open, and the page stays as it was.
   });
   return true;

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appInfo, linkUrl, type LinkName } from '../../api/config';
@@ -7,6 +6,7 @@ import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { ProfileDestination } from './accountPages';
 import { MenuItem } from './MenuItem';
+import { openBrowser } from '../../lib/openBrowser';
 
 type MenuEntry = {
   icon: IconName;
@@ -54,7 +54,7 @@ function sections(isStudent: boolean): { title: string; entries: MenuEntry[] }[]
 }
 
 function openLink(name: LinkName) {
-  WebBrowser.openBrowserAsync(linkUrl(name)).catch(() =>
+  openBrowser(linkUrl(name)).catch(() =>
     showAlert('Could not open the page', 'Check that a web browser is installed and try again.'),
   );
 }

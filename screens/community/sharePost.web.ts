@@ -1,12 +1,34 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { CommunityPost } from '../../api';
 import { showAlert } from '../../ui/alert';
 import { shareText } from './communityFormat';
 
+/**
+ * The browser's clipboard; where the page may not use it (plain HTTP on a local network, a
+ * refused permission) the older copy command on a selected text area, which reports whether
+ * it copied.
+ */
+async function copyText(text: string): Promise<void> {
+  try {
+    if (!navigator.clipboard) throw new Error('no clipboard for this page');
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch {
+    const field = document.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    document.body.appendChild(field);
+    field.select();
+    try {
+      if (!document.execCommand('copy')) throw new Error('the text was not copied');
+    } finally {
+      document.body.removeChild(field);
+    }
+  }
+}
+
 async function copyLink(message: string) {
   try {
-    await Clipboard.setStringAsync(message);
+    await copyText(message);
     showAlert('Link copied');
   } catch {
     showAlert('Could not copy the link');
