@@ -166,4 +166,54 @@ describe('the employer’s half', () => {
       });
     },
   );
+
+  it('edits the gig, sending only what changed, and closes and reopens it', flow, async () => {
+    const employer = await registerEmployer('editor');
+    const [category] = await apiRequest<Category[]>('GET', '/categories', {
+      token: employer.api.accessToken,
+    });
+    const gig = await employer.api.post<Gig>('/gigs', {
+      title: 'Tutor for first-year statistics',
+      description:
+        'Two evenings a week of statistics tutoring for first-year students in the hall.',
+      categoryId: category.id,
+      budgetType: 'hourly',
+      budgetMin: 30,
+      budgetMax: 45,
+      locationType: 'onsite',
+      location: 'Legon',
+      experienceLevel: 'expert',
+      requiredSkills: ['Statistics'],
+    });
+
+    await withApp('employer-edits', async (session) => {
+      const { page } = session;
+      await signIn(page, { email: employer.email }, employer.password);
+      await openProfileEntry(page, 'My Gigs');
+      await button(page, gig.title).click();
+      await button(page, 'Edit').click();
+      await page.getByRole('heading', { name: 'Edit Gig', exact: true }).waitFor();
+      assert.equal(await field(page, 'Location').inputValue(), 'Legon');
+      await field(page, 'Max (GH₵/hr)').fill('60');
+      await shot(page, 'employer-edit-form');
+      await button(page, 'Save Changes').click();
+      await page.getByRole('heading', { name: 'Gig Details' }).waitFor();
+      await page.getByText('GH₵30 - GH₵60/hr').waitFor();
+      const sent = session.apiRequests.filter((request) => request.startsWith('PATCH /gigs/'));
+      assert.deepEqual(sent, [`PATCH /gigs/${gig.id}`]);
+
+      await button(page, 'Close gig').click();
+      await button(page, 'Reopen gig').waitFor();
+      assert.equal((await employer.api.get<Gig>(`/gigs/${gig.id}`)).status, 'closed');
+      await button(page, 'Reopen gig').click();
+      await button(page, 'Close gig').waitFor();
+    });
+
+    const after = await employer.api.get<Gig & { budgetMax: number; location: string }>(
+      `/gigs/${gig.id}`,
+    );
+    assert.equal(after.status, 'open');
+    assert.equal(after.budgetMax, 60);
+    assert.equal(after.location, 'Legon');
+  });
 });
