@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
@@ -22,9 +22,17 @@ export function ApplyBar({
   isStartingConversation = false,
 }: ApplyBarProps) {
   const insets = useSafeAreaInsets();
+  // Two large buttons side by side cut their labels on the narrowest phones: they stack there.
+  const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
-      <View style={styles.main}>
+    <View
+      style={[
+        styles.bar,
+        isNarrow && styles.stacked,
+        { paddingBottom: Spacing.md + insets.bottom },
+      ]}
+    >
+      <View style={isNarrow ? undefined : styles.main}>
         {applicationState === 'withdrawn' ? (
           <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
             <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
@@ -49,7 +57,7 @@ export function ApplyBar({
           title="Message employer"
           variant="outline"
           size="lg"
-          style={styles.main}
+          style={isNarrow ? undefined : styles.main}
           loading={isStartingConversation}
           onPress={onMessagePress}
         />
@@ -57,6 +65,8 @@ export function ApplyBar({
     </View>
   );
 }
+
+const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   bar: {
@@ -68,6 +78,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.border,
     backgroundColor: Colors.background,
   },
+  stacked: { flexDirection: 'column', gap: Spacing.sm },
   main: { flex: 1 },
   applied: {
     flexDirection: 'row',
