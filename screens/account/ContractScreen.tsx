@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contractsApi, type Contract } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
+import { useRecord } from '../../lib/useRecord';
 import { LoadingScreen } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { contractRows } from './contractFormat';
@@ -11,31 +11,15 @@ import { StatusBadge } from './StatusBadge';
 
 type Props = { contractId: string };
 
+const loadContract = (id: string) => contractsApi.getById(id);
+
 /** One contract with everything a party to it would read. */
 export function ContractScreen({ contractId }: Props) {
-  const [contract, setContract] = useState<Contract>();
-  const [failure, setFailure] = useState<unknown>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  // Each "Try again" asks once more.
-  const [attempt, setAttempt] = useState(0);
+  // A failed load is loaded again on "Try again", and when the network or the app comes back.
+  const loaded = useRecord<Contract>(contractId, loadContract);
+  const contract = loaded.record;
 
-  useEffect(() => {
-    let isCurrent = true;
-    contractsApi
-      .getById(contractId)
-      .then((loaded) => {
-        if (!isCurrent) return;
-        setContract(loaded);
-        setFailure(null);
-      })
-      .catch((error: unknown) => isCurrent && setFailure(error ?? new Error('The load failed')))
-      .finally(() => isCurrent && setIsLoading(false));
-    return () => {
-      isCurrent = false;
-    };
-  }, [contractId, attempt]);
-
-  if (isLoading) return <LoadingScreen />;
+  if (loaded.isLoading) return <LoadingScreen />;
 
   return (
     <View style={styles.screen}>
@@ -61,13 +45,7 @@ export function ContractScreen({ contractId }: Props) {
           </View>
         </ScrollView>
       ) : (
-        <ListFailure
-          error={failure}
-          onRetry={() => {
-            setIsLoading(true);
-            setAttempt((count) => count + 1);
-          }}
-        />
+        <ListFailure error={loaded.error} onRetry={loaded.retry} />
       )}
     </View>
   );
