@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { usersApi, type PublicProfile } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { EmptyState, LoadingScreen } from '../../ui';
@@ -40,19 +41,19 @@ export function ReviewsScreen() {
   }, [userId, isMountedRef]);
 
   useEffect(load, [load]);
+  const hasFailed = !profile && failure !== null;
+  const retry = useCallback(() => {
+    setIsLoading(true);
+    load();
+  }, [load]);
+  useReloadOnReturn(hasFailed, retry);
 
   if (isLoading) return <LoadingScreen />;
-  if (!profile && failure) {
+  if (hasFailed) {
     return (
       <View style={styles.screen}>
         <OverlayTitle title="Reviews" />
-        <ListFailure
-          error={failure}
-          onRetry={() => {
-            setIsLoading(true);
-            load();
-          }}
-        />
+        <ListFailure error={failure} onRetry={retry} />
       </View>
     );
   }
