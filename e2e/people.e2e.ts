@@ -95,7 +95,13 @@ describe('reaching people', () => {
     () =>
       withApp('people-gig-employer', async ({ page }) => {
         const ama = await apiAs(demoAccounts.student.email);
-        const gig = (await ama.get<{ data: Gig[] }>('/gigs?page=1&limit=15')).data[0];
+        // The demo employer's gig, whose page is whole: other flows post gigs as new employers
+        // with bare profiles, and those come first in the feed.
+        const employer = await apiAs(demoAccounts.employer.email);
+        const kente = await employer.get<{ id: string }>('/users/me');
+        const feed = await ama.get<{ data: Gig[] }>('/gigs?page=1&limit=50');
+        const gig = feed.data.find((each) => each.employer.id === kente.id);
+        assert.ok(gig, 'a gig of the demo employer in the feed');
         const profile = await ama.get<Profile>(`/users/${gig.employer.id}/profile`);
         assert.ok(profile.employerProfile);
 
