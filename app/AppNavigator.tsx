@@ -38,9 +38,14 @@ import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import type { AccountPage, ProfileDestination } from '../screens/account/accountPages';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
+import { ScreenColumn } from '../ui/ScreenColumn';
 import { Colors } from '../ui/theme';
 
-/** Draws the one screen that fills the window; there is no back stack, every way back sets a fixed route. */
+/**
+ * Draws the one screen that fills the window, in the readable column that wide windows
+ * centre it in; the tab bar runs the window's width under it, its tabs in the same column.
+ * There is no back stack: every way back sets a fixed route.
+ */
 export function AppNavigator() {
   const { isLoading, isAuthenticated, unreachableReason } = useAuth();
   const [state, dispatch] = useReducer(navigate, initialNavigation);
@@ -105,25 +110,29 @@ export function AppNavigator() {
   if (isLoading) return <SplashLoadingScreen />;
 
   // A stored sign-in that could not be checked is kept, not traded for the sign-in screen.
-  if (!isAuthenticated && unreachableReason) return <ReconnectScreen />;
+  if (!isAuthenticated && unreachableReason) return inColumn(<ReconnectScreen />);
 
   if (!isAuthenticated) {
     if (state.authScreen === 'forgot-password') {
-      return <ForgotPasswordScreen onNavigateToLogin={actions.showLogin} />;
+      return inColumn(<ForgotPasswordScreen onNavigateToLogin={actions.showLogin} />);
     }
-    return state.authScreen === 'login' ? (
-      <LoginScreen
-        onNavigateToRegister={actions.showRegister}
-        onForgotPassword={actions.showForgotPassword}
-      />
-    ) : (
-      <RegisterScreen onNavigateToLogin={actions.showLogin} />
+    return inColumn(
+      state.authScreen === 'login' ? (
+        <LoginScreen
+          onNavigateToRegister={actions.showRegister}
+          onForgotPassword={actions.showForgotPassword}
+        />
+      ) : (
+        <RegisterScreen onNavigateToLogin={actions.showLogin} />
+      ),
     );
   }
 
   // The screens past sign-in may still be loading (the web loads them apart): the plain
   // waiting view stands in for them until they are in.
-  return <Suspense fallback={<LoadingScreen />}>{signedInView()}</Suspense>;
+  const signedIn = <Suspense fallback={<LoadingScreen />}>{signedInView()}</Suspense>;
+  // a tab keeps the full-width tab bar under its column; every other route is a column whole
+  return state.route.type === 'tab' ? signedIn : inColumn(signedIn);
 
   function signedInView(): ReactNode {
     const { route } = state;
@@ -228,13 +237,21 @@ export function AppNavigator() {
       <View style={styles.fill}>
         <View style={styles.fill} key={state.currentTab}>
           <TabReselectContext.Provider value={tabReselect}>
-            <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>
+            {inColumn(
+              <ScreenBoundary>{tabScreens[state.currentTab]}</ScreenBoundary>,
+              state.currentTab === 'home',
+            )}
           </TabReselectContext.Provider>
         </View>
         <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
       </View>
     );
   }
+}
+
+/** On wide windows a screen keeps to a centred column of a readable width. */
+function inColumn(screen: ReactNode, isFeed = false) {
+  return <ScreenColumn isFeed={isFeed}>{screen}</ScreenColumn>;
 }
 
 const styles = StyleSheet.create({

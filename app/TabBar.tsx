@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '../ui/Ionicons';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
+import { READABLE_COLUMN } from '../ui/layoutRules';
+import { useScreenLayout } from '../ui/useScreenLayout';
 
 // Screens have tab lists of their own (Discover's catalogues); this name tells the app's one apart.
 export const TAB_BAR_LABEL = 'Main navigation';
@@ -17,43 +19,50 @@ type Props = {
 export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
   const insets = useSafeAreaInsets();
   const badge = badgeText(unreadCount);
+  const { showsTabLabels } = useScreenLayout();
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      accessibilityLabel={TAB_BAR_LABEL}
-    >
-      {tabs.map((tab) => {
-        const isActive = tab.key === currentTab;
-        const tint = isActive ? Colors.primary : Colors.textTertiary;
-        return (
-          <View key={tab.key} style={styles.slot}>
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={tabAccessibilityLabel(tab, unreadCount)}
-              accessibilityState={{ selected: isActive }}
-              // the web build reads the selected state only from aria-selected
-              aria-selected={isActive}
-              onPress={() => onTabPress(tab.key)}
-              style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
-            >
-              <View style={[styles.indicator, isActive && styles.indicatorActive]} />
-              <Ionicons name={isActive ? tab.iconActive : tab.icon} size={ICON_SIZE} color={tint} />
-              <Text style={[styles.label, { color: tint }, isActive && styles.labelActive]}>
-                {tab.label}
-              </Text>
-            </Pressable>
-            {/* Beside the tab, not inside it: the count is already in the tab's name, and a
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={TAB_BAR_LABEL}>
+        {tabs.map((tab) => {
+          const isActive = tab.key === currentTab;
+          const tint = isActive ? Colors.primary : Colors.textTertiary;
+          return (
+            <View key={tab.key} style={styles.slot}>
+              <Pressable
+                accessibilityRole="tab"
+                accessibilityLabel={tabAccessibilityLabel(tab, unreadCount)}
+                accessibilityState={{ selected: isActive }}
+                // the web build reads the selected state only from aria-selected
+                aria-selected={isActive}
+                onPress={() => onTabPress(tab.key)}
+                style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+              >
+                <View style={[styles.indicator, isActive && styles.indicatorActive]} />
+                <Ionicons
+                  name={isActive ? tab.iconActive : tab.icon}
+                  size={ICON_SIZE}
+                  color={tint}
+                />
+                {/* Too narrow for its label (a small window, large text), a tab shows its glyph
+                  alone and keeps the label as its name. */}
+                {showsTabLabels && (
+                  <Text style={[styles.label, { color: tint }, isActive && styles.labelActive]}>
+                    {tab.label}
+                  </Text>
+                )}
+              </Pressable>
+              {/* Beside the tab, not inside it: the count is already in the tab's name, and a
                 name must hold all of the tab's visible text for speech control to find it. */}
-            {tab.key === 'messages' && !!badge && (
-              <View style={styles.badge} aria-hidden>
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            )}
-          </View>
-        );
-      })}
+              {tab.key === 'messages' && !!badge && (
+                <View style={styles.badge} aria-hidden>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              )}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -68,12 +77,14 @@ const TAB_PADDING_TOP = 9;
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: Colors.card,
     borderTopWidth: 1,
     borderTopColor: Colors.borderLight,
     ...Shadows.sm,
   },
+  // the tabs keep to the screens' column on a wide window, the bar runs its width
+  tabs: { flexDirection: 'row', width: '100%', maxWidth: READABLE_COLUMN },
   slot: { flex: 1 },
   // A floor, not a fixed height: labels enlarged by the user's text size grow the bar instead of
   // being cut off by it.

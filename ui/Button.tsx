@@ -90,13 +90,17 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: PRESSED_OPACITY,
   },
+  // Held to the button's width, a label enlarged by the user's text size wraps inside it.
   content: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.sm,
   },
   label: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontWeight: FontWeight.semibold,
   },
 });

@@ -46,5 +46,6 @@ function FeedRowView({ gig, index, onGigPress, enteredIds }: FeedRowProps) {
 export const FeedRow = memo(FeedRowView);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: Spacing.lg },
+  // flex: a row shares the line with its neighbour when the feed shows two columns
+  row: { flex: 1, paddingHorizontal: Spacing.lg },
 });

@@ -14,6 +14,8 @@ import { textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const SHOWN_SKILLS = 4;
+/** The room an employer's name keeps beside the budget badge before the badge wraps under it. */
+const EMPLOYER_NAME_FLOOR = 150;
 
 export type GigCardProps = {
   gig: Gig;
@@ -25,9 +27,7 @@ function FooterItem({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text
   return (
     <View style={styles.footerItem}>
       <Ionicons name={icon} size={14} color={Colors.textTertiary} />
-      <Text style={styles.footerText} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={styles.footerText}>{text}</Text>
     </View>
   );
 }
@@ -49,7 +49,7 @@ function GigCardView({ gig, onPress }: GigCardProps) {
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.employer} numberOfLines={1}>
+          <Text style={styles.employer} numberOfLines={2}>
             {businessName}
           </Text>
           <Text style={styles.age}>{gigAgeLabel(gig, new Date())}</Text>
@@ -99,11 +99,22 @@ const styles = StyleSheet.create({
     ...Shadows.md,
   },
   pressed: { opacity: 0.7 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Spacing.sm },
-  headerText: { flex: 1, marginRight: Spacing.sm },
+  // The name takes what the badge leaves, down to a floor; below it the badge goes under the
+  // name instead of cutting it.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    columnGap: Spacing.sm,
+    rowGap: Spacing.xs,
+    marginBottom: Spacing.sm,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: EMPLOYER_NAME_FLOOR },
   employer: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.textSecondary },
   age: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
   budgetBadge: {
+    maxWidth: '100%',
     backgroundColor: Colors.primaryFaded,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,
@@ -139,7 +150,13 @@ const styles = StyleSheet.create({
   },
   skillText: { fontSize: FontSize.xs, color: Colors.textSecondary },
   moreSkills: { fontSize: FontSize.xs, color: Colors.textTertiary, fontWeight: FontWeight.medium },
-  footer: { flexDirection: 'row', gap: Spacing.lg },
-  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },
-  footerText: { fontSize: FontSize.xs, color: Colors.textTertiary, textTransform: 'capitalize' },
+  // Items that no longer fit side by side go onto a second line, whole, never cut to fragments.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs },
+  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, maxWidth: '100%' },
+  footerText: {
+    flexShrink: 1,
+    fontSize: FontSize.xs,
+    color: Colors.textTertiary,
+    textTransform: 'capitalize',
+  },
 });

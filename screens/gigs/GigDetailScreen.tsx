@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -153,6 +154,33 @@ export function GigDetailScreen({
       });
   };
 
+  // The form opens below the whole description, far under the fold on a phone: opening it
+  // (and every later Easy Apply) scrolls it into view, and its note field takes the keyboard.
+  const scrollRef = useRef<ScrollView>(null);
+  const formTopRef = useRef<number | null>(null);
+  const isRevealDueRef = useRef(false);
+  const revealForm = () => {
+    if (formTopRef.current === null) return;
+    isRevealDueRef.current = false;
+    scrollRef.current?.scrollTo({
+      y: Math.max(formTopRef.current - Spacing.md, 0),
+      animated: true,
+    });
+  };
+  const handleFormLayout = (event: LayoutChangeEvent) => {
+    formTopRef.current = event.nativeEvent.layout.y;
+    if (isRevealDueRef.current) revealForm();
+  };
+  const handleApplyPress = () => {
+    isRevealDueRef.current = true;
+    if (applyFormOpen) revealForm();
+    else setApplyFormOpen(true);
+  };
+  const closeForm = () => {
+    formTopRef.current = null;
+    setApplyFormOpen(false);
+  };
+
   const header = (
     <View style={styles.header}>
       <Pressable
@@ -191,7 +219,7 @@ export function GigDetailScreen({
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
           <GigDetailBody gig={loadedGig} isStudent={isStudent} onEmployerPress={onEmployerPress} />
           {applyFormOpen && (
             <QuickApplyForm
@@ -203,8 +231,9 @@ export function GigDetailScreen({
               rateText={rateText}
               onRateTextChange={setRateText}
               isApplying={isApplying}
-              onCancel={() => setApplyFormOpen(false)}
+              onCancel={closeForm}
               onSubmit={handleApply}
+              onLayout={handleFormLayout}
             />
           )}
           <View style={styles.bottomSpace} />
@@ -212,7 +241,7 @@ export function GigDetailScreen({
         {isStudent && (
           <ApplyBar
             applicationState={applicationState}
-            onApplyPress={() => setApplyFormOpen(true)}
+            onApplyPress={handleApplyPress}
             onMessagePress={
               onOpenChat && employer
                 ? () => startConversation(employer.id, employer.businessName)

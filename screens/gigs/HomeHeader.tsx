@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { User, Category } from '../../api';
 import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { CategoryChips } from './CategoryChips';
 import { HomeHero } from './HomeHero';
@@ -44,9 +45,13 @@ export function HomeHeader({
   onRefresh,
   ...quickActions
 }: HomeHeaderProps) {
+  // On a short screen (a small phone, or large text) the hero and the tiles draw compact, so
+  // that the first gig's title still shows above the tab bar.
+  const { isShortScreen } = useScreenLayout();
   return (
     <View>
       <HomeHero
+        isCompact={isShortScreen}
         greeting={greetingFor(new Date())}
         name={displayName(user)}
         tagline={taglineFor(user)}
@@ -57,7 +62,7 @@ export function HomeHeader({
         onSearchSubmit={onSearchSubmit}
       />
       <SlideUp delay={100}>
-        <QuickActions {...quickActions} />
+        <QuickActions {...quickActions} isCompact={isShortScreen} />
       </SlideUp>
       {categories.length > 0 && (
         <SlideUp delay={200} style={styles.chips}>
@@ -68,7 +73,7 @@ export function HomeHeader({
           />
         </SlideUp>
       )}
-      <SlideUp delay={300} style={styles.titleRow}>
+      <SlideUp delay={300} style={[styles.titleRow, isShortScreen && styles.titleRowCompact]}>
         <Text style={styles.title} accessibilityRole="header">
           Latest Gigs
         </Text>
@@ -91,6 +96,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xl,
     marginBottom: Spacing.md,
   },
+  titleRowCompact: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   title: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.text },
   titleEnd: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary },

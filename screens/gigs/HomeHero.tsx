@@ -30,6 +30,7 @@ type HomeHeroProps = HomeSearchProps & {
   onNotificationsPress?: () => void;
   /** Employers only: the way to a new gig, beside the search. */
   onPostGigPress?: () => void;
+  isCompact?: boolean;
 };
 
 function HomeHeroView({
@@ -38,12 +39,13 @@ function HomeHeroView({
   tagline,
   onNotificationsPress,
   onPostGigPress,
+  isCompact = false,
   ...search
 }: HomeHeroProps) {
   return (
-    <CornerGradient colors={HERO_GRADIENT} style={styles.hero}>
+    <CornerGradient colors={HERO_GRADIENT} style={[styles.hero, isCompact && styles.heroCompact]}>
       <FadeIn duration={500}>
-        <View style={styles.topRow}>
+        <View style={[styles.topRow, isCompact && styles.topRowCompact]}>
           <Logo size={32} showText={false} />
           <Pressable
             onPress={onNotificationsPress}
@@ -56,9 +58,7 @@ function HomeHeroView({
           </Pressable>
         </View>
         <Text style={styles.greeting}>{greeting}</Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.tagline}>{tagline}</Text>
         <HomeSearchBar {...search} />
         {!!onPostGigPress && (
@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: HERO_CORNER,
     borderBottomRightRadius: HERO_CORNER,
   },
+  heroCompact: { paddingBottom: Spacing.xl },
+  topRowCompact: { marginBottom: Spacing.sm },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

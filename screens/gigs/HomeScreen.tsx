@@ -6,6 +6,7 @@ import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../..
 import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
 import { ListEnd, ListLoading } from '../../ui/ListStatus';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -67,6 +68,7 @@ export function HomeScreen({
   const { user } = useAuth();
   const isMountedRef = useMountedRef();
   const listRef = useScrollToTopOnReselect<FlatList<Gig>>();
+  const { feedColumns } = useScreenLayout();
   // Read when a load starts; the search bar shows the text and draws itself on a keystroke.
   const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
@@ -211,6 +213,10 @@ export function HomeScreen({
       <StatusBar style="light" />
       <FlatList
         ref={listRef}
+        // a list cannot change its column count in place: a new count is a new list
+        key={`feed-${feedColumns}`}
+        numColumns={feedColumns}
+        columnWrapperStyle={feedColumns > 1 ? styles.columns : undefined}
         testID="home-feed"
         style={styles.list}
         contentContainerStyle={styles.content}
@@ -244,4 +250,6 @@ export function HomeScreen({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.backgroundSecondary },
   content: { paddingBottom: Spacing.xxl },
+  // two columns of cards: the rows' own side padding makes the gutter
+  columns: { alignItems: 'stretch' },
 });

@@ -33,6 +33,8 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 
 const TILE_SIZE = 44;
 const TILE_CORNER = 14;
+const COMPACT_TILE_SIZE = 36;
+const TILE_MIN_WIDTH = 72;
 const PANEL_OVERLAP = 12;
 
 export type QuickActionsProps = {
@@ -40,6 +42,8 @@ export type QuickActionsProps = {
   onCommunityPress?: () => void;
   onBlogPress?: () => void;
   onServicesPress?: () => void;
+  /** Smaller tiles and less padding, for short screens. */
+  isCompact?: boolean;
 };
 
 function QuickActionsView({
@@ -47,10 +51,11 @@ function QuickActionsView({
   onCommunityPress,
   onBlogPress,
   onServicesPress,
+  isCompact = false,
 }: QuickActionsProps) {
   const handlers = [onGigsPress, onCommunityPress, onBlogPress, onServicesPress];
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, isCompact && styles.panelCompact]}>
       {QUICK_ACTIONS.map((action, index) => (
         <Pressable
           key={action.label}
@@ -59,7 +64,13 @@ function QuickActionsView({
           accessibilityLabel={action.label}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <View style={[styles.tile, { backgroundColor: action.tileColor }]}>
+          <View
+            style={[
+              styles.tile,
+              isCompact && styles.tileCompact,
+              { backgroundColor: action.tileColor },
+            ]}
+          >
             <Ionicons name={action.icon} size={20} color={action.glyphColor} />
           </View>
           <Text style={styles.label}>{action.label}</Text>
@@ -75,6 +86,7 @@ export const QuickActions = memo(QuickActionsView);
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginTop: -PANEL_OVERLAP,
     marginHorizontal: Spacing.lg,
     paddingVertical: Spacing.lg,
@@ -82,7 +94,15 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.xl,
     ...Shadows.md,
   },
-  action: { flex: 1, alignItems: 'center' },
+  panelCompact: { paddingVertical: Spacing.sm },
+  // Four in a row while each keeps room for its label; narrower (large text), two rows of two.
+  action: {
+    flexGrow: 1,
+    flexBasis: '25%',
+    minWidth: TILE_MIN_WIDTH,
+    alignItems: 'center',
+    paddingVertical: Spacing.xs,
+  },
   pressed: { opacity: 0.7 },
   tile: {
     width: TILE_SIZE,
@@ -92,5 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.xs,
   },
+  tileCompact: { width: COMPACT_TILE_SIZE, height: COMPACT_TILE_SIZE },
   label: { fontSize: FontSize.xs, fontWeight: FontWeight.medium, color: Colors.textSecondary },
 });

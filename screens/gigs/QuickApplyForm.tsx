@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { BorderRadius, Button, Colors, FontSize, FontWeight, Input, Spacing } from '../../ui';
 import { clipNote, NOTE_MAX_LENGTH } from './applyForm';
 import { FieldLimits } from '../../lib/fieldLimits';
 
 const NOTE_MIN_HEIGHT = 80;
+const BUTTON_FLOOR = 180;
 
 type QuickApplyFormProps = {
   /** Absent until the balance has loaded (it never loads for non-students). */
@@ -18,6 +19,8 @@ type QuickApplyFormProps = {
   isApplying: boolean;
   onCancel: () => void;
   onSubmit: () => void;
+  /** Where the form lies in the screen's scroll view, once laid out. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 export function QuickApplyForm({
@@ -31,9 +34,10 @@ export function QuickApplyForm({
   isApplying,
   onCancel,
   onSubmit,
+  onLayout,
 }: QuickApplyFormProps) {
   return (
-    <View style={styles.form}>
+    <View style={styles.form} onLayout={onLayout}>
       <Text style={styles.title} accessibilityRole="header">
         Quick Apply
       </Text>
@@ -47,6 +51,8 @@ export function QuickApplyForm({
         onChangeText={(text) => onNoteTextChange(clipNote(text))}
         placeholder="Add a note (optional, 280 chars max)"
         accessibilityLabel="Note"
+        // the form opens for writing: its first field takes the keyboard
+        autoFocus
         multiline
         numberOfLines={3}
         maxLength={NOTE_MAX_LENGTH}
@@ -92,6 +98,8 @@ const styles = StyleSheet.create({
   },
   balance: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
   note: { minHeight: NOTE_MIN_HEIGHT },
-  buttons: { flexDirection: 'row', gap: Spacing.md },
-  button: { flex: 1 },
+  // Side by side, of equal width, while both labels fit whole; narrower (a small phone, large
+  // text), each takes a line of its own instead of cutting "Submit Application".
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+  button: { flexGrow: 1, flexBasis: BUTTON_FLOOR },
 });
