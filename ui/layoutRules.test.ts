@@ -1,4 +1,10 @@
-import { columnWidth, feedColumns, isShortScreen, showsTabLabels } from './layoutRules';
+import {
+  columnWidth,
+  feedColumns,
+  isNarrowScreen,
+  isShortScreen,
+  showsTabLabels,
+} from './layoutRules';
 
 describe('screen size rules', () => {
   it.each([
@@ -41,5 +47,6 @@ describe('screen size rules', () => {
     ['390 wide at text size 1.3', { width: 390, height: 844, fontScale: 1.3 }, true],
   ])('%s shows tab labels: %p', (_case, size, expected) => {
     expect(showsTabLabels(size)).toBe(expected);
+    expect(isNarrowScreen(size)).toBe(!expected);
   });
 });

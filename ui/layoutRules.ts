@@ -43,3 +43,11 @@ export function isShortScreen(size: WindowSize): boolean {
 export function showsTabLabels(size: WindowSize): boolean {
   return textWidth(size) >= TAB_LABELS_FROM;
 }
+
+/**
+ * As narrow (a 390 phone at text size 2, a browser at 200%): rows drop their decorative
+ * glyph boxes and the largest figures step down a size, so that words stay whole.
+ */
+export function isNarrowScreen(size: WindowSize): boolean {
+  return textWidth(size) < TAB_LABELS_FROM;
+}

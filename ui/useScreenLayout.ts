@@ -1,6 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-import { columnWidth, feedColumns, isShortScreen, showsTabLabels } from './layoutRules';
+import {
+  columnWidth,
+  feedColumns,
+  isNarrowScreen,
+  isShortScreen,
+  showsTabLabels,
+} from './layoutRules';
 
 /** The size rules for the window as it is now; views draw again when it changes. */
 export function useScreenLayout() {
@@ -12,5 +18,6 @@ export function useScreenLayout() {
     feedColumns: feedColumns(size.width),
     isShortScreen: isShortScreen(size),
     showsTabLabels: showsTabLabels(size),
+    isNarrowScreen: isNarrowScreen(size),
   };
 }

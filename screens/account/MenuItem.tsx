@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import type { IconName } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 
 type MenuItemProps = {
   icon: IconName;
@@ -12,6 +13,8 @@ type MenuItemProps = {
 };
 
 export function MenuItem({ icon, label, subtitle, onPress }: MenuItemProps) {
+  // On a narrow screen the glyph box gives its room to the label, which then stays whole.
+  const { isNarrowScreen } = useScreenLayout();
   return (
     <TouchableOpacity
       activeOpacity={0.6}
@@ -21,9 +24,11 @@ export function MenuItem({ icon, label, subtitle, onPress }: MenuItemProps) {
       accessibilityHint={subtitle}
       style={styles.row}
     >
-      <View style={styles.iconBox}>
-        <Ionicons name={icon} size={18} color={Colors.primary} />
-      </View>
+      {!isNarrowScreen && (
+        <View style={styles.iconBox}>
+          <Ionicons name={icon} size={18} color={Colors.primary} />
+        </View>
+      )}
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>
         {!!subtitle && <Text style={styles.subtitle}>{subtitle}</Text>}

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Figure } from './profileFormat';
@@ -32,6 +33,8 @@ export function FiguresCard({ figures }: { figures: Figure[] }) {
 }
 
 export function WalletCard({ balance }: { balance: string }) {
+  // the balance is one word: on a narrow screen it steps down a size rather than break
+  const { isNarrowScreen } = useScreenLayout();
   return (
     <SlideUp delay={200}>
       <CornerGradient colors={WALLET_GRADIENT} style={styles.wallet}>
@@ -39,7 +42,7 @@ export function WalletCard({ balance }: { balance: string }) {
           <Ionicons name="wallet" size={22} color={WALLET_GLYPH} />
           <Text style={styles.walletTitle}>Wallet</Text>
         </View>
-        <Text style={styles.balance}>{balance}</Text>
+        <Text style={[styles.balance, isNarrowScreen && styles.balanceNarrow]}>{balance}</Text>
         <Text style={styles.walletLabel}>Available balance</Text>
       </CornerGradient>
     </SlideUp>
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.semibold,
     color: Colors.textInverse,
   },
+  balanceNarrow: { fontSize: FontSize.xl },
   balance: {
     fontSize: FontSize.xxxl,
     fontWeight: FontWeight.extrabold,

@@ -107,7 +107,9 @@ const styles = StyleSheet.create({
   },
   facts: {
     flexDirection: 'row',
-    gap: Spacing.lg,
+    flexWrap: 'wrap',
+    columnGap: Spacing.lg,
+    rowGap: Spacing.xs,
     marginTop: Spacing.md,
   },
   fact: {

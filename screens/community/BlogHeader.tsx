@@ -35,7 +35,7 @@ export function BlogHeader({
     <View>
       <View style={styles.titleRow}>
         <Ionicons name="book" size={26} color={Colors.primary} />
-        <View>
+        <View style={styles.titleText}>
           <Text style={styles.title} accessibilityRole="header">
             Blog
           </Text>
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     marginLeft: BACK_CONTROL_ROOM,
     marginBottom: Spacing.lg,
   },
+  titleText: { flexShrink: 1 },
   title: {
     fontSize: FontSize.xxl,
     fontWeight: FontWeight.bold,

@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
+    minWidth: 0,
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: Spacing.md,

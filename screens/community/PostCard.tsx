@@ -32,9 +32,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
       <View style={styles.header}>
         <Avatar uri={textOf(post.author?.avatarUrl) || null} name={authorName} size={40} />
         <View style={styles.headerText}>
-          <Text style={styles.author} numberOfLines={1}>
-            {authorName}
-          </Text>
+          <Text style={styles.author}>{authorName}</Text>
           <View style={styles.metaRow}>
             <Text style={styles.time}>{timeAgo(post.createdAt)}</Text>
             <PostTypeTag type={post.type} />
@@ -129,6 +127,7 @@ const styles = StyleSheet.create({
   },
   metaRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.sm,
     marginTop: 2,

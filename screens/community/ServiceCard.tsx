@@ -26,9 +26,7 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
       </Text>
       <View style={styles.footer}>
         <Avatar uri={service.student?.avatarUrl} name={serviceAvatarName(service)} size={24} />
-        <Text style={styles.owner} numberOfLines={1}>
-          {serviceOwnerName(service)}
-        </Text>
+        <Text style={styles.owner}>{serviceOwnerName(service)}</Text>
         {!!price && <Text style={styles.price}>{price}</Text>}
       </View>
     </TouchableOpacity>
@@ -56,14 +54,19 @@ const styles = StyleSheet.create({
     lineHeight: 19,
     marginTop: Spacing.xs,
   },
+  // the owner keeps a floor of room beside the price; narrower, the price wraps under it
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'space-between',
     gap: Spacing.sm,
     marginTop: Spacing.md,
   },
   owner: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
     fontSize: FontSize.xs,
     color: Colors.textSecondary,
   },

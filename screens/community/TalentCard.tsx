@@ -33,28 +33,20 @@ export function TalentCard({ profile, onPress }: TalentCardProps) {
         <Avatar uri={profile.avatarUrl} name={fullName} size={48} />
         <View style={styles.identity}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {fullName}
-            </Text>
+            <Text style={styles.name}>{fullName}</Text>
             {!!badge && (
               <View style={[styles.badge, { backgroundColor: badge.background }]}>
-                <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={1}>
-                  {badge.label}
-                </Text>
+                <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
               </View>
             )}
           </View>
           {!!profile.professionalTitle && (
-            <Text style={styles.title} numberOfLines={1}>
-              {profile.professionalTitle}
-            </Text>
+            <Text style={styles.title}>{profile.professionalTitle}</Text>
           )}
           {!!profile.university && (
             <View style={styles.university}>
               <Ionicons aria-hidden name="school-outline" size={13} color={Colors.textTertiary} />
-              <Text style={styles.universityText} numberOfLines={1}>
-                {profile.university}
-              </Text>
+              <Text style={styles.universityText}>{profile.university}</Text>
             </View>
           )}
         </View>
@@ -167,10 +159,13 @@ const styles = StyleSheet.create({
     color: Colors.textTertiary,
     fontWeight: FontWeight.semibold,
   },
+  // facts that no longer fit in one line (large text) wrap whole onto the next
   facts: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: Spacing.lg,
+    columnGap: Spacing.lg,
+    rowGap: Spacing.xs,
     marginTop: Spacing.md,
     paddingTop: Spacing.md,
     borderTopWidth: 1,

@@ -15,7 +15,7 @@ import type { Gig } from '../../api';
 
 const SHOWN_SKILLS = 4;
 /** The room an employer's name keeps beside the budget badge before the badge wraps under it. */
-const EMPLOYER_NAME_FLOOR = 150;
+const EMPLOYER_NAME_FLOOR = 100;
 
 export type GigCardProps = {
   gig: Gig;

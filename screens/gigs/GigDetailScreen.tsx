@@ -192,7 +192,7 @@ export function GigDetailScreen({
       >
         <Ionicons name="arrow-back" size={24} color={Colors.text} />
       </Pressable>
-      <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.headerTitle} accessibilityRole="header">
         Gig Details
       </Text>
       <View style={styles.backButton} />

@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   chips: { marginTop: Spacing.lg },
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.md,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.lg,
@@ -98,6 +100,6 @@ const styles = StyleSheet.create({
   },
   titleRowCompact: { marginTop: Spacing.md, marginBottom: Spacing.sm },
   title: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.text },
-  titleEnd: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  titleEnd: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
   count: { fontSize: FontSize.sm, color: Colors.textSecondary },
 });

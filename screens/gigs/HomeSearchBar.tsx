@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
     ...Shadows.md,
   },
-  searchInput: { flex: 1, height: '100%', fontSize: FontSize.md, color: Colors.text },
+  searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: FontSize.md, color: Colors.text },
 });

@@ -29,6 +29,9 @@ const SEARCH_BAR_HEIGHT = 44;
 // The navigator floats its back control (40 high, 40 from the window's top) over this
 // overlay's top-left corner: the title keeps clear of it to the side, the search bar below.
 const BACK_CONTROL_ROOM = 48;
+const BACK_CONTROL_TOP = 40;
+const BACK_CONTROL_SIZE = 40;
+const TITLE_LINE_HEIGHT = 36;
 
 const NO_GIGS: Gig[] = [];
 
@@ -189,7 +192,9 @@ const styles = StyleSheet.create({
     color: Colors.text,
     marginLeft: BACK_CONTROL_ROOM,
     paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing.xxxl,
+    // centred on the floating back control's line
+    lineHeight: TITLE_LINE_HEIGHT,
+    paddingTop: BACK_CONTROL_TOP + (BACK_CONTROL_SIZE - TITLE_LINE_HEIGHT) / 2,
     paddingBottom: Spacing.lg,
   },
   searchBar: {
@@ -203,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.backgroundTertiary,
   },
-  searchInput: { flex: 1, height: '100%', fontSize: FontSize.md, color: Colors.text },
+  searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: FontSize.md, color: Colors.text },
   list: { flex: 1, marginTop: Spacing.md },
   listContent: { flexGrow: 1, paddingHorizontal: Spacing.lg },
 });

@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    minWidth: 0,
     minHeight: SEND_BUTTON_SIZE,
     maxHeight: MAX_FIELD_HEIGHT,
     paddingHorizontal: Spacing.md,

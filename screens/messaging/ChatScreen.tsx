@@ -136,7 +136,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
         >
           <Ionicons name="arrow-back" size={BACK_ICON_SIZE} color={Colors.text} />
         </TouchableOpacity>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header">
           {participantName}
         </Text>
         <View style={styles.back} />

@@ -39,13 +39,11 @@ export const ConversationRow = memo(function ConversationRow({
       <Avatar uri={avatarUrl} name={name} size={AVATAR_SIZE} />
       <View style={styles.body}>
         <View style={styles.line}>
-          <Text style={[styles.name, isUnread && styles.nameUnread]} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={[styles.name, isUnread && styles.nameUnread]}>{name}</Text>
           {!!timeLabel && <Text style={styles.time}>{timeLabel}</Text>}
         </View>
         <View style={styles.line}>
-          <Text style={[styles.preview, isUnread && styles.previewUnread]} numberOfLines={1}>
+          <Text style={[styles.preview, isUnread && styles.previewUnread]} numberOfLines={2}>
             {preview}
           </Text>
           {isUnread && (

@@ -111,8 +111,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.borderLight,
   },
+  // "Mark all read" goes under the title when both no longer fit in one line
   headerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.md,
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: FLOATING_BACK_SIZE,

@@ -1,0 +1,256 @@
+// The layout sweep: every screen and overlay, signed out, as a student and as an employer, at a
+// small phone, a phone, a tablet upright and on its side, and a phone at 200% zoom. A 390-wide window zoomed to 200%
+// lays pages out in 195 CSS pixels, so the zoom is a 195x422 window (the pixel density only
+// sharpens the picture). At each size: the page never scrolls sideways, no control leaves the
+// window, no text is clipped by its own box and no word is broken inside itself.
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { demoAccounts } from '../testkit/accounts';
+import { button, FLOW_TIMEOUT_MS, openTab, signIn, tabBar, withApp } from './harness';
+import { layoutProblems } from './layoutProblems';
+
+const flow = { timeout: FLOW_TIMEOUT_MS * 4 };
+
+const SIZES = [
+  { name: '320x568', width: 320, height: 568 },
+  { name: '390x844', width: 390, height: 844 },
+  { name: '768x1024', width: 768, height: 1024 },
+  // a landscape tablet: the feed's two columns
+  { name: '1280x800', width: 1280, height: 800 },
+  { name: '390 at 200%', width: 195, height: 422 },
+] as const;
+
+type Role = 'signed out' | 'student' | 'employer';
+
+type Screen = {
+  name: string;
+  roles: Role[];
+  /** From the tab bar (or the sign-in screen) to the screen, waiting until it shows. */
+  open: (page: Page) => Promise<void>;
+};
+
+const signedIn: Role[] = ['student', 'employer'];
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).first().waitFor();
+const firstGig = async (page: Page) => {
+  await openTab(page, 'Home');
+  await page.getByTestId('gig-card').first().click();
+  await page.getByText('Description', { exact: true }).waitFor();
+};
+
+// Adding a screen to the sweep is one row here.
+const SCREENS: Screen[] = [
+  { name: 'sign-in', roles: ['signed out'], open: (page) => button(page, 'Sign In').waitFor() },
+  {
+    name: 'registration',
+    roles: ['signed out'],
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await button(page, 'Create Account').waitFor();
+    },
+  },
+  {
+    name: 'home',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await page.getByTestId('gig-card').first().waitFor();
+    },
+  },
+  {
+    name: 'discover',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Discover');
+      await heading(page, 'Discover');
+    },
+  },
+  {
+    name: 'discover services',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Services').click();
+      await page.getByRole('tab', { name: 'Services', selected: true }).waitFor();
+    },
+  },
+  {
+    name: 'community',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Community');
+      await heading(page, 'Community');
+    },
+  },
+  {
+    name: 'messages',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Messages');
+      await heading(page, 'Messages');
+    },
+  },
+  {
+    name: 'profile',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Profile');
+      await button(page, 'Sign Out').waitFor();
+    },
+  },
+  {
+    name: 'sign-out dialog',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Profile');
+      await button(page, 'Sign Out').click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  { name: 'gig detail', roles: signedIn, open: firstGig },
+  {
+    name: 'gig detail, applying',
+    roles: ['student'],
+    open: async (page) => {
+      await firstGig(page);
+      const apply = button(page, 'Easy Apply');
+      if ((await apply.count()) === 0) return;
+      await apply.click();
+      // Easy Apply brings the form into view with its note field taking the keyboard.
+      const note = page.getByLabel('Note', { exact: true }).and(page.locator('textarea'));
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Note',
+      );
+      await assertInView(page, note);
+      await assertInView(page, button(page, 'Submit Application'));
+    },
+  },
+  {
+    name: 'search',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Gigs').click();
+      const field = page.getByLabel('Search for gigs', { exact: true });
+      await field.fill('a');
+      await field.press('Enter');
+      await page.getByTestId('gig-card').first().waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Notifications').click();
+      await heading(page, 'Notifications');
+    },
+  },
+  {
+    name: 'blog',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Blog').click();
+      await heading(page, 'Blog');
+    },
+  },
+  {
+    name: 'chat',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Messages');
+      const row = page.getByRole('button', { name: /,/ }).first();
+      await row.click();
+      await page.getByLabel('Message', { exact: true }).waitFor();
+    },
+  },
+];
+
+async function assertInView(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(400);
+  const box = await target.boundingBox();
+  const { height } = page.viewportSize() ?? { height: 0 };
+  assert.ok(box && box.y >= 0 && box.y < height, `in view: ${String(target)} at ${box?.y}`);
+}
+
+/** Back to the tab bar from an overlay or a dialog. */
+async function leave(page: Page): Promise<void> {
+  for (let step = 0; step < 4; step += 1) {
+    const dialog = page.getByRole('alertdialog');
+    if (await dialog.isVisible()) {
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      continue;
+    }
+    if (await tabBar(page).isVisible()) return;
+    await button(page, 'Back').first().click();
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Lets entrance motions end, so that boxes are measured where they rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(150);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(100);
+}
+
+const shotsDir = () =>
+  path.join(process.env.DORVANI_E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts'), 'layout');
+
+async function sweep(role: Role): Promise<string[]> {
+  const found: string[] = [];
+  await withApp(`layout-${role}`, async (session) => {
+    const { page } = session;
+    session.dialogAnswer = 'leave';
+    await mkdir(shotsDir(), { recursive: true });
+    if (role !== 'signed out') {
+      await signIn(page, { email: demoAccounts[role].email });
+    }
+    for (const screen of SCREENS.filter((entry) => entry.roles.includes(role))) {
+      for (const size of SIZES) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await screen.open(page);
+        await settle(page);
+        for (const problem of await layoutProblems(page)) {
+          found.push(
+            `${role}, ${screen.name}, ${size.name}: ${problem.kind}: ${problem.element} (${problem.detail})`,
+          );
+        }
+        const file = `${role}-${screen.name}-${size.name}`.replace(/[^\w-]+/g, '-');
+        await page.screenshot({ path: path.join(shotsDir(), `${file}.png`) });
+        if (role === 'signed out') {
+          await page.goto(page.url());
+        } else {
+          await leave(page);
+        }
+      }
+    }
+  });
+  return found;
+}
+
+describe('layout at every size', () => {
+  for (const role of ['signed out', 'student', 'employer'] as const) {
+    it(
+      `holds every screen ${role === 'signed out' ? 'signed out' : `as ${role}`}`,
+      flow,
+      async () => {
+        const problems = await sweep(role);
+        assert.deepEqual(problems, [], `layout problems:\n${problems.join('\n')}`);
+      },
+    );
+  }
+});
