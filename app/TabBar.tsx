@@ -56,7 +56,10 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
                 name must hold all of the tab's visible text for speech control to find it. */}
               {tab.key === 'messages' && !!badge && (
                 <View style={styles.badge} aria-hidden>
-                  <Text style={styles.badgeText}>{badge}</Text>
+                  {/* the count must stay inside its 16-unit disc; the tab's name says it in full */}
+                  <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+                    {badge}
+                  </Text>
                 </View>
               )}
             </View>
@@ -71,6 +74,7 @@ const ICON_SIZE = 22;
 const LABEL_SIZE = 10;
 const BADGE_TEXT_SIZE = 9;
 const BADGE_SIZE = 16;
+const BADGE_MAX_SCALE = 1.2;
 const INDICATOR_WIDTH = 20;
 const INDICATOR_HEIGHT = 3;
 const TAB_PADDING_TOP = 9;

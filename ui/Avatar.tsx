@@ -36,7 +36,13 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
       style={[styles.initialsCircle, circle]}
     >
       {!!initials && (
-        <Text style={[styles.initials, { fontSize: size * INITIALS_SCALE }]}>{initials}</Text>
+        // Sized to the circle, not read as text: enlarged, two letters would run out of it.
+        <Text
+          style={[styles.initials, { fontSize: size * INITIALS_SCALE }]}
+          maxFontSizeMultiplier={1}
+        >
+          {initials}
+        </Text>
       )}
     </View>
   );

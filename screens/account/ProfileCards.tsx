@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.semibold,
     color: Colors.textInverse,
   },
-  balanceNarrow: { fontSize: FontSize.xl },
+  balanceNarrow: { fontSize: FontSize.lg },
   balance: {
     fontSize: FontSize.xxxl,
     fontWeight: FontWeight.extrabold,

@@ -102,6 +102,8 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
   );
 }
 
+const AUTHOR_FLOOR = 110;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.card,
@@ -112,13 +114,17 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
     ...Shadows.sm,
   },
+  // the name keeps a floor of room beside the avatar; narrower, it goes under the avatar whole
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
   },
   headerText: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: AUTHOR_FLOOR,
   },
   author: {
     fontSize: FontSize.md,

@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   // Side by side, of equal width, while both labels fit whole; narrower (a small phone, large
   // text), each takes a line of its own instead of cutting "Submit Application".
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
-  button: { flexGrow: 1, flexBasis: BUTTON_FLOOR },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: BUTTON_FLOOR },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { notificationsApi, type Notification } from '../../api';
 import { LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { LoadedListView } from './LoadedListView';
 import { isUnread } from './notificationFormat';
 import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
@@ -29,6 +30,7 @@ const SEPARATOR_INSET = Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md;
 
 export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
+  const { isNarrowScreen } = useScreenLayout();
   const list = useLoadedList<Notification>(loadNotifications, keyOf);
   const { items, setItems } = list;
   const isMountedRef = useMountedRef();
@@ -76,7 +78,7 @@ export function NotificationsScreen() {
   return (
     <View style={styles.container}>
       <View style={[styles.header, { paddingTop: Math.max(insets.top, FLOATING_BACK_TOP) }]}>
-        <View style={styles.headerRow}>
+        <View style={[styles.headerRow, isNarrowScreen && styles.headerRowNarrow]}>
           <Text style={styles.title} accessibilityRole="header">
             Notifications
           </Text>
@@ -121,6 +123,11 @@ const styles = StyleSheet.create({
     minHeight: FLOATING_BACK_SIZE,
     paddingLeft: FLOATING_BACK_CLEARANCE,
     paddingRight: Layout.screenPaddingH,
+  },
+  // Narrow (large text), the title has no room beside the floating back control: it goes under it.
+  headerRowNarrow: {
+    paddingLeft: Layout.screenPaddingH,
+    marginTop: FLOATING_BACK_SIZE + Spacing.sm,
   },
   title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.text },
   markAll: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.primary },
