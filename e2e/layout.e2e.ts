@@ -43,6 +43,24 @@ const firstGig = async (page: Page) => {
   await page.getByText('Description', { exact: true }).waitFor();
 };
 
+/** An account screen from the profile menu, by the entry's label. */
+const fromProfileMenu = (label: string) => async (page: Page) => {
+  await openTab(page, 'Profile');
+  await button(page, label).click();
+  await button(page, 'Back').first().waitFor();
+  await page.waitForTimeout(300);
+};
+
+/** A detail page over a tab: the first card of a tab that shows the given text. */
+const firstCardOf =
+  (tab: Parameters<typeof openTab>[1], text: string, side?: string) => async (page: Page) => {
+    await openTab(page, tab);
+    if (side) await page.getByRole('tab', { name: side, exact: true }).click();
+    await page.getByRole('button').filter({ hasText: text }).first().click();
+    await button(page, 'Back').first().waitFor();
+    await page.waitForTimeout(300);
+  };
+
 // Adding a screen to the sweep is one row here.
 const SCREENS: Screen[] = [
   { name: 'sign-in', roles: ['signed out'], open: (page) => button(page, 'Sign In').waitFor() },
@@ -52,6 +70,14 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.getByRole('link', { name: 'Sign Up' }).click();
       await button(page, 'Create Account').waitFor();
+    },
+  },
+  {
+    name: 'password help',
+    roles: ['signed out'],
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await button(page, 'Back').first().waitFor();
     },
   },
   {
