@@ -77,7 +77,7 @@ const SCREENS: Screen[] = [
     roles: ['signed out'],
     open: async (page) => {
       await page.getByRole('link', { name: 'Forgot password?' }).click();
-      await button(page, 'Back').first().waitFor();
+      await button(page, 'Send reset link').waitFor();
     },
   },
   {
@@ -222,13 +222,17 @@ async function leave(page: Page): Promise<void> {
 /** Lets entrance motions end, so that boxes are measured where they rest. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(150);
+  // an animation held paused never finishes: the wait is bounded
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
   );
   await page.waitForTimeout(100);
 }
@@ -245,12 +249,24 @@ async function sweep(role: Role): Promise<string[]> {
     if (role !== 'signed out') {
       await signIn(page, { email: demoAccounts[role].email });
     }
-    for (const screen of SCREENS.filter((entry) => entry.roles.includes(role))) {
+    // DORVANI_LAYOUT_ONLY=chat sweeps the screens whose name holds that text
+    const only = process.env.DORVANI_LAYOUT_ONLY ?? '';
+    const screens = SCREENS.filter(
+      (entry) => entry.roles.includes(role) && entry.name.includes(only),
+    );
+    for (const screen of screens) {
       for (const size of SIZES) {
         await page.setViewportSize({ width: size.width, height: size.height });
         await screen.open(page);
         await settle(page);
-        for (const problem of await layoutProblems(page)) {
+        const started = Date.now();
+        const problems = await layoutProblems(page);
+        if (Date.now() - started > 5000) {
+          console.log(
+            `layout: ${role}, ${screen.name}, ${size.name} took ${Date.now() - started} ms`,
+          );
+        }
+        for (const problem of problems) {
           found.push(
             `${role}, ${screen.name}, ${size.name}: ${problem.kind}: ${problem.element} (${problem.detail})`,
           );
