@@ -196,6 +196,68 @@ const SCREENS: Screen[] = [
       await page.getByLabel('Message', { exact: true }).waitFor();
     },
   },
+  { name: 'edit profile', roles: signedIn, open: fromProfileMenu('Edit Profile') },
+  { name: 'my applications', roles: ['student'], open: fromProfileMenu('My Applications') },
+  { name: 'my gigs', roles: ['employer'], open: fromProfileMenu('My Gigs') },
+  { name: 'my contracts', roles: signedIn, open: fromProfileMenu('My Contracts') },
+  { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
+  { name: 'about', roles: signedIn, open: fromProfileMenu('About Dorvani') },
+  { name: 'talent page', roles: signedIn, open: firstCardOf('Discover', 'completed') },
+  { name: 'service page', roles: signedIn, open: firstCardOf('Discover', 'GH₵', 'Services') },
+  {
+    name: 'post page',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Community');
+      await page.getByRole('link').first().click();
+      await button(page, 'Back').first().waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'article page',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Blog').click();
+      await page.getByRole('button').filter({ hasText: 'min read' }).first().click();
+      await page.getByText('More Articles', { exact: true }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'employer page',
+    roles: ['student'],
+    open: async (page) => {
+      await firstGig(page);
+      await page
+        .getByRole('button', { name: /^About / })
+        .first()
+        .click();
+      await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'new gig form',
+    roles: ['employer'],
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Post a Gig').click();
+      await button(page, 'Back').first().waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
+    name: 'applicants',
+    roles: ['employer'],
+    open: async (page) => {
+      await fromProfileMenu('My Gigs')(page);
+      await page.getByTestId('gig-card').first().click();
+      await page.getByRole('button', { name: /^View applicants/ }).click();
+      await page.getByRole('heading', { name: 'Applicants' }).first().waitFor();
+    },
+  },
 ];
 
 async function assertInView(page: Page, target: Locator): Promise<void> {
