@@ -1,4 +1,4 @@
-// The layout sweep: every screen and overlay, signed out, as a student and as an employer, at a
+// The layout sweep (run by e2e/layout-*.e2e.ts, one file per role): every screen and overlay, signed out, as a student and as an employer, at a
 // small phone, a phone, a tablet upright and on its side, and a phone at 200% zoom. A 390-wide window zoomed to 200%
 // lays pages out in 195 CSS pixels, so the zoom is a 195x422 window (the pixel density only
 // sharpens the picture). At each size: the page never scrolls sideways, no control leaves the
@@ -25,7 +25,7 @@ const SIZES = [
   { name: '390 at 200%', width: 195, height: 422 },
 ] as const;
 
-type Role = 'signed out' | 'student' | 'employer';
+export type Role = 'signed out' | 'student' | 'employer';
 
 type Screen = {
   name: string;
@@ -346,8 +346,12 @@ async function sweep(role: Role): Promise<string[]> {
   return found;
 }
 
-describe('layout at every size', () => {
-  for (const role of ['signed out', 'student', 'employer'] as const) {
+/**
+ * The sweep of one role, a flow file of its own (e2e/layout-*.e2e.ts): the flow runner gives each
+ * file a few minutes, and one role's sweep fills most of them.
+ */
+export function sweepLayoutAs(role: Role): void {
+  describe('layout at every size', () => {
     it(
       `holds every screen ${role === 'signed out' ? 'signed out' : `as ${role}`}`,
       flow,
@@ -356,5 +360,5 @@ describe('layout at every size', () => {
         assert.deepEqual(problems, [], `layout problems:\n${problems.join('\n')}`);
       },
     );
-  }
-});
+  });
+}
