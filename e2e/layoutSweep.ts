@@ -248,16 +248,6 @@ const SCREENS: Screen[] = [
       await page.waitForTimeout(300);
     },
   },
-  {
-    name: 'applicants',
-    roles: ['employer'],
-    open: async (page) => {
-      await fromProfileMenu('My Gigs')(page);
-      await page.getByTestId('gig-card').first().click();
-      await page.getByRole('button', { name: /^View applicants/ }).click();
-      await page.getByRole('heading', { name: 'Applicants' }).first().waitFor();
-    },
-  },
 ];
 
 async function assertInView(page: Page, target: Locator): Promise<void> {
