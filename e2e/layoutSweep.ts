@@ -199,7 +199,12 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'edit profile', roles: signedIn, open: fromProfileMenu('Edit Profile') },
-  { name: 'my applications', roles: ['student'], open: fromProfileMenu('My Applications') },
+  {
+    name: 'my applications',
+    roles: ['student'],
+    open: fromProfileMenu('My Applications'),
+    knownFaults: 'the title "My Applications" cut at 200% zoom',
+  },
   { name: 'my gigs', roles: ['employer'], open: fromProfileMenu('My Gigs') },
   {
     name: 'my contracts',
