@@ -203,14 +203,12 @@ const SCREENS: Screen[] = [
     name: 'my applications',
     roles: ['student'],
     open: fromProfileMenu('My Applications'),
-    knownFaults: 'the title "My Applications" cut at 200% zoom',
   },
   { name: 'my gigs', roles: ['employer'], open: fromProfileMenu('My Gigs') },
   {
     name: 'my contracts',
     roles: signedIn,
     open: fromProfileMenu('My Contracts'),
-    knownFaults: 'the title "My Contracts" cut at 200% zoom',
   },
   { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
   {
