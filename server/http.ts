@@ -36,6 +36,27 @@ export function httpError(statusCode: number, message: string): HttpError {
 
 export const notFound = (what: string) => httpError(404, `${what} not found`);
 
+/** The record looked up, or a 404 naming what is not there. */
+export function found<Row>(row: Row | undefined, what: string): Row {
+  if (row === undefined) throw notFound(what);
+  return row;
+}
+
+/**
+ * The record, when it is there and the caller may act on it: a 404 when it is missing, a 403
+ * giving the reason when it is someone else's.
+ */
+export function ownedRecord<Row>(
+  row: Row | undefined,
+  what: string,
+  isOwn: (row: Row) => boolean,
+  refusal: string,
+): Row {
+  const record = found(row, what);
+  if (!isOwn(record)) throw httpError(403, refusal);
+  return record;
+}
+
 export function errorBody(statusCode: number, message: string | string[]) {
   return { statusCode, message, error: STATUS_CODES[statusCode] ?? 'Error' };
 }
@@ -54,6 +75,9 @@ export function requireRole(request: FastifyRequest, role: SignedInUser['role'],
 
 /** Page and limit as the query schema let them through: decimal digits, in range. */
 export type PageQuery = { page?: string; limit?: string };
+
+/** A page of a list that may be narrowed to one status. */
+export type StatusPageQuery = PageQuery & { status?: string };
 
 export function pageWindow(query: PageQuery, defaultLimit: number) {
   const page = query.page === undefined ? 1 : Number(query.page);

@@ -1,3 +1,5 @@
+import { pruneEntries } from './windowCounter';
+
 /**
  * Counts sign-in attempts per account (e-mail and Ghana Card number lead to one key), so that
  * guessing one account's password from many addresses is slowed down as well.
@@ -18,15 +20,7 @@ export function createAttemptLimiter(options: {
   const firstWaitMs = options.firstWaitMs ?? 30_000;
   const entries = new Map<string, { count: number; nextAt: number; forgetAt: number }>();
 
-  function prune(now: number) {
-    for (const [key, entry] of entries) if (entry.forgetAt <= now) entries.delete(key);
-    // Still full of live entries: drop the oldest rather than grow without bound.
-    while (entries.size >= maxKeys) {
-      const oldest = entries.keys().next();
-      if (oldest.done) break;
-      entries.delete(oldest.value);
-    }
-  }
+  const prune = (now: number) => pruneEntries(entries, maxKeys, (entry) => entry.forgetAt <= now);
 
   /**
    * Takes one attempt for the key: 0 when it may go ahead (and is now counted), otherwise the

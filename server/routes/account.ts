@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { prepareNumbered } from '../db';
 import {
   currentUser,
-  httpError,
+  found,
   idParams,
-  notFound,
-  pageWindow,
-  paged,
+  ownedRecord,
   queryOf,
   type AppContext,
+  type StatusPageQuery,
 } from '../http';
+import { prepareList } from '../listPages';
 
 type ContractRow = {
   id: string;
@@ -70,12 +69,9 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     SELECT k.*, ep.business_name, sp.first_name, sp.last_name FROM contracts k
     LEFT JOIN employer_profiles ep ON ep.user_id = k.employer_id
     LEFT JOIN student_profiles sp ON sp.user_id = k.student_id`;
-  const contractCount = prepareNumbered(
+  const contracts = prepareList<ContractRow>(
     db,
     'SELECT COUNT(*) FROM contracts WHERE (student_id = ?1 OR employer_id = ?1) AND (?2 IS NULL OR status = ?2)',
-  );
-  const contractPage = prepareNumbered<ContractRow>(
-    db,
     `${CONTRACT_SELECT} WHERE (k.student_id = ?1 OR k.employer_id = ?1) AND (?2 IS NULL OR k.status = ?2)
      ORDER BY k.created_at DESC, k.id LIMIT ?3 OFFSET ?4`,
   );
@@ -86,9 +82,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   }));
 
   app.get('/wallet', async (request) => {
-    const user = currentUser(request);
-    const row = wallet.get(user.id);
-    if (!row) throw notFound('Wallet');
+    const row = found(wallet.get(currentUser(request).id), 'Wallet');
     return {
       id: row.id,
       balance: fromPesewas(row.balance_pesewas),
@@ -99,7 +93,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     };
   });
 
-  app.get<{ Querystring: { page?: string; limit?: string; status?: string } }>(
+  app.get<{ Querystring: StatusPageQuery }>(
     '/contracts/mine',
     {
       schema: {
@@ -108,18 +102,13 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
         }),
       },
     },
-    async (request) => {
-      const user = currentUser(request);
-      const { page, limit, offset } = pageWindow(request.query, 20);
-      const status = request.query.status ?? null;
-      const total = contractCount.value(user.id, status) as number;
-      return paged(
-        contractPage.all(user.id, status, limit, offset).map(contractOf),
-        total,
-        page,
-        limit,
-      );
-    },
+    async (request) =>
+      contracts(
+        request.query,
+        20,
+        [currentUser(request).id, request.query.status ?? null],
+        contractOf,
+      ),
   );
 
   app.get<{ Params: { id: string } }>(
@@ -127,11 +116,12 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     { schema: { params: idParams } },
     async (request) => {
       const user = currentUser(request);
-      const row = contractById.get(request.params.id);
-      if (!row) throw notFound('Contract');
-      if (row.student_id !== user.id && row.employer_id !== user.id) {
-        throw httpError(403, 'You are not a party to this contract');
-      }
+      const row = ownedRecord(
+        contractById.get(request.params.id),
+        'Contract',
+        (contract) => contract.student_id === user.id || contract.employer_id === user.id,
+        'You are not a party to this contract',
+      );
       return contractOf(row);
     },
   );

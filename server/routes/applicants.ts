@@ -1,33 +1,25 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { prepareNumbered } from '../db';
 import {
   bodyOf,
+  found,
   httpError,
   idParams,
-  notFound,
-  pageWindow,
-  paged,
+  ownedRecord,
   queryOf,
   requireRole,
   type AppContext,
+  type StatusPageQuery,
 } from '../http';
-import { APPLICATION_STATUSES } from './applications';
+import { prepareList } from '../listPages';
+import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './applications';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
 // Added to the catalogue the client was first written against, so a production server has to
 // offer these as well.
 
-type ApplicantRow = {
-  id: string;
-  gig_id: string;
-  student_id: string;
-  note: string | null;
-  suggested_rate: number | null;
-  status: string;
-  created_at: string;
-  updated_at: string;
+type ApplicantRow = ApplicationFields & {
   first_name: string | null;
   last_name: string | null;
   avatar_url: string | null;
@@ -39,14 +31,7 @@ type ApplicantRow = {
 
 function applicantOf(row: ApplicantRow) {
   return {
-    id: row.id,
-    gigId: row.gig_id,
-    studentId: row.student_id,
-    note: row.note ?? undefined,
-    suggestedRate: row.suggested_rate ?? undefined,
-    status: row.status,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
+    ...applicationFieldsOf(row),
     // What anyone signed in may read of the student anyway (the talent pages show it).
     student: {
       id: row.student_id,
@@ -99,12 +84,9 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       budget_max: number | string | null;
     }
   >('SELECT id, employer_id, title, status, budget_min, budget_max FROM gigs WHERE id = ?');
-  const applicantCount = prepareNumbered(
+  const applicants = prepareList<ApplicantRow>(
     db,
     'SELECT COUNT(*) FROM applications WHERE gig_id = ?1 AND (?2 IS NULL OR status = ?2)',
-  );
-  const applicantPage = prepareNumbered<ApplicantRow>(
-    db,
     `${APPLICANT_SELECT} WHERE a.gig_id = ?1 AND (?2 IS NULL OR a.status = ?2)
      ORDER BY a.created_at DESC, a.id DESC LIMIT ?3 OFFSET ?4`,
   );
@@ -124,19 +106,18 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  function ownGig(gigId: string, employerId: string) {
-    const gig = gigOwner.get(gigId);
-    if (!gig) throw notFound('Gig');
-    if (gig.employer_id !== employerId)
-      throw httpError(403, "Only the gig's owner can see and change its applications");
-    return gig;
-  }
+  const ownGig = (gigId: string, employerId: string) =>
+    ownedRecord(
+      gigOwner.get(gigId),
+      'Gig',
+      (gig) => gig.employer_id === employerId,
+      "Only the gig's owner can see and change its applications",
+    );
 
   // Check and write run synchronously in one transaction: of two hires sent at once, the
   // second finds the first one's hire and is refused, so a gig gets one contract.
   const decide = db.transaction((employerId: string, id: string, status: Decision) => {
-    const application = applicantById.get(id);
-    if (!application) throw notFound('Application');
+    const application = found(applicantById.get(id), 'Application');
     const gig = ownGig(application.gig_id, employerId);
     if (application.status === status) return;
     if (application.status === 'withdrawn')
@@ -175,10 +156,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     );
   });
 
-  app.get<{
-    Params: { id: string };
-    Querystring: { page?: string; limit?: string; status?: string };
-  }>(
+  app.get<{ Params: { id: string }; Querystring: StatusPageQuery }>(
     '/gigs/:id/applications',
     {
       schema: {
@@ -189,15 +167,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     async (request) => {
       const user = requireRole(request, 'employer', "see a gig's applications");
       const gig = ownGig(request.params.id, user.id);
-      const { page, limit, offset } = pageWindow(request.query, 20);
-      const status = request.query.status ?? null;
-      const total = applicantCount.value(gig.id, status) as number;
-      return paged(
-        applicantPage.all(gig.id, status, limit, offset).map(applicantOf),
-        total,
-        page,
-        limit,
-      );
+      return applicants(request.query, 20, [gig.id, request.query.status ?? null], applicantOf);
     },
   );
 

@@ -7,33 +7,33 @@ import {
   bodyOf,
   currentUser,
   httpError,
+  found,
   idParams,
-  notFound,
-  pageWindow,
-  paged,
+  ownedRecord,
   queryOf,
   requireRole,
   type AppContext,
+  type StatusPageQuery,
 } from '../http';
+import { prepareList } from '../listPages';
 
 export const APPLICATION_STATUSES = ['pending', 'shortlisted', 'hired', 'declined', 'withdrawn'];
 
-type ApplicationRow = {
+/** The columns of an application itself, as both the student's and the employer's lists read it. */
+export type ApplicationFields = {
   id: string;
   gig_id: string;
   student_id: string;
   note: string | null;
   suggested_rate: number | null;
-  connects_spent: number;
+  /** Only the student's own side reads what applying cost. */
+  connects_spent?: number;
   status: string;
   created_at: string;
   updated_at: string;
-  gig_title?: string;
-  gig_budget_type?: string;
-  gig_business_name?: string | null;
 };
 
-function applicationOf(row: ApplicationRow) {
+export function applicationFieldsOf(row: ApplicationFields) {
   return {
     id: row.id,
     gigId: row.gig_id,
@@ -44,6 +44,19 @@ function applicationOf(row: ApplicationRow) {
     status: row.status,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+  };
+}
+
+type ApplicationRow = ApplicationFields & {
+  connects_spent: number;
+  gig_title?: string;
+  gig_budget_type?: string;
+  gig_business_name?: string | null;
+};
+
+function applicationOf(row: ApplicationRow) {
+  return {
+    ...applicationFieldsOf(row),
     gig:
       row.gig_title === undefined
         ? undefined
@@ -92,12 +105,9 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     SELECT a.*, g.title AS gig_title, g.budget_type AS gig_budget_type, ep.business_name AS gig_business_name
     FROM applications a JOIN gigs g ON g.id = a.gig_id
     LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id`;
-  const mineCount = prepareNumbered(
+  const mine = prepareList<ApplicationRow>(
     db,
     'SELECT COUNT(*) FROM applications WHERE student_id = ?1 AND (?2 IS NULL OR status = ?2)',
-  );
-  const minePage = prepareNumbered<ApplicationRow>(
-    db,
     `${APPLICATION_WITH_GIG} WHERE a.student_id = ?1 AND (?2 IS NULL OR a.status = ?2)
      ORDER BY a.created_at DESC, a.id DESC LIMIT ?3 OFFSET ?4`,
   );
@@ -113,8 +123,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
       note: string | null;
       suggestedRate: number | null;
     }) => {
-      const gig = findGig.get(input.gigId);
-      if (!gig) throw notFound('Gig');
+      const gig = found(findGig.get(input.gigId), 'Gig');
       if (gig.status !== 'open')
         throw httpError(400, 'This gig is no longer accepting applications');
       if (findExisting.get(gig.id, input.studentId))
@@ -182,23 +191,18 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     },
   );
 
-  app.get<{ Querystring: { page?: string; limit?: string; status?: string } }>(
+  app.get<{ Querystring: StatusPageQuery }>(
     '/applications/mine',
     {
       schema: { querystring: queryOf({ status: { type: 'string', enum: APPLICATION_STATUSES } }) },
     },
-    async (request) => {
-      const user = currentUser(request);
-      const { page, limit, offset } = pageWindow(request.query, 20);
-      const status = request.query.status ?? null;
-      const total = mineCount.value(user.id, status) as number;
-      return paged(
-        minePage.all(user.id, status, limit, offset).map(applicationOf),
-        total,
-        page,
-        limit,
-      );
-    },
+    async (request) =>
+      mine(
+        request.query,
+        20,
+        [currentUser(request).id, request.query.status ?? null],
+        applicationOf,
+      ),
   );
 
   app.patch<{ Params: { id: string } }>(
@@ -206,10 +210,12 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     { schema: { params: idParams } },
     async (request) => {
       const user = currentUser(request);
-      const row = byId.get(request.params.id);
-      if (!row) throw notFound('Application');
-      if (row.student_id !== user.id)
-        throw httpError(403, 'You can only withdraw your own applications');
+      const row = ownedRecord(
+        byId.get(request.params.id),
+        'Application',
+        (application) => application.student_id === user.id,
+        'You can only withdraw your own applications',
+      );
       if (row.status !== 'pending' && row.status !== 'shortlisted') {
         throw httpError(400, `An application that is ${row.status} cannot be withdrawn`);
       }

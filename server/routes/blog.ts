@@ -1,15 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { parseList, prepareNumbered } from '../db';
-import {
-  containsPattern,
-  notFound,
-  pageWindow,
-  paged,
-  queryOf,
-  searchText,
-  type AppContext,
-} from '../http';
+import { containsPattern, found, queryOf, searchText, type AppContext } from '../http';
+import { prepareList } from '../listPages';
 
 type BlogRow = {
   id: string;
@@ -59,9 +52,9 @@ export async function blogRoutes(
   const FILTER = `(?1 IS NULL OR category = ?1)
     AND (?2 IS NULL OR EXISTS (SELECT 1 FROM json_each(tags) t WHERE lower(t.value) = lower(?2)))
     AND (?3 IS NULL OR title LIKE ?3 ESCAPE '\\' OR excerpt LIKE ?3 ESCAPE '\\' OR content LIKE ?3 ESCAPE '\\')`;
-  const count = prepareNumbered(db, `SELECT COUNT(*) FROM blog_posts WHERE ${FILTER}`);
-  const page = prepareNumbered<BlogRow>(
+  const articles = prepareList<BlogRow>(
     db,
+    `SELECT COUNT(*) FROM blog_posts WHERE ${FILTER}`,
     `SELECT * FROM blog_posts WHERE ${FILTER} ORDER BY published_at DESC, id LIMIT ?4 OFFSET ?5`,
   );
   const categories = db
@@ -71,6 +64,7 @@ export async function blogRoutes(
     )
     .pluck();
   const bySlug = db.prepare<[string], BlogRow>('SELECT * FROM blog_posts WHERE slug = ?');
+  const articleBySlug = (slug: string) => found(bySlug.get(slug), 'Article');
   const related = prepareNumbered<BlogRow>(
     db,
     `SELECT * FROM blog_posts WHERE slug <> ?1 AND (?2 IS NULL OR category = ?2)
@@ -117,19 +111,12 @@ export async function blogRoutes(
     },
     async (request) => {
       const { query } = request;
-      const window = pageWindow(query, 10);
-      const params = [
+      const filter = [
         query.category || null,
         query.tag || null,
         query.search ? containsPattern(query.search) : null,
-      ] as const;
-      const rows = page.all(...params, window.limit, window.offset);
-      return paged(
-        rows.map((row) => articleOf(row)),
-        count.value(...params) as number,
-        window.page,
-        window.limit,
-      );
+      ];
+      return articles(query, 10, filter, (row) => articleOf(row));
     },
   );
 
@@ -138,19 +125,14 @@ export async function blogRoutes(
   app.get<{ Params: { slug: string } }>(
     '/blog/slug/:slug',
     { schema: { params: slugParams } },
-    async (request) => {
-      const row = bySlug.get(request.params.slug);
-      if (!row) throw notFound('Article');
-      return articleOf(row, true);
-    },
+    async (request) => articleOf(articleBySlug(request.params.slug), true),
   );
 
   app.get<{ Params: { slug: string } }>(
     '/blog/slug/:slug/related',
     { schema: { params: slugParams } },
     async (request) => {
-      const row = bySlug.get(request.params.slug);
-      if (!row) throw notFound('Article');
+      const row = articleBySlug(request.params.slug);
       return related.all(row.slug, row.category).map((other) => articleOf(other));
     },
   );

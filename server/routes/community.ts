@@ -2,16 +2,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { parseList, prepareNumbered } from '../db';
-import {
-  bodyOf,
-  currentUser,
-  idParams,
-  notFound,
-  pageWindow,
-  paged,
-  queryOf,
-  type AppContext,
-} from '../http';
+import { bodyOf, currentUser, found, idParams, notFound, queryOf, type AppContext } from '../http';
+import { prepareList } from '../listPages';
 import { hashtagsOf } from '../text';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 
@@ -65,17 +57,14 @@ const POST_SELECT = `
 
 export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  const feedCount = prepareNumbered(
+  const feed = prepareList<PostRow>(
     db,
-    'SELECT COUNT(*) FROM community_posts p WHERE (?1 IS NULL OR p.type = ?1)',
-  );
-  const feedPage = prepareNumbered<PostRow>(
-    db,
+    'SELECT COUNT(*) FROM community_posts p WHERE (?2 IS NULL OR p.type = ?2)',
     `${POST_SELECT} WHERE (?2 IS NULL OR p.type = ?2) ORDER BY p.created_at DESC, p.id DESC LIMIT ?3 OFFSET ?4`,
   );
-  const mineCount = db.prepare('SELECT COUNT(*) FROM community_posts WHERE author_id = ?').pluck();
-  const minePage = prepareNumbered<PostRow>(
+  const ownFeed = prepareList<PostRow>(
     db,
+    'SELECT COUNT(*) FROM community_posts WHERE author_id = ?1',
     `${POST_SELECT} WHERE p.author_id = ?1 ORDER BY p.created_at DESC, p.id DESC LIMIT ?2 OFFSET ?3`,
   );
   const postById = prepareNumbered<PostRow>(db, `${POST_SELECT} WHERE p.id = ?2`);
@@ -88,11 +77,12 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
   );
   const unlike = db.prepare('DELETE FROM post_likes WHERE post_id = ? AND user_id = ?');
   const likeCount = db.prepare('SELECT COUNT(*) FROM post_likes WHERE post_id = ?').pluck();
-  const commentCount = db.prepare('SELECT COUNT(*) FROM post_comments WHERE post_id = ?').pluck();
   const COMMENT_SELECT = `SELECT c.id, c.post_id, c.content, c.created_at, ${USER_COLUMNS}
     FROM post_comments c JOIN users u ON u.id = c.author_id ${USER_JOINS}`;
-  const commentPage = db.prepare<[string, number, number], CommentRow>(
-    `${COMMENT_SELECT} WHERE c.post_id = ? ORDER BY c.created_at, c.rowid LIMIT ? OFFSET ?`,
+  const comments = prepareList<CommentRow>(
+    db,
+    'SELECT COUNT(*) FROM post_comments WHERE post_id = ?1',
+    `${COMMENT_SELECT} WHERE c.post_id = ?1 ORDER BY c.created_at, c.rowid LIMIT ?2 OFFSET ?3`,
   );
   const commentById = db.prepare<[string], CommentRow>(`${COMMENT_SELECT} WHERE c.id = ?`);
   const insertComment = db.prepare(
@@ -103,31 +93,24 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     if (!postExists.get(id)) throw notFound('Post');
   }
 
+  /** A post's likes as they stand after the caller's like or unlike. */
+  const likesOf = (id: string, isLiked: boolean) => ({
+    id,
+    isLiked,
+    likesCount: likeCount.get(id),
+  });
+
   app.get<{ Querystring: { page?: string; limit?: string; type?: string } }>(
     '/community/feed',
     { schema: { querystring: queryOf({ type: { type: 'string', enum: POST_TYPES } }) } },
-    async (request) => {
-      const user = currentUser(request);
-      const { page, limit, offset } = pageWindow(request.query, 10);
-      const type = request.query.type ?? null;
-      const total = feedCount.value(type) as number;
-      return paged(feedPage.all(user.id, type, limit, offset).map(postOf), total, page, limit);
-    },
+    async (request) =>
+      feed(request.query, 10, [currentUser(request).id, request.query.type ?? null], postOf),
   );
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/community/feed/me',
     { schema: { querystring: queryOf({}) } },
-    async (request) => {
-      const user = currentUser(request);
-      const { page, limit, offset } = pageWindow(request.query, 10);
-      return paged(
-        minePage.all(user.id, limit, offset).map(postOf),
-        mineCount.get(user.id) as number,
-        page,
-        limit,
-      );
-    },
+    async (request) => ownFeed(request.query, 10, [currentUser(request).id], postOf),
   );
 
   app.post<{ Body: { type: string; content: string; hashtags?: string[] } }>(
@@ -168,11 +151,8 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
   app.get<{ Params: { id: string } }>(
     '/community/posts/:id',
     { schema: { params: idParams } },
-    async (request) => {
-      const row = postById.get(currentUser(request).id, request.params.id);
-      if (!row) throw notFound('Post');
-      return postOf(row);
-    },
+    async (request) =>
+      postOf(found(postById.get(currentUser(request).id, request.params.id), 'Post')),
   );
 
   app.post<{ Params: { id: string } }>(
@@ -182,7 +162,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       const user = currentUser(request);
       requirePost(request.params.id);
       like.run(request.params.id, user.id, new Date().toISOString());
-      return { id: request.params.id, isLiked: true, likesCount: likeCount.get(request.params.id) };
+      return likesOf(request.params.id, true);
     },
   );
 
@@ -193,11 +173,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       const user = currentUser(request);
       requirePost(request.params.id);
       unlike.run(request.params.id, user.id);
-      return {
-        id: request.params.id,
-        isLiked: false,
-        likesCount: likeCount.get(request.params.id),
-      };
+      return likesOf(request.params.id, false);
     },
   );
 
@@ -206,14 +182,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     { schema: { params: idParams, querystring: queryOf({}) } },
     async (request) => {
       requirePost(request.params.id);
-      const { page, limit, offset } = pageWindow(request.query, 20);
-      const total = commentCount.get(request.params.id) as number;
-      return paged(
-        commentPage.all(request.params.id, limit, offset).map(commentOf),
-        total,
-        page,
-        limit,
-      );
+      return comments(request.query, 20, [request.params.id], commentOf);
     },
   );
 

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, httpError, idParams, notFound, requireRole, type AppContext } from '../http';
+import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../http';
 import { plainText } from '../text';
 import { gigRecord } from './gigs';
 
@@ -161,9 +161,12 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
 
   // Checked and written in one go: a refused change leaves the gig as it was.
   const update = db.transaction((employerId: string, id: string, input: GigInput) => {
-    const gig = stored.get(id);
-    if (!gig) throw notFound('Gig');
-    if (gig.employer_id !== employerId) throw httpError(403, 'You can only change your own gigs');
+    const gig = ownedRecord(
+      stored.get(id),
+      'Gig',
+      (own) => own.employer_id === employerId,
+      'You can only change your own gigs',
+    );
     checkCategory(input.categoryId);
     const locationType = input.locationType ?? gig.location_type;
     checkWhole({

@@ -1,15 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  currentUser,
-  httpError,
-  idParams,
-  notFound,
-  pageWindow,
-  paged,
-  queryOf,
-  type AppContext,
-} from '../http';
+import { currentUser, idParams, ownedRecord, queryOf, type AppContext } from '../http';
+import { prepareList } from '../listPages';
 
 type NotificationRow = {
   id: string;
@@ -34,9 +26,10 @@ function notificationOf(row: NotificationRow) {
 
 export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  const count = db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?').pluck();
-  const page = db.prepare<[string, number, number], NotificationRow>(
-    'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  const notifications = prepareList<NotificationRow>(
+    db,
+    'SELECT COUNT(*) FROM notifications WHERE user_id = ?1',
+    'SELECT * FROM notifications WHERE user_id = ?1 ORDER BY created_at DESC, id DESC LIMIT ?2 OFFSET ?3',
   );
   const unread = db
     .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read = 0')
@@ -48,17 +41,7 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/notifications',
     { schema: { querystring: queryOf({}) } },
-    async (request) => {
-      const user = currentUser(request);
-      const window = pageWindow(request.query, 20);
-      const rows = page.all(user.id, window.limit, window.offset);
-      return paged(
-        rows.map(notificationOf),
-        count.get(user.id) as number,
-        window.page,
-        window.limit,
-      );
-    },
+    async (request) => notifications(request.query, 20, [currentUser(request).id], notificationOf),
   );
 
   app.get('/notifications/unread-count', async (request) => ({
@@ -74,10 +57,12 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     { schema: { params: idParams } },
     async (request) => {
       const user = currentUser(request);
-      const row = byId.get(request.params.id);
-      if (!row) throw notFound('Notification');
-      if (row.user_id !== user.id)
-        throw httpError(403, 'This notification belongs to someone else');
+      const row = ownedRecord(
+        byId.get(request.params.id),
+        'Notification',
+        (notification) => notification.user_id === user.id,
+        'This notification belongs to someone else',
+      );
       markRead.run(row.id);
       return notificationOf({ ...row, read: 1 });
     },

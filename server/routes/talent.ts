@@ -1,16 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { parseList, prepareNumbered } from '../db';
-import {
-  containsPattern,
-  idParams,
-  notFound,
-  pageWindow,
-  paged,
-  queryOf,
-  searchText,
-  type AppContext,
-} from '../http';
+import { parseList } from '../db';
+import { containsPattern, found, idParams, queryOf, searchText, type AppContext } from '../http';
+import { prepareList } from '../listPages';
 
 type TalentRow = {
   user_id: string;
@@ -115,15 +107,14 @@ const SERVICE_FILTER = `(?1 IS NULL OR s.title LIKE ?1 ESCAPE '\\' OR s.descript
 
 export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
-  const talentCount = prepareNumbered(
-    db,
-    `SELECT COUNT(*) FROM users u JOIN student_profiles sp ON sp.user_id = u.id WHERE ${TALENT_FILTER}`,
-  );
-  const talentPages = Object.fromEntries(
+  const talentCount = `SELECT COUNT(*) FROM users u JOIN student_profiles sp ON sp.user_id = u.id
+    WHERE ${TALENT_FILTER}`;
+  const talentLists = Object.fromEntries(
     Object.entries(TALENT_ORDER).map(([key, order]) => [
       key,
-      prepareNumbered<TalentRow>(
+      prepareList<TalentRow>(
         db,
+        talentCount,
         `${TALENT_SELECT} WHERE ${TALENT_FILTER} ORDER BY ${order}, u.id LIMIT ?3 OFFSET ?4`,
       ),
     ]),
@@ -134,12 +125,9 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
   const servicesOfStudent = db.prepare<[string], ServiceRow>(
     `${SERVICE_SELECT} WHERE s.student_id = ? ORDER BY s.created_at DESC`,
   );
-  const serviceCount = prepareNumbered(
+  const services = prepareList<ServiceRow>(
     db,
     `SELECT COUNT(*) FROM services s LEFT JOIN categories c ON c.id = s.category_id WHERE ${SERVICE_FILTER}`,
-  );
-  const servicePage = prepareNumbered<ServiceRow>(
-    db,
     `${SERVICE_SELECT} WHERE ${SERVICE_FILTER} ORDER BY s.created_at DESC, s.id LIMIT ?3 OFFSET ?4`,
   );
   const serviceById = db.prepare<[string], ServiceRow>(`${SERVICE_SELECT} WHERE s.id = ?`);
@@ -165,16 +153,13 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     },
     async (request) => {
       const { query } = request;
-      const { page, limit, offset } = pageWindow(query, 20);
       const search = query.search ? containsPattern(query.search) : null;
       const wanted = (query.skills ?? '')
         .split(',')
         .map((skill) => skill.trim())
         .filter(Boolean);
       const skills = wanted.length > 0 ? JSON.stringify(wanted) : null;
-      const total = talentCount.value(search, skills) as number;
-      const rows = talentPages[query.sortBy ?? 'rating'].all(search, skills, limit, offset);
-      return paged(rows.map(talentOf), total, page, limit);
+      return talentLists[query.sortBy ?? 'rating'](query, 20, [search, skills], talentOf);
     },
   );
 
@@ -182,8 +167,7 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     '/students/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const row = talentById.get(request.params.id);
-      if (!row) throw notFound('Student');
+      const row = found(talentById.get(request.params.id), 'Student');
       return { ...talentOf(row), services: servicesOfStudent.all(row.user_id).map(serviceOf) };
     },
   );
@@ -197,26 +181,14 @@ export async function talentRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     },
     async (request) => {
       const { query } = request;
-      const { page, limit, offset } = pageWindow(query, 20);
       const search = query.search ? containsPattern(query.search) : null;
-      const category = query.category || null;
-      const total = serviceCount.value(search, category) as number;
-      return paged(
-        servicePage.all(search, category, limit, offset).map(serviceOf),
-        total,
-        page,
-        limit,
-      );
+      return services(query, 20, [search, query.category || null], serviceOf);
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/services/:id',
     { schema: { params: idParams } },
-    async (request) => {
-      const row = serviceById.get(request.params.id);
-      if (!row) throw notFound('Service');
-      return serviceOf(row);
-    },
+    async (request) => serviceOf(found(serviceById.get(request.params.id), 'Service')),
   );
 }

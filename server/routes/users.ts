@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, currentUser, idParams, notFound, requireRole, type AppContext } from '../http';
+import {
+  bodyOf,
+  currentUser,
+  found,
+  idParams,
+  requireRole,
+  type AppContext,
+  type SignedInUser,
+} from '../http';
 import { createUserLookup, ownUserOf, publicUserOf } from '../users';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
@@ -50,11 +58,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   const { db } = ctx;
   const findUser = createUserLookup(db);
 
-  function ownRecord(id: string) {
-    const row = findUser(id);
-    if (!row) throw notFound('User');
-    return ownUserOf(row);
-  }
+  const ownRecord = (id: string) => ownUserOf(found(findUser(id), 'User'));
 
   /** Column names come from the fixed tables above, never from the request. */
   function updateProfile(
@@ -77,65 +81,60 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     );
   }
 
+  /** The caller's own profile of their role, changed by the fields sent; answered with their record. */
+  function profileRoute(
+    path: string,
+    role: SignedInUser['role'],
+    table: 'student_profiles' | 'employer_profiles',
+    columns: Record<string, string>,
+    fields: Record<string, unknown>,
+  ) {
+    app.patch<{ Body: Record<string, unknown> }>(
+      path,
+      { schema: { body: bodyOf([], fields) } },
+      async (request) => {
+        const user = requireRole(
+          request,
+          role,
+          `edit ${role === 'student' ? 'a' : 'an'} ${role} profile`,
+        );
+        updateProfile(table, columns, user.id, request.body);
+        return ownRecord(user.id);
+      },
+    );
+  }
+
   app.get('/users/me', async (request) => ownRecord(currentUser(request).id));
 
   app.get<{ Params: { id: string } }>(
     '/users/:id/profile',
     { schema: { params: idParams } },
-    async (request) => {
-      const row = findUser(request.params.id);
-      if (!row) throw notFound('User');
-      return publicUserOf(row);
-    },
+    async (request) => publicUserOf(found(findUser(request.params.id), 'User')),
   );
 
-  app.patch<{ Body: StudentProfileUpdate }>(
-    '/users/me/student-profile',
-    {
-      schema: {
-        body: bodyOf([], {
-          firstName: text(80),
-          lastName: text(80),
-          professionalTitle: text(120),
-          university: text(120),
-          bio: text(2000),
-          skills: {
-            type: 'array',
-            maxItems: 20,
-            items: { type: 'string', minLength: 1, maxLength: 50 },
-          },
-          hourlyRate: nullableNumber,
-          // Empty clears the number.
-          phone: { type: 'string', maxLength: 20, pattern: '^(\\+?[0-9 ]{7,20})?$' },
-        }),
-      },
+  profileRoute('/users/me/student-profile', 'student', 'student_profiles', studentColumns, {
+    firstName: text(80),
+    lastName: text(80),
+    professionalTitle: text(120),
+    university: text(120),
+    bio: text(2000),
+    skills: {
+      type: 'array',
+      maxItems: 20,
+      items: { type: 'string', minLength: 1, maxLength: 50 },
     },
-    async (request) => {
-      const user = requireRole(request, 'student', 'edit a student profile');
-      updateProfile('student_profiles', studentColumns, user.id, request.body);
-      return ownRecord(user.id);
-    },
-  );
+    hourlyRate: nullableNumber,
+    // Empty clears the number.
+    phone: { type: 'string', maxLength: 20, pattern: '^(\\+?[0-9 ]{7,20})?$' },
+  });
 
-  app.patch<{ Body: EmployerProfileUpdate }>(
-    '/users/me/employer-profile',
-    {
-      schema: {
-        body: bodyOf([], {
-          businessName: text(120),
-          contactPerson: text(120),
-          businessType: text(80),
-          description: text(2000),
-          location: text(120),
-          // Empty clears the address.
-          website: { type: 'string', maxLength: 200, pattern: '^(https?://\\S+)?$' },
-        }),
-      },
-    },
-    async (request) => {
-      const user = requireRole(request, 'employer', 'edit an employer profile');
-      updateProfile('employer_profiles', employerColumns, user.id, request.body);
-      return ownRecord(user.id);
-    },
-  );
+  profileRoute('/users/me/employer-profile', 'employer', 'employer_profiles', employerColumns, {
+    businessName: text(120),
+    contactPerson: text(120),
+    businessType: text(80),
+    description: text(2000),
+    location: text(120),
+    // Empty clears the address.
+    website: { type: 'string', maxLength: 200, pattern: '^(https?://\\S+)?$' },
+  });
 }
