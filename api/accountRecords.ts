@@ -6,6 +6,7 @@ import {
   optionalFraction,
   optionalListField,
   optionalNumber,
+  optionalRecord,
   optionalText,
   textField,
 } from './recordCheck';
@@ -38,8 +39,18 @@ export const EmployerProfileSchema = v.object({
 });
 
 /** A profile record that cannot be read is as good as none: the readers' "absent" texts show. */
-export const optionalStudentProfile = v.fallback(v.optional(StudentProfileSchema), undefined);
-export const optionalEmployerProfile = v.fallback(v.optional(EmployerProfileSchema), undefined);
+export const optionalStudentProfile = optionalRecord(StudentProfileSchema);
+export const optionalEmployerProfile = optionalRecord(EmployerProfileSchema);
+
+/**
+ * How a user shows wherever one appears (an author, a party to a chat, a profile page): the
+ * picture and the profile of either role.
+ */
+export const UserFaceSchema = v.object({
+  avatarUrl: optionalText,
+  studentProfile: optionalStudentProfile,
+  employerProfile: optionalEmployerProfile,
+});
 
 export type StudentProfile = v.InferOutput<typeof StudentProfileSchema>;
 export type EmployerProfile = v.InferOutput<typeof EmployerProfileSchema>;
@@ -50,11 +61,9 @@ export type UserRole = 'student' | 'employer';
 export const UserSchema = v.object({
   id: idField,
   role: textField,
-  avatarUrl: optionalText,
+  ...UserFaceSchema.entries,
   /** Kept beside the profiles: both roles may have one. */
   phone: optionalText,
-  studentProfile: optionalStudentProfile,
-  employerProfile: optionalEmployerProfile,
 });
 
 export type User = v.InferOutput<typeof UserSchema>;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
+import { UserFaceSchema } from './accountRecords';
 import {
   countField,
   flagField,
@@ -9,15 +9,12 @@ import {
   optionalListField,
   optionalCount,
   optionalNumber,
+  optionalRecord,
   optionalText,
   textField,
 } from './recordCheck';
 
-export const PostAuthorSchema = v.object({
-  avatarUrl: optionalText,
-  studentProfile: optionalStudentProfile,
-  employerProfile: optionalEmployerProfile,
-});
+export const PostAuthorSchema = UserFaceSchema;
 
 export type PostAuthor = v.InferOutput<typeof PostAuthorSchema>;
 
@@ -56,7 +53,7 @@ export const BlogArticleSchema = v.object({
   /** HTML from the server, drawn only through the safe subset, never run. */
   content: optionalText,
   tags: optionalListField(v.string(), 'tag'),
-  author: v.fallback(v.optional(v.object({ name: optionalText })), undefined),
+  author: optionalRecord(v.object({ name: optionalText })),
   publishedAt: optionalText,
 });
 
@@ -101,7 +98,7 @@ export const ServiceListingSchema = v.object({
   id: idField,
   title: textField,
   description: textField,
-  student: v.fallback(v.optional(ServiceStudentSchema), undefined),
+  student: optionalRecord(ServiceStudentSchema),
   startingPrice: optionalCount,
   deliveryDays: optionalCount,
 });

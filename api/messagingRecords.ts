@@ -1,11 +1,12 @@
 import * as v from 'valibot';
 
-import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
+import { UserFaceSchema } from './accountRecords';
 import {
   idField,
   optionalCount,
   optionalFlag,
   optionalListField,
+  optionalRecord,
   optionalText,
   textField,
 } from './recordCheck';
@@ -13,16 +14,7 @@ import {
 /** One party of a conversation; `user` is the party's public record. */
 export const ConversationParticipantSchema = v.object({
   userId: textField,
-  user: v.fallback(
-    v.optional(
-      v.object({
-        studentProfile: optionalStudentProfile,
-        employerProfile: optionalEmployerProfile,
-        avatarUrl: optionalText,
-      }),
-    ),
-    undefined,
-  ),
+  user: optionalRecord(UserFaceSchema),
 });
 
 export type ConversationParticipant = v.InferOutput<typeof ConversationParticipantSchema>;
@@ -30,10 +22,7 @@ export type ConversationParticipant = v.InferOutput<typeof ConversationParticipa
 export const ConversationSchema = v.object({
   id: idField,
   participants: optionalListField(ConversationParticipantSchema, 'participant'),
-  lastMessage: v.fallback(
-    v.optional(v.object({ content: optionalText, createdAt: optionalText })),
-    undefined,
-  ),
+  lastMessage: optionalRecord(v.object({ content: optionalText, createdAt: optionalText })),
   unreadCount: optionalCount,
 });
 

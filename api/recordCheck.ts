@@ -74,6 +74,11 @@ export function keepReadable<S extends v.GenericSchema>(
   return kept;
 }
 
+/** A record inside a record that views can do without: one that cannot be read is absent. */
+export function optionalRecord<S extends v.GenericSchema>(record: S) {
+  return v.fallback(v.optional(record), undefined);
+}
+
 /** A list inside a record: its readable items; anything but a list is the empty list. */
 export function listField<S extends v.GenericSchema>(item: S, name: string) {
   return v.pipe(

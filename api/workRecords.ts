@@ -1,7 +1,7 @@
 // The signed-in user's own records: applications, contracts, and a user's public profile.
 import * as v from 'valibot';
 
-import { optionalEmployerProfile, optionalStudentProfile } from './accountRecords';
+import { UserFaceSchema } from './accountRecords';
 import {
   amountField,
   idField,
@@ -9,30 +9,33 @@ import {
   optionalCount,
   optionalListField,
   optionalNumber,
+  optionalRecord,
   optionalText,
   textField,
 } from './recordCheck';
 
-/** One application of the signed-in student, with the gig it was sent to. */
-export const ApplicationSchema = v.object({
+/** What the student wrote when applying, as both sides of an application read it. */
+const applicationFields = {
   id: idField,
-  gigId: idField,
   /** "pending", "shortlisted", "hired", "declined" or "withdrawn"; others are shown as sent. */
   status: textField,
   note: nullableText,
   suggestedRate: v.fallback(v.nullish(v.pipe(v.number(), v.finite())), undefined),
+};
+
+/** One application of the signed-in student, with the gig it was sent to. */
+export const ApplicationSchema = v.object({
+  ...applicationFields,
+  gigId: idField,
   connectsSpent: optionalCount,
   createdAt: textField,
   updatedAt: optionalText,
-  gig: v.fallback(
-    v.optional(
-      v.object({
-        title: textField,
-        budgetType: optionalText,
-        employer: v.fallback(v.optional(v.object({ businessName: optionalText })), undefined),
-      }),
-    ),
-    undefined,
+  gig: optionalRecord(
+    v.object({
+      title: textField,
+      budgetType: optionalText,
+      employer: optionalRecord(v.object({ businessName: optionalText })),
+    }),
   ),
 });
 
@@ -40,11 +43,7 @@ export type Application = v.InferOutput<typeof ApplicationSchema>;
 
 /** One application to the employer's own gig, with what anyone may read of the student. */
 export const ApplicantSchema = v.object({
-  id: idField,
-  /** "pending", "shortlisted", "hired", "declined" or "withdrawn"; others are shown as sent. */
-  status: textField,
-  note: nullableText,
-  suggestedRate: v.fallback(v.nullish(v.pipe(v.number(), v.finite())), undefined),
+  ...applicationFields,
   createdAt: optionalText,
   student: v.fallback(
     v.object({
@@ -63,16 +62,13 @@ export const ApplicantSchema = v.object({
 
 export type Applicant = v.InferOutput<typeof ApplicantSchema>;
 
-const ContractPartySchema = v.fallback(
-  v.optional(
-    v.object({
-      id: optionalText,
-      firstName: optionalText,
-      lastName: optionalText,
-      businessName: optionalText,
-    }),
-  ),
-  undefined,
+const ContractPartySchema = optionalRecord(
+  v.object({
+    id: optionalText,
+    firstName: optionalText,
+    lastName: optionalText,
+    businessName: optionalText,
+  }),
 );
 
 /** A contract between a student and an employer; either party reads it. */
@@ -105,9 +101,7 @@ const ReviewSchema = v.object({
 export const PublicProfileSchema = v.object({
   id: idField,
   role: textField,
-  avatarUrl: optionalText,
-  studentProfile: optionalStudentProfile,
-  employerProfile: optionalEmployerProfile,
+  ...UserFaceSchema.entries,
   /** Reviews left for the user, when the server sends them. */
   reviews: optionalListField(ReviewSchema, 'review'),
 });
