@@ -9,8 +9,17 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { printRows } from '../report.mjs';
-import { watchUsable, type Target } from '../usable.mjs';
-import { allowBenchScripts, BLANK_TEXT, median, runBench, startBenchWeb } from '../web.mjs';
+import {
+  BLANK_TARGET,
+  medianOf,
+  openRoundPage,
+  retryingRounds,
+  shown,
+  SIGN_IN_TARGET,
+  waitUntilUsable,
+  type Target,
+} from '../usable.mjs';
+import { median, runBench, startBenchWeb } from '../web.mjs';
 
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
@@ -109,28 +118,19 @@ function countBytes(cdp: CDPSession) {
 }
 
 async function loadOnce(browser: Browser, url: string, target: Target): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const { page, close } = await openRoundPage(browser, target);
   try {
-    const page = await context.newPage();
-    await allowBenchScripts(page);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const bytes = countBytes(cdp);
-    await page.addInitScript(watchUsable, target);
     await page.addInitScript(watchLargestPaint);
     if (target.kind === 'app') await page.addInitScript(watchIcons);
 
     await page.goto(url, { waitUntil: 'commit', timeout: ROUND_TIMEOUT_MS });
-    await page.waitForFunction(() => window.benchUsableAt !== undefined, undefined, {
-      timeout: ROUND_TIMEOUT_MS,
-      polling: 100,
-    });
+    const { shownAt } = await waitUntilUsable(page, ROUND_TIMEOUT_MS);
     let iconsAt: number | null = null;
     if (target.kind === 'app') {
       iconsAt = await page
@@ -144,49 +144,30 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
     await page.waitForTimeout(SETTLE_MS);
     const seen = await page.evaluate(() => ({
       lcp: window.benchLcp ?? null,
-      shownAt: window.benchShownAt ?? window.benchUsableAt ?? 0,
       glyphs: window.benchIconGlyphs ?? 0,
     }));
-    return { ...seen, iconsAt, kilobytes: bytes() / 1024 };
+    return { ...seen, shownAt, iconsAt, kilobytes: bytes() / 1024 };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-let retried = 0;
-
-async function load(browser: Browser, url: string, target: Target): Promise<Round> {
-  let round = await loadOnce(browser, url, target);
-  for (let retry = 0; retry < RETRIES && round.lcp === null; retry += 1) {
-    retried += 1;
-    round = await loadOnce(browser, url, target);
-  }
-  return round;
-}
-
-function medianOf(values: (number | null)[]): number | null {
-  const present = values.filter((value): value is number => value !== null);
-  return present.length > 0 ? median(present) : null;
-}
-
-const shown = (value: number | null, digits = 0) =>
-  value === null ? 'missing' : value.toFixed(digits);
+// A round whose paint entry never came is tried again; after that it counts as missing.
+const rounds = retryingRounds<Round>(RETRIES, (round) => round.lcp === null);
 
 runBench('first-load', async () => {
   const web = await startBenchWeb({ withBlank: true, compress: true });
   try {
     const browser = await web.launch();
-    const blank: Target = { kind: 'blank', text: BLANK_TEXT };
-    const app: Target = { kind: 'app', text: 'Sign In' };
     const blankUrl = web.blankUrl ?? '';
     // Uncounted: the browser's own start-up falls on neither side.
-    await loadOnce(browser, blankUrl, blank);
+    await loadOnce(browser, blankUrl, BLANK_TARGET);
 
     const blankRounds: Round[] = [];
     const appRounds: Round[] = [];
     for (let index = 0; index < ROUNDS; index += 1) {
-      blankRounds.push(await load(browser, blankUrl, blank));
-      appRounds.push(await load(browser, web.webUrl, app));
+      blankRounds.push(await rounds.run(() => loadOnce(browser, blankUrl, BLANK_TARGET)));
+      appRounds.push(await rounds.run(() => loadOnce(browser, web.webUrl, SIGN_IN_TARGET)));
     }
 
     const blankLcp = medianOf(blankRounds.map((round) => round.lcp));
@@ -201,7 +182,7 @@ runBench('first-load', async () => {
     printRows('first-load', [
       {
         figure: `rounds on slow 4G at ${CPU_SLOWDOWN}x CPU (tried again / missing LCP, icons)`,
-        value: `${ROUNDS} (${retried} / ${missing(blankRounds, (round) => round.lcp)}, ${missing(appRounds, (round) => round.lcp)}, ${missing(appRounds, (round) => round.iconsAt)})`,
+        value: `${ROUNDS} (${rounds.retried()} / ${missing(blankRounds, (round) => round.lcp)}, ${missing(appRounds, (round) => round.lcp)}, ${missing(appRounds, (round) => round.iconsAt)})`,
       },
       {
         figure: 'KB moved, median (app / blank)',

@@ -8,15 +8,18 @@
 import type { Browser } from 'playwright-core';
 
 import { printRows } from '../report.mjs';
-import { watchUsable, type Target } from '../usable.mjs';
 import {
-  allowBenchScripts,
-  BLANK_TEXT,
-  median,
-  runBench,
-  startBenchWeb,
-  throttleCpu,
-} from '../web.mjs';
+  BLANK_TARGET,
+  medianOf,
+  missingOf,
+  openRoundPage,
+  retryingRounds,
+  shown,
+  SIGN_IN_TARGET,
+  waitUntilUsable,
+  type Target,
+} from '../usable.mjs';
+import { median, runBench, startBenchWeb, throttleCpu } from '../web.mjs';
 
 const CPU_SLOWDOWN = 4;
 // The app holds its branded splash this long before the first screen, whatever the device.
@@ -58,70 +61,39 @@ function waitForFirstPaint(waitMs: number): Promise<number | null> {
 }
 
 async function measureOnce(browser: Browser, url: string, target: Target): Promise<Measure> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+  const round = await openRoundPage(browser, target);
   try {
-    const page = await context.newPage();
-    await allowBenchScripts(page);
-    await throttleCpu(page, CPU_SLOWDOWN);
-    await page.addInitScript(watchUsable, target);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.benchUsableAt !== undefined, undefined, {
-      timeout: ROUND_TIMEOUT_MS,
-      polling: 100,
-    });
-    const firstPaint = await page.evaluate(waitForFirstPaint, PAINT_WAIT_MS);
-    const times = await page.evaluate(() => ({
-      usableAt: window.benchUsableAt ?? 0,
-      shownAt: window.benchShownAt ?? window.benchUsableAt ?? 0,
-    }));
+    await throttleCpu(round.page, CPU_SLOWDOWN);
+    await round.page.goto(url, { waitUntil: 'commit' });
+    const times = await waitUntilUsable(round.page, ROUND_TIMEOUT_MS);
+    const firstPaint = await round.page.evaluate(waitForFirstPaint, PAINT_WAIT_MS);
     return { ...times, firstPaint };
   } finally {
-    await context.close();
+    await round.close();
   }
 }
 
-let retriedRounds = 0;
-
-/** A round without a paint entry is tried again; after that it counts as missing. */
-async function measure(browser: Browser, url: string, target: Target): Promise<Measure> {
-  let result = await measureOnce(browser, url, target);
-  for (let retry = 0; retry < PAINT_RETRIES && result.firstPaint === null; retry += 1) {
-    retriedRounds += 1;
-    result = await measureOnce(browser, url, target);
-  }
-  return result;
-}
-
-/** The median of the figures there are; null when there are none. */
-function medianOf(values: (number | null)[]): number | null {
-  const present = values.filter((value): value is number => value !== null);
-  return present.length > 0 ? median(present) : null;
-}
-
-const shown = (value: number | null) => (value === null ? 'missing' : value.toFixed(0));
-const missingOf = (values: (number | null)[]) => values.filter((value) => value === null).length;
+// A round without a paint entry is tried again; after that it counts as missing.
+const rounds = retryingRounds<Measure>(PAINT_RETRIES, (round) => round.firstPaint === null);
 
 async function main() {
   const web = await startBenchWeb({ withBlank: true });
   try {
     const browser = await web.launch();
     const blankUrl = web.blankUrl ?? '';
-    const blank: Target = { kind: 'blank', text: BLANK_TEXT };
-    const app: Target = { kind: 'app', text: 'Sign In' };
     // One round of each first, uncounted: the browser's own start-up falls on neither side.
-    await measureOnce(browser, blankUrl, blank);
-    await measureOnce(browser, web.webUrl, app);
+    await measureOnce(browser, blankUrl, BLANK_TARGET);
+    await measureOnce(browser, web.webUrl, SIGN_IN_TARGET);
 
     const blankPaints: (number | null)[] = [];
     const appPaints: (number | null)[] = [];
     const signInShown: number[] = [];
     const signInUsable: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      blankPaints.push((await measure(browser, blankUrl, blank)).firstPaint);
-      const appRound = await measure(browser, web.webUrl, app);
+      blankPaints.push(
+        (await rounds.run(() => measureOnce(browser, blankUrl, BLANK_TARGET))).firstPaint,
+      );
+      const appRound = await rounds.run(() => measureOnce(browser, web.webUrl, SIGN_IN_TARGET));
       appPaints.push(appRound.firstPaint);
       signInShown.push(appRound.shownAt);
       signInUsable.push(appRound.usableAt);
@@ -133,8 +105,8 @@ async function main() {
     printRows('start', [
       { figure: `rounds at ${CPU_SLOWDOWN}x CPU slowdown`, value: String(ROUNDS) },
       {
-        figure: 'rounds tried again for a paint entry / still missing (blank, app)',
-        value: `${retriedRounds} / ${missingOf(blankPaints)}, ${missingOf(appPaints)}`,
+        figure: 'rounds tried again for a paint entry / still missing (blank, SIGN_IN_TARGET)',
+        value: `${rounds.retried()} / ${missingOf(blankPaints)}, ${missingOf(appPaints)}`,
       },
       { figure: 'blank app first paint, median (ms)', value: shown(blankPaint) },
       { figure: 'app first paint (splash view), median (ms)', value: shown(medianOf(appPaints)) },
