@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 
-import { RootView } from './RootView';
+import { LateRootView, loadRootView } from './rootViewLoader';
 import { preloadRouteScreens } from './routeScreens';
 import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
 
@@ -23,10 +23,21 @@ export default function App() {
   const [isReady, setIsReady] = useState(false);
 
   useEffect(() => {
-    // The screens past sign-in load through the hold, while the splash has the screen to itself.
-    preloadRouteScreens().catch(() => {});
+    // Once the splash's first frame is drawn, the rest of the start-up code is evaluated and
+    // the screens past sign-in start loading: the hold leaves the thread free for both.
+    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      warmUp = setTimeout(() => {
+        loadRootView();
+        preloadRouteScreens().catch(() => {});
+      }, 0);
+    });
     const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(warmUp);
+      clearTimeout(timer);
+    };
   }, []);
 
   const handleLayout = useCallback(() => {
@@ -34,5 +45,5 @@ export default function App() {
   }, []);
 
   if (!isReady) return <SplashLoadingScreen />;
-  return <RootView onLayout={handleLayout} />;
+  return <LateRootView onLayout={handleLayout} />;
 }
