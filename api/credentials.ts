@@ -18,3 +18,6 @@ export const {
   storeRenewedTokens,
   clearRefusedTokens,
 } = store;
+
+/** The secure store answers only later: that it keeps no pair is never known at once here. */
+export const isKnownEmpty = (): boolean => false;

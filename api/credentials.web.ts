@@ -24,3 +24,6 @@ export const {
   storeRenewedTokens,
   clearRefusedTokens,
 } = store;
+
+/** The pair is in memory: whether there is one is known at once, without waiting on the store. */
+export const isKnownEmpty = (): boolean => memory.size === 0;

@@ -4,7 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 // sign-in stay out of what is evaluated before the sign-in screen shows.
 import { authApi, usersApi } from '../api/accountApi';
 import type { User } from '../api/accountRecords';
-import { clearTokens, getAccessToken, getRefreshToken, setTokens } from '../api/credentials';
+import {
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  isKnownEmpty,
+  setTokens,
+} from '../api/credentials';
 import { errorMessage } from '../api/errorMessage';
 import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
@@ -17,7 +23,10 @@ type Props = { children: ReactNode };
 /** Holds who is signed in and publishes it, with the sign-in operations, to every view below. */
 export function AuthProvider({ children }: Props) {
   const [user, setUser] = useState<User | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // A store that tells at once that it keeps no pair (the web's, on a fresh page) leaves nothing
+  // to restore: the restore still runs, but the sign-in screen is drawn without first spending
+  // a draw and a frame on the restore splash.
+  const [isLoading, setIsLoading] = useState(() => !isKnownEmpty());
   const [unreachableReason, setUnreachableReason] = useState<string | null>(null);
   const userRef = useRef<User | null>(null);
   const isMountedRef = useMountedRef();
