@@ -221,18 +221,15 @@ const SCREENS: Screen[] = [
     name: 'talent page',
     roles: signedIn,
     open: firstCardOf('Discover', 'completed'),
-    knownFaults: 'the figure labels cut at 200% zoom',
   },
   {
     name: 'service page',
     roles: signedIn,
     open: firstCardOf('Discover', 'GH₵', 'Services'),
-    knownFaults: 'the owner name cut and the delivery time off-screen at 200% zoom',
   },
   {
     name: 'post page',
     roles: signedIn,
-    knownFaults: 'commenter names cut at 200% zoom',
     open: async (page) => {
       await openTab(page, 'Community');
       await page.getByRole('link').first().click();
@@ -253,15 +250,15 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'employer page',
-    roles: ['student'],
-    knownFaults: 'not yet swept: its way in is to be settled',
+    roles: signedIn,
+    // from a gig's detail, by the link on its employer's name
     open: async (page) => {
       await firstGig(page);
       await page
-        .getByRole('button', { name: /^About / })
+        .getByRole('link', { name: /^About / })
         .first()
         .click();
-      await page.getByText('Description', { exact: true }).waitFor({ state: 'detached' });
+      await heading(page, 'Employer');
       await page.waitForTimeout(300);
     },
   },

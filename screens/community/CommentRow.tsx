@@ -12,9 +12,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: PostC
       <Avatar uri={comment.author.avatarUrl} name={name} size={32} />
       <View style={styles.main}>
         <View style={styles.meta}>
-          <Text style={styles.author} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.author}>{name}</Text>
           <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
         </View>
         <Text style={styles.content}>{comment.content}</Text>
@@ -32,7 +30,13 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderLight,
   },
   main: { flex: 1, gap: 2 },
-  meta: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.sm },
+  // a long name takes the line (two if need be) and the time goes under it, nothing is cut
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: Spacing.sm,
+  },
   author: {
     flexShrink: 1,
     fontSize: FontSize.sm,

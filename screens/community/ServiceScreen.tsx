@@ -75,9 +75,7 @@ export function ServiceScreen({ serviceId, onBack, onOpenChat, onOwnerPress }: P
               />
               <View style={styles.ownerText}>
                 <Text style={styles.ownerLabel}>Offered by</Text>
-                <Text style={styles.ownerName} numberOfLines={1}>
-                  {ownerName}
-                </Text>
+                <Text style={styles.ownerName}>{ownerName}</Text>
               </View>
               {!!ownerId && (
                 <Ionicons
@@ -142,10 +140,18 @@ const styles = StyleSheet.create({
   ownerText: { flex: 1 },
   ownerLabel: { fontSize: FontSize.xs, color: Colors.textTertiary },
   ownerName: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
-  terms: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // the delivery time wraps under the price where both do not fit on one line
+  terms: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: Spacing.lg,
+    rowGap: Spacing.xs,
+  },
   price: { fontSize: FontSize.xl, fontWeight: FontWeight.bold, color: Colors.primary },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  deliveryText: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  deliveryText: { flexShrink: 1, fontSize: FontSize.sm, color: Colors.textSecondary },
   sectionTitle: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.text },
   description: { fontSize: FontSize.md, lineHeight: 22, color: Colors.textSecondary },
   grow: { flex: 1 },

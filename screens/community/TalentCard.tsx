@@ -13,6 +13,8 @@ import {
 } from './discoverFormat';
 import type { TalentProfile } from '../../api';
 
+const IDENTITY_MIN_WIDTH = 140;
+
 type TalentCardProps = { profile: TalentProfile; onPress?: (studentId: string) => void };
 
 export function TalentCard({ profile, onPress }: TalentCardProps) {
@@ -90,12 +92,17 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
     ...Shadows.sm,
   },
+  // too narrow for the name and title beside the avatar (a small window, large text), they
+  // wrap under it whole rather than break a word such as "Photographer" over two lines
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: Spacing.md,
   },
   identity: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: IDENTITY_MIN_WIDTH,
   },
   nameRow: {
     flexDirection: 'row',
