@@ -214,8 +214,20 @@ const SCREENS: Screen[] = [
   {
     name: 'about',
     roles: signedIn,
-    open: fromProfileMenu('About Dorvani'),
-    knownFaults: 'the title cut and the server address broken at 200% zoom',
+    open: async (page) => {
+      await fromProfileMenu('About Dorvani')(page);
+      // The address may break after "//" and before "/", yet it reads and copies as it is.
+      const address = page.getByText(/^https?:\/\/\S+$/);
+      const text = await address.evaluate((element) => {
+        const selection = window.getSelection();
+        selection?.selectAllChildren(element);
+        const copied = selection?.toString() ?? '';
+        selection?.removeAllRanges();
+        return copied;
+      });
+      assert.equal(text, await address.textContent());
+      assert.match(text, /^https?:\/\/[^\s\u200b]+\/api\/v1$/);
+    },
   },
   {
     name: 'talent page',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appInfo, getApiBaseUrl } from '../../api/config';
 import { LogoMark } from '../../ui';
+import { UrlText } from '../../ui/UrlText';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { OverlayTitle } from './OverlayTitle';
 
@@ -11,7 +12,7 @@ export function AboutScreen() {
   const rows = [
     { label: 'App', value: name },
     { label: 'Version', value: version },
-    { label: 'Server', value: getApiBaseUrl() },
+    { label: 'Server', value: getApiBaseUrl(), isAddress: true },
   ];
   return (
     <View style={styles.screen}>
@@ -26,9 +27,13 @@ export function AboutScreen() {
             accessibilityLabel={`${row.label}: ${row.value}`}
           >
             <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value} selectable>
-              {row.value}
-            </Text>
+            {row.isAddress ? (
+              <UrlText url={row.value} style={styles.value} />
+            ) : (
+              <Text style={styles.value} selectable>
+                {row.value}
+              </Text>
+            )}
           </View>
         ))}
       </View>
