@@ -206,6 +206,29 @@ const SCREENS: Screen[] = [
   },
   { name: 'my gigs', roles: ['employer'], open: fromProfileMenu('My Gigs') },
   {
+    name: 'applicants',
+    roles: ['employer'],
+    open: async (page) => {
+      await fromProfileMenu('My Gigs')(page);
+      // an open gig with applications, so that the rows and their decisions are swept too
+      await button(page, 'Open').click();
+      await page
+        .getByRole('button')
+        // a row's text runs its pieces together ("…studentsOpenGH₵49/hr4 applications8h ago")
+        .filter({ hasText: /Open/ })
+        .filter({ hasText: /(^|\D)[1-9]\d* applications?/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: /^View applicants \([1-9]/ }).click();
+      await heading(page, 'Applicants');
+      await page
+        .getByTestId(/^applicant-/)
+        .first()
+        .waitFor();
+      await page.waitForTimeout(300);
+    },
+  },
+  {
     name: 'my contracts',
     roles: signedIn,
     open: fromProfileMenu('My Contracts'),

@@ -7,6 +7,9 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
 import { StatusBadge } from './StatusBadge';
 
+/** The least room the name and details take beside the photo before they go under it. */
+const WHO_TEXT_MIN_WIDTH = 100;
+
 type Props = {
   applicant: Applicant;
   canHire: boolean;
@@ -45,9 +48,7 @@ export function ApplicantRow({
       >
         <Avatar uri={student.avatarUrl} name={name} size={48} />
         <View style={styles.whoText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           {!!details && (
             <Text style={styles.details} numberOfLines={2}>
               {details}
@@ -100,9 +101,11 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     ...Shadows.sm,
   },
-  who: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+  // Narrow (large text), the name and details go under the photo and the status under them,
+  // rather than squeeze into a sliver between the two.
+  who: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Spacing.md },
   pressed: { opacity: 0.7 },
-  whoText: { flex: 1, gap: 2 },
+  whoText: { flexGrow: 1, flexShrink: 1, flexBasis: WHO_TEXT_MIN_WIDTH, gap: 2 },
   name: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   details: { fontSize: FontSize.xs, color: Colors.textSecondary },
   record: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
