@@ -1,18 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../ui/Ionicons';
-import { SlideUp } from '../../ui';
-import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { FLOATING_BACK_CLEARANCE, SlideUp } from '../../ui';
+import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { BlogCard } from './BlogCard';
 import { categoryChips } from './blogFormat';
 import type { BlogPost } from '../../api';
 import { FilterChips } from './FilterChips';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 
-// The navigator floats its back control over this overlay's top-left corner; the title row
-// keeps clear of it beside and below.
-const BACK_CONTROL_ROOM = 48;
-const TITLE_ROW_HEIGHT = 56;
+// The navigator floats its 40-unit back control 40 below this overlay's top (or below the
+// safe area) and left of the content: the title line takes the control's place and height,
+// starting clear of it, as the other overlays' titles do.
+const BACK_CONTROL_TOP = 40;
+const BACK_CONTROL_SIZE = 40;
+const TITLE_INSET = FLOATING_BACK_CLEARANCE - Layout.screenPaddingH;
+const GLYPH_SIZE = 26;
 
 type BlogHeaderProps = {
   categories: string[];
@@ -21,6 +26,8 @@ type BlogHeaderProps = {
   featured: BlogPost | undefined;
   hasMore: boolean;
   onArticlePress?: (slug: string) => void;
+  isRefreshing: boolean;
+  onRefresh: () => void;
 };
 
 export function BlogHeader({
@@ -30,18 +37,27 @@ export function BlogHeader({
   featured,
   hasMore,
   onArticlePress,
+  isRefreshing,
+  onRefresh,
 }: BlogHeaderProps) {
+  const insets = useSafeAreaInsets();
+  // The list already starts below the safe area and its own top padding.
+  const titleTop = Math.max(insets.top, BACK_CONTROL_TOP) - insets.top - Spacing.lg;
   return (
     <View>
-      <View style={styles.titleRow}>
-        <Ionicons name="book" size={26} color={Colors.primary} />
-        <View style={styles.titleText}>
+      {/* in a browser the refresh control ends the title line, or wraps under it when narrow */}
+      <View style={[styles.titleRow, { marginTop: titleTop }]}>
+        <View style={styles.titleLine}>
+          <Ionicons name="book" size={GLYPH_SIZE} color={Colors.primary} />
           <Text style={styles.title} accessibilityRole="header">
             Blog
           </Text>
-          <Text style={styles.subtitle}>Guides, tips, and stories</Text>
+        </View>
+        <View style={styles.refresh}>
+          <WebRefreshButton isRefreshing={isRefreshing} onRefresh={onRefresh} />
         </View>
       </View>
+      <Text style={styles.subtitle}>Guides, tips, and stories</Text>
 
       {categories.length > 0 && (
         <FilterChips
@@ -68,22 +84,27 @@ export function BlogHeader({
 const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginLeft: TITLE_INSET,
+  },
+  titleLine: {
+    flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.md,
-    minHeight: TITLE_ROW_HEIGHT,
-    marginLeft: BACK_CONTROL_ROOM,
-    marginBottom: Spacing.lg,
+    minHeight: BACK_CONTROL_SIZE,
   },
-  titleText: { flexShrink: 1 },
+  refresh: { marginLeft: 'auto' },
   title: {
     fontSize: FontSize.xxl,
     fontWeight: FontWeight.bold,
     color: Colors.text,
   },
   subtitle: {
+    marginLeft: TITLE_INSET,
+    marginBottom: Spacing.lg,
     fontSize: FontSize.sm,
     color: Colors.textSecondary,
-    marginTop: 2,
   },
   section: {
     fontSize: FontSize.lg,

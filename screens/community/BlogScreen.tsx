@@ -59,8 +59,11 @@ export function BlogScreen({ onArticlePress }: { onArticlePress?: (slug: string)
           featured={featured}
           onArticlePress={onArticlePress}
           hasMore={listed.length > 0}
+          isRefreshing={articles.isRefreshing}
+          onRefresh={articles.refresh}
         />
       }
+      headerHoldsRefresh
       empty={
         featured
           ? null

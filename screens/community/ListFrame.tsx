@@ -34,6 +34,11 @@ type Props<T> = {
   /** The last page is shown: a quiet line under the last card says so. */
   hasReachedEnd?: boolean;
   keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
+  /**
+   * The header draws the browser's refresh control itself (in its title row), so that nothing
+   * sits above the title: an overlay's title stays level with its floating back control.
+   */
+  headerHoldsRefresh?: boolean;
 };
 
 /**
@@ -57,6 +62,7 @@ export function ListFrame<T>({
   onEndReached,
   hasReachedEnd = false,
   keyboardShouldPersistTaps,
+  headerHoldsRefresh = false,
 }: Props<T>) {
   const insets = useSafeAreaInsets();
   const hasFailed = error !== null;
@@ -76,7 +82,9 @@ export function ListFrame<T>({
         )}
         ListHeaderComponent={
           <>
-            <WebRefreshButton isRefreshing={refreshing} onRefresh={onRefresh} />
+            {!headerHoldsRefresh && (
+              <WebRefreshButton isRefreshing={refreshing} onRefresh={onRefresh} />
+            )}
             {header}
           </>
         }
