@@ -9,32 +9,32 @@ import { Colors, FontSize, FontWeight, Spacing } from './theme';
 
 const BACK_SLOT_WIDTH = 40;
 
+/** What a page shows when its load failed: what failed, why, and "Try again". */
+export type PageFailure = {
+  /** Says what failed, as "Couldn't load this article". */
+  title: string;
+  /** Why it failed, worded for people. */
+  reason?: string;
+  onRetry: () => void;
+};
+
 export type PageFrameProps = {
   title: string;
   onBack: () => void;
-  /** What the body shows: the loading view, the failure with "Try again", or the children. */
-  status: 'loading' | 'failed' | 'ready';
-  /** Says what failed, as "Couldn't load this article". */
-  failedTitle: string;
-  /** Why it failed, worded for people. */
-  failedReason?: string;
-  onRetry: () => void;
   children?: ReactNode;
-};
+} &
+  // A page that leaves when its load fails (saying why on its way out) shows no failure.
+  (
+    | { status: 'loading' | 'ready'; failure?: undefined }
+    | { status: 'loading' | 'failed' | 'ready'; failure: PageFailure }
+  );
 
 /**
- * A page over the tabs: a header with its own back control, then the page's body. The back
- * control stays usable while the page loads or after it failed, so no page is a dead end.
+ * A page over the tabs: a header with its own back control, then the page's body (the loading
+ * view, the failure with "Try again", or the children). The back control stays usable while the
+ * page loads or after it failed, so no page is a dead end.
  */
-export function PageFrame({
-  title,
-  onBack,
-  status,
-  failedTitle,
-  failedReason = 'Check your connection and try again.',
-  onRetry,
-  children,
-}: PageFrameProps) {
+export function PageFrame({ title, onBack, status, failure, children }: PageFrameProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
@@ -47,18 +47,18 @@ export function PageFrame({
         >
           <Ionicons name="arrow-back" size={24} color={Colors.text} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.backSlot} />
       </View>
       {status === 'loading' && <LoadingScreen />}
-      {status === 'failed' && (
+      {status === 'failed' && !!failure && (
         <FailurePanel
-          title={failedTitle}
+          title={failure.title}
           icon="cloud-offline-outline"
-          reason={failedReason}
-          onRetry={onRetry}
+          reason={failure.reason ?? 'Check your connection and try again.'}
+          onRetry={failure.onRetry}
         />
       )}
       {status === 'ready' && children}

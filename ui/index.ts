@@ -29,6 +29,6 @@ export { SplashLoadingScreen } from './SplashLoadingScreen';
 export { showAlert, type AlertButton, type AlertButtonStyle } from './alert';
 export { toggleState, type ToggleStateProps } from './toggleState';
 export { FloatingBackButton, FLOATING_BACK_CLEARANCE } from './FloatingBackButton';
-export { PageFrame, type PageFrameProps } from './PageFrame';
+export { PageFrame, type PageFailure, type PageFrameProps } from './PageFrame';
 export { FactTiles, type Fact } from './FactTiles';
 export { BottomBar } from './BottomBar';

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blogApi, type BlogArticle, type BlogPost } from '../../api';
-import { failureReason } from '../../lib/ListFailure';
+import { RecordPage } from '../../lib/RecordPage';
 import { useRecord } from '../../lib/useRecord';
-import { BorderRadius, Colors, FontSize, FontWeight, PageFrame, Spacing } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 import { Ionicons } from '../../ui/Ionicons';
 import { ArticleBody } from './ArticleBody';
 import { BlogCard } from './BlogCard';
@@ -20,19 +20,16 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
   const article = useRecord<BlogArticle>(slug, loadArticle);
   // Related articles are an extra: when they fail to come, the article stands alone.
   const related = useRecord<BlogPost[]>(slug, loadRelated);
-  const shown = article.record;
   const relatedArticles = Array.isArray(related.record) ? related.record : [];
 
   return (
-    <PageFrame
+    <RecordPage
       title="Article"
       onBack={onBack}
-      status={article.isLoading ? 'loading' : shown ? 'ready' : 'failed'}
+      loaded={article}
       failedTitle="Couldn't load this article"
-      failedReason={failureReason(article.error)}
-      onRetry={article.retry}
     >
-      {!!shown && (
+      {(shown) => (
         <ScrollView contentContainerStyle={styles.scroll}>
           {!!shown.coverImageUrl && (
             <Image
@@ -75,7 +72,7 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
           )}
         </ScrollView>
       )}
-    </PageFrame>
+    </RecordPage>
   );
 }
 

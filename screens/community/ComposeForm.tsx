@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Input, SlideUp } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
+import { cardSurface } from '../../ui/cardSurface';
 
 const MAX_POST_LENGTH = FieldLimits.post;
 
@@ -85,15 +86,7 @@ export function ComposeForm({
 }
 
 const styles = StyleSheet.create({
-  form: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-    ...Shadows.sm,
-  },
+  form: cardSurface,
   types: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -2,13 +2,14 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
 import type { CommunityPost } from '../../api';
 import { countOf, textOf } from '../../lib/shownValues';
 import { PostTypeTag } from './PostTypeTag';
 import { sharePost } from './sharePost';
+import { cardSurface } from '../../ui/cardSurface';
 
 type PostCardProps = {
   post: CommunityPost;
@@ -105,15 +106,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
 const AUTHOR_FLOOR = 110;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-    ...Shadows.sm,
-  },
+  card: cardSurface,
   // the name keeps a floor of room beside the avatar; narrower, it goes under the avatar whole
   header: {
     flexDirection: 'row',

@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { communityApi, type CommunityPost, type PostComment } from '../../api';
-import { failureReason } from '../../lib/ListFailure';
+import { RecordPage } from '../../lib/RecordPage';
 import { useRecord } from '../../lib/useRecord';
 import { ActivityIndicatorRow } from './ActivityIndicatorRow';
-import { Colors, FontSize, FontWeight, Layout, PageFrame, Spacing } from '../../ui';
+import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui';
 import { CommentBar } from './CommentBar';
 import { CommentRow } from './CommentRow';
 import { withMoreComments } from './communityFormat';
@@ -39,15 +39,8 @@ export function PostThreadScreen({ postId, onBack }: Props) {
   const handleLike = usePostLikes(posts, setPosts);
 
   return (
-    <PageFrame
-      title="Post"
-      onBack={onBack}
-      status={loaded.isLoading ? 'loading' : post ? 'ready' : 'failed'}
-      failedTitle="Couldn't load this post"
-      failedReason={failureReason(loaded.error)}
-      onRetry={loaded.retry}
-    >
-      {!!post && (
+    <RecordPage title="Post" onBack={onBack} loaded={loaded} failedTitle="Couldn't load this post">
+      {(shown) => (
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -58,7 +51,7 @@ export function PostThreadScreen({ postId, onBack }: Props) {
             renderItem={renderComment}
             ListHeaderComponent={
               <View>
-                <PostCard post={post} onLike={handleLike} isFullText />
+                <PostCard post={shown} onLike={handleLike} isFullText />
                 <Text style={styles.heading} accessibilityRole="header">
                   Comments
                 </Text>
@@ -84,7 +77,7 @@ export function PostThreadScreen({ postId, onBack }: Props) {
           />
         </KeyboardAvoidingView>
       )}
-    </PageFrame>
+    </RecordPage>
   );
 }
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Avatar } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { serviceAvatarName, serviceOwnerName, startingPriceLabel } from './discoverFormat';
 import type { ServiceListing } from '../../api';
+import { cardSurface } from '../../ui/cardSurface';
 
 type ServiceCardProps = { service: ServiceListing; onPress?: (serviceId: string) => void };
 
@@ -34,15 +35,7 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-    ...Shadows.sm,
-  },
+  card: cardSurface,
   title: {
     fontSize: FontSize.md,
     fontWeight: FontWeight.semibold,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { countOf } from '../../lib/shownValues';
 import {
   hourlyRateLabel,
@@ -12,6 +12,7 @@ import {
   talentName,
 } from './discoverFormat';
 import type { TalentProfile } from '../../api';
+import { cardSurface } from '../../ui/cardSurface';
 
 const IDENTITY_MIN_WIDTH = 140;
 
@@ -83,15 +84,7 @@ export function TalentCard({ profile, onPress }: TalentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-    ...Shadows.sm,
-  },
+  card: cardSurface,
   // too narrow for the name and title beside the avatar (a small window, large text), they
   // wrap under it whole rather than break a word such as "Photographer" over two lines
   top: {

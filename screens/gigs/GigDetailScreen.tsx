@@ -2,16 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../../ui/Ionicons';
 import {
   applicationsApi,
   connectsApi,
@@ -23,7 +19,7 @@ import {
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
-import { Colors, FontSize, FontWeight, LoadingScreen, Spacing } from '../../ui';
+import { Colors, PageFrame, Spacing } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
@@ -38,7 +34,6 @@ import { isHourly } from './gigFormat';
 import { OwnerBar } from './OwnerBar';
 import { QuickApplyForm } from './QuickApplyForm';
 
-const BACK_SLOT_WIDTH = 40;
 const BOTTOM_SPACE = 100;
 
 export type GigDetailScreenProps = {
@@ -181,105 +176,72 @@ export function GigDetailScreen({
     setApplyFormOpen(false);
   };
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.backButton}
-      >
-        <Ionicons name="arrow-back" size={24} color={Colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
-        Gig Details
-      </Text>
-      <View style={styles.backButton} />
-    </View>
-  );
+  const employer = loadedGig?.employer?.id ? loadedGig.employer : undefined;
+  const isOwner = user?.role === 'employer' && !!employer && employer.id === user.id;
 
   // The header and its back control stay over the loading view: a slow answer never
   // holds the user on this screen.
-  if (gigLoading || !loadedGig) {
-    return (
-      <SafeAreaView edges={['top']} style={styles.screen}>
-        {header}
-        <LoadingScreen />
-      </SafeAreaView>
-    );
-  }
-  const employer = loadedGig.employer?.id ? loadedGig.employer : undefined;
-  const isOwner = user?.role === 'employer' && !!employer && employer.id === user.id;
-
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      {header}
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
-          <GigDetailBody gig={loadedGig} isStudent={isStudent} onEmployerPress={onEmployerPress} />
-          {applyFormOpen && (
-            <QuickApplyForm
-              connectBalance={connectBalance}
-              connectsRequired={loadedGig.connectsRequired}
-              isHourlyGig={isHourly(loadedGig)}
-              noteText={noteText}
-              onNoteTextChange={setNoteText}
-              rateText={rateText}
-              onRateTextChange={setRateText}
-              isApplying={isApplying}
-              onCancel={closeForm}
-              onSubmit={handleApply}
-              onLayout={handleFormLayout}
+    <PageFrame
+      title="Gig Details"
+      onBack={onBack}
+      status={gigLoading || !loadedGig ? 'loading' : 'ready'}
+    >
+      {!!loadedGig && (
+        <KeyboardAvoidingView
+          style={styles.screen}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+            <GigDetailBody
+              gig={loadedGig}
+              isStudent={isStudent}
+              onEmployerPress={onEmployerPress}
+            />
+            {applyFormOpen && (
+              <QuickApplyForm
+                connectBalance={connectBalance}
+                connectsRequired={loadedGig.connectsRequired}
+                isHourlyGig={isHourly(loadedGig)}
+                noteText={noteText}
+                onNoteTextChange={setNoteText}
+                rateText={rateText}
+                onRateTextChange={setRateText}
+                isApplying={isApplying}
+                onCancel={closeForm}
+                onSubmit={handleApply}
+                onLayout={handleFormLayout}
+              />
+            )}
+            <View style={styles.bottomSpace} />
+          </ScrollView>
+          {isStudent && (
+            <ApplyBar
+              applicationState={applicationState}
+              onApplyPress={handleApplyPress}
+              onMessagePress={
+                onOpenChat && employer
+                  ? () => startConversation(employer.id, employer.businessName)
+                  : undefined
+              }
+              isStartingConversation={isStarting}
             />
           )}
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-        {isStudent && (
-          <ApplyBar
-            applicationState={applicationState}
-            onApplyPress={handleApplyPress}
-            onMessagePress={
-              onOpenChat && employer
-                ? () => startConversation(employer.id, employer.businessName)
-                : undefined
-            }
-            isStartingConversation={isStarting}
-          />
-        )}
-        {isOwner && (
-          <OwnerBar
-            gig={loadedGig}
-            onGigChange={setLoadedGig}
-            onViewApplicants={onViewApplicants}
-            onEdit={onEditGig}
-          />
-        )}
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          {isOwner && (
+            <OwnerBar
+              gig={loadedGig}
+              onGigChange={setLoadedGig}
+              onViewApplicants={onViewApplicants}
+              onEdit={onEditGig}
+            />
+          )}
+        </KeyboardAvoidingView>
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  backButton: { width: BACK_SLOT_WIDTH },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.text,
-  },
   bottomSpace: { height: BOTTOM_SPACE },
 });
