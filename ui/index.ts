@@ -32,3 +32,6 @@ export { FloatingBackButton, FLOATING_BACK_CLEARANCE } from './FloatingBackButto
 export { PageFrame, type PageFailure, type PageFrameProps } from './PageFrame';
 export { FactTiles, type Fact } from './FactTiles';
 export { BottomBar } from './BottomBar';
+export { PageBody, PageSection, type ChatAction } from './PageBody';
+export { ProfileHead } from './ProfileHead';
+export { cardSurface } from './cardSurface';
