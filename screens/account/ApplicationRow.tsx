@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Application } from '../../api';
 import { Button } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, FontSize, Spacing } from '../../ui/theme';
 import { connectsSpentLabel, isWithdrawable, localDate } from './recordFormat';
-import { StatusBadge } from './StatusBadge';
+import { RecordCard } from './RecordCard';
 
 type Props = {
   application: Application;
@@ -28,48 +28,37 @@ export const ApplicationRow = memo(function ApplicationRow({
   if (spent) facts.push(spent);
 
   return (
-    <View style={styles.card} testID="application-row">
-      {/* The withdraw button sits outside the row's own control: buttons do not nest. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${application.status}`}
-        onPress={() => onPress(application.gigId)}
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
-      >
-        <View style={styles.top}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          <StatusBadge status={application.status} />
-        </View>
-        {!!employer && <Text style={styles.employer}>{employer}</Text>}
-        <Text style={styles.facts}>{facts.join(' · ')}</Text>
-        {!!application.note && (
-          <Text style={styles.note} numberOfLines={3}>
-            {application.note}
-          </Text>
-        )}
-      </Pressable>
-      {(isWithdrawable(application) || isWithdrawing) && (
-        <Button
-          title="Withdraw"
-          variant="outline"
-          size="sm"
-          loading={isWithdrawing}
-          onPress={() => onWithdraw(application)}
-          style={styles.withdraw}
-        />
+    <RecordCard
+      testID="application-row"
+      title={title}
+      status={application.status}
+      accessibilityLabel={`${title}, ${application.status}`}
+      onPress={() => onPress(application.gigId)}
+      footer={
+        (isWithdrawable(application) || isWithdrawing) && (
+          <Button
+            title="Withdraw"
+            variant="outline"
+            size="sm"
+            loading={isWithdrawing}
+            onPress={() => onWithdraw(application)}
+            style={styles.withdraw}
+          />
+        )
+      }
+    >
+      {!!employer && <Text style={styles.employer}>{employer}</Text>}
+      <Text style={styles.facts}>{facts.join(' · ')}</Text>
+      {!!application.note && (
+        <Text style={styles.note} numberOfLines={3}>
+          {application.note}
+        </Text>
       )}
-    </View>
+    </RecordCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.card, borderRadius: BorderRadius.lg, ...Shadows.sm },
-  body: { padding: Spacing.lg, gap: Spacing.xs },
-  pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   employer: { fontSize: FontSize.sm, color: Colors.textSecondary },
   facts: { fontSize: FontSize.xs, color: Colors.textTertiary },
   note: {

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
+import { ChipRow } from '../../ui/ChipRow';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 type Props<T extends string> = {
   label: string;
@@ -19,30 +19,17 @@ export function ChoiceChips<T extends string>({
   onSelect,
   error,
 }: Props<T>) {
+  const chips = choices.map((choice) => ({ key: choice.value, label: choice.label }));
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.row} role="group" aria-label={label}>
-        {choices.map((choice) => {
-          const isOn = choice.value === selected;
-          return (
-            <Pressable
-              key={choice.value}
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              {...toggleState(isOn)}
-              onPress={() => onSelect(choice.value)}
-              style={({ pressed }) => [
-                styles.chip,
-                isOn && styles.chipOn,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.chipText, isOn && styles.chipTextOn]}>{choice.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipRow
+        chips={chips}
+        selected={selected === '' ? null : selected}
+        onSelect={onSelect}
+        layout="wrap"
+        groupLabel={label}
+      />
       {!!error && (
         <Text style={styles.error} accessibilityRole="alert">
           {error}
@@ -60,18 +47,5 @@ const styles = StyleSheet.create({
     color: Colors.text,
     marginBottom: Spacing.xs,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.card,
-  },
-  chipOn: { borderColor: Colors.primary, backgroundColor: Colors.primary },
-  pressed: { opacity: 0.7 },
-  chipText: { fontSize: FontSize.sm, fontWeight: FontWeight.medium, color: Colors.textSecondary },
-  chipTextOn: { color: Colors.textInverse },
   error: { fontSize: FontSize.xs, color: Colors.error, marginTop: Spacing.xs },
 });

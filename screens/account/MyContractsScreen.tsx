@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { contractsApi, type Contract } from '../../api';
 import { useAuth } from '../../session/authContext';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight } from '../../ui/theme';
 import { CONTRACT_CHIPS, contractDates, moneyLabel, otherPartyName } from './recordFormat';
+import { RecordCard } from './RecordCard';
 import { RecordList } from './RecordList';
-import { StatusBadge } from './StatusBadge';
 import { useStatusList } from './useStatusList';
 
 type Props = { onContractPress: (contractId: string) => void };
@@ -37,38 +37,21 @@ export function MyContractsScreen({ onContractPress }: Props) {
             : 'When you hire a student, the contract shows up here.',
       }}
       renderRow={(contract) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={contract.title}
+        <RecordCard
+          title={contract.title}
+          status={contract.status}
           onPress={() => onContractPress(contract.id)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <View style={styles.top}>
-            <Text style={styles.title} numberOfLines={2}>
-              {contract.title}
-            </Text>
-            <StatusBadge status={contract.status} />
-          </View>
           <Text style={styles.party}>{otherPartyName(contract, role)}</Text>
           <Text style={styles.amount}>{moneyLabel(contract.amount, contract.currency)}</Text>
           <Text style={styles.dates}>{contractDates(contract)}</Text>
-        </Pressable>
+        </RecordCard>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-    ...Shadows.sm,
-  },
-  pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   party: { fontSize: FontSize.sm, color: Colors.textSecondary },
   amount: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: Colors.primary },
   dates: { fontSize: FontSize.xs, color: Colors.textTertiary },

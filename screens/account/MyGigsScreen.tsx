@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { gigsApi, type Gig } from '../../api';
 import { budgetLabel, gigAgeLabel } from '../../lib/gigLabels';
 import { Button } from '../../ui/Button';
 import { Ionicons } from '../../ui/Ionicons';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { GIG_CHIPS } from './recordFormat';
+import { RecordCard } from './RecordCard';
 import { RecordList } from './RecordList';
-import { StatusBadge } from './StatusBadge';
 import { useStatusList } from './useStatusList';
 
 type Props = { onGigPress: (gigId: string) => void; onPostGig?: () => void };
@@ -44,18 +44,7 @@ export function MyGigsScreen({ onGigPress, onPostGig }: Props) {
         description: 'Gigs you post show up here.',
       }}
       renderRow={(gig) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={gig.title}
-          onPress={() => onGigPress(gig.id)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <View style={styles.top}>
-            <Text style={styles.title} numberOfLines={2}>
-              {gig.title}
-            </Text>
-            {!!gig.status && <StatusBadge status={gig.status} />}
-          </View>
+        <RecordCard title={gig.title} status={gig.status} onPress={() => onGigPress(gig.id)}>
           <Text style={styles.budget}>{budgetLabel(gig)}</Text>
           <View style={styles.meta}>
             <Ionicons name="people-outline" size={14} color={Colors.textTertiary} />
@@ -67,24 +56,14 @@ export function MyGigsScreen({ onGigPress, onPostGig }: Props) {
             <Ionicons name="time-outline" size={14} color={Colors.textTertiary} />
             <Text style={styles.metaText}>{gigAgeLabel(gig, now)}</Text>
           </View>
-        </Pressable>
+        </RecordCard>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    padding: Spacing.lg,
-    gap: Spacing.sm,
-    ...Shadows.sm,
-  },
-  pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   budget: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: Colors.primary },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginTop: Spacing.xs },
   metaText: { fontSize: FontSize.xs, color: Colors.textTertiary, marginRight: Spacing.md },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { RowBoundary } from '../../lib/ErrorBoundaries';
@@ -6,11 +6,11 @@ import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import type { PagedList } from '../../lib/usePagedList';
 import { Button, EmptyState, LoadingScreen, type EmptyStateProps } from '../../ui';
+import { ChipRow } from '../../ui/ChipRow';
 import { Colors, Spacing } from '../../ui/theme';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { OverlayTitle } from './OverlayTitle';
 import type { StatusChip } from './recordFormat';
-import { StatusChips } from './StatusChips';
 
 type Props<T> = {
   title: string;
@@ -43,6 +43,10 @@ export function RecordList<T>({
   headerAction,
 }: Props<T>) {
   const { action, ...emptyPanel } = empty;
+  const statusChips = useMemo(
+    () => chips.map((chip) => ({ key: chip.status, label: chip.label })),
+    [chips],
+  );
   const hasFailed = list.error !== null;
   useReloadOnReturn(hasFailed, list.reload);
   const emptyView = list.isLoading ? (
@@ -60,7 +64,13 @@ export function RecordList<T>({
     <View style={styles.screen}>
       <OverlayTitle title={title} />
       {!!headerAction && <View style={styles.headerAction}>{headerAction}</View>}
-      <StatusChips chips={chips} selected={status} onSelect={onStatusChange} />
+      <ChipRow
+        chips={statusChips}
+        selected={status}
+        onSelect={onStatusChange}
+        style={styles.chips}
+        contentStyle={styles.chipsRow}
+      />
       <FlatList
         testID={testID}
         data={list.isLoading || hasFailed ? [] : list.items}
@@ -95,5 +105,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xxxl,
   },
   headerAction: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
+  chips: { marginBottom: Spacing.md },
+  chipsRow: { paddingHorizontal: Spacing.lg },
   empty: { flex: 1, alignItems: 'center', paddingBottom: Spacing.xxxl },
 });

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
+import { ChipRow, type ChipRowItem } from '../../ui/ChipRow';
+import { Spacing } from '../../ui/theme';
 
-export type FilterChip = { key: string | null; label: string; emoji?: string | null };
+export type FilterChip = ChipRowItem<string | null>;
 
 type FilterChipsProps = {
   chips: readonly FilterChip[];
@@ -14,69 +14,9 @@ type FilterChipsProps = {
 
 /** A scrollable row of filter chips; the active chip ignores presses. */
 export function FilterChips({ chips, selected, onSelect }: FilterChipsProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.scroller}
-    >
-      {chips.map((chip) => {
-        const isActive = chip.key === selected;
-        return (
-          <Pressable
-            key={chip.key ?? ''}
-            onPress={() => {
-              if (!isActive) onSelect(chip.key);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            {...toggleState(isActive)}
-            style={({ pressed }) => [
-              styles.chip,
-              isActive && styles.chipActive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.label, isActive && styles.labelActive]}>
-              {chip.emoji ? `${chip.emoji} ${chip.label}` : chip.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return <ChipRow chips={chips} selected={selected} onSelect={onSelect} style={styles.scroller} />;
 }
 
 const styles = StyleSheet.create({
-  scroller: {
-    flexGrow: 0,
-    marginBottom: Spacing.lg,
-  },
-  row: {
-    gap: Spacing.sm,
-  },
-  chip: {
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.card,
-  },
-  chipActive: {
-    borderColor: Colors.primary,
-    backgroundColor: Colors.primary,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  label: {
-    fontSize: FontSize.sm,
-    fontWeight: FontWeight.medium,
-    color: Colors.textSecondary,
-  },
-  labelActive: {
-    color: Colors.textInverse,
-  },
+  scroller: { marginBottom: Spacing.lg },
 });
