@@ -53,7 +53,12 @@ export function ChipRow<K>({
         onPress={() => {
           if (!isOn) onSelect(chip.key);
         }}
-        style={({ pressed }) => [styles.chip, isOn && styles.chipOn, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.chip,
+          layout === 'wrap' && styles.wrapChip,
+          isOn && styles.chipOn,
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={[styles.label, isOn && styles.labelOn]}>
           {chip.emoji ? `${chip.emoji} ${chip.label}` : chip.label}
@@ -93,6 +98,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.card,
   },
+  // a chip longer than the line (large text) wraps its label between words
+  wrapChip: { maxWidth: '100%' },
   chipOn: { borderColor: Colors.primary, backgroundColor: Colors.primary },
   pressed: { opacity: 0.7 },
   label: { fontSize: FontSize.sm, fontWeight: FontWeight.medium, color: Colors.textSecondary },
