@@ -75,6 +75,23 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'sign-in by card',
+    roles: ['signed out'],
+    open: async (page) => {
+      await button(page, 'Ghana Card').click();
+      await page.getByLabel('Ghana Card Number', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'registration by card',
+    roles: ['signed out'],
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await button(page, 'Ghana Card').click();
+      await page.getByLabel('First Name', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'password help',
     roles: ['signed out'],
     open: async (page) => {
@@ -113,6 +130,19 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openTab(page, 'Community');
       await heading(page, 'Community');
+    },
+  },
+  {
+    name: 'post composer',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Community');
+      const field = page.getByLabel('Post text', { exact: true });
+      // the composer stays open from the size before
+      if (!(await field.isVisible())) {
+        await button(page, 'Share something with the community...').click();
+      }
+      await field.waitFor();
     },
   },
   {

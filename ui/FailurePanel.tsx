@@ -1,15 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Ionicons } from './Ionicons';
 import type { IconName } from './iconName';
-import { Colors, FontSize, FontWeight, Shadows, Spacing } from './theme';
+import { StatePanel } from './StatePanel';
+import { Colors, Shadows, Spacing } from './theme';
 
-const CIRCLE_SIZE = 80;
-const GLYPH_SIZE = 40;
 const BACK_SIZE = 40;
 const BACK_TOP = 40;
-const REASON_LINE_HEIGHT = 20;
 
 export type FailurePanelProps = {
   title: string;
@@ -29,14 +27,7 @@ export function FailurePanel({
   onBack,
 }: FailurePanelProps) {
   return (
-    <View style={styles.panel}>
-      <View style={styles.circle}>
-        <Ionicons name={icon} size={GLYPH_SIZE} color={Colors.textTertiary} aria-hidden />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {!!reason && <Text style={styles.reason}>{reason}</Text>}
+    <StatePanel icon={icon} title={title} text={reason}>
       <Button title="Try again" size="sm" onPress={onRetry} style={styles.retry} />
       {!!onBack && (
         <Pressable
@@ -49,7 +40,7 @@ export function FailurePanel({
           <Ionicons name="arrow-back" size={20} color={Colors.text} />
         </Pressable>
       )}
-    </View>
+    </StatePanel>
   );
 }
 
@@ -61,35 +52,6 @@ export function LoadFailure(props: LoadFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xxxl,
-    paddingVertical: Spacing.xxxxl,
-  },
-  circle: {
-    width: CIRCLE_SIZE,
-    height: CIRCLE_SIZE,
-    borderRadius: CIRCLE_SIZE / 2,
-    backgroundColor: Colors.backgroundTertiary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.lg,
-  },
-  title: {
-    fontSize: FontSize.lg,
-    fontWeight: FontWeight.semibold,
-    color: Colors.text,
-    textAlign: 'center',
-    marginBottom: Spacing.xs,
-  },
-  reason: {
-    fontSize: FontSize.sm,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: REASON_LINE_HEIGHT,
-  },
   retry: { marginTop: Spacing.lg },
   back: {
     position: 'absolute',

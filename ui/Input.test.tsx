@@ -3,9 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Input } from './Input';
 import { Colors } from './theme';
 
-/** The bordered row around the text field, and the leading glyph inside it. */
+// the window's size rules as a narrow window (or large text) gives them, where a test says so
+const mockLayout = { isNarrowScreen: false };
+jest.mock('./useScreenLayout', () => ({ useScreenLayout: () => mockLayout }));
+
+/** The bordered row around the text field (and its hint), and the leading glyph inside it. */
 function fieldRow(label: string) {
-  const row = screen.getByLabelText(label).parent;
+  const row = screen.getByLabelText(label).parent?.parent;
   if (!row) throw new Error('field without a row');
   const [glyph] = row.children;
   return { row, glyph: typeof glyph === 'object' ? glyph : null };
@@ -55,7 +59,7 @@ describe('Input', () => {
     await render(<Input label="" placeholder="Search gigs" />);
     const field = screen.getByPlaceholderText('Search gigs');
     expect(field).not.toHaveProp('accessibilityLabel');
-    expect(field.parent?.parent?.children).toHaveLength(1);
+    expect(field.parent?.parent?.parent?.children).toHaveLength(1);
   });
 
   it('keeps the eye of each password field to itself', async () => {
@@ -89,7 +93,6 @@ describe('Input', () => {
         onChangeText={onChangeText}
         keyboardType="phone-pad"
         secureTextEntry={false}
-        placeholderTextColor={Colors.error}
         style={{ fontSize: 20 }}
       />,
     );
@@ -100,7 +103,16 @@ describe('Input', () => {
     expect(field).toHaveProp('value', '024');
     expect(field).toHaveProp('keyboardType', 'phone-pad');
     expect(field).toHaveProp('secureTextEntry', false);
-    expect(field).toHaveProp('placeholderTextColor', Colors.error);
     expect(field).toHaveStyle({ fontSize: 20, color: Colors.text });
+  });
+
+  it('gives the leading glyph room to the text on a narrow window', async () => {
+    mockLayout.isNarrowScreen = true;
+    try {
+      await render(<Input label="Email" icon="mail-outline" />);
+      expect(fieldRow('Email').row.children).toHaveLength(1);
+    } finally {
+      mockLayout.isNarrowScreen = false;
+    }
   });
 });

@@ -3,16 +3,17 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
+import { HintedTextInput } from './HintedTextInput';
 import { Ionicons } from './Ionicons';
 import type { IconName } from './iconName';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from './theme';
+import { useScreenLayout } from './useScreenLayout';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -35,6 +36,8 @@ export function Input({
 }: InputProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  // on a narrow window (or with large text) the leading glyph gives its room to the text
+  const { isNarrowScreen } = useScreenLayout();
   const hasError = !!error;
   const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : Colors.border;
 
@@ -42,7 +45,7 @@ export function Input({
     <View style={styles.container}>
       {!!label && <Text style={styles.label}>{label}</Text>}
       <View style={[styles.row, { borderColor }]}>
-        {!!icon && (
+        {!!icon && !isNarrowScreen && (
           <Ionicons
             name={icon}
             size={GLYPH_SIZE}
@@ -51,7 +54,7 @@ export function Input({
             aria-hidden
           />
         )}
-        <TextInput
+        <HintedTextInput
           accessibilityLabel={label || undefined}
           accessibilityHint={error || undefined}
           onFocus={() => setIsFocused(true)}
@@ -59,6 +62,7 @@ export function Input({
           secureTextEntry={isPassword && !isPasswordVisible}
           placeholderTextColor={Colors.textTertiary}
           {...fieldProps}
+          containerStyle={styles.fieldBox}
           style={[styles.field, style]}
         />
         {isPassword && (
@@ -106,11 +110,13 @@ const styles = StyleSheet.create({
   icon: {
     marginRight: Spacing.sm,
   },
-  field: {
+  fieldBox: {
     flex: 1,
     // a browser gives a text field a width of its own that flex cannot shrink: on a narrow
     // phone the field would push the eye button out of the box
     minWidth: 0,
+  },
+  field: {
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: Spacing.md,

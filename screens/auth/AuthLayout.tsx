@@ -16,6 +16,7 @@ import { FadeIn } from '../../ui/motion/FadeIn';
 import { SlideUp } from '../../ui/motion/SlideUp';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { CornerGradient } from '../../ui/CornerGradient';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 
 const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';
 const CURVE_HEIGHT = 24;
@@ -26,6 +27,8 @@ type Props = { title: string; subtitle: string; children: ReactNode };
 /** The hero header, its curved edge and the rising form card shared by the sign-in screens. */
 export function AuthLayout({ title, subtitle, children }: Props) {
   const insets = useSafeAreaInsets();
+  // a narrow window (or large text) keeps its width for the fields and their hints
+  const { isNarrowScreen } = useScreenLayout();
 
   return (
     <KeyboardAvoidingView
@@ -52,7 +55,7 @@ export function AuthLayout({ title, subtitle, children }: Props) {
             <View style={styles.curve} />
           </CornerGradient>
           <SlideUp delay={200} style={styles.cardSlot}>
-            <View style={styles.card}>{children}</View>
+            <View style={[styles.card, isNarrowScreen && styles.narrowCard]}>{children}</View>
           </SlideUp>
         </DismissKeyboardArea>
       </ScrollView>
@@ -116,4 +119,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
     ...Shadows.lg,
   },
+  narrowCard: { marginHorizontal: Spacing.sm, padding: Spacing.md },
 });

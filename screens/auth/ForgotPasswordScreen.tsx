@@ -11,7 +11,9 @@ import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { AuthFooter } from './AuthFooter';
 import { AuthLayout } from './AuthLayout';
 import { emailError, isTransportFailure, RESET_SENT_TEXT } from './authForm';
-import { EmailInput } from './EmailInput';
+import { AuthFields, useAuthTexts, type AuthFieldName } from './AuthField';
+
+const EMAIL_ONLY: AuthFieldName[] = ['email'];
 
 type Props = { onNavigateToLogin: () => void };
 
@@ -21,7 +23,8 @@ type Props = { onNavigateToLogin: () => void };
  */
 export function ForgotPasswordScreen({ onNavigateToLogin }: Props) {
   const isMountedRef = useMountedRef();
-  const [emailText, setEmailText] = useState('');
+  const [texts, setText] = useAuthTexts();
+  const emailText = texts.email;
   const [fieldError, setFieldError] = useState<string>();
   const [isSending, setIsSending] = useState(false);
   const [isSent, setIsSent] = useState(false);
@@ -54,7 +57,12 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: Props) {
         </View>
       ) : (
         <>
-          <EmailInput value={emailText} onChangeText={setEmailText} error={fieldError} />
+          <AuthFields
+            names={EMAIL_ONLY}
+            texts={texts}
+            onChangeText={setText}
+            errors={{ email: fieldError }}
+          />
           <Button
             title="Send reset link"
             size="lg"

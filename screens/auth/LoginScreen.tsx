@@ -4,38 +4,30 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { AuthFooter } from './AuthFooter';
 import { checkLogin, type LoginErrors, type LoginMethod } from './authForm';
-import { EmailInput } from './EmailInput';
+import { AuthFields, useAuthTexts, type AuthFieldName } from './AuthField';
 import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { FieldLimits } from '../../lib/fieldLimits';
+
+const EMAIL_FIELDS: AuthFieldName[] = ['email', 'password'];
+const CARD_FIELDS: AuthFieldName[] = ['ghanaCard', 'password'];
 
 type Props = { onNavigateToRegister: () => void; onForgotPassword: () => void };
 
 export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
   const { login, loginWithGhanaCard } = useAuth();
   const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
-  const [emailText, setEmailText] = useState('');
-  const [ghanaCardText, setGhanaCardText] = useState('');
-  const [passwordText, setPasswordText] = useState('');
+  const [texts, setText] = useAuthTexts();
   const { isSubmitting, fieldErrors, submit } = useAuthSubmit<LoginErrors>('Login Failed');
 
   const handleLogin = () =>
-    submit(
-      checkLogin({
-        method: loginMethod,
-        email: emailText,
-        ghanaCard: ghanaCardText,
-        password: passwordText,
-      }),
-      () =>
-        loginMethod === 'email'
-          ? login(emailText.trim(), passwordText)
-          : loginWithGhanaCard(ghanaCardText.trim(), passwordText),
+    submit(checkLogin({ method: loginMethod, ...texts }), () =>
+      loginMethod === 'email'
+        ? login(texts.email.trim(), texts.password)
+        : loginWithGhanaCard(texts.ghanaCard.trim(), texts.password),
     );
 
   const isEmail = loginMethod === 'email';
@@ -46,36 +38,11 @@ export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
       subtitle="Sign in to find gigs, connect with talent, and grow your career"
     >
       <MethodToggle method={loginMethod} onChange={setLoginMethod} />
-      {isEmail ? (
-        <EmailInput
-          key="email"
-          value={emailText}
-          onChangeText={setEmailText}
-          error={fieldErrors.email}
-        />
-      ) : (
-        <Input
-          key="ghana-card"
-          label="Ghana Card Number"
-          icon="card-outline"
-          placeholder="GHA-XXXXXXXXX-X"
-          keyboardType="default"
-          autoCapitalize="characters"
-          maxLength={FieldLimits.ghanaCard}
-          value={ghanaCardText}
-          onChangeText={setGhanaCardText}
-          error={fieldErrors.ghanaCard}
-        />
-      )}
-      <Input
-        label="Password"
-        icon="lock-closed-outline"
-        placeholder="Enter your password"
-        isPassword
-        maxLength={FieldLimits.password}
-        value={passwordText}
-        onChangeText={setPasswordText}
-        error={fieldErrors.password}
+      <AuthFields
+        names={isEmail ? EMAIL_FIELDS : CARD_FIELDS}
+        texts={texts}
+        onChangeText={setText}
+        errors={fieldErrors}
       />
       <Pressable
         accessibilityRole="link"

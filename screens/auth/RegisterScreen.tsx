@@ -5,34 +5,35 @@ import { AuthFooter } from './AuthFooter';
 import {
   checkCardRegistration,
   checkRegistration,
-  GHANA_CARD_PLACEHOLDER,
   type CardRegistrationErrors,
   type LoginMethod,
   type RegistrationErrors,
   type Role,
 } from './authForm';
+import { AuthFields, useAuthTexts, type AuthFieldName } from './AuthField';
 import { AuthLayout } from './AuthLayout';
-import { EmailInput } from './EmailInput';
 import { MethodToggle } from './MethodToggle';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
-import { FieldLimits } from '../../lib/fieldLimits';
 import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+
+const EMAIL_FIELDS: AuthFieldName[] = ['email', 'password', 'confirmPassword'];
+const CARD_FIELDS: AuthFieldName[] = [
+  'ghanaCard',
+  'firstName',
+  'lastName',
+  'password',
+  'confirmPassword',
+];
 
 type Props = { onNavigateToLogin: () => void };
 
 export function RegisterScreen({ onNavigateToLogin }: Props) {
   const { register, registerWithGhanaCard } = useAuth();
   const [method, setMethod] = useState<LoginMethod>('email');
-  const [emailText, setEmailText] = useState('');
-  const [ghanaCardText, setGhanaCardText] = useState('');
-  const [firstNameText, setFirstNameText] = useState('');
-  const [lastNameText, setLastNameText] = useState('');
-  const [passwordText, setPasswordText] = useState('');
-  const [confirmPasswordText, setConfirmPasswordText] = useState('');
+  const [texts, setText] = useAuthTexts();
   const [selectedRole, setSelectedRole] = useState<Role>('student');
   const { isSubmitting, fieldErrors, submit } = useAuthSubmit<
     RegistrationErrors & CardRegistrationErrors
@@ -41,30 +42,17 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
 
   const handleRegister = () =>
     isEmail
-      ? submit(
-          checkRegistration({
-            email: emailText,
-            password: passwordText,
-            confirmPassword: confirmPasswordText,
-          }),
-          () => register(emailText.trim(), passwordText, selectedRole),
+      ? submit(checkRegistration(texts), () =>
+          register(texts.email.trim(), texts.password, selectedRole),
         )
-      : submit(
-          checkCardRegistration({
-            ghanaCard: ghanaCardText,
-            firstName: firstNameText,
-            lastName: lastNameText,
-            password: passwordText,
-            confirmPassword: confirmPasswordText,
+      : submit(checkCardRegistration(texts), () =>
+          registerWithGhanaCard({
+            ghanaCardNumber: texts.ghanaCard.trim(),
+            firstName: texts.firstName.trim(),
+            lastName: texts.lastName.trim(),
+            password: texts.password,
+            role: selectedRole,
           }),
-          () =>
-            registerWithGhanaCard({
-              ghanaCardNumber: ghanaCardText.trim(),
-              firstName: firstNameText.trim(),
-              lastName: lastNameText.trim(),
-              password: passwordText,
-              role: selectedRole,
-            }),
         );
 
   return (
@@ -72,61 +60,12 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
       <Text style={styles.caption}>I want to...</Text>
       <RoleChoice role={selectedRole} onChange={setSelectedRole} />
       <MethodToggle method={method} onChange={setMethod} />
-      {isEmail ? (
-        <EmailInput value={emailText} onChangeText={setEmailText} error={fieldErrors.email} />
-      ) : (
-        <>
-          <Input
-            label="Ghana Card Number"
-            icon="card-outline"
-            placeholder={GHANA_CARD_PLACEHOLDER}
-            autoCapitalize="characters"
-            maxLength={FieldLimits.ghanaCard}
-            value={ghanaCardText}
-            onChangeText={setGhanaCardText}
-            error={fieldErrors.ghanaCard}
-          />
-          <Input
-            label="First Name"
-            icon="person-outline"
-            placeholder="As on the card"
-            autoCapitalize="words"
-            maxLength={FieldLimits.name}
-            value={firstNameText}
-            onChangeText={setFirstNameText}
-            error={fieldErrors.firstName}
-          />
-          <Input
-            label="Last Name"
-            icon="person-outline"
-            placeholder="As on the card"
-            autoCapitalize="words"
-            maxLength={FieldLimits.name}
-            value={lastNameText}
-            onChangeText={setLastNameText}
-            error={fieldErrors.lastName}
-          />
-        </>
-      )}
-      <Input
-        label="Password"
-        icon="lock-closed-outline"
-        placeholder="At least 8 characters"
-        isPassword
-        maxLength={FieldLimits.password}
-        value={passwordText}
-        onChangeText={setPasswordText}
-        error={fieldErrors.password}
-      />
-      <Input
-        label="Confirm Password"
-        icon="lock-closed-outline"
-        placeholder="Re-enter your password"
-        isPassword
-        maxLength={FieldLimits.password}
-        value={confirmPasswordText}
-        onChangeText={setConfirmPasswordText}
-        error={fieldErrors.confirmPassword}
+      <AuthFields
+        names={isEmail ? EMAIL_FIELDS : CARD_FIELDS}
+        texts={texts}
+        onChangeText={setText}
+        errors={fieldErrors}
+        isNewPassword
       />
       <Button
         title="Create Account"

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import type { IconName } from '../../ui';
+import { SearchField } from '../../ui/SearchField';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Segment } from './discoverFormat';
 import { TabTitle } from './TabTitle';
@@ -11,8 +12,6 @@ const SEGMENTS: { key: Segment; label: string; icon: IconName }[] = [
   { key: 'talent', label: 'Talent', icon: 'people' },
   { key: 'services', label: 'Services', icon: 'grid' },
 ];
-
-const CLEAR_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 type DiscoverHeaderProps = {
   segment: Segment;
@@ -33,33 +32,17 @@ export function DiscoverHeader({
     <View>
       <TabTitle title="Discover" subtitle="Browse talent and services" />
 
-      {/* the kit's Input has no trailing clear control, so the bar holds its own field */}
-      <View style={styles.searchBar}>
-        <Ionicons name="search" size={18} color={Colors.textTertiary} />
-        <TextInput
-          value={searchText}
-          onChangeText={onChangeSearch}
-          onSubmitEditing={onSubmitSearch}
-          placeholder={segment === 'talent' ? 'Search by name, skill...' : 'Search services...'}
-          placeholderTextColor={Colors.textTertiary}
-          returnKeyType="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Search"
-          maxLength={FieldLimits.search}
-          style={styles.searchField}
-        />
-        {searchText !== '' && (
-          <Pressable
-            onPress={() => onChangeSearch('')}
-            hitSlop={CLEAR_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-          >
-            <Ionicons name="close-circle" size={18} color={Colors.textTertiary} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={onChangeSearch}
+        onSubmit={onSubmitSearch}
+        onClear={() => onChangeSearch('')}
+        placeholder={segment === 'talent' ? 'Search by name, skill...' : 'Search services...'}
+        accessibilityLabel="Search"
+        autoCapitalize="none"
+        maxLength={FieldLimits.search}
+        style={styles.searchBar}
+      />
 
       <View style={styles.toggle} accessibilityRole="tablist">
         {SEGMENTS.map((option) => {
@@ -92,22 +75,10 @@ export function DiscoverHeader({
 
 const styles = StyleSheet.create({
   searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
     backgroundColor: Colors.card,
-    borderRadius: BorderRadius.md,
     borderWidth: 1,
     borderColor: Colors.border,
-    paddingHorizontal: Spacing.md,
     marginBottom: Spacing.md,
-  },
-  searchField: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: FontSize.md,
-    color: Colors.text,
-    paddingVertical: Spacing.md,
   },
   toggle: {
     flexDirection: 'row',

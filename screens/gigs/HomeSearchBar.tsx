@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
-import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui';
+import { SearchField } from '../../ui/SearchField';
+import { Colors, Shadows, Spacing } from '../../ui/theme';
 import { FieldLimits } from '../../lib/fieldLimits';
 
 const SEARCH_BAR_HEIGHT = 48;
@@ -33,45 +33,24 @@ export function HomeSearchBar({
     onSearchTextChange(text);
   };
   return (
-    <View style={styles.searchBar}>
-      <Ionicons name="search" size={18} color={Colors.textTertiary} />
-      <TextInput
-        value={searchText}
-        onChangeText={changeText}
-        onSubmitEditing={onSearchSubmit}
-        placeholder="Search gigs, skills, companies..."
-        placeholderTextColor={Colors.textTertiary}
-        returnKeyType="search"
-        accessibilityLabel="Search gigs"
-        autoCorrect={false}
-        maxLength={FieldLimits.search}
-        style={styles.searchInput}
-      />
-      {searchText !== '' && (
-        <Pressable
-          onPress={() => changeText('')}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={10}
-        >
-          <Ionicons name="close-circle" size={18} color={Colors.textTertiary} />
-        </Pressable>
-      )}
-    </View>
+    <SearchField
+      value={searchText}
+      onChangeText={changeText}
+      onSubmit={onSearchSubmit}
+      onClear={() => changeText('')}
+      placeholder="Search gigs, skills, companies..."
+      accessibilityLabel="Search gigs"
+      maxLength={FieldLimits.search}
+      style={styles.searchBar}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: SEARCH_BAR_HEIGHT,
+    minHeight: SEARCH_BAR_HEIGHT,
     marginTop: Spacing.lg,
-    paddingHorizontal: Spacing.md,
-    gap: Spacing.sm,
-    borderRadius: BorderRadius.md,
     backgroundColor: Colors.background,
     ...Shadows.md,
   },
-  searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: FontSize.md, color: Colors.text },
 });

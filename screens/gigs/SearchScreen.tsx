@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../../ui/Ionicons';
 import { gigsApi, readPage, type Gig } from '../../api';
-import { BorderRadius, Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
+import { Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
+import { SearchField } from '../../ui/SearchField';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
@@ -119,31 +111,18 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
       <Text style={styles.title} accessibilityRole="header">
         Search
       </Text>
-      <View style={styles.searchBar}>
-        <Ionicons name="search-outline" size={20} color={Colors.textTertiary} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          onSubmitEditing={handleSearch}
-          placeholder="Search for gigs, skills..."
-          placeholderTextColor={Colors.textTertiary}
-          returnKeyType="search"
-          accessibilityLabel="Search for gigs"
-          autoCorrect={false}
-          maxLength={FieldLimits.search}
-          style={styles.searchInput}
-        />
-        {searchText !== '' && (
-          <Pressable
-            onPress={handleClear}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={10}
-          >
-            <Ionicons name="close-circle" size={20} color={Colors.textTertiary} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        onSubmit={handleSearch}
+        onClear={handleClear}
+        placeholder="Search for gigs, skills..."
+        accessibilityLabel="Search for gigs"
+        maxLength={FieldLimits.search}
+        icon="search-outline"
+        iconSize={20}
+        style={styles.searchBar}
+      />
       <BudgetChips selected={budgetFilter} onChange={setBudgetFilter} />
       <FlatList
         testID="search-results"
@@ -198,17 +177,11 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.lg,
   },
   searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.sm,
-    height: SEARCH_BAR_HEIGHT,
+    minHeight: SEARCH_BAR_HEIGHT,
     marginHorizontal: Spacing.lg,
     marginBottom: Spacing.md,
-    paddingHorizontal: Spacing.md,
-    borderRadius: BorderRadius.md,
     backgroundColor: Colors.backgroundTertiary,
   },
-  searchInput: { flex: 1, minWidth: 0, height: '100%', fontSize: FontSize.md, color: Colors.text },
   list: { flex: 1, marginTop: Spacing.md },
   listContent: { flexGrow: 1, paddingHorizontal: Spacing.lg },
 });

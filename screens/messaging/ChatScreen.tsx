@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '../../ui/Ionicons';
 import type { ChatMessage } from '../../api';
 import { useAuth } from '../../session/authContext';
+import { MessageBar } from '../../ui/MessageBar';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
-import { ChatInputBar } from './ChatInputBar';
 import { DaySeparator } from './DaySeparator';
 import { MessageBubble, OutgoingBubble } from './MessageBubble';
 import { withDaySeparators } from './chatHistory';
@@ -25,6 +25,7 @@ import { useChatHistory } from './useChatHistory';
 import { useChatScroll } from './useChatScroll';
 import { useChatMessages } from './useChatMessages';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
+import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
@@ -180,12 +181,15 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
           windowSize={CHAT_WINDOW_SIZE}
           maxToRenderPerBatch={CHAT_BATCH}
         />
-        <ChatInputBar
+        <MessageBar
           value={messageText}
           onChangeText={setMessageText}
           onSend={handleSend}
+          placeholder="Type a message..."
+          accessibilityLabel="Message"
+          sendLabel="Send message"
+          maxLength={FieldLimits.message}
           isSendDisabled={!messageText.trim() || isSending}
-          bottomInset={insets.bottom}
         />
       </KeyboardAvoidingView>
     </View>

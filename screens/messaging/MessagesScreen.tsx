@@ -1,13 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messagesApi, type Conversation } from '../../api';
 import { useAuth } from '../../session/authContext';
-import { LoadingScreen, type EmptyStateProps } from '../../ui';
-import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
+import type { EmptyStateProps } from '../../ui';
+import { Layout, Spacing } from '../../ui/theme';
 import { AVATAR_SIZE, ConversationRow } from './ConversationRow';
-import { LoadedListView } from './LoadedListView';
+import { ListPage } from './ListPage';
 import { useLoadedList } from '../../lib/useLoadedList';
 
 type Props = {
@@ -26,7 +24,6 @@ const SEPARATOR_INSET = Layout.screenPaddingH + AVATAR_SIZE + Spacing.md;
 
 export function MessagesScreen({ onConversationPress }: Props) {
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
   const list = useLoadedList<Conversation>(loadConversations, keyOf);
   const userId = user?.id;
 
@@ -37,34 +34,15 @@ export function MessagesScreen({ onConversationPress }: Props) {
     [userId, onConversationPress],
   );
 
-  if (list.listLoading) return <LoadingScreen />;
-
   return (
-    <View style={[styles.container, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Messages
-        </Text>
-      </View>
-      <LoadedListView
-        testID="conversation-list"
-        list={list}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        empty={EMPTY}
-        separatorInset={SEPARATOR_INSET}
-      />
-    </View>
+    <ListPage
+      title="Messages"
+      testID="conversation-list"
+      list={list}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      empty={EMPTY}
+      separatorInset={SEPARATOR_INSET}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    paddingHorizontal: Layout.screenPaddingH,
-    paddingVertical: Spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.borderLight,
-  },
-  title: { fontSize: FontSize.xxl, fontWeight: FontWeight.bold, color: Colors.text },
-});
