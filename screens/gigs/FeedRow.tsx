@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { Spacing, SlideUp } from '../../ui';
 import { GigCard } from './GigCard';
 import type { Gig } from '../../api';
@@ -43,7 +44,19 @@ function FeedRowView({ gig, index, onGigPress, enteredIds }: FeedRowProps) {
   );
 }
 
-export const FeedRow = memo(FeedRowView);
+const MemoFeedRow = memo(FeedRowView);
+
+/**
+ * A row that throws is left out, the rest of the feed stays. The boundary sits inside the
+ * memoised row, so the list's element for a row is the row alone and compares by its props.
+ */
+export const FeedRow = memo(function BoundedFeedRow(props: FeedRowProps) {
+  return (
+    <RowBoundary>
+      <MemoFeedRow {...props} />
+    </RowBoundary>
+  );
+});
 
 const styles = StyleSheet.create({
   // flex: a row shares the line with its neighbour when the feed shows two columns

@@ -7,7 +7,6 @@ import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
 import { ListEnd, ListLoading } from '../../ui/ListStatus';
 import { useScreenLayout } from '../../ui/useScreenLayout';
-import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
@@ -17,6 +16,7 @@ import { FeedRow, FIRST_SCREEN_ROWS } from './FeedRow';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { HomeHeader } from './HomeHeader';
 import { HomeSkeleton } from './HomeSkeleton';
+import { ListCell, listContentStyle } from './ListCell';
 
 /** Screens' worth of rows kept built around the visible ones. */
 const WINDOW_SIZE = 5;
@@ -143,9 +143,7 @@ export function HomeScreen({
 
   const renderItem = useCallback<ListRenderItem<Gig>>(
     ({ item, index }) => (
-      <RowBoundary>
-        <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
-      </RowBoundary>
+      <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
     ),
     [handleGigPress, enteredIds],
   );
@@ -219,11 +217,12 @@ export function HomeScreen({
         columnWrapperStyle={feedColumns > 1 ? styles.columns : undefined}
         testID="home-feed"
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={contentStyle}
         // A failed load shows the failure, not the rows of an earlier filter or an empty state.
         data={hasFailed ? NO_GIGS : feed.items}
         keyExtractor={gigKey}
         renderItem={renderItem}
+        CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         ListEmptyComponent={
           isWaitingForRows ? (
@@ -253,3 +252,5 @@ const styles = StyleSheet.create({
   // two columns of cards: the rows' own side padding makes the gutter
   columns: { alignItems: 'stretch' },
 });
+
+const contentStyle = [styles.content, listContentStyle];
