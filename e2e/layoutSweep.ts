@@ -263,6 +263,16 @@ const SCREENS: Screen[] = [
     roles: signedIn,
     open: fromProfileMenu('My Contracts'),
   },
+  {
+    name: 'contract',
+    roles: signedIn,
+    open: async (page) => {
+      await fromProfileMenu('My Contracts')(page);
+      await page.getByRole('button').filter({ hasText: 'GH₵' }).first().click();
+      await heading(page, 'Contract');
+      await page.waitForTimeout(300);
+    },
+  },
   { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
   {
     name: 'about',

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { StatusBadge } from './StatusBadge';
 
+/** The least room the title takes beside the badge before the badge goes under it. */
+const TITLE_MIN_WIDTH = 120;
+
 type Props = {
   title: string;
   /** Where the record stands, as a badge beside the title. */
@@ -53,6 +56,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.card, borderRadius: BorderRadius.lg, ...Shadows.sm },
   body: { padding: Spacing.lg, gap: Spacing.xs },
   pressed: { opacity: 0.7 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
+  // Narrow (large text), the badge goes under the title rather than squeeze it to a word a line.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: Spacing.sm },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TITLE_MIN_WIDTH,
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.text,
+  },
 });
