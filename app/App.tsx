@@ -1,11 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { LateRootView, loadRootView } from './rootViewLoader';
 import { preloadRouteScreens } from './routeScreens';
 import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
 
 export const SPLASH_HOLD_MS = 1500;
+
+// A browser draws the root view ahead, hidden, while the splash holds: its screens are built
+// then, and the end of the hold only shows them. Its effects (the provider's restore among
+// them) wait until it is shown. Phones keep the plain switch.
+const DRAWS_AHEAD = Platform.OS === 'web';
 
 /** Runs a splash-picture request whose failure changes nothing for the user. */
 function ignoringFailure(request: () => Promise<unknown>) {
@@ -21,6 +27,7 @@ ignoringFailure(SplashScreen.preventAutoHideAsync);
 
 export default function App() {
   const [isReady, setIsReady] = useState(false);
+  const [isWarm, setIsWarm] = useState(false);
 
   useEffect(() => {
     // Once the splash's first frame is drawn, the rest of the start-up code is evaluated and
@@ -29,6 +36,7 @@ export default function App() {
     const frame = requestAnimationFrame(() => {
       warmUp = setTimeout(() => {
         loadRootView();
+        setIsWarm(true);
         preloadRouteScreens().catch(() => {});
       }, 0);
     });
@@ -44,6 +52,17 @@ export default function App() {
     ignoringFailure(SplashScreen.hideAsync);
   }, []);
 
-  if (!isReady) return <SplashLoadingScreen />;
-  return <LateRootView onLayout={handleLayout} />;
+  if (!DRAWS_AHEAD) {
+    return isReady ? <LateRootView onLayout={handleLayout} /> : <SplashLoadingScreen />;
+  }
+  return (
+    <>
+      {!isReady && <SplashLoadingScreen />}
+      {(isWarm || isReady) && (
+        <Activity mode={isReady ? 'visible' : 'hidden'}>
+          <LateRootView onLayout={handleLayout} />
+        </Activity>
+      )}
+    </>
+  );
 }

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
+import { measureWindowMetrics } from './windowMetrics';
 import { AuthProvider } from '../session/AuthProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Colors } from '../ui/theme';
@@ -9,8 +11,9 @@ import { Colors } from '../ui/theme';
 type Props = { onLayout?: () => void };
 
 export function RootView({ onLayout }: Props) {
+  const [initialMetrics] = useState(measureWindowMetrics);
   return (
-    <SafeAreaProvider style={styles.root} onLayout={onLayout}>
+    <SafeAreaProvider style={styles.root} onLayout={onLayout} initialMetrics={initialMetrics}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.statusBar} />
       <AuthProvider>
         <AppNavigator />
