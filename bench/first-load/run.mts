@@ -40,15 +40,20 @@ const GOALS = { lcpMs: 2500, lcpRatio: 1.4, iconsAfterButtonMs: 300 };
 declare global {
   interface Window {
     benchLcp?: number;
+    benchLcpText?: string;
     benchIconsAt?: number;
     benchIconGlyphs?: number;
   }
 }
 
-/** Notes the latest largest-contentful-paint candidate. */
+/** Notes the latest largest-contentful-paint candidate, and the start of the text it drew. */
 function watchLargestPaint() {
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchLcp = entry.startTime;
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+      window.benchLcp = entry.startTime;
+      const text = entry.element?.textContent?.trim() ?? '';
+      window.benchLcpText = text.length > 0 ? text.slice(0, 30) : (entry.element?.tagName ?? '?');
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
@@ -102,6 +107,7 @@ function watchIcons() {
 
 type Round = {
   lcp: number | null;
+  lcpText: string;
   shownAt: number;
   iconsAt: number | null;
   glyphs: number;
@@ -144,6 +150,7 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
     await page.waitForTimeout(SETTLE_MS);
     const seen = await page.evaluate(() => ({
       lcp: window.benchLcp ?? null,
+      lcpText: window.benchLcpText ?? '',
       glyphs: window.benchIconGlyphs ?? 0,
     }));
     return { ...seen, shownAt, iconsAt, kilobytes: bytes() / 1024 };
@@ -154,6 +161,12 @@ async function loadOnce(browser: Browser, url: string, target: Target): Promise<
 
 // A round whose paint entry never came is tried again; after that it counts as missing.
 const rounds = retryingRounds<Round>(RETRIES, (round) => round.lcp === null);
+
+function mostCommon(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+}
 
 runBench('first-load', async () => {
   const web = await startBenchWeb({ withBlank: true, compress: true });
@@ -175,6 +188,9 @@ runBench('first-load', async () => {
     const ratio = blankLcp !== null && appLcp !== null ? appLcp / blankLcp : null;
     const iconsAfter = medianOf(
       appRounds.map((round) => (round.iconsAt === null ? null : round.iconsAt - round.shownAt)),
+    );
+    const lcpAfterShown = medianOf(
+      appRounds.map((round) => (round.lcp === null ? null : round.lcp - round.shownAt)),
     );
     const missing = (rounds: Round[], pick: (round: Round) => number | null) =>
       rounds.filter((round) => pick(round) === null).length;
@@ -204,6 +220,10 @@ runBench('first-load', async () => {
       {
         figure: '"Sign In" shown, median (ms)',
         value: median(appRounds.map((round) => round.shownAt)).toFixed(0),
+      },
+      {
+        figure: 'sign-in LCP after "Sign In" shown, median (ms; the largest text, most rounds)',
+        value: `${shown(lcpAfterShown)} ("${mostCommon(appRounds.map((round) => round.lcpText))}")`,
       },
       {
         figure: `sign-in icons drawn after the button, median (ms; ${glyphs} font glyphs)`,

@@ -105,7 +105,7 @@ async function main() {
     printRows('start', [
       { figure: `rounds at ${CPU_SLOWDOWN}x CPU slowdown`, value: String(ROUNDS) },
       {
-        figure: 'rounds tried again for a paint entry / still missing (blank, SIGN_IN_TARGET)',
+        figure: 'rounds tried again for a paint entry / still missing (blank, app)',
         value: `${rounds.retried()} / ${missingOf(blankPaints)}, ${missingOf(appPaints)}`,
       },
       { figure: 'blank app first paint, median (ms)', value: shown(blankPaint) },
