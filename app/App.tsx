@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LateRootView, loadRootView } from './rootViewLoader';
@@ -51,18 +51,17 @@ export default function App() {
   const handleLayout = useCallback(() => {
     ignoringFailure(SplashScreen.hideAsync);
   }, []);
+  // One element for the whole start: the end of the hold shows the tree drawn ahead without
+  // drawing it again.
+  const rootView = useMemo(() => <LateRootView onLayout={handleLayout} />, [handleLayout]);
 
   if (!DRAWS_AHEAD) {
-    return isReady ? <LateRootView onLayout={handleLayout} /> : <SplashLoadingScreen />;
+    return isReady ? rootView : <SplashLoadingScreen />;
   }
   return (
     <>
       {!isReady && <SplashLoadingScreen />}
-      {(isWarm || isReady) && (
-        <Activity mode={isReady ? 'visible' : 'hidden'}>
-          <LateRootView onLayout={handleLayout} />
-        </Activity>
-      )}
+      {(isWarm || isReady) && <Activity mode={isReady ? 'visible' : 'hidden'}>{rootView}</Activity>}
     </>
   );
 }
