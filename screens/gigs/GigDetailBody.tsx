@@ -48,7 +48,8 @@ type GigDetailBodyProps = {
 export function GigDetailBody({ gig, isStudent = true, onEmployerPress }: GigDetailBodyProps) {
   const skills = textsOf(gig.requiredSkills);
   const employerId = gig.employer?.id;
-  const businessName = textOf(gig.employer?.businessName);
+  // an employer who has not named the business yet still gets a link one can read and press
+  const businessName = textOf(gig.employer?.businessName).trim() || 'Employer';
   return (
     <>
       <View style={styles.top}>
