@@ -120,6 +120,9 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: Spacing.md,
+    // the row holds the side room; an Android field's own default padding would set the typed
+    // text apart from the drawn hint
+    paddingHorizontal: 0,
   },
   error: {
     fontSize: FontSize.xs,

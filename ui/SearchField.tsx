@@ -90,5 +90,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     color: Colors.text,
     paddingVertical: Spacing.md,
+    // level with the drawn hint, whatever padding the platform gives a field
+    paddingHorizontal: 0,
   },
 });
