@@ -7,6 +7,7 @@ import { accessibilityProblems } from './axe';
 import {
   button,
   field,
+  finishAnimations,
   FLOW_TIMEOUT_MS,
   openTab,
   signIn,
@@ -16,12 +17,11 @@ import {
   waitForTabBar,
   withApp,
 } from './harness';
-import { apiAs, demoAccounts } from './serverApi';
+import { apiAs, demoAccounts, gigToApplyTo } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 const SETTLE_ROUNDS = 50;
 
-type Gig = { id: string; title: string; connectsRequired: number; applications?: unknown[] };
 type Talent = { firstName: string; lastName: string };
 type Service = { title: string };
 type Listing<T> = { data: T[] };
@@ -32,15 +32,7 @@ type Listing<T> = { data: T[] };
  * text would be judged on the wrong contrast.
  */
 async function settle(page: Page): Promise<void> {
-  // an endless motion (a pulse, a shimmer) never finishes: only the ones with an end are awaited
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await finishAnimations(page);
   const snapshot = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[style]'))
@@ -186,15 +178,7 @@ describe('accessibility', () => {
       const { audit, assertClean } = auditor(page);
       const ama = await apiAs(demoAccounts.student.email);
       const { balance } = await ama.get<{ balance: number }>('/connects/balance');
-      const feed = await ama.get<Listing<Gig>>('/gigs?page=1&limit=15');
-      let openable: Gig | undefined;
-      for (const listed of feed.data) {
-        const detail = await ama.get<Gig>(`/gigs/${listed.id}`);
-        if (detail.applications?.length === 0 && detail.connectsRequired <= balance) {
-          openable = detail;
-          break;
-        }
-      }
+      const openable = await gigToApplyTo(ama, balance);
       assert.ok(openable, 'the demo feed has a gig that Ama can apply to');
       const talent = await ama.get<Listing<Talent>>('/students');
       const talentName = `${talent.data[0].firstName} ${talent.data[0].lastName}`;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, waitUntil, withApp } from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS * 2 };
@@ -30,14 +30,6 @@ async function hiddenBelowBar(page: Page, element: Locator): Promise<number> {
   assert.ok(box && bar);
   // The field sits inside the bar with its top padding.
   return box.y + box.height - (bar.y - 8);
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe('the whole chat', () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { button, FLOW_TIMEOUT_MS, openTab, postCard, signIn, withApp } from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -51,8 +51,9 @@ describe('community and content', () => {
       await signIn(page);
       await openTab(page, 'Community');
       await page.getByText('Connect, share, and grow together').waitFor();
-      const seededFirst = page.getByText(before.data[0].content, { exact: true });
-      await seededFirst.waitFor();
+      // Whichever post was newest until now, the demo data's or another flow's.
+      const formerFirst = page.getByText(before.data[0].content, { exact: true });
+      await formerFirst.waitFor();
 
       await button(page, 'Share something with the community...').click();
       assert.equal(await button(page, 'Post').isDisabled(), true);
@@ -64,7 +65,7 @@ describe('community and content', () => {
       const posted = page.getByText(content, { exact: true });
       await posted.waitFor();
       await page.getByLabel('Post text', { exact: true }).waitFor({ state: 'detached' });
-      assert.ok((await topOf(posted)) < (await topOf(seededFirst)), 'the new post is first');
+      assert.ok((await topOf(posted)) < (await topOf(formerFirst)), 'the new post is first');
       assert.ok(session.apiRequests.includes('POST /community/posts'));
 
       const stored = (await ama.get<Page1<Post>>('/community/feed?page=1')).data[0];
@@ -72,14 +73,16 @@ describe('community and content', () => {
       assert.equal(stored.isLiked, false);
 
       // The like button's name carries its count: "Like post by Ama Mensah, 0 likes".
-      const like = page.getByRole('button', { name: /^Like post by Ama Mensah,/ }).first();
+      const like = postCard(page, content).getByRole('button', {
+        name: /^Like post by Ama Mensah,/,
+      });
       await like.getByText('0', { exact: true }).waitFor();
       await like.click();
       await like.getByText('1', { exact: true }).waitFor();
       assert.ok(session.apiRequests.includes(`POST /community/posts/${stored.id}/like`));
 
-      const liked = (await ama.get<Page1<Post>>('/community/feed?page=1')).data[0];
-      assert.deepEqual([liked.id, liked.isLiked, liked.likesCount], [stored.id, true, 1]);
+      const liked = await ama.get<Post>(`/community/posts/${stored.id}`);
+      assert.deepEqual([liked.isLiked, liked.likesCount], [true, 1]);
     }),
   );
 

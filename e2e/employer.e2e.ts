@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, waitForDialog, withApp } from './harness';
+import {
+  button,
+  field,
+  FLOW_TIMEOUT_MS,
+  openProfileEntry,
+  shot,
+  signIn,
+  waitForDialog,
+  withApp,
+} from './harness';
 import { accessibilityProblems } from './axe';
 import { apiRequest, registerEmployer, registerStudent } from './serverApi';
 
@@ -13,20 +19,6 @@ const flow = { timeout: FLOW_TIMEOUT_MS };
 type Paged<T> = { data: T[]; meta: { total: number } };
 type Gig = { id: string; title: string; status: string; connectsRequired: number };
 type Category = { id: string; name: string };
-
-/** With DORVANI_E2E_SHOTS set to a folder, each named step leaves a screenshot there to look at. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.DORVANI_E2E_SHOTS;
-  if (!dir) return;
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-async function openProfileEntry(page: Page, label: string) {
-  await openTab(page, 'Profile');
-  await button(page, label).click();
-  await page.getByRole('heading', { name: label, exact: true }).waitFor();
-}
 
 describe('the employer’s half', () => {
   it(

@@ -4,18 +4,18 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, field, FLOW_TIMEOUT_MS, signIn, waitForDialog, withApp } from './harness';
-import { apiAs, demoAccounts } from './serverApi';
+import {
+  apiAs,
+  demoAccounts,
+  gigToApplyTo,
+  isSeededGig,
+  type GigDetail,
+  type ListedGig,
+} from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 
-type Gig = {
-  id: string;
-  title: string;
-  budgetType: string;
-  connectsRequired: number;
-  applications?: { id: string; note: string | null; suggestedRate: number | null }[];
-};
-type GigPage = { data: Gig[]; meta: { totalPages: number } };
+type GigPage = { data: ListedGig[]; meta: { totalPages: number } };
 
 /** The gig card's button, named by its texts, the title among them. */
 const gigCard = (page: Page, title: string) =>
@@ -36,16 +36,7 @@ describe('gigs', () => {
       const ama = await apiAs(demoAccounts.student.email);
       const { balance: balanceBefore } = await ama.get<{ balance: number }>('/connects/balance');
 
-      // A gig on the first page that Ama has not applied to and can pay for.
-      const feed = await ama.get<GigPage>('/gigs?page=1&limit=15');
-      let target: Gig | undefined;
-      for (const listed of feed.data) {
-        const detail = await ama.get<Gig>(`/gigs/${listed.id}`);
-        if (detail.applications?.length === 0 && detail.connectsRequired <= balanceBefore) {
-          target = detail;
-          break;
-        }
-      }
+      const target = await gigToApplyTo(ama, balanceBefore);
       assert.ok(target, 'the demo feed has a gig that Ama can apply to');
 
       await signIn(page);
@@ -72,7 +63,7 @@ describe('gigs', () => {
       assert.equal(await button(page, 'Easy Apply').count(), 0);
       assert.ok(session.apiRequests.includes(`POST /applications/${target.id}/apply`));
 
-      const stored = await ama.get<Gig>(`/gigs/${target.id}`);
+      const stored = await ama.get<GigDetail>(`/gigs/${target.id}`);
       assert.equal(stored.applications?.length, 1);
       assert.equal(stored.applications?.[0].note, note);
       assert.equal(stored.applications?.[0].suggestedRate, isHourly ? 45.5 : null);
@@ -82,6 +73,7 @@ describe('gigs', () => {
       // Back on the feed and in again: the server's record keeps the gig applied.
       await button(page, 'Back').click();
       await page.getByText('Latest Gigs', { exact: true }).waitFor();
+      await page.getByLabel('Search gigs', { exact: true }).fill(target.title);
       await gigCard(page, target.title).first().click();
       await page.getByText('Already Applied', { exact: true }).waitFor();
     }),
@@ -92,8 +84,8 @@ describe('gigs', () => {
       const { page } = session;
       const ama = await apiAs(demoAccounts.student.email);
       const hourly = await ama.get<GigPage>('/gigs?page=1&limit=15&budgetType=hourly');
-      assert.ok(hourly.data.length > 0, 'the demo data has hourly gigs');
-      const wanted = hourly.data[0];
+      const wanted = hourly.data.find(isSeededGig);
+      assert.ok(wanted, 'the demo data has hourly gigs');
       const keyword = wanted.title.split(' ').find((word) => word.length >= 4) ?? wanted.title;
       const expected = await ama.get<GigPage>(
         `/gigs?page=1&limit=15&budgetType=hourly&search=${encodeURIComponent(keyword)}`,

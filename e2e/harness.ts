@@ -215,6 +215,35 @@ export async function withApp<T>(
   }
 }
 
+/** Asks `check` again and again until it holds; past `timeoutMs` the flow fails, naming `what`. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = ACTION_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Waits for the page's animations that have an end (entrance fades, run as CSS animations):
+ * a half-faded text would be judged on the wrong contrast. An endless one (a pulse, a
+ * shimmer) never finishes and is not waited for.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Waits until a dialog whose text contains every given part has been shown, and returns it. */
 export async function waitForDialog(session: AppSession, ...parts: string[]): Promise<string> {
   const deadline = Date.now() + ACTION_TIMEOUT_MS;
@@ -278,4 +307,31 @@ export async function signIn(
   await field(page, 'Password').fill(password);
   await button(page, 'Sign In').click();
   await waitForTabBar(page);
+}
+
+/** Opens an entry of the Profile tab and waits for its screen's heading. */
+export async function openProfileEntry(page: Page, label: string): Promise<void> {
+  await openTab(page, 'Profile');
+  await button(page, label).click();
+  await page.getByRole('heading', { name: label, exact: true }).waitFor();
+}
+
+/** With DORVANI_E2E_SHOTS set to a folder, each named step leaves a screenshot there to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.DORVANI_E2E_SHOTS;
+  if (!dir) return;
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/**
+ * A community post's card, found by its text: the innermost block that holds the text and the
+ * post's own buttons, so that its counts are read from it and no other post.
+ */
+export function postCard(page: Page, content: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(content, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Comments, / }) })
+    .last();
 }

@@ -10,6 +10,7 @@ import {
   tab,
   waitForDialog,
   waitForTabBar,
+  waitUntil,
   withApp,
   type AppSession,
 } from './harness';
@@ -85,14 +86,6 @@ function failuresSeen(answers: Exchange[]): string[] {
     if (!isRepeatedFine) failures.push(`${answer.method} ${answer.path} answered ${answer.status}`);
   });
   return failures;
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function backToTabs(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { button, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { button, FLOW_TIMEOUT_MS, openTab, postCard, signIn, waitUntil, withApp } from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -56,15 +56,17 @@ describe('reading', () => {
     withApp('reading-comment', async (session) => {
       const { page } = session;
       const ama = await apiAs(demoAccounts.student.email);
-      const post = (await ama.get<{ data: Post[] }>('/community/feed?page=1')).data[0];
+      // A post of the flow's own: the newest, so the feed's first page shows it whatever other
+      // flows have posted, and no other post shares its text.
+      const post = await ama.post<Post>('/community/posts', {
+        type: 'event',
+        content: `Study group for STAT 201 on Thursday, Balme Library ${Date.now().toString(36)}`,
+      });
+      const card = postCard(page, post.content);
 
       await signIn(page);
       await openTab(page, 'Community');
-      await page.getByText(post.content, { exact: true }).waitFor();
-      await page
-        .getByRole('button', { name: `Comments, ${post.commentsCount}` })
-        .first()
-        .click();
+      await card.getByRole('button', { name: `Comments, ${post.commentsCount}` }).click();
       await page.getByRole('heading', { name: 'Comments' }).waitFor();
 
       const comment = `Count me in! ${Date.now().toString(36)}`;
@@ -96,19 +98,14 @@ describe('reading', () => {
       );
 
       await button(page, 'Back').click();
-      await page.getByText(post.content, { exact: true }).waitFor();
-      await page
-        .getByRole('button', { name: `Comments, ${post.commentsCount + 1}` })
-        .first()
-        .waitFor();
+      await card.getByRole('button', { name: `Comments, ${post.commentsCount + 1}` }).waitFor();
 
       // "Mine" lists the user's own posts only.
       await button(page, 'Mine').click();
-      const deadline = Date.now() + 10_000;
-      while (!session.apiRequests.some((request) => request.startsWith('GET /community/feed/me'))) {
-        assert.ok(Date.now() < deadline, 'the Mine chip asks for the own feed');
-        await page.waitForTimeout(100);
-      }
+      await waitUntil(
+        () => session.apiRequests.some((request) => request.startsWith('GET /community/feed/me')),
+        'the Mine chip to ask for the own feed',
+      );
     }),
   );
 });

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './axe';
 import {
   button,
   field,
+  finishAnimations,
   FLOW_TIMEOUT_MS,
+  openProfileEntry,
   openTab,
+  shot,
   signIn,
   tab,
   waitForDialog,
@@ -23,20 +23,6 @@ const flow = { timeout: FLOW_TIMEOUT_MS };
 type Application = { id: string; gigId: string; status: string; gig: { title: string } };
 type Paged<T> = { data: T[]; meta: { totalPages: number } };
 type Gig = { id: string; title: string; status: string };
-
-/** With DORVANI_E2E_SHOTS set to a folder, each named step leaves a screenshot there to look at. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.DORVANI_E2E_SHOTS;
-  if (!dir) return;
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-async function openProfileEntry(page: Page, label: string) {
-  await openTab(page, 'Profile');
-  await button(page, label).click();
-  await page.getByRole('heading', { name: label, exact: true }).waitFor();
-}
 
 describe('the user’s own records', () => {
   it('lets the student filter pending applications and withdraw one', flow, () =>
@@ -54,7 +40,11 @@ describe('the user’s own records', () => {
       assert.equal(await tab(page, 'Home').count(), 0);
 
       await button(page, 'Pending').click();
-      const target = pending.data[0];
+      // One whose gig no other application names, so its row is found by the title alone.
+      const titled = (title: string) =>
+        pending.data.filter((application) => application.gig.title === title).length;
+      const target = pending.data.find((application) => titled(application.gig.title) === 1);
+      assert.ok(target, 'a pending application with a title of its own');
       const row = page.getByTestId('application-row').filter({ hasText: target.gig.title });
       await row.waitFor();
       assert.ok(session.apiRequests.includes('GET /applications/mine?page=1&status=pending'));
@@ -207,15 +197,7 @@ describe('the user’s own records', () => {
       const { page } = session;
       const findings: string[] = [];
       const audit = async (screen: string) => {
-        // Entrance motions run as CSS animations: a half-faded text would be judged wrongly.
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-              .map((animation) => animation.finished.catch(() => undefined)),
-          ),
-        );
+        await finishAnimations(page);
         const problems = await accessibilityProblems(page, screen);
         if (problems) findings.push(problems);
       };

@@ -12,15 +12,13 @@ import {
   waitForDialog,
   withApp,
 } from './harness';
-import { apiAs, demoAccounts, registerStudent } from './serverApi';
+import { apiAs, demoAccounts, gigToApplyTo, registerStudent, type GigDetail } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 
 type Listing<T> = T[] | { data?: T[] | null };
 type Me = { id: string };
 type Message = { id: string; content: string };
-type Gig = { id: string; title: string; connectsRequired: number; applications?: unknown[] };
-type GigPage = { data: Gig[] };
 
 const itemsOf = <T>(result: Listing<T>): T[] =>
   Array.isArray(result) ? result : (result.data ?? []);
@@ -169,15 +167,7 @@ describe('failures and bad answers', () => {
       const { balance: balanceBefore } = await student.api.get<{ balance: number }>(
         '/connects/balance',
       );
-      const feed = await student.api.get<GigPage>('/gigs?page=1&limit=15');
-      let target: Gig | undefined;
-      for (const listed of feed.data) {
-        const detail = await student.api.get<Gig>(`/gigs/${listed.id}`);
-        if (detail.connectsRequired <= balanceBefore) {
-          target = detail;
-          break;
-        }
-      }
+      const target = await gigToApplyTo(student.api, balanceBefore);
       assert.ok(target, 'the feed has a gig the new student can pay for');
       await openTab(page, 'Home');
       await page.getByLabel('Search gigs', { exact: true }).fill(target.title);
@@ -204,7 +194,7 @@ describe('failures and bad answers', () => {
         false,
       );
 
-      const stored = await student.api.get<Gig>(`/gigs/${target.id}`);
+      const stored = await student.api.get<GigDetail>(`/gigs/${target.id}`);
       assert.equal(stored.applications?.length, 1, 'one application is stored');
       const { balance: balanceAfter } = await student.api.get<{ balance: number }>(
         '/connects/balance',

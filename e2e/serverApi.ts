@@ -1,5 +1,8 @@
 // Calls to the development server from outside the browser, for set-up and for checking the
-// server's state beside a flow: signed-in clients, new accounts, and a second server.
+// server's state beside a flow: signed-in clients, new accounts, a second server, and records
+// of the demo data picked by their texts.
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { EMPLOYERS } from '../server/seed/tables/employers';
 import { startDevServer, type DevServer } from '../testkit/devServer';
 import { demoPassword } from '../testkit/accounts';
 import { apiUrl, webUrl } from './targets';
@@ -123,4 +126,55 @@ export function startExtraServer(
   settings: { accessTtlSeconds?: number } = {},
 ): Promise<ExtraServer> {
   return startDevServer({ webOrigins: [new URL(webUrl()).origin], settings });
+}
+
+// ---- The demo data among what the flows add ----------------------------------------------
+// Flows post gigs, posts and applications of their own, and the newest come first in the
+// lists: a flow that wants a record of a known kind picks one from the demo data by its texts,
+// never "the first", so the order the flows run in does not matter.
+
+/** Who posted the demo gigs: the flows' own employers have other names, or none. */
+const SEEDED_BUSINESSES = new Set([
+  DEMO_ACCOUNTS.employer.businessName,
+  ...EMPLOYERS.map((employer) => employer.businessName),
+]);
+
+export type ListedGig = {
+  id: string;
+  title: string;
+  employer: { id: string; businessName: string };
+};
+
+/** A gig of the demo data, not one that a flow posted. */
+export function isSeededGig(gig: ListedGig): boolean {
+  return SEEDED_BUSINESSES.has(gig.employer.businessName);
+}
+
+export type GigDetail = ListedGig & {
+  budgetType: string;
+  connectsRequired: number;
+  applications?: { id: string; note: string | null; suggestedRate: number | null }[];
+};
+
+/**
+ * A gig of the demo data on the first page of the open list (narrowed by `filter`, a query
+ * such as "&budgetType=hourly") that the caller has not applied to and can pay for, and the
+ * first that a search for its title finds: titles repeat in the demo data, and a card far
+ * down a list is not drawn until the list is scrolled to it.
+ */
+export async function gigToApplyTo(
+  api: ApiClient,
+  balance: number,
+  filter = '',
+): Promise<GigDetail | undefined> {
+  const feed = await api.get<{ data: ListedGig[] }>(`/gigs?page=1&limit=15${filter}`);
+  for (const listed of feed.data.filter(isSeededGig)) {
+    const detail = await api.get<GigDetail>(`/gigs/${listed.id}`);
+    if (detail.applications?.length !== 0 || detail.connectsRequired > balance) continue;
+    const found = await api.get<{ data: ListedGig[] }>(
+      `/gigs?page=1&limit=1&search=${encodeURIComponent(detail.title)}`,
+    );
+    if (found.data[0]?.id === detail.id) return detail;
+  }
+  return undefined;
 }

@@ -187,7 +187,7 @@ function seedDemoAccounts({ addStudent, addEmployer }: AccountWriter) {
   });
   const kente = addEmployer({
     email: DEMO_ACCOUNTS.employer.email,
-    businessName: 'Kente Labs',
+    businessName: DEMO_ACCOUNTS.employer.businessName,
     contactPerson: 'Efua Owusu',
     businessType: 'Software Studio',
     location: 'Accra',

@@ -2,7 +2,7 @@
 export const DEMO_ACCOUNTS = {
   student: { email: 'ama@ug.edu.gh', ghanaCardNumber: 'GHA-123456789-0' },
   secondStudent: { email: 'kwame@knust.edu.gh' },
-  employer: { email: 'hr@kentelabs.com.gh' },
+  employer: { email: 'hr@kentelabs.com.gh', businessName: 'Kente Labs' },
 } as const;
 
 /** A seeded account as the later seeding steps need it. */
