@@ -111,9 +111,18 @@ export function registerStudent(prefix = 'student', base?: string): Promise<Regi
   return registerAs('student', prefix, base);
 }
 
-/** A new employer account, created through the server (or the one at `base`). */
-export function registerEmployer(prefix = 'employer', base?: string): Promise<RegisteredAccount> {
-  return registerAs('employer', prefix, base);
+/**
+ * A new employer account, created through the server (or the one at `base`), with a business
+ * name: its gigs come first in the feed, and a flow that opens the first gig meets its employer
+ * the way it meets every other one, by name.
+ */
+export async function registerEmployer(
+  prefix = 'employer',
+  base?: string,
+): Promise<RegisteredAccount> {
+  const account = await registerAs('employer', prefix, base);
+  await account.api.patch('/users/me/employer-profile', { businessName: `Flow ${prefix} studio` });
+  return account;
 }
 
 export type ExtraServer = Pick<DevServer, 'url' | 'close'>;
