@@ -55,6 +55,9 @@ export function SkillsEditor({ skills, onChange, maxSkills, maxLength, error: li
             onSubmitEditing={handleAdd}
             maxLength={maxLength}
             returnKeyType="done"
+            // the field stays focused after adding, for the next skill (the web reads the first)
+            blurOnSubmit={false}
+            submitBehavior="submit"
             error={error ?? listError}
           />
         </View>

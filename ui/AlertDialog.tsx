@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from './theme';
+import { useScreenLayout } from './useScreenLayout';
 
 const DIALOG_MAX_WIDTH = 400;
 const PRESSED_OPACITY = 0.7;
@@ -21,11 +22,14 @@ export type AlertDialogProps = {
  * open (starting on the first button) and hands it back to where it was after.
  */
 export function AlertDialog({ title, message, buttons, onPress, onDismiss }: AlertDialogProps) {
+  // a narrow window (or large text) gives the card's margins to the words, so that a long
+  // title word ("Registration") stays whole
+  const { isNarrowScreen } = useScreenLayout();
   return (
     <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
+      <View style={[styles.scrim, isNarrowScreen && styles.narrowScrim]}>
         <View
-          style={styles.card}
+          style={[styles.card, isNarrowScreen && styles.narrowCard]}
           role="alertdialog"
           aria-modal
           aria-label={title}
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
     padding: Spacing.xxl,
     backgroundColor: Colors.overlay,
   },
+  narrowScrim: { padding: Spacing.md },
   card: {
     width: '100%',
     maxWidth: DIALOG_MAX_WIDTH,
@@ -78,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
     ...Shadows.xl,
   },
+  narrowCard: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
   title: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.text },
   message: {
     marginTop: Spacing.sm,

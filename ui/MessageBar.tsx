@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, TouchableOpacity } from 'react-native';
 
 import { BottomBar } from './BottomBar';
 import { HintedTextInput } from './HintedTextInput';
@@ -34,9 +35,17 @@ export function MessageBar({
   isSendDisabled,
   isSending = false,
 }: MessageBarProps) {
+  const fieldRef = useRef<TextInput>(null);
+  // A browser hands the focus to the send control that was clicked, and drops it when the
+  // emptied field disables that control: the field takes it back, to type the next one.
+  const handleSend = () => {
+    onSend();
+    if (Platform.OS === 'web') fieldRef.current?.focus();
+  };
   return (
     <BottomBar>
       <HintedTextInput
+        ref={fieldRef}
         containerStyle={styles.fieldBox}
         style={styles.field}
         value={value}
@@ -49,7 +58,7 @@ export function MessageBar({
       />
       <TouchableOpacity
         style={[styles.send, isSendDisabled && styles.disabled]}
-        onPress={onSend}
+        onPress={handleSend}
         disabled={isSendDisabled}
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
