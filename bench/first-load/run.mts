@@ -12,6 +12,7 @@ import { printRows } from '../report.mjs';
 import {
   BLANK_TARGET,
   medianOf,
+  missingOf,
   openRoundPage,
   retryingRounds,
   shown,
@@ -193,7 +194,7 @@ runBench('first-load', async () => {
       appRounds.map((round) => (round.lcp === null ? null : round.lcp - round.shownAt)),
     );
     const missing = (rounds: Round[], pick: (round: Round) => number | null) =>
-      rounds.filter((round) => pick(round) === null).length;
+      missingOf(rounds.map(pick));
     const glyphs = Math.max(...appRounds.map((round) => round.glyphs));
     printRows('first-load', [
       {
