@@ -11,9 +11,10 @@ it('shows the summary of a gig and opens it with its id', async () => {
   expect(screen.getByText('3h ago')).toBeTruthy();
   expect(screen.getByText('GH₵300 - GH₵500')).toBeTruthy();
   expect(screen.getByText('We need a fresh logo.')).toBeTruthy();
-  expect(screen.getByText('Remote')).toBeTruthy();
-  expect(screen.getByText('entry level')).toBeTruthy();
-  expect(screen.getByText('5 applied')).toBeTruthy();
+  // footer items carry their icon as a span before the words
+  expect(screen.getByText(/ Remote$/)).toBeTruthy();
+  expect(screen.getByText(/ entry level$/)).toBeTruthy();
+  expect(screen.getByText(/ 5 applied$/)).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: /Design a logo/ }));
   expect(onPress).toHaveBeenCalledWith('g-7');

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
+import { cardSurface } from '../../ui/cardSurface';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import {
   budgetLabel,
@@ -16,6 +17,7 @@ import type { Gig } from '../../api';
 const SHOWN_SKILLS = 4;
 /** The room an employer's name keeps beside the budget badge before the badge wraps under it. */
 const EMPLOYER_NAME_FLOOR = 100;
+const FOOTER_ICON_SIZE = 14;
 
 export type GigCardProps = {
   gig: Gig;
@@ -23,19 +25,24 @@ export type GigCardProps = {
   onPress: (gigId: string) => void;
 };
 
+// A feed mounts many cards while it scrolls, and on the web every host view and text costs its
+// own props and styles to resolve: badges are texts with their own background, and a footer
+// item is one text with its icon as a nested span, rather than a view around two texts.
+function cardStyle({ pressed }: PressableStateCallbackType) {
+  return pressed ? styles.cardPressed : styles.card;
+}
+
 function FooterItem({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
   return (
-    <View style={styles.footerItem}>
-      <Ionicons name={icon} size={14} color={Colors.textTertiary} />
-      <Text style={styles.footerText}>{text}</Text>
-    </View>
+    <Text style={styles.footerItem}>
+      <Ionicons name={icon} size={FOOTER_ICON_SIZE} color={Colors.textTertiary} />
+      {` ${text}`}
+    </Text>
   );
 }
 
 function GigCardView({ gig, onPress }: GigCardProps) {
   const handlePress = useCallback(() => onPress(gig.id), [onPress, gig.id]);
-  const businessName = gig.employer?.businessName ?? '';
-  const budget = budgetLabel(gig);
   const skills = textsOf(gig.requiredSkills);
   const hiddenSkills = skills.length - SHOWN_SKILLS;
 
@@ -45,18 +52,16 @@ function GigCardView({ gig, onPress }: GigCardProps) {
       testID="gig-card"
       // Named by its visible texts, so that what a screen reader says matches what is shown.
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={cardStyle}
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={styles.employer} numberOfLines={2}>
-            {businessName}
+            {gig.employer?.businessName ?? ''}
           </Text>
           <Text style={styles.age}>{gigAgeLabel(gig, new Date())}</Text>
         </View>
-        <View style={styles.budgetBadge}>
-          <Text style={styles.budgetText}>{budget}</Text>
-        </View>
+        <Text style={styles.budgetBadge}>{budgetLabel(gig)}</Text>
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {gig.title}
@@ -67,11 +72,9 @@ function GigCardView({ gig, onPress }: GigCardProps) {
       {skills.length > 0 && (
         <View style={styles.skills}>
           {skills.slice(0, SHOWN_SKILLS).map((skill) => (
-            <View key={skill} style={styles.skillBadge}>
-              <Text style={styles.skillText} numberOfLines={1}>
-                {skill}
-              </Text>
-            </View>
+            <Text key={skill} style={styles.skillBadge} numberOfLines={1}>
+              {skill}
+            </Text>
           ))}
           {hiddenSkills > 0 && <Text style={styles.moreSkills}>{`+${hiddenSkills}`}</Text>}
         </View>
@@ -88,17 +91,11 @@ function GigCardView({ gig, onPress }: GigCardProps) {
 /** Memoised: a keystroke in a list's header must not draw the cards again. */
 export const GigCard = memo(GigCardView);
 
+const card = { ...cardSurface, ...Shadows.md } as const;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-    padding: Spacing.lg,
-    marginBottom: Spacing.md,
-    ...Shadows.md,
-  },
-  pressed: { opacity: 0.7 },
+  card,
+  cardPressed: { ...card, opacity: 0.7 },
   // The name takes what the badge leaves, down to a floor; below it the badge goes under the
   // name instead of cutting it.
   header: {
@@ -115,12 +112,16 @@ const styles = StyleSheet.create({
   age: { fontSize: FontSize.xs, color: Colors.textTertiary, marginTop: 2 },
   budgetBadge: {
     maxWidth: '100%',
+    // a text's own corners clip its background on iOS only with overflow hidden
+    overflow: 'hidden',
     backgroundColor: Colors.primaryFaded,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
+    fontSize: FontSize.sm,
+    fontWeight: FontWeight.bold,
+    color: Colors.primary,
   },
-  budgetText: { fontSize: FontSize.sm, fontWeight: FontWeight.bold, color: Colors.primary },
   title: {
     fontSize: FontSize.lg,
     fontWeight: FontWeight.bold,
@@ -143,18 +144,19 @@ const styles = StyleSheet.create({
   skillBadge: {
     // A long unbroken word is cut short inside the card, never run out of it.
     maxWidth: '100%',
+    overflow: 'hidden',
     backgroundColor: Colors.backgroundTertiary,
     borderRadius: BorderRadius.sm,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 3,
+    fontSize: FontSize.xs,
+    color: Colors.textSecondary,
   },
-  skillText: { fontSize: FontSize.xs, color: Colors.textSecondary },
   moreSkills: { fontSize: FontSize.xs, color: Colors.textTertiary, fontWeight: FontWeight.medium },
   // Items that no longer fit side by side go onto a second line, whole, never cut to fragments.
   footer: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs },
-  footerItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, maxWidth: '100%' },
-  footerText: {
-    flexShrink: 1,
+  footerItem: {
+    maxWidth: '100%',
     fontSize: FontSize.xs,
     color: Colors.textTertiary,
     textTransform: 'capitalize',
