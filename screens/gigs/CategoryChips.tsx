@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing, toggleState } from '../../ui';
+import { ChipRow } from '../../ui/ChipRow';
+import { Spacing } from '../../ui/theme';
 import type { Category } from '../../api';
 import { ALL_CATEGORY } from './homeRules';
 
@@ -12,33 +13,34 @@ type CategoryChipsProps = {
   onSelect: (slug: string | undefined) => void;
 };
 
+// Chips are keyed by the category's id: "All" is told apart by its id, whatever a real
+// category's slug may be.
 function CategoryChipsView({ categories, selectedSlug, onSelect }: CategoryChipsProps) {
-  const chips = [ALL_CATEGORY, ...categories];
+  const chips = useMemo(
+    () => [ALL_CATEGORY, ...categories].map(({ id, name }) => ({ key: id, label: name })),
+    [categories],
+  );
+  const selectedId =
+    selectedSlug === undefined
+      ? ALL_CATEGORY.id
+      : (categories.find((category) => category.slug === selectedSlug)?.id ?? null);
+  const handleSelect = useCallback(
+    (id: string) => {
+      if (id === ALL_CATEGORY.id) onSelect(undefined);
+      else {
+        const category = categories.find((candidate) => candidate.id === id);
+        if (category) onSelect(category.slug);
+      }
+    },
+    [categories, onSelect],
+  );
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {chips.map((category) => {
-        const isAll = category === ALL_CATEGORY;
-        const isActive = isAll ? selectedSlug === undefined : category.slug === selectedSlug;
-        return (
-          <Pressable
-            key={category.id}
-            onPress={() => onSelect(isAll ? undefined : category.slug)}
-            accessibilityRole="button"
-            accessibilityLabel={category.name}
-            {...toggleState(isActive)}
-            style={[styles.chip, isActive && styles.chipActive]}
-          >
-            <Text style={[styles.chipText, isActive && styles.chipTextActive]}>
-              {category.name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChipRow
+      chips={chips}
+      selected={selectedId}
+      onSelect={handleSelect}
+      contentStyle={styles.row}
+    />
   );
 }
 
@@ -46,16 +48,5 @@ function CategoryChipsView({ categories, selectedSlug, onSelect }: CategoryChips
 export const CategoryChips = memo(CategoryChipsView);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
-  chip: {
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.background,
-  },
-  chipActive: { backgroundColor: Colors.primary, borderColor: Colors.primary },
-  chipText: { fontSize: FontSize.sm, fontWeight: FontWeight.medium, color: Colors.textSecondary },
-  chipTextActive: { color: Colors.textInverse },
+  row: { paddingHorizontal: Spacing.lg },
 });
