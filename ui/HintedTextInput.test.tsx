@@ -7,6 +7,8 @@ import { Colors } from './theme';
 const HINT = 'Enter your password';
 // the drawn hint is no text of its own for screen readers: the field's placeholder is
 const HIDDEN = { includeHiddenElements: true };
+// under typed text the hint stays in place to keep the field's height, but is not drawn
+const UNSEEN = { opacity: 0 };
 
 function ControlledField() {
   const [text, setText] = useState('');
@@ -37,9 +39,9 @@ describe('HintedTextInput', () => {
     });
 
     await fireEvent.changeText(field, 'secret');
-    expect(screen.queryByText(HINT, HIDDEN)).toBeNull();
+    expect(screen.getByText(HINT, HIDDEN)).toHaveStyle(UNSEEN);
     await fireEvent.changeText(field, '');
-    expect(screen.getByText(HINT, HIDDEN)).toBeOnTheScreen();
+    expect(screen.getByText(HINT, HIDDEN)).not.toHaveStyle(UNSEEN);
   });
 
   it('follows an uncontrolled field, and a caller-given hint colour', async () => {
@@ -51,8 +53,9 @@ describe('HintedTextInput', () => {
         placeholderTextColor={Colors.error}
       />,
     );
-    expect(screen.queryByText('Add a note', HIDDEN)).toBeNull();
+    expect(screen.getByText('Add a note', HIDDEN)).toHaveStyle(UNSEEN);
     await fireEvent.changeText(screen.getByLabelText('Note'), '');
+    expect(screen.getByText('Add a note', HIDDEN)).not.toHaveStyle(UNSEEN);
     expect(screen.getByText('Add a note', HIDDEN)).toHaveStyle({ color: Colors.error });
   });
 
@@ -64,9 +67,9 @@ describe('HintedTextInput', () => {
     await fireEvent(screen.getByText(HINT, HIDDEN), 'layout', layoutOf(hintHeight));
     expect(screen.getByLabelText('Password')).toHaveStyle({ minHeight: fieldHeight });
 
-    // typed text is one line again: the room kept for the hint goes with it
+    // the room stays under typed text, so that the first keystroke moves nothing below
     await fireEvent.changeText(screen.getByLabelText('Password'), 'x');
-    expect(screen.getByLabelText('Password')).toHaveStyle({ minHeight: 40 });
+    expect(screen.getByLabelText('Password')).toHaveStyle({ minHeight: fieldHeight });
   });
 
   it.each([

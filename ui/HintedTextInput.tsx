@@ -27,8 +27,8 @@ export type HintedTextInputProps = Omit<TextInputProps, 'style'> & {
  * A text field whose hint wraps onto as many lines as it needs, and which grows to hold it.
  * A platform draws a one-line field's placeholder on one line and cuts it at the edge, so with
  * large text or a narrow window "Enter your password" shows as "Enter yo": here the hint is a
- * text of its own laid over the empty field, and the platform's placeholder is drawn
- * transparent.
+ * text of its own laid over the field, seen while the field is empty, and the platform's
+ * placeholder is drawn transparent.
  */
 export const HintedTextInput = forwardRef<TextInput, HintedTextInputProps>(function HintedTextInput(
   {
@@ -48,7 +48,6 @@ export const HintedTextInput = forwardRef<TextInput, HintedTextInputProps>(funct
   const [typedText, setTypedText] = useState(defaultValue ?? '');
   const [hintHeight, setHintHeight] = useState(0);
   const isEmpty = (value ?? typedText) === '';
-  const hasHint = !!placeholder && isEmpty;
   const box = StyleSheet.flatten(style) ?? {};
   const insets = insetsOf(box);
 
@@ -58,8 +57,10 @@ export const HintedTextInput = forwardRef<TextInput, HintedTextInputProps>(funct
   };
   const handleHintLayout = (event: LayoutChangeEvent) =>
     setHintHeight(Math.ceil(event.nativeEvent.layout.height));
+  // The room stays while there is text: a field that shrank on the first keystroke (and grew
+  // again when cleared) would move everything under it as the user types.
   const hintRoom =
-    hasHint && hintHeight > 0
+    !!placeholder && hintHeight > 0
       ? { minHeight: Math.max(numberOr(box.minHeight), hintHeight + insets.top + insets.bottom) }
       : null;
 
@@ -76,7 +77,7 @@ export const HintedTextInput = forwardRef<TextInput, HintedTextInputProps>(funct
         placeholderTextColor={UNDRAWN}
         style={[style, hintRoom]}
       />
-      {hasHint && (
+      {!!placeholder && (
         <View
           aria-hidden
           style={[
@@ -90,7 +91,10 @@ export const HintedTextInput = forwardRef<TextInput, HintedTextInputProps>(funct
             },
           ]}
         >
-          <Text onLayout={handleHintLayout} style={[fontOf(box), { color: placeholderTextColor }]}>
+          <Text
+            onLayout={handleHintLayout}
+            style={[fontOf(box), { color: placeholderTextColor }, !isEmpty && styles.undrawn]}
+          >
             {withBreaks(placeholder)}
           </Text>
         </View>
@@ -137,4 +141,6 @@ function fontOf(box: TextStyle): TextStyle {
 
 const styles = StyleSheet.create({
   hintBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  // kept in place, unseen, under typed text: it still measures the room the field keeps
+  undrawn: { opacity: 0 },
 });
