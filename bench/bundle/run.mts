@@ -1,9 +1,9 @@
 // Gzipped JavaScript of the app's web export against a blank Expo app of the same SDK, both
 // exported in this run with the same toolchain, and the gzipped fonts the app ships (the icon
-// font, which should be a subset of the glyphs the app draws). The goal is judged on the
-// scripts the page itself names: what a visitor downloads and runs before the first screen.
-// The screens past sign-in come as a script of their own, fetched once the app has started;
-// all scripts together are shown beside it, with their ratio, but not judged.
+// font, which should be a subset of the glyphs the app draws). The goal is judged twice: on the
+// scripts the page itself names (what a visitor downloads and runs before the first screen) and
+// on all scripts together, since the screens past sign-in come as a script of their own that
+// every visitor fetches during the splash hold.
 // Run with: npx tsx bench/bundle/run.mts
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,14 +55,15 @@ runBench('bundle', async () => {
     const blank = gzipped(join(work, 'blank-dist'), isScript);
     const fonts = gzipped(join(work, 'app-dist'), isFont) / 1024;
     const ratio = appInitial / blank;
+    const totalRatio = app / blank;
     printRows('bundle', [
       {
         figure: 'app gzipped JS the page loads first (sign-in; KB)',
         value: (appInitial / 1024).toFixed(1),
       },
       {
-        figure: 'app gzipped JS, all scripts with those loaded later (KB, ratio)',
-        value: `${(app / 1024).toFixed(1)} (${(app / blank).toFixed(2)})`,
+        figure: 'app gzipped JS, all scripts with those loaded later (KB)',
+        value: (app / 1024).toFixed(1),
       },
       { figure: 'blank gzipped JS (KB)', value: (blank / 1024).toFixed(1) },
       {
@@ -70,6 +71,12 @@ runBench('bundle', async () => {
         value: ratio.toFixed(2),
         goal: `<= ${GOAL.toFixed(1)}`,
         met: ratio <= GOAL,
+      },
+      {
+        figure: 'ratio app (all scripts) / blank',
+        value: totalRatio.toFixed(2),
+        goal: `<= ${GOAL.toFixed(1)}`,
+        met: totalRatio <= GOAL,
       },
       {
         figure: 'app fonts, gzipped (KB)',
