@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demoAccounts } from '../testkit/accounts';
+import { demoAccounts, demoPassword } from '../testkit/accounts';
 import { button, FLOW_TIMEOUT_MS, openTab, signIn, tabBar, withApp } from './harness';
 import { layoutProblems } from './layoutProblems';
 
@@ -89,6 +89,21 @@ const SCREENS: Screen[] = [
       await page.getByRole('link', { name: 'Sign Up' }).click();
       await button(page, 'Ghana Card').click();
       await page.getByLabel('First Name', { exact: true }).waitFor();
+    },
+  },
+  {
+    // the longest title an alert carries on the signed-out side
+    name: 'registration failed dialog',
+    roles: ['signed out'],
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      await page
+        .getByRole('textbox', { name: 'Email', exact: true })
+        .fill(demoAccounts.student.email);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(demoPassword);
+      await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(demoPassword);
+      await button(page, 'Create Account').click();
+      await page.getByRole('alertdialog').getByText('Registration Failed').waitFor();
     },
   },
   {
