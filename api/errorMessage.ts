@@ -36,6 +36,13 @@ function numberField(record: Record<string, unknown>, key: string): number | und
   return typeof value === 'number' ? value : undefined;
 }
 
+/** The HTTP status a failure carries, whichever of its two spellings the answer used. */
+export function failureStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const record = error as Record<string, unknown>;
+  return numberField(record, 'status') ?? numberField(record, 'statusCode');
+}
+
 /**
  * The one text a screen shows for a failure: a failed load, a refused sign-in,
  * a lost connection. The server's own message is shown when it is written for
@@ -50,7 +57,7 @@ export function errorMessage(error: unknown, fallback = 'Something went wrong'):
   if (record.kind === 'network') return FailureText.network;
   if (record.kind === 'timeout') return FailureText.timeout;
 
-  const status = numberField(record, 'status') ?? numberField(record, 'statusCode');
+  const status = failureStatus(error);
   if (status === 413) return FailureText.tooLarge;
   if (record.kind === 'server' || (status !== undefined && status >= 500)) {
     return status === 429 ? FailureText.tooMany : FailureText.server;

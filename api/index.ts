@@ -1,6 +1,6 @@
 export { apiFetch, apiUpload } from './requestCore';
 export { clearTokens, getAccessToken, getRefreshToken, setTokens } from './credentials';
-export { errorMessage, FailureText } from './errorMessage';
+export { errorMessage, failureStatus, FailureText } from './errorMessage';
 export { newIdempotencyKey } from './idempotency';
 export { isTransientFailure } from './transientFailure';
 export { listOf, readPage } from './pages';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, usersApi, type ApiError } from '../../api';
+import { errorMessage, failureStatus, usersApi } from '../../api';
 import { confirmLeave } from '../../lib/confirmLeave';
 import { SkillsEditor } from '../../lib/SkillsEditor';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -55,9 +55,8 @@ export function EditProfileScreen({ onBack }: Props) {
     } catch (error) {
       if (!isMountedRef.current) return;
       setIsSaving(false);
-      const failure = error as ApiError | null;
       // The server's check of a field is shown beside the form; anything else is an alert.
-      if (failure?.status === 400 || failure?.statusCode === 400) {
+      if (failureStatus(error) === 400) {
         setServerMessage(errorMessage(error));
       } else showAlert('Save Failed', errorMessage(error));
     }

@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import {
   categoriesApi,
   errorMessage,
+  failureStatus,
   gigsApi,
   newIdempotencyKey,
-  type ApiError,
   type Category,
 } from '../../api';
 import { confirmLeave } from '../../lib/confirmLeave';
@@ -104,9 +104,8 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     } catch (error) {
       if (!isMountedRef.current) return;
       setIsSaving(false);
-      const failure = error as ApiError | null;
       // The server's check of what was typed shows beside the form; anything else is an alert.
-      if (failure?.status === 400 || failure?.statusCode === 400) {
+      if (failureStatus(error) === 400) {
         setServerMessage(errorMessage(error));
       } else showAlert(gigId ? 'Save Failed' : 'Posting Failed', errorMessage(error));
     }
