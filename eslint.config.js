@@ -14,6 +14,7 @@ const zone = (folder, forbidden, message) => ({ target: `./${folder}`, from: for
 
 // The import rule of the layout: app/ on top may import anything; below it each folder
 // imports only what lies further down, so a folder can be read, tested and moved on its own.
+// wire/ lies under both the client and the server: either may import it, it imports neither.
 // One rule holds every folder's zone: a second block setting the same rule would replace it.
 const zones = [
   zone(
@@ -49,6 +50,11 @@ const zones = [
     'api/ imports nothing of the client.',
   ),
   zone('server', CLIENT, 'The development server imports nothing of the client.'),
+  zone(
+    'wire',
+    [...CLIENT, './server', './test', './testkit', './e2e', './bench', './scripts'],
+    'wire/ holds the records both sides share: it imports only itself (and valibot).',
+  ),
 ];
 
 module.exports = defineConfig([

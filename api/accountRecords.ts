@@ -10,6 +10,7 @@ import {
   optionalText,
   textField,
 } from './recordCheck';
+import type { Role } from '../wire/choices';
 
 // Every profile field may be absent; each reader says what it shows then.
 export const StudentProfileSchema = v.object({
@@ -55,7 +56,7 @@ export const UserFaceSchema = v.object({
 export type StudentProfile = v.InferOutput<typeof StudentProfileSchema>;
 export type EmployerProfile = v.InferOutput<typeof EmployerProfileSchema>;
 
-export type UserRole = 'student' | 'employer';
+export type UserRole = Role;
 
 /** The signed-in user as the profile endpoint returns it; without an id it is no user. */
 export const UserSchema = v.object({

@@ -3,6 +3,8 @@ import { apiPath, jsonBody, withQuery } from './paths';
 import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
+import type { ApplicantDecision } from '../wire/choices';
+import type { GigUpdateWrite, GigWrite } from '../wire/gig';
 import {
   ApplicantSchema,
   ApplicationSchema,
@@ -22,26 +24,12 @@ export type StatusListOptions = { page?: number; limit?: number; status?: string
 
 export type ApplicationRecord = { note?: string; suggestedRate?: number | null };
 
-/** A gig as the employer writes it; an update sends only what changed. */
-export type GigRecord = {
-  title?: string;
-  description?: string;
-  categoryId?: string;
-  budgetType?: 'fixed' | 'hourly';
-  budgetMin?: number;
-  budgetMax?: number;
-  locationType?: 'remote' | 'onsite' | 'hybrid';
-  location?: string;
-  experienceLevel?: 'beginner' | 'intermediate' | 'expert';
-  requiredSkills?: string[];
-  connectsRequired?: number;
-  /** Null takes the deadline away. */
-  deadline?: string | null;
-};
+/** A gig as the employer writes it (the shared wire record); an update sends only what changed. */
+export type GigRecord = GigWrite;
 
-export type GigUpdate = GigRecord & { status?: 'open' | 'closed' };
+export type GigUpdate = GigUpdateWrite;
 
-export type ApplicantDecision = 'shortlisted' | 'declined' | 'hired';
+export type { ApplicantDecision };
 
 export const categoriesApi = {
   list(): Promise<Category[]> {

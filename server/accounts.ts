@@ -2,13 +2,14 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { httpError } from './http';
+import type { Role } from '../wire/choices';
 
 export const NEW_STUDENT_CONNECTS = 20;
 
 export type NewAccount = {
   email?: string;
   ghanaCardNumber?: string;
-  role: 'student' | 'employer';
+  role: Role;
   passwordHash: string;
   firstName?: string;
   lastName?: string;

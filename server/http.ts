@@ -5,6 +5,8 @@ import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import type { ServerSettings } from './settings';
 import type { TokenService } from './auth/tokens';
+import type { Role } from '../wire/choices';
+import { TEXT_LIMITS } from '../wire/limits';
 
 export type AppContext = {
   db: Db;
@@ -16,7 +18,7 @@ export type AppContext = {
   publicOrigin: () => string;
 };
 
-export type SignedInUser = { id: string; role: 'student' | 'employer' };
+export type SignedInUser = { id: string; role: Role };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -100,7 +102,9 @@ export function pagedJson(records: string[], total: number, page: number, limit:
 export const idParams = {
   type: 'object',
   required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+  properties: {
+    id: { type: 'string', minLength: TEXT_LIMITS.id.min, maxLength: TEXT_LIMITS.id.max },
+  },
 } as const;
 
 /**
@@ -121,7 +125,7 @@ export function queryOf(properties: Record<string, unknown>) {
   return { type: 'object', properties: { ...pageProperties, ...properties } } as const;
 }
 
-export const searchText = { type: 'string', maxLength: 200 } as const;
+export const searchText = { type: 'string', maxLength: TEXT_LIMITS.search.max } as const;
 
 export function bodyOf(required: string[], properties: Record<string, unknown>) {
   return { type: 'object', required, additionalProperties: false, properties } as const;

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { parseList } from './db';
+import type { Role } from '../wire/choices';
 
 /** Columns of a user with both profile tables joined as sp and ep. */
 export const USER_COLUMNS = `
@@ -18,7 +19,7 @@ export type UserRow = {
   user_id: string;
   email: string | null;
   ghana_card_number: string | null;
-  role: 'student' | 'employer';
+  role: Role;
   avatar_url: string | null;
   user_created_at: string;
   first_name: string | null;

@@ -1,31 +1,47 @@
 import type { Gig, GigRecord, GigUpdate } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
+import {
+  BUDGET_TYPES as WIRE_BUDGET_TYPES,
+  EXPERIENCE_LEVELS as WIRE_EXPERIENCE_LEVELS,
+  LOCATION_TYPES as WIRE_LOCATION_TYPES,
+  type BudgetType,
+  type ExperienceLevel,
+  type LocationType,
+} from '../../wire/choices';
+import { GIG_LIMITS } from '../../wire/limits';
 
-export const TITLE_LIMITS = { min: 10, max: 120 } as const;
-export const DESCRIPTION_LIMITS = { min: 50, max: 5000 } as const;
-export const SKILL_LIMITS = { maxSkills: 10, maxLength: 40 } as const;
-export const CONNECTS_LIMITS = { min: 1, max: 20, initial: 2 } as const;
-export const AMOUNT_MAX_LENGTH = 9;
-export const LOCATION_MAX_LENGTH = 120;
+export const TITLE_LIMITS = GIG_LIMITS.title;
+export const DESCRIPTION_LIMITS = GIG_LIMITS.description;
+export const SKILL_LIMITS = {
+  maxSkills: GIG_LIMITS.skills.max,
+  maxLength: GIG_LIMITS.skill.max,
+} as const;
+export const CONNECTS_LIMITS = GIG_LIMITS.connects;
+/** Room for any amount the server takes, such as 999999.99 or 1000000. */
+export const AMOUNT_MAX_LENGTH = String(GIG_LIMITS.amountMax).length + 2;
+export const LOCATION_MAX_LENGTH = GIG_LIMITS.location.max;
 
-export type BudgetType = 'fixed' | 'hourly';
-export type LocationType = 'remote' | 'onsite' | 'hybrid';
-export type ExperienceLevel = 'beginner' | 'intermediate' | 'expert';
+export type { BudgetType, ExperienceLevel, LocationType };
 
-export const BUDGET_TYPES: readonly { value: BudgetType; label: string }[] = [
-  { value: 'fixed', label: 'Fixed Price' },
-  { value: 'hourly', label: 'Hourly' },
-];
-export const LOCATION_TYPES: readonly { value: LocationType; label: string }[] = [
-  { value: 'remote', label: 'Remote' },
-  { value: 'onsite', label: 'On-Site' },
-  { value: 'hybrid', label: 'Hybrid' },
-];
-export const EXPERIENCE_LEVELS: readonly { value: ExperienceLevel; label: string }[] = [
-  { value: 'beginner', label: 'Beginner' },
-  { value: 'intermediate', label: 'Intermediate' },
-  { value: 'expert', label: 'Expert' },
-];
+type Choice<T extends string> = { value: T; label: string };
+
+/** The wire's choices in their order, each with its label: a new choice needs a label here. */
+const labelled = <T extends string>(values: readonly T[], labels: Record<T, string>) =>
+  values.map((value): Choice<T> => ({ value, label: labels[value] }));
+
+export const BUDGET_TYPES: readonly Choice<BudgetType>[] = labelled(WIRE_BUDGET_TYPES, {
+  fixed: 'Fixed Price',
+  hourly: 'Hourly',
+});
+export const LOCATION_TYPES: readonly Choice<LocationType>[] = labelled(WIRE_LOCATION_TYPES, {
+  remote: 'Remote',
+  onsite: 'On-Site',
+  hybrid: 'Hybrid',
+});
+export const EXPERIENCE_LEVELS: readonly Choice<ExperienceLevel>[] = labelled(
+  WIRE_EXPERIENCE_LEVELS,
+  { beginner: 'Beginner', intermediate: 'Intermediate', expert: 'Expert' },
+);
 
 /** The form as typed: amounts, connects and the deadline stay texts until they are sent. */
 export type GigForm = {

@@ -1,5 +1,8 @@
+import type { Role } from '../../wire/choices';
+import { TEXT_LIMITS } from '../../wire/limits';
+
 export type LoginMethod = 'email' | 'ghana-card';
-export type Role = 'student' | 'employer';
+export type { Role };
 
 export type LoginFields = {
   method: LoginMethod;
@@ -12,7 +15,7 @@ export type LoginErrors = { email?: string; ghanaCard?: string; password?: strin
 export type RegistrationFields = { email: string; password: string; confirmPassword: string };
 export type RegistrationErrors = { email?: string; password?: string; confirmPassword?: string };
 
-export const MIN_PASSWORD_LENGTH = 8;
+export const MIN_PASSWORD_LENGTH = TEXT_LIMITS.password.min;
 
 export const EMAIL_PLACEHOLDER = 'you@university.edu.gh';
 

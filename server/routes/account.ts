@@ -10,6 +10,7 @@ import {
   type StatusPageQuery,
 } from '../http';
 import { prepareList } from '../listPages';
+import { CONTRACT_STATUSES } from '../../wire/choices';
 
 type ContractRow = {
   id: string;
@@ -98,7 +99,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     {
       schema: {
         querystring: queryOf({
-          status: { type: 'string', enum: ['active', 'completed', 'cancelled'] },
+          status: { type: 'string', enum: CONTRACT_STATUSES },
         }),
       },
     },

@@ -14,6 +14,7 @@ import {
 } from '../http';
 import { prepareList } from '../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './applications';
+import { APPLICANT_DECISIONS, type ApplicantDecision } from '../../wire/choices';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
 // Added to the catalogue the client was first written against, so a production server has to
@@ -53,7 +54,7 @@ const APPLICANT_SELECT = `
   FROM applications a JOIN users u ON u.id = a.student_id
   LEFT JOIN student_profiles sp ON sp.user_id = a.student_id`;
 
-type Decision = 'shortlisted' | 'declined' | 'hired';
+type Decision = ApplicantDecision;
 
 /** Where an application may go from each status; hired and withdrawn are final. */
 const NEXT: Record<string, readonly Decision[]> = {
@@ -177,7 +178,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       schema: {
         params: idParams,
         body: bodyOf(['status'], {
-          status: { type: 'string', enum: ['shortlisted', 'declined', 'hired'] },
+          status: { type: 'string', enum: APPLICANT_DECISIONS },
         }),
       },
     },

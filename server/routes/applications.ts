@@ -16,8 +16,10 @@ import {
   type StatusPageQuery,
 } from '../http';
 import { prepareList } from '../listPages';
+import { APPLICATION_STATUSES } from '../../wire/choices';
+import { RATE_MAX, TEXT_LIMITS } from '../../wire/limits';
 
-export const APPLICATION_STATUSES = ['pending', 'shortlisted', 'hired', 'declined', 'withdrawn'];
+export { APPLICATION_STATUSES };
 
 /** The columns of an application itself, as both the student's and the employer's lists read it. */
 export type ApplicationFields = {
@@ -171,8 +173,8 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
           properties: { gigId: idParams.properties.id },
         },
         body: bodyOf([], {
-          note: { type: 'string', maxLength: 280 },
-          suggestedRate: { type: ['number', 'null'], exclusiveMinimum: 0, maximum: 100000 },
+          note: { type: 'string', maxLength: TEXT_LIMITS.applicationNote.max },
+          suggestedRate: { type: ['number', 'null'], exclusiveMinimum: 0, maximum: RATE_MAX },
         }),
       },
     },

@@ -5,25 +5,31 @@ import { createWindowCounter } from '../auth/windowCounter';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { bodyOf, httpError, type AppContext } from '../http';
 import { createAccount } from '../accounts';
+import { ROLES, type Role } from '../../wire/choices';
+import { TEXT_LIMITS } from '../../wire/limits';
 
 const email = {
   type: 'string',
-  minLength: 3,
-  maxLength: 254,
+  minLength: TEXT_LIMITS.email.min,
+  maxLength: TEXT_LIMITS.email.max,
   pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
 };
-const password = { type: 'string', minLength: 8, maxLength: 128 };
-const signInPassword = { type: 'string', minLength: 1, maxLength: 128 };
+const password = {
+  type: 'string',
+  minLength: TEXT_LIMITS.password.min,
+  maxLength: TEXT_LIMITS.password.max,
+};
+const signInPassword = { type: 'string', minLength: 1, maxLength: TEXT_LIMITS.password.max };
 const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
-const role = { type: 'string', enum: ['student', 'employer'] };
-const name = { type: 'string', minLength: 1, maxLength: 80 };
+const role = { type: 'string', enum: ROLES };
+const name = { type: 'string', minLength: TEXT_LIMITS.name.min, maxLength: TEXT_LIMITS.name.max };
 const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
 
 type Credentials = { email: string; password: string };
 type CardCredentials = { ghanaCardNumber: string; password: string };
-type Registration = Credentials & { role: 'student' | 'employer' };
+type Registration = Credentials & { role: Role };
 type CardRegistration = CardCredentials & {
-  role?: 'student' | 'employer';
+  role?: Role;
   firstName: string;
   lastName: string;
   email?: string;

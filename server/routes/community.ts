@@ -6,9 +6,12 @@ import { bodyOf, currentUser, found, idParams, notFound, queryOf, type AppContex
 import { prepareList } from '../listPages';
 import { hashtagsOf } from '../text';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
+import { POST_TYPES } from '../../wire/choices';
+import { TEXT_LIMITS } from '../../wire/limits';
 
-const POST_TYPES = ['discussion', 'question', 'tip', 'achievement', 'event'];
-const content = { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' };
+/** A text of `limits` with at least one character that is not white space. */
+const contentOf = (limits: { min: number; max: number }) =>
+  ({ type: 'string', minLength: limits.min, maxLength: limits.max, pattern: '\\S' }) as const;
 
 type PostRow = UserRow & {
   id: string;
@@ -120,7 +123,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       schema: {
         body: bodyOf(['type', 'content'], {
           type: { type: 'string', enum: POST_TYPES },
-          content,
+          content: contentOf(TEXT_LIMITS.post),
           hashtags: {
             type: 'array',
             maxItems: 20,
@@ -190,7 +193,10 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     '/community/posts/:id/comments',
     {
       config: { idempotent: true },
-      schema: { params: idParams, body: bodyOf(['content'], { content }) },
+      schema: {
+        params: idParams,
+        body: bodyOf(['content'], { content: contentOf(TEXT_LIMITS.comment) }),
+      },
     },
     async (request, reply) => {
       const user = currentUser(request);

@@ -13,6 +13,7 @@ import {
   type AppContext,
 } from '../http';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
+import { TEXT_LIMITS } from '../../wire/limits';
 
 type MessageRow = {
   id: string;
@@ -32,7 +33,12 @@ function messageOf(row: MessageRow) {
   };
 }
 
-const messageContent = { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' };
+const messageContent = {
+  type: 'string',
+  minLength: TEXT_LIMITS.message.min,
+  maxLength: TEXT_LIMITS.message.max,
+  pattern: '\\S',
+} as const;
 
 const MESSAGE_TABLES = ['messages', 'conversation_participants'];
 

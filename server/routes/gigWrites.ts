@@ -4,62 +4,50 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../http';
 import { plainText } from '../text';
 import { gigRecord } from './gigs';
+import {
+  BUDGET_TYPES,
+  EXPERIENCE_LEVELS,
+  GIG_SETTABLE_STATUSES,
+  LOCATION_TYPES,
+} from '../../wire/choices';
+import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../wire/gig';
+import { GIG_LIMITS } from '../../wire/limits';
 
 // Posting and editing gigs, and closing or reopening them: added to the catalogue the client
 // was first written against, so a production server has to offer these as well.
 
-export type GigInput = {
-  title?: string;
-  description?: string;
-  categoryId?: string;
-  budgetType?: 'fixed' | 'hourly';
-  budgetMin?: number;
-  budgetMax?: number;
-  locationType?: 'remote' | 'onsite' | 'hybrid';
-  location?: string;
-  experienceLevel?: 'beginner' | 'intermediate' | 'expert';
-  requiredSkills?: string[];
-  connectsRequired?: number;
-  deadline?: string | null;
-  status?: 'open' | 'closed';
-};
+/** A gig as sent: the shared wire record, so server and client read the same fields. */
+export type GigInput = GigUpdateWrite;
 
-const amount = { type: 'number', exclusiveMinimum: 0, maximum: 1000000 } as const;
+const L = GIG_LIMITS;
+const amount = { type: 'number', exclusiveMinimum: 0, maximum: L.amountMax } as const;
 
+// The body checks, built from the same limits and choices as the client's forms and record
+// check. Built from the constants rather than generated from the valibot schema: ajv's own
+// messages (with the allowed values of an enum) stay exactly as clients already read them.
 export const GIG_FIELDS = {
-  title: { type: 'string', minLength: 10, maxLength: 120, pattern: '\\S' },
-  description: { type: 'string', minLength: 50, maxLength: 5000 },
-  categoryId: { type: 'string', minLength: 1, maxLength: 100 },
-  budgetType: { type: 'string', enum: ['fixed', 'hourly'] },
+  title: { type: 'string', minLength: L.title.min, maxLength: L.title.max, pattern: '\\S' },
+  description: { type: 'string', minLength: L.description.min, maxLength: L.description.max },
+  categoryId: { type: 'string', minLength: L.categoryId.min, maxLength: L.categoryId.max },
+  budgetType: { type: 'string', enum: BUDGET_TYPES },
   budgetMin: amount,
   budgetMax: amount,
-  locationType: { type: 'string', enum: ['remote', 'onsite', 'hybrid'] },
-  location: { type: 'string', maxLength: 120 },
-  experienceLevel: { type: 'string', enum: ['beginner', 'intermediate', 'expert'] },
+  locationType: { type: 'string', enum: LOCATION_TYPES },
+  location: { type: 'string', maxLength: L.location.max },
+  experienceLevel: { type: 'string', enum: EXPERIENCE_LEVELS },
   requiredSkills: {
     type: 'array',
-    minItems: 1,
-    maxItems: 10,
+    minItems: L.skills.min,
+    maxItems: L.skills.max,
     uniqueItems: true,
-    items: { type: 'string', minLength: 1, maxLength: 40, pattern: '\\S' },
+    items: { type: 'string', minLength: L.skill.min, maxLength: L.skill.max, pattern: '\\S' },
   },
-  // What applying costs a student: bounded, so a gig cannot drain a balance.
-  connectsRequired: { type: 'integer', minimum: 1, maximum: 20 },
+  connectsRequired: { type: 'integer', minimum: L.connects.min, maximum: L.connects.max },
   // Null takes a deadline away.
-  deadline: { type: ['string', 'null'], maxLength: 40 },
+  deadline: { type: ['string', 'null'], maxLength: L.deadline.max },
 } as const;
 
-const REQUIRED_ON_CREATE = [
-  'title',
-  'description',
-  'categoryId',
-  'budgetType',
-  'budgetMin',
-  'budgetMax',
-  'locationType',
-  'experienceLevel',
-  'requiredSkills',
-];
+const REQUIRED_ON_CREATE = [...GIG_REQUIRED_ON_CREATE];
 
 type StoredGig = {
   id: string;
@@ -223,7 +211,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       checkWhole({ ...(input as Required<GigInput>), location });
       const id = create(user.id, {
         ...input,
-        connectsRequired: input.connectsRequired ?? 2,
+        connectsRequired: input.connectsRequired ?? L.connects.initial,
         location: input.location ?? '',
         deadline: input.deadline ?? null,
         status: 'open',
@@ -238,7 +226,10 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
     {
       schema: {
         params: idParams,
-        body: bodyOf([], { ...GIG_FIELDS, status: { type: 'string', enum: ['open', 'closed'] } }),
+        body: bodyOf([], {
+          ...GIG_FIELDS,
+          status: { type: 'string', enum: GIG_SETTABLE_STATUSES },
+        }),
       },
     },
     async (request) => {

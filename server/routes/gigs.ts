@@ -13,6 +13,7 @@ import {
   searchText,
   type AppContext,
 } from '../http';
+import { BUDGET_TYPES, GIG_STATUSES } from '../../wire/choices';
 
 type GigRow = {
   id: string;
@@ -233,7 +234,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       schema: {
         querystring: queryOf({
           category: { type: 'string', maxLength: 100 },
-          budgetType: { type: 'string', enum: ['fixed', 'hourly'] },
+          budgetType: { type: 'string', enum: BUDGET_TYPES },
           search: searchText,
         }),
       },
@@ -271,7 +272,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     {
       schema: {
         querystring: queryOf({
-          status: { type: 'string', enum: ['draft', 'open', 'in_progress', 'completed', 'closed'] },
+          status: { type: 'string', enum: GIG_STATUSES },
         }),
       },
     },

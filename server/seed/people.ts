@@ -1,3 +1,5 @@
+import type { Role } from '../../wire/choices';
+
 /** The accounts the demo and the browser flows sign in with. */
 export const DEMO_ACCOUNTS = {
   student: { email: 'ama@ug.edu.gh', ghanaCardNumber: 'GHA-123456789-0' },
@@ -8,7 +10,7 @@ export const DEMO_ACCOUNTS = {
 /** A seeded account as the later seeding steps need it. */
 export type SeedUser = {
   id: string;
-  role: 'student' | 'employer';
+  role: Role;
   firstName?: string;
   lastName?: string;
   businessName?: string;

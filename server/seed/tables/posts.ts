@@ -1,6 +1,8 @@
 // Community posts by type, their hashtags and the comments under them.
 
-export const POST_TYPES = ['discussion', 'question', 'tip', 'achievement', 'event'] as const;
+import { POST_TYPES } from '../../../wire/choices';
+
+export { POST_TYPES };
 
 export const POSTS: Record<(typeof POST_TYPES)[number], string[]> = {
   discussion: [
