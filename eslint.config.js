@@ -7,7 +7,7 @@ const expoTypescript = require('eslint-config-expo/flat/utils/typescript.js');
 const typescriptRules = expoTypescript.find((entry) => entry.files?.includes('**/*.ts'));
 
 const CLIENT = ['./app', './screens', './session', './lib', './ui', './api'];
-const FEATURES = ['account', 'auth', 'community', 'gigs', 'messaging'];
+const FEATURES = ['account', 'auth', 'blog', 'community', 'discover', 'gigs', 'messaging'];
 
 /** The zone of one folder: files under `folder` may not import from any of `forbidden`. */
 const zone = (folder, forbidden, message) => ({ target: `./${folder}`, from: forbidden, message });

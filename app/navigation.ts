@@ -1,6 +1,6 @@
 import type { AccountPage } from '../screens/account/accountPages';
 import type { IconName } from '../ui/Ionicons';
-import type { Segment } from '../screens/community/discoverFormat';
+import type { Segment } from '../screens/discover/discoverFormat';
 import type { SavedSearch } from '../screens/gigs/searchRules';
 
 export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';

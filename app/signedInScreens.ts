@@ -2,9 +2,9 @@
 // the web all of them (with the records, the list helpers and the article reader) arrive as
 // one separate script instead of being evaluated before the sign-in screen is drawn.
 export { ProfileScreen } from '../screens/account/ProfileScreen';
-export { BlogScreen } from '../screens/community/BlogScreen';
+export { BlogScreen } from '../screens/blog/BlogScreen';
 export { CommunityScreen } from '../screens/community/CommunityScreen';
-export { DiscoverScreen } from '../screens/community/DiscoverScreen';
+export { DiscoverScreen } from '../screens/discover/DiscoverScreen';
 export { GigDetailScreen } from '../screens/gigs/GigDetailScreen';
 export { HomeScreen } from '../screens/gigs/HomeScreen';
 export { SearchScreen } from '../screens/gigs/SearchScreen';
@@ -18,10 +18,10 @@ export { MyApplicationsScreen } from '../screens/account/MyApplicationsScreen';
 export { MyContractsScreen } from '../screens/account/MyContractsScreen';
 export { MyGigsScreen } from '../screens/account/MyGigsScreen';
 export { ReviewsScreen } from '../screens/account/ReviewsScreen';
-export { ArticleScreen } from '../screens/community/ArticleScreen';
+export { ArticleScreen } from '../screens/blog/ArticleScreen';
 export { PostThreadScreen } from '../screens/community/PostThreadScreen';
-export { ServiceScreen } from '../screens/community/ServiceScreen';
-export { TalentProfileScreen } from '../screens/community/TalentProfileScreen';
+export { ServiceScreen } from '../screens/discover/ServiceScreen';
+export { TalentProfileScreen } from '../screens/discover/TalentProfileScreen';
 export { EmployerScreen } from '../screens/gigs/EmployerScreen';
 export { ApplicantsScreen } from '../screens/account/ApplicantsScreen';
 export { GigFormScreen } from '../screens/account/GigFormScreen';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage, failureStatus, usersApi } from '../../api';
-import { confirmLeave } from '../../lib/confirmLeave';
-import { SkillsEditor } from '../../lib/SkillsEditor';
+import { confirmLeave } from './confirmLeave';
+import { SkillsEditor } from './SkillsEditor';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Button, FloatingBackButton, Input } from '../../ui';

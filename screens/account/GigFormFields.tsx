@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../api';
-import { SkillsEditor } from '../../lib/SkillsEditor';
+import { SkillsEditor } from './SkillsEditor';
 import { Input } from '../../ui';
 import { Spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';

@@ -9,7 +9,7 @@ import {
   newIdempotencyKey,
   type Category,
 } from '../../api';
-import { confirmLeave } from '../../lib/confirmLeave';
+import { confirmLeave } from './confirmLeave';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button, FloatingBackButton, LoadingScreen } from '../../ui';

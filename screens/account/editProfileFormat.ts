@@ -1,6 +1,6 @@
 import type { User } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
-import { addSkill as addSkillWithin } from '../../lib/skillList';
+import { addSkill as addSkillWithin } from './skillList';
 
 export type FieldSpec = {
   key: string;

@@ -5,8 +5,8 @@ import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui/theme';
 import { FEED_CHIPS } from './communityFormat';
 import { ComposeForm } from './ComposeForm';
-import { FilterChips } from './FilterChips';
-import { TabTitle } from './TabTitle';
+import { FilterChips } from '../../ui/FilterChips';
+import { TabTitle } from '../../ui/TabTitle';
 import type { PostComposer } from './usePostComposer';
 
 type CommunityHeaderProps = {

@@ -6,7 +6,7 @@ import { LoadingScreen } from '../../ui';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { CommunityHeader } from './CommunityHeader';
 import { MINE_FILTER } from './communityFormat';
-import { ListFrame } from './ListFrame';
+import { ListFrame } from '../../lib/ListFrame';
 import { PostCard } from './PostCard';
 import { usePostComposer } from './usePostComposer';
 import { usePostLikes } from './usePostLikes';

@@ -6,7 +6,7 @@ import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { BlogCard } from './BlogCard';
 import { readCategories } from './blogFormat';
 import { BlogHeader } from './BlogHeader';
-import { ListFrame } from './ListFrame';
+import { ListFrame } from '../../lib/ListFrame';
 import { useMountedRef } from '../../lib/useMountedRef';
 
 const FADE_STEP = 60;

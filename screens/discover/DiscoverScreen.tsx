@@ -4,7 +4,7 @@ import { LoadingScreen } from '../../ui';
 import { DiscoverHeader } from './DiscoverHeader';
 import type { Segment } from './discoverFormat';
 import type { ServiceListing, TalentProfile } from '../../api';
-import { ListFrame } from './ListFrame';
+import { ListFrame } from '../../lib/ListFrame';
 import { ServiceCard } from './ServiceCard';
 import { TalentCard } from './TalentCard';
 import { useDiscoverCatalogues } from './useDiscoverCatalogues';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ChipRow, type ChipRowItem } from '../../ui/ChipRow';
-import { Spacing } from '../../ui/theme';
+import { ChipRow, type ChipRowItem } from './ChipRow';
+import { Spacing } from './theme';
 
 export type FilterChip = ChipRowItem<string | null>;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight, Spacing } from './theme';
 
 type Props = { title: string; subtitle: string };
 
-/** The heading and line of intent over a community tab's list. */
+/** The heading and line of intent over a tab's list (Community, Discover). */
 export function TabTitle({ title, subtitle }: Props) {
   return (
     <>

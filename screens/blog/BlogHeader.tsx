@@ -8,7 +8,7 @@ import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { BlogCard } from './BlogCard';
 import { categoryChips } from './blogFormat';
 import type { BlogPost } from '../../api';
-import { FilterChips } from './FilterChips';
+import { FilterChips } from '../../ui/FilterChips';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 
 // The navigator floats its 40-unit back control 40 below this overlay's top (or below the

@@ -5,7 +5,7 @@ import type { IconName } from '../../ui';
 import { SearchField } from '../../ui/SearchField';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Segment } from './discoverFormat';
-import { TabTitle } from './TabTitle';
+import { TabTitle } from '../../ui/TabTitle';
 import { FieldLimits } from '../../lib/fieldLimits';
 
 const SEGMENTS: { key: Segment; label: string; icon: IconName }[] = [

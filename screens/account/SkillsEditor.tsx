@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '../ui';
-import { Ionicons } from '../ui/Ionicons';
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../ui/theme';
+import { Button, Input } from '../../ui';
+import { Ionicons } from '../../ui/Ionicons';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { addSkill, type SkillLimits } from './skillList';
 
 type Props = SkillLimits & {

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, FadeIn, type EmptyStateProps } from '../../ui';
-import { Colors, Layout, Spacing } from '../../ui/theme';
-import { RowBoundary } from '../../lib/ErrorBoundaries';
-import { ListFailure } from '../../lib/ListFailure';
-import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
-import { useScrollToTopOnReselect } from '../../lib/tabReselect';
-import { ListEnd, ListLoading } from '../../ui/ListStatus';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { EmptyState, FadeIn, type EmptyStateProps } from '../ui';
+import { Colors, Layout, Spacing } from '../ui/theme';
+import { RowBoundary } from './ErrorBoundaries';
+import { ListFailure } from './ListFailure';
+import { useReloadOnReturn } from './useReloadOnReturn';
+import { useScrollToTopOnReselect } from './tabReselect';
+import { ListEnd, ListLoading } from '../ui/ListStatus';
+import { WebRefreshButton } from '../ui/WebRefreshButton';
 import { entranceDelay } from './entranceDelay';
 
 type Props<T> = {
