@@ -26,8 +26,11 @@ export const nullableText = v.fallback(v.nullish(v.string()), undefined);
 const finiteNumber = v.pipe(v.number(), v.finite());
 const finiteCount = v.pipe(v.number(), v.finite(), v.minValue(0));
 
-/** A count shown in any case: anything but a finite, non-negative number reads as 0. */
-export const countField = v.fallback(finiteCount, 0);
+/**
+ * A count shown in any case, whole: anything but a finite, non-negative number reads as 0,
+ * and a fraction is dropped, so views print it as it is.
+ */
+export const countField = v.fallback(v.pipe(finiteCount, v.transform(Math.floor)), 0);
 
 export const optionalCount = v.fallback(v.optional(finiteCount), undefined);
 

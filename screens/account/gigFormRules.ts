@@ -162,8 +162,11 @@ export function gigRecordOf(form: GigForm): GigRecord {
   };
 }
 
-const oneOf = <T extends string>(choices: readonly { value: T }[], value: unknown, or: T): T =>
-  choices.find((choice) => choice.value === value)?.value ?? or;
+const oneOf = <T extends string>(
+  choices: readonly { value: T }[],
+  value: string | null | undefined,
+  or: T,
+): T => choices.find((choice) => choice.value === value)?.value ?? or;
 
 const amountText = (value: Gig['budgetMin']) =>
   value === null || value === undefined ? '' : String(readDecimal(String(value)) ?? value);

@@ -1,16 +1,13 @@
 import type { User } from '../../api';
+import { UserSchema } from '../../api/accountRecords';
+import { readRecord } from '../../api/recordCheck';
 import { profileFigures, profileName, profileSubtitle, walletBalanceLabel } from './profileFormat';
 
-const student = (studentProfile?: User['studentProfile']): User => ({
-  id: 'u1',
-  role: 'student',
-  studentProfile,
-});
-const employer = (employerProfile?: User['employerProfile']): User => ({
-  id: 'u2',
-  role: 'employer',
-  employerProfile,
-});
+// Users as the api layer reads them, so a figure of the wrong kind arrives as it would.
+const student = (studentProfile?: Record<string, unknown>): User =>
+  readRecord(UserSchema, { id: 'u1', role: 'student', studentProfile }, 'user');
+const employer = (employerProfile?: Record<string, unknown>): User =>
+  readRecord(UserSchema, { id: 'u2', role: 'employer', employerProfile }, 'user');
 
 describe('name and subtitle', () => {
   it.each([
@@ -105,7 +102,7 @@ describe('profileFigures', () => {
     ],
     [
       'figures that are not numbers',
-      employer({ hireRate: NaN, ratingAvg: NaN, gigsPosted: 'many' as unknown as number }),
+      employer({ hireRate: NaN, ratingAvg: NaN, gigsPosted: 'many' }),
       null,
       ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: N/A'],
     ],

@@ -1,6 +1,6 @@
-import type { User } from '../../api';
+import type { EmployerProfile, User } from '../../api';
 import { scaleDecimal, toFixedHalfAway } from '../../lib/fixedDecimals';
-import { countOf, finiteOrNull, joinedName, textOf } from '../../lib/shownValues';
+import { countOf, joinedName, textOf } from '../../lib/shownValues';
 
 export type Figure = { value: string; label: string };
 
@@ -25,15 +25,14 @@ export function profileSubtitle(user: User): string | null {
   return user.employerProfile?.businessType || null;
 }
 
-function ratingFigure(ratingAvg: unknown): string {
-  return toFixedHalfAway(finiteOrNull(ratingAvg) ?? 0, 1);
+function ratingFigure(ratingAvg: number | undefined): string {
+  return toFixedHalfAway(ratingAvg ?? 0, 1);
 }
 
-/** The share of hires as a percentage; a value outside 0 to 1, or not a number, has none to show. */
-function hireRateFigure(hireRate: unknown): string {
-  const rate = finiteOrNull(hireRate);
-  if (!rate || rate < 0 || rate > 1) return 'N/A';
-  return `${toFixedHalfAway(scaleDecimal(rate, 2), 0)}%`;
+/** The share of hires as a percentage (the record holds it between 0 and 1); none is "N/A". */
+function hireRateFigure(hireRate: EmployerProfile['hireRate']): string {
+  if (!hireRate) return 'N/A';
+  return `${toFixedHalfAway(scaleDecimal(hireRate, 2), 0)}%`;
 }
 
 /** The three figures of the role, left to right. */

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { readList } from '../../api/recordCheck';
 import { categoryChips, readCategories, readingTimeLabel, viewsLabel } from './blogFormat';
 
 describe('categoryChips', () => {
@@ -33,16 +36,14 @@ describe('categoryChips', () => {
   });
 });
 
-it.each([
+it.each<[unknown[], string[]]>([
   [
     ['Careers', 'Tips'],
     ['Careers', 'Tips'],
   ],
   [['Careers', 3, null, ''], ['Careers']],
-  [{ data: ['Careers'] }, []],
-  [null, []],
-])('categories from %p', (result, expected) => {
-  expect(readCategories(result)).toEqual(expected);
+])('categories from the answer %p', (answer, expected) => {
+  expect(readCategories(readList(v.string(), answer, 'blog category'))).toEqual(expected);
 });
 
 it.each([

@@ -14,10 +14,9 @@ export function categoryChips(categories: readonly string[]): CategoryChip[] {
   return [ALL_CHIP, ...names.map((name) => ({ key: name, label: name }))];
 }
 
-/** The category names of a categories result; anything but a list gives none. */
-export function readCategories(result: unknown): string[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((name): name is string => typeof name === 'string' && name !== '');
+/** The category names worth a chip: an empty name has nothing to show. */
+export function readCategories(result: readonly string[]): string[] {
+  return result.filter((name) => name !== '');
 }
 
 /** A fact with its fixed words; a missing count leaves the words alone. */

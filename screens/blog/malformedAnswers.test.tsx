@@ -1,16 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { blogApi } from '../../api';
+import { serveAnswers } from '../../test/answers';
 import { bounded, expectUsableScreen } from '../../test/malformed';
 import { renderWithProviders } from '../../test/render';
 import { BlogScreen } from './BlogScreen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  blogApi: { list: jest.fn(), getCategories: jest.fn() },
+// The answers go through the api layer's own record checks, as a server's would.
+jest.mock('../../api/requestCore', () => ({
+  ...jest.requireActual('../../api/requestCore'),
+  apiFetch: jest.fn(),
 }));
-
-const listBlog = jest.mocked(blogApi.list);
 
 let quiet: jest.SpyInstance[];
 beforeEach(() => {
@@ -19,15 +18,17 @@ beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => {}),
     jest.spyOn(console, 'error').mockImplementation(() => {}),
   ];
-  jest.mocked(blogApi.getCategories).mockResolvedValue(['Career']);
 });
 afterEach(() => quiet.forEach((spy) => spy.mockRestore()));
 
 it('draws the articles of a blog answer that holds a null (it used to load for ever)', async () => {
-  listBlog.mockResolvedValue({
-    data: [null, { id: 'b1', title: 'Featured one' }, { id: 'b2', title: 'Second one' }],
-    meta: { totalPages: 1 },
-  } as never);
+  serveAnswers({
+    '/blog/categories': ['Career'],
+    '/blog': {
+      data: [null, { id: 'b1', title: 'Featured one' }, { id: 'b2', title: 'Second one' }],
+      meta: { totalPages: 1 },
+    },
+  });
   await renderWithProviders(bounded(<BlogScreen />));
   expect(screen.queryByText('Loading articles...')).toBeNull();
   expect(await screen.findByText('Second one')).toBeTruthy();

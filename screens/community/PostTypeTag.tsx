@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CommunityPost } from '../../api';
 import { BorderRadius, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { postTag } from './communityFormat';
 
-type PostTypeTagProps = { type: unknown };
+type PostTypeTagProps = { type: CommunityPost['type'] };
 
 export function PostTypeTag({ type }: PostTypeTagProps) {
   const tag = postTag(type);

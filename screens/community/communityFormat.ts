@@ -1,5 +1,5 @@
 import type { CommunityPost } from '../../api';
-import { countOf, joinedName, textOf, textsOf } from '../../lib/shownValues';
+import { joinedName } from '../../lib/shownValues';
 import { Colors } from '../../ui/theme';
 
 export type PostTypeOption = { key: string | null; label: string; emoji: string | null };
@@ -46,15 +46,15 @@ const FALLBACK_TAG: TagStyle = {
 export type PostTag = { emoji: string; text: string; color: string; background: string };
 
 /** The card's type tag; its word is the type itself with a capital, not the chip's label. */
-export function postTag(type: unknown): PostTag {
-  const word = textOf(type);
+export function postTag(type: CommunityPost['type']): PostTag {
+  const word = type;
   const style = TAG_STYLES.get(word) ?? FALLBACK_TAG;
   return { ...style, text: word.charAt(0).toUpperCase() + word.slice(1) };
 }
 
 /** "Just now", then minutes, hours, days and weeks, each as a count and its unit letter. */
-export function timeAgo(timestamp: unknown, now: number = Date.now()): string {
-  const time = typeof timestamp === 'string' ? Date.parse(timestamp) : NaN;
+export function timeAgo(timestamp: string, now: number = Date.now()): string {
+  const time = Date.parse(timestamp);
   if (Number.isNaN(time)) return '';
   const minutes = Math.floor((now - time) / 60000);
   if (minutes < 1) return 'Just now';
@@ -71,23 +71,22 @@ export function getAuthorName(post: Pick<CommunityPost, 'author'>): string {
   // A post without an author record is anonymous too.
   const { studentProfile, employerProfile } = post.author ?? {};
   if (studentProfile) return joinedName(studentProfile.firstName, studentProfile.lastName).trim();
-  return textOf(employerProfile?.businessName) || 'Anonymous';
+  return employerProfile?.businessName || 'Anonymous';
 }
 
 /** The like button's spoken name: whose post, and the count it shows. */
-export function likeLabel(authorName: string, likesCount: unknown): string {
-  const count = countOf(likesCount);
-  return `Like post by ${authorName}, ${count} ${count === 1 ? 'like' : 'likes'}`;
+export function likeLabel(authorName: string, likesCount: CommunityPost['likesCount']): string {
+  return `Like post by ${authorName}, ${likesCount} ${likesCount === 1 ? 'like' : 'likes'}`;
 }
 
 /** The comments button's spoken name, with the count it shows. */
-export function commentsLabel(commentsCount: unknown): string {
-  return `Comments, ${countOf(commentsCount)}`;
+export function commentsLabel(commentsCount: CommunityPost['commentsCount']): string {
+  return `Comments, ${commentsCount}`;
 }
 
 /** The hashtags a card shows. */
-export function shownHashtags(hashtags: unknown): string[] {
-  return textsOf(hashtags).slice(0, 5);
+export function shownHashtags(hashtags: CommunityPost['hashtags']): string[] {
+  return hashtags.slice(0, 5);
 }
 
 /**
@@ -100,7 +99,7 @@ export function withLike(post: CommunityPost, isLiked: boolean): CommunityPost {
   return {
     ...post,
     isLiked,
-    likesCount: Math.max(countOf(post.likesCount) + (isLiked ? 1 : -1), 0),
+    likesCount: Math.max(post.likesCount + (isLiked ? 1 : -1), 0),
   };
 }
 

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react-native';
 
-import { communityApi, type CommunityPost } from '../../api';
+import type { CommunityPost } from '../../api';
+import { serveAnswers } from '../../test/answers';
 import { bounded, expectUsableScreen, type Loose } from '../../test/malformed';
 import { renderWithProviders } from '../../test/render';
 import { feedPage, makePost } from './communityFixtures';
 import { CommunityScreen } from './CommunityScreen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  communityApi: { getFeed: jest.fn(), createPost: jest.fn() },
+// The answers go through the api layer's own record checks, as a server's would.
+jest.mock('../../api/requestCore', () => ({
+  ...jest.requireActual('../../api/requestCore'),
+  apiFetch: jest.fn(),
 }));
-
-const getFeed = jest.mocked(communityApi.getFeed);
 
 let quiet: jest.SpyInstance[];
 beforeEach(() => {
@@ -38,7 +38,7 @@ describe('Community', () => {
     ['an author whose name is a number', bad({ author: { studentProfile: { firstName: 7 } } })],
     ['counts that are not numbers', bad({ likesCount: NaN, commentsCount: 'many' })],
   ])('draws a usable feed for %s', async (_, post) => {
-    getFeed.mockResolvedValue(feedPage([post as CommunityPost, good]));
+    serveAnswers({ '/community/feed': feedPage([post as CommunityPost, good]) });
     await renderWithProviders(bounded(<CommunityScreen />));
     expect(screen.queryByText('Loading community...')).toBeNull();
     expect(await screen.findByText('Career fair on Friday')).toBeTruthy();

@@ -2,7 +2,6 @@ import {
   hourlyRateLabel,
   ratingLabel,
   readServices,
-  readTalent,
   serviceAvatarName,
   serviceOwnerName,
   shownSkills,
@@ -10,7 +9,9 @@ import {
   talentBadge,
   talentName,
 } from './discoverFormat';
-import type { ListResult, PagedResult, ServiceListing, TalentProfile } from '../../api';
+import type { ListResult, ServiceListing } from '../../api';
+import { ServiceListingSchema, TalentProfileSchema } from '../../api/contentRecords';
+import { readRecord } from '../../api/recordCheck';
 
 describe('talentBadge', () => {
   it.each([
@@ -51,7 +52,6 @@ describe('ratingLabel', () => {
     [4.24, '4.2'],
     [4.96, '5.0'],
     [undefined, 'New'],
-    [null, 'New'],
   ])('%p shows %p', (rating, expected) => {
     expect(ratingLabel(rating)).toBe(expected);
   });
@@ -63,7 +63,6 @@ describe('price rules', () => {
     [12.5, 'GH₵12.5/hr', 'From GH₵12.5'],
     [0, null, null],
     [undefined, null, null],
-    [null, null, null],
   ])('%p', (amount, rate, price) => {
     expect(hourlyRateLabel(amount)).toBe(rate);
     expect(startingPriceLabel(amount)).toBe(price);
@@ -103,30 +102,44 @@ describe('reading results', () => {
   ])('services from %s', (_case, result, expected) => {
     expect(readServices(result as ListResult<ServiceListing>)).toEqual(expected);
   });
-
-  it.each([
-    ['a page', { data: [{ id: 't1' }] }, [{ id: 't1' }]],
-    ['a plain list', [{ id: 't1' }], null],
-    ['a page without data', { meta: { totalPages: 1 } }, null],
-  ])('talent from %s', (_case, result, expected) => {
-    expect(readTalent(result as PagedResult<TalentProfile>)).toEqual(expected);
-  });
 });
 
-describe('values of the wrong kind', () => {
-  it.each([
-    ['a rate that is not a number', () => hourlyRateLabel(NaN), null],
-    ['a rate given as text', () => hourlyRateLabel('25'), null],
-    ['a price below zero', () => startingPriceLabel(-5), null],
-    ['a rating that is not finite', () => ratingLabel(Infinity), 'New'],
-    ['skills that are a text, not a list', () => shownSkills('Figma').chips, []],
-    ['a missing first name', () => talentName({ lastName: 'Asamoah' } as TalentProfile), 'Asamoah'],
+describe('values of the wrong kind, as the api layer reads them', () => {
+  const talent = (fields: Record<string, unknown>) =>
+    readRecord(TalentProfileSchema, { id: 't1', ...fields }, 'talent');
+  const service = (fields: Record<string, unknown>) =>
+    readRecord(ServiceListingSchema, { id: 's1', ...fields }, 'service');
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a rate that is not a number',
+      () => hourlyRateLabel(talent({ hourlyRate: NaN }).hourlyRate),
+      null,
+    ],
+    ['a rate given as text', () => hourlyRateLabel(talent({ hourlyRate: '25' }).hourlyRate), null],
+    ['a rate that is null', () => hourlyRateLabel(talent({ hourlyRate: null }).hourlyRate), null],
+    [
+      'a price below zero',
+      () => startingPriceLabel(service({ startingPrice: -5 }).startingPrice),
+      null,
+    ],
+    [
+      'a rating that is not finite',
+      () => ratingLabel(talent({ ratingAvg: Infinity }).ratingAvg),
+      'New',
+    ],
+    ['a rating that is null', () => ratingLabel(talent({ ratingAvg: null }).ratingAvg), 'New'],
+    [
+      'skills that are a text, not a list',
+      () => shownSkills(talent({ skills: 'Figma' }).skills).chips,
+      [],
+    ],
+    ['a missing first name', () => talentName(talent({ lastName: 'Asamoah' })), 'Asamoah'],
     [
       'a first name that is a number',
-      () => talentName({ firstName: 42, lastName: 'Asamoah' } as unknown as TalentProfile),
+      () => talentName(talent({ firstName: 42, lastName: 'Asamoah' })),
       'Asamoah',
     ],
-    ['a badge that is not text', () => talentBadge(7), null],
+    ['a badge that is not text', () => talentBadge(talent({ badge: 7 }).badge), null],
   ])('%s', (_case, shown, expected) => {
     expect(shown()).toEqual(expected);
   });

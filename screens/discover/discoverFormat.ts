@@ -6,7 +6,7 @@ import {
   type TalentProfile,
 } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
-import { finiteOrNull, joinedName, textOf, textsOf } from '../../lib/shownValues';
+import { joinedName } from '../../lib/shownValues';
 import { Colors } from '../../ui/theme';
 
 export type Segment = 'talent' | 'services';
@@ -21,36 +21,35 @@ const BADGE_COLOURS = new Map<string, Omit<Badge, 'label'>>([
 ]);
 
 /** The talent badge as drawn, or null for a value outside the table. */
-export function talentBadge(badge: unknown): Badge | null {
-  const colours = typeof badge === 'string' ? BADGE_COLOURS.get(badge) : undefined;
-  if (typeof badge !== 'string' || !colours) return null;
+export function talentBadge(badge: TalentProfile['badge']): Badge | null {
+  const colours = badge === undefined ? undefined : BADGE_COLOURS.get(badge);
+  if (badge === undefined || !colours) return null;
   return { ...colours, label: badge.replaceAll('_', ' ').toUpperCase() };
 }
 
 /** The skills a card shows as chips, and how many it leaves out. */
-export function shownSkills(skills: unknown): { chips: string[]; more: number } {
-  const texts = textsOf(skills);
-  return { chips: texts.slice(0, 4), more: Math.max(texts.length - 4, 0) };
+export function shownSkills(skills: TalentProfile['skills']): { chips: string[]; more: number } {
+  return { chips: skills.slice(0, 4), more: Math.max(skills.length - 4, 0) };
 }
 
-export function ratingLabel(ratingAvg: unknown): string {
-  const rating = finiteOrNull(ratingAvg);
-  return rating === null ? 'New' : toFixedHalfAway(rating, 1);
+export function ratingLabel(ratingAvg: TalentProfile['ratingAvg']): string {
+  return ratingAvg === undefined ? 'New' : toFixedHalfAway(ratingAvg, 1);
 }
 
-/** An amount in cedis worth showing: a finite number above zero. */
-function positiveAmount(amount: unknown): number | null {
-  const value = finiteOrNull(amount);
-  return value !== null && value > 0 ? value : null;
+type Amount = TalentProfile['hourlyRate'] | ServiceListing['startingPrice'];
+
+/** An amount in cedis worth showing: one above zero. */
+function positiveAmount(amount: Amount): number | null {
+  return amount !== undefined && amount > 0 ? amount : null;
 }
 
 /** The hourly rate as it came, or null when there is none to show. */
-export function hourlyRateLabel(hourlyRate: unknown): string | null {
+export function hourlyRateLabel(hourlyRate: TalentProfile['hourlyRate']): string | null {
   const rate = positiveAmount(hourlyRate);
   return rate === null ? null : `GH₵${rate}/hr`;
 }
 
-export function startingPriceLabel(startingPrice: unknown): string | null {
+export function startingPriceLabel(startingPrice: ServiceListing['startingPrice']): string | null {
   const price = positiveAmount(startingPrice);
   return price === null ? null : `From GH₵${price}`;
 }
@@ -62,7 +61,7 @@ export function talentName(profile: Pick<TalentProfile, 'firstName' | 'lastName'
 
 /** The letters of the service's avatar: the student's first name, else "S". */
 export function serviceAvatarName(service: ServiceListing): string {
-  return textOf(service.student?.firstName) || 'S';
+  return service.student?.firstName || 'S';
 }
 
 export function serviceOwnerName(service: ServiceListing): string {
@@ -77,11 +76,9 @@ export function readServices(result: ListResult<ServiceListing>): ServiceListing
   return listOf(result) ?? null;
 }
 
-/** The profiles of a talent result, or null when it holds no list. */
-export function readTalent(result: PagedResult<TalentProfile>): TalentProfile[] | null {
-  const data =
-    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
-  return Array.isArray(data) ? (data as TalentProfile[]) : null;
+/** The profiles of a talent page (the api layer has read them already). */
+export function readTalent(result: PagedResult<TalentProfile>): TalentProfile[] {
+  return result.data;
 }
 
 /** A service's delivery time as its page writes it, or null when none is given. */

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { servicesApi, talentApi } from '../../api';
+import { serveAnswers } from '../../test/answers';
 import { bounded, expectUsableScreen, type Loose } from '../../test/malformed';
 import { renderWithProviders } from '../../test/render';
 import { DiscoverScreen } from './DiscoverScreen';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  talentApi: { browse: jest.fn() },
-  servicesApi: { list: jest.fn() },
+// The answers go through the api layer's own record checks, as a server's would.
+jest.mock('../../api/requestCore', () => ({
+  ...jest.requireActual('../../api/requestCore'),
+  apiFetch: jest.fn(),
 }));
-
-const browse = jest.mocked(talentApi.browse);
-const listServices = jest.mocked(servicesApi.list);
 
 let quiet: jest.SpyInstance[];
 beforeEach(() => {
@@ -48,7 +45,10 @@ describe('Discover', () => {
     ['a missing first name', talent({ firstName: undefined })],
     ['a rate and counts that are not numbers', talent({ hourlyRate: 'abc', gigsCompleted: NaN })],
   ])('draws usable talent for %s', async (_, profile) => {
-    browse.mockResolvedValue({ data: [profile, goodTalent], meta: { totalPages: 1 } } as never);
+    serveAnswers({
+      '/students': { data: [profile, goodTalent], meta: { totalPages: 1 } },
+      '/services': [],
+    });
     await renderWithProviders(bounded(<DiscoverScreen />));
     expect(await screen.findByText('Ama Mensah')).toBeTruthy();
     expectUsableScreen();
@@ -58,8 +58,10 @@ describe('Discover', () => {
     ['a null among the services', null],
     ['an owner whose name is a number', { id: 'bad', title: 'Odd', student: { firstName: 5 } }],
   ])('draws usable services for %s', async (_, service) => {
-    browse.mockResolvedValue({ data: [goodTalent], meta: { totalPages: 1 } } as never);
-    listServices.mockResolvedValue([service, { id: 's1', title: 'Logo design' }] as never);
+    serveAnswers({
+      '/students': { data: [goodTalent], meta: { totalPages: 1 } },
+      '/services': [service, { id: 's1', title: 'Logo design' }],
+    });
     await renderWithProviders(bounded(<DiscoverScreen />));
     await screen.findByText('Ama Mensah');
     await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));

@@ -37,11 +37,6 @@ const EMPTY_FEED = (
   />
 );
 
-const isChip = (category: Category | null) =>
-  typeof category?.id === 'string' &&
-  typeof category.slug === 'string' &&
-  typeof category.name === 'string';
-
 const LOADING_ROWS = <ListLoading label="Loading gigs" />;
 const LIST_END = <ListEnd />;
 
@@ -111,10 +106,8 @@ export function HomeScreen({
     categoriesApi
       .list()
       .then((categories) => {
-        // A chip needs an id, a slug and a name; an entry without them is left out.
-        if (isMountedRef.current && Array.isArray(categories)) {
-          setGigCategories(categories.filter(isChip));
-        }
+        // Read as records by the api layer: each has the id, slug and name a chip needs.
+        if (isMountedRef.current) setGigCategories(categories);
       })
       .catch(() => {
         // Without categories the chip row stays hidden.

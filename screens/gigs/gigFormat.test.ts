@@ -8,6 +8,8 @@ import {
   readDecimal,
 } from './gigFormat';
 import type { Gig } from '../../api';
+import { GigSchema } from '../../api/gigRecords';
+import { readRecord } from '../../api/recordCheck';
 
 type Budget = Pick<Gig, 'budgetType' | 'budgetMin' | 'budgetMax'>;
 
@@ -130,20 +132,24 @@ describe('plainDescription', () => {
   });
 });
 
-it.each([
+/** The gig as the api layer reads an answer carrying `fields`. */
+const readGig = (fields: Record<string, unknown>) =>
+  readRecord(GigSchema, { id: 'gig-1', createdAt: '2027-01-01T00:00:00Z', ...fields }, 'gig');
+
+it.each<[unknown, string]>([
   [5, '5 applied'],
   [0, '0 applied'],
   [NaN, '0 applied'],
   [undefined, '0 applied'],
   ['12', '0 applied'],
-])('appliedLabel(%p) is %p', (count, expected) => {
-  expect(appliedLabel(count)).toBe(expected);
+])('a gig whose count is %p shows %p', (count, expected) => {
+  expect(appliedLabel(readGig({ applicationsCount: count }).applicationsCount)).toBe(expected);
 });
 
-it.each([
+it.each<[unknown, string]>([
   ['<p>Hi</p>', 'Hi'],
   [42, ''],
   [null, ''],
-])('plainDescription(%p) is %p', (description, expected) => {
-  expect(plainDescription(description)).toBe(expected);
+])('a gig whose description is %p shows %p', (description, expected) => {
+  expect(plainDescription(readGig({ description }).description)).toBe(expected);
 });

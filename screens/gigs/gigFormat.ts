@@ -1,6 +1,5 @@
 import type { Gig } from '../../api';
 import { gigAgeLabel as ageLabel } from '../../lib/gigLabels';
-import { countOf } from '../../lib/shownValues';
 
 export {
   amountText,
@@ -37,10 +36,9 @@ const ENTITIES: Record<string, string> = {
 
 /**
  * The description as plain text: a line break where a block ends, the other tags taken out, the
- * common character entities read; a "<" with no ">" after it stays; one that is not text is empty.
+ * common character entities read; a "<" with no ">" after it stays.
  */
-export function plainDescription(description: unknown): string {
-  if (typeof description !== 'string') return '';
+export function plainDescription(description: Gig['description']): string {
   return description
     .replace(BLOCK_END, '\n')
     .replace(/<[^>]*>/g, '')
@@ -48,7 +46,7 @@ export function plainDescription(description: unknown): string {
     .trim();
 }
 
-/** "5 applied"; a count that is not a number shows as none. */
-export function appliedLabel(applicationsCount: unknown): string {
-  return `${countOf(applicationsCount)} applied`;
+/** "5 applied". */
+export function appliedLabel(applicationsCount: Gig['applicationsCount']): string {
+  return `${applicationsCount} applied`;
 }

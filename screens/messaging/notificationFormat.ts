@@ -16,8 +16,8 @@ const ICON_BY_TYPE = new Map<string, IconName>(
   } satisfies Record<string, IconName>),
 );
 
-export function getNotificationIcon(type: unknown): IconName {
-  return ICON_BY_TYPE.get(textOf(type)) ?? 'notifications-outline';
+export function getNotificationIcon(type: Notification['type']): IconName {
+  return ICON_BY_TYPE.get(type) ?? 'notifications-outline';
 }
 
 export function notificationText(notification: Notification): string {
