@@ -52,7 +52,7 @@ export const gigsApi = {
       readPaged(GigSchema, answer, 'gig'),
     );
   },
-  // Addition: posting and editing gigs is not in the first catalogue (see README).
+  // The production server must answer this route (docs/operations.md).
   /** `idempotencyKey`: one per gig as written, so a lost answer sent again posts it once. */
   async create(record: GigRecord, idempotencyKey?: string): Promise<Gig> {
     const answer = await apiFetch('/gigs', {
@@ -62,7 +62,7 @@ export const gigsApi = {
     });
     return readRecord(GigSchema, answer, 'gig');
   },
-  // Addition (see README).
+  // The production server must answer this route (docs/operations.md).
   async update(id: string, record: GigUpdate): Promise<Gig> {
     const answer = await apiFetch(apiPath`/gigs/${id}`, {
       method: 'PATCH',
@@ -89,7 +89,7 @@ export const applicationsApi = {
   async withdraw(id: string): Promise<unknown> {
     return apiFetch<unknown>(apiPath`/applications/${id}/withdraw`, { method: 'PATCH' });
   },
-  // Addition: the employer's side of applications is not in the first catalogue (see README).
+  // The production server must answer this route (docs/operations.md).
   listForGig(
     gigId: string,
     options?: Omit<StatusListOptions, 'limit'>,
@@ -98,7 +98,7 @@ export const applicationsApi = {
       withQuery(apiPath`/gigs/${gigId}/applications`, options, ['page', 'status']),
     ).then((answer) => readPaged(ApplicantSchema, answer, 'application'));
   },
-  // Addition (see README).
+  // The production server must answer this route (docs/operations.md).
   async setStatus(id: string, status: ApplicantDecision): Promise<Applicant> {
     const answer = await apiFetch(apiPath`/applications/${id}/status`, {
       method: 'PATCH',

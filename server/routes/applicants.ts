@@ -17,8 +17,7 @@ import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } fro
 import { APPLICANT_DECISIONS, type ApplicantDecision } from '../../wire/choices';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
-// Added to the catalogue the client was first written against, so a production server has to
-// offer these as well.
+// The production server must answer these routes as well (docs/operations.md).
 
 type ApplicantRow = ApplicationFields & {
   first_name: string | null;

@@ -13,8 +13,8 @@ import {
 import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../wire/gig';
 import { GIG_LIMITS } from '../../wire/limits';
 
-// Posting and editing gigs, and closing or reopening them: added to the catalogue the client
-// was first written against, so a production server has to offer these as well.
+// Posting and editing gigs, and closing or reopening them: the production server must answer
+// these routes as well (docs/operations.md).
 
 /** A gig as sent: the shared wire record, so server and client read the same fields. */
 export type GigInput = GigUpdateWrite;
