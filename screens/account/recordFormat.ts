@@ -2,34 +2,29 @@ import type { Application, Contract } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
 import { readDecimal } from '../../lib/gigLabels';
 import { Colors } from '../../ui/theme';
+import {
+  APPLICATION_STATUSES,
+  CONTRACT_STATUSES,
+  type ApplicationStatus,
+  type ContractStatus,
+  type GigStatus,
+} from '../../wire/choices';
 
 /** A filter chip: its label, and the status it asks the server for (null: every status). */
 export type StatusChip = { label: string; status: string | null };
 
-/** "All" first, then one chip per status; the query is the label in lower case. */
-function chipsFor(labels: string[]): StatusChip[] {
+/** "All" first, then one chip per status of the wire form, labelled as a badge shows it. */
+function chipsFor(statuses: readonly string[]): StatusChip[] {
   return [
     { label: 'All', status: null },
-    ...labels.map((label) => ({ label, status: label.toLowerCase() })),
+    ...statuses.map((status) => ({ label: statusLabel(status), status })),
   ];
 }
 
-export const APPLICATION_CHIPS = chipsFor([
-  'Pending',
-  'Shortlisted',
-  'Hired',
-  'Declined',
-  'Withdrawn',
-]);
-export const CONTRACT_CHIPS = chipsFor(['Active', 'Completed', 'Cancelled']);
-// A gig with its hire is "in_progress", which the label alone would not give.
-const [allGigs, openGigs, closedGigs] = chipsFor(['Open', 'Closed']);
-export const GIG_CHIPS: StatusChip[] = [
-  allGigs,
-  openGigs,
-  { label: 'In Progress', status: 'in_progress' },
-  closedGigs,
-];
+export const APPLICATION_CHIPS = chipsFor(APPLICATION_STATUSES);
+export const CONTRACT_CHIPS = chipsFor(CONTRACT_STATUSES);
+// The employer's list offers the statuses a posted gig goes through, not drafts or done ones.
+export const GIG_CHIPS = chipsFor(['open', 'in_progress', 'closed'] satisfies GigStatus[]);
 
 /** "in_progress" reads "In Progress"; an unknown status is shown in the same way. */
 export function statusLabel(status: string): string {
@@ -43,7 +38,7 @@ export function statusLabel(status: string): string {
 export type StatusTone = { text: string; background: string };
 
 // Dark text on a pale tint of the same family, each pair readable at badge size.
-const TONES: Record<string, StatusTone> = {
+const TONES: Partial<Record<ApplicationStatus | ContractStatus | GigStatus, StatusTone>> = {
   pending: { text: Colors.postAchievement, background: Colors.warningLight },
   shortlisted: { text: Colors.primary, background: Colors.infoLight },
   hired: { text: Colors.postTip, background: Colors.successLight },
@@ -60,7 +55,7 @@ const QUIET_TONE: StatusTone = {
 };
 
 export function statusTone(status: string): StatusTone {
-  return TONES[status] ?? QUIET_TONE;
+  return TONES[status as keyof typeof TONES] ?? QUIET_TONE;
 }
 
 /** Only an application the employer has not decided on yet can be taken back. */

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing, toggleState } from '../../ui';
+import { BUDGET_TYPES, type BudgetType } from '../../wire/choices';
 
-export type BudgetFilter = 'fixed' | 'hourly';
+export type BudgetFilter = BudgetType;
 
-const BUDGET_CHIPS: readonly { value: BudgetFilter; label: string }[] = [
-  { value: 'fixed', label: 'Fixed Price' },
-  { value: 'hourly', label: 'Hourly' },
-];
+const LABELS: Record<BudgetFilter, string> = { fixed: 'Fixed Price', hourly: 'Hourly' };
+const BUDGET_CHIPS = BUDGET_TYPES.map((value) => ({ value, label: LABELS[value] }));
 
 type BudgetChipsProps = {
   selected: BudgetFilter | undefined;
