@@ -3,6 +3,7 @@ import { apiPath, jsonBody, withQuery } from './paths';
 import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
+import type { ApplicationWrite } from '../wire/application';
 import type { ApplicantDecision } from '../wire/choices';
 import type { GigUpdateWrite, GigWrite } from '../wire/gig';
 import {
@@ -22,7 +23,7 @@ export type GigListOptions = {
 
 export type StatusListOptions = { page?: number; limit?: number; status?: string };
 
-export type ApplicationRecord = { note?: string; suggestedRate?: number | null };
+export type ApplicationRecord = ApplicationWrite;
 
 /** A gig as the employer writes it (the shared wire record); an update sends only what changed. */
 export type GigRecord = GigWrite;

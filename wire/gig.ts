@@ -2,9 +2,7 @@ import * as v from 'valibot';
 
 import { BUDGET_TYPES, EXPERIENCE_LEVELS, GIG_SETTABLE_STATUSES, LOCATION_TYPES } from './choices';
 import { GIG_LIMITS as L } from './limits';
-
-/** At least one character that is not white space. */
-const NOT_BLANK = /\S/;
+import { NOT_BLANK } from './text';
 
 const amount = v.pipe(v.number(), v.gtValue(0), v.maxValue(L.amountMax));
 

@@ -32,3 +32,10 @@ export const GIG_LIMITS = {
   /** A date-time text. */
   deadline: { max: 40 },
 } as const;
+
+/** A post's hashtags: a letter, digit or underscore word, with or without its "#". */
+export const HASHTAG_LIMITS = {
+  tags: { max: 20 },
+  tag: { min: 1, max: 50 },
+  pattern: /^#?[\p{L}\p{N}_]+$/u,
+} as const;

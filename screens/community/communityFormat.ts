@@ -1,17 +1,22 @@
 import type { CommunityPost } from '../../api';
 import { joinedName } from '../../lib/shownValues';
 import { Colors } from '../../ui/theme';
+import { POST_TYPES as WIRE_POST_TYPES, type PostType } from '../../wire/choices';
 
 export type PostTypeOption = { key: string | null; label: string; emoji: string | null };
 
-/** The filter chips, in order; the compose form offers every row that has a key. */
+const TYPE_CHIPS: Record<PostType, { label: string; emoji: string }> = {
+  discussion: { label: 'Discussion', emoji: '💬' },
+  question: { label: 'Question', emoji: '❓' },
+  tip: { label: 'Tips', emoji: '💡' },
+  achievement: { label: 'Wins', emoji: '🏆' },
+  event: { label: 'Events', emoji: '📅' },
+};
+
+/** The filter chips, in the wire's order; the compose form offers every row that has a key. */
 export const POST_TYPES: readonly PostTypeOption[] = [
   { key: null, label: 'All', emoji: null },
-  { key: 'discussion', label: 'Discussion', emoji: '💬' },
-  { key: 'question', label: 'Question', emoji: '❓' },
-  { key: 'tip', label: 'Tips', emoji: '💡' },
-  { key: 'achievement', label: 'Wins', emoji: '🏆' },
-  { key: 'event', label: 'Events', emoji: '📅' },
+  ...WIRE_POST_TYPES.map((key) => ({ key, ...TYPE_CHIPS[key] })),
 ];
 
 /** The filter key of the user's own posts; no post type can take it, as types have no colon. */

@@ -18,6 +18,7 @@ import {
 import { prepareList } from '../listPages';
 import { APPLICATION_STATUSES } from '../../wire/choices';
 import { RATE_MAX, TEXT_LIMITS } from '../../wire/limits';
+import type { ApplicationWrite } from '../../wire/application';
 
 export { APPLICATION_STATUSES };
 
@@ -161,7 +162,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
 
   app.post<{
     Params: { gigId: string };
-    Body: { note?: string; suggestedRate?: number | null } | undefined;
+    Body: ApplicationWrite | undefined;
   }>(
     '/applications/:gigId/apply',
     {

@@ -7,7 +7,8 @@ import { prepareList } from '../listPages';
 import { hashtagsOf } from '../text';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 import { POST_TYPES } from '../../wire/choices';
-import { TEXT_LIMITS } from '../../wire/limits';
+import { HASHTAG_LIMITS, TEXT_LIMITS } from '../../wire/limits';
+import type { CommentWrite, PostWrite } from '../../wire/post';
 
 /** A text of `limits` with at least one character that is not white space. */
 const contentOf = (limits: { min: number; max: number }) =>
@@ -116,7 +117,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     async (request) => ownFeed(request.query, 10, [currentUser(request).id], postOf),
   );
 
-  app.post<{ Body: { type: string; content: string; hashtags?: string[] } }>(
+  app.post<{ Body: PostWrite }>(
     '/community/posts',
     {
       config: { idempotent: true },
@@ -126,8 +127,13 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
           content: contentOf(TEXT_LIMITS.post),
           hashtags: {
             type: 'array',
-            maxItems: 20,
-            items: { type: 'string', minLength: 1, maxLength: 50, pattern: '^#?[\\p{L}\\p{N}_]+$' },
+            maxItems: HASHTAG_LIMITS.tags.max,
+            items: {
+              type: 'string',
+              minLength: HASHTAG_LIMITS.tag.min,
+              maxLength: HASHTAG_LIMITS.tag.max,
+              pattern: HASHTAG_LIMITS.pattern.source,
+            },
           },
         }),
       },
@@ -189,7 +195,7 @@ export async function communityRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { content: string } }>(
+  app.post<{ Params: { id: string }; Body: CommentWrite }>(
     '/community/posts/:id/comments',
     {
       config: { idempotent: true },

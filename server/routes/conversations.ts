@@ -14,6 +14,7 @@ import {
 } from '../http';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 import { TEXT_LIMITS } from '../../wire/limits';
+import type { MessageWrite } from '../../wire/message';
 
 type MessageRow = {
   id: string;
@@ -200,7 +201,7 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { content: string } }>(
+  app.post<{ Params: { id: string }; Body: MessageWrite }>(
     '/conversations/:id/messages',
     {
       config: { idempotent: true },

@@ -3,9 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import * as v from 'valibot';
 
-import { KENTE, startTestServer, stopTestServer, type Session, type TestServer } from '../testing';
+import {
+  AMA,
+  KENTE,
+  startTestServer,
+  stopTestServer,
+  type Session,
+  type TestServer,
+} from '../testing';
 import { GigUpdateSchema } from '../../wire/gig';
-import { GIG_LIMITS as L } from '../../wire/limits';
+import { GIG_LIMITS as L, HASHTAG_LIMITS, TEXT_LIMITS } from '../../wire/limits';
+import { PostWriteSchema } from '../../wire/post';
 
 const text = (length: number) => 'x'.repeat(length);
 const skills = (count: number) => Array.from({ length: count }, (_, i) => `skill ${i}`);
@@ -44,14 +52,45 @@ const EDITS: [string, Record<string, unknown>][] = [
   ['an unknown level', { experienceLevel: 'guru' }],
 ];
 
-describe('the gig record shared by client and server', () => {
+const POSTS: [string, Record<string, unknown>][] = [
+  ['a post at its longest', { type: 'tip', content: text(TEXT_LIMITS.post.max) }],
+  ['a post one too long', { type: 'tip', content: text(TEXT_LIMITS.post.max + 1) }],
+  ['a post of blanks', { type: 'tip', content: '   ' }],
+  ['a post of an unknown type', { type: 'poll', content: 'Who is in?' }],
+  [
+    'hashtags with and without "#"',
+    { type: 'event', content: 'Fair', hashtags: ['#fair', 'Legon_2027'] },
+  ],
+  ['a hashtag with a space', { type: 'event', content: 'Fair', hashtags: ['career fair'] }],
+  [
+    'a hashtag at its longest',
+    { type: 'tip', content: 'x', hashtags: [text(HASHTAG_LIMITS.tag.max)] },
+  ],
+  [
+    'a hashtag one too long',
+    { type: 'tip', content: 'x', hashtags: [text(HASHTAG_LIMITS.tag.max + 1)] },
+  ],
+  ['most hashtags', { type: 'tip', content: 'x', hashtags: skillTags(HASHTAG_LIMITS.tags.max) }],
+  [
+    'one hashtag too many',
+    { type: 'tip', content: 'x', hashtags: skillTags(HASHTAG_LIMITS.tags.max + 1) },
+  ],
+];
+
+function skillTags(count: number) {
+  return Array.from({ length: count }, (_, i) => `tag${i}`);
+}
+
+describe('the records shared by client and server', () => {
   let server: TestServer;
   let kente: Session;
+  let ama: Session;
   let gigId: string;
 
   before(async () => {
     server = await startTestServer();
     kente = await server.signIn(KENTE);
+    ama = await server.signIn(AMA);
     const mine = (await kente.call('GET', '/gigs/mine?status=open')).body;
     gigId = mine.data[0].id;
   });
@@ -62,6 +101,14 @@ describe('the gig record shared by client and server', () => {
       const sharedCheck = v.safeParse(GigUpdateSchema, edit).success;
       const answer = await kente.call('PATCH', `/gigs/${gigId}`, { body: edit });
       assert.equal(answer.status === 200, sharedCheck, JSON.stringify(answer.body));
+    });
+  }
+
+  for (const [name, post] of POSTS) {
+    it(`takes or refuses ${name} on both sides alike`, async () => {
+      const sharedCheck = v.safeParse(PostWriteSchema, post).success;
+      const answer = await ama.call('POST', '/community/posts', { body: post });
+      assert.equal(answer.status === 201, sharedCheck, JSON.stringify(answer.body));
     });
   }
 });
