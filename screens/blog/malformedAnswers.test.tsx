@@ -34,3 +34,17 @@ it('draws the articles of a blog answer that holds a null (it used to load for e
   expect(await screen.findByText('Second one')).toBeTruthy();
   expectUsableScreen();
 });
+
+it.each<[string, unknown]>([
+  ['a page in place of the list', { data: ['Careers'] }],
+  ['null', null],
+])('draws the articles without a chip row when the categories answer is %s', async (_, answer) => {
+  serveAnswers({
+    '/blog/categories': answer,
+    '/blog': { data: [{ id: 'b1', title: 'Featured one' }], meta: { totalPages: 1 } },
+  });
+  await renderWithProviders(bounded(<BlogScreen />));
+  expect(await screen.findByText('Featured one')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  expectUsableScreen();
+});

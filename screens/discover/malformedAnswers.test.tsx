@@ -68,4 +68,14 @@ describe('Discover', () => {
     expect(await screen.findByText('Logo design')).toBeTruthy();
     expectUsableScreen();
   });
+
+  it.each<[string, unknown]>([
+    ['a plain list', [{ id: 't1', firstName: 'Ama' }]],
+    ['a page without data', { meta: { totalPages: 1 } }],
+  ])('shows the failure for a talent answer that is %s', async (_, answer) => {
+    serveAnswers({ '/students': answer, '/services': [] });
+    await renderWithProviders(bounded(<DiscoverScreen />));
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.queryByText('No talent found')).toBeNull();
+  });
 });
