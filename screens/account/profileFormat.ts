@@ -1,6 +1,6 @@
 import type { EmployerProfile, User } from '../../api';
 import { scaleDecimal, toFixedHalfAway } from '../../lib/fixedDecimals';
-import { countOf, joinedName, textOf } from '../../lib/shownValues';
+import { countOf, joinedName } from '../../lib/shownValues';
 
 export type Figure = { value: string; label: string };
 
@@ -14,7 +14,7 @@ export function profileName(user: User): string {
     const profile = user.studentProfile;
     return joinedName(profile?.firstName, profile?.lastName).trim();
   }
-  return textOf(user.employerProfile?.businessName) || 'User';
+  return user.employerProfile?.businessName || 'User';
 }
 
 export function profileSubtitle(user: User): string | null {

@@ -6,7 +6,6 @@ import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
 import type { CommunityPost } from '../../api';
-import { countOf, textOf } from '../../lib/shownValues';
 import { PostTypeTag } from './PostTypeTag';
 import { sharePost } from './sharePost';
 import { cardSurface } from '../../ui/cardSurface';
@@ -31,7 +30,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Avatar uri={textOf(post.author?.avatarUrl) || null} name={authorName} size={40} />
+        <Avatar uri={post.author.avatarUrl || null} name={authorName} size={40} />
         <View style={styles.headerText}>
           <Text style={styles.author}>{authorName}</Text>
           <View style={styles.metaRow}>
@@ -49,7 +48,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
           ? { accessibilityRole: 'link' as const, accessibilityHint: 'Opens the comments' }
           : null)}
       >
-        {textOf(post.content)}
+        {post.content}
       </Text>
 
       {hashtags.length > 0 && (
@@ -77,9 +76,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
             size={20}
             color={heartColor}
           />
-          <Text style={[styles.count, post.isLiked && styles.likedCount]}>
-            {countOf(post.likesCount)}
-          </Text>
+          <Text style={[styles.count, post.isLiked && styles.likedCount]}>{post.likesCount}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}
@@ -88,7 +85,7 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
           accessibilityLabel={commentsLabel(post.commentsCount)}
         >
           <Ionicons aria-hidden name="chatbubble-outline" size={19} color={Colors.textTertiary} />
-          <Text style={styles.count}>{countOf(post.commentsCount)}</Text>
+          <Text style={styles.count}>{post.commentsCount}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.action}

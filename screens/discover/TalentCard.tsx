@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Ionicons } from '../../ui/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { countOf } from '../../lib/shownValues';
 import {
   hourlyRateLabel,
   ratingLabel,
@@ -75,7 +74,7 @@ export function TalentCard({ profile, onPress }: TalentCardProps) {
         </View>
         <View style={styles.fact}>
           <Ionicons aria-hidden name="checkmark-circle" size={14} color={Colors.success} />
-          <Text style={styles.factText}>{countOf(profile.gigsCompleted)} completed</Text>
+          <Text style={styles.factText}>{profile.gigsCompleted} completed</Text>
         </View>
         {!!rate && <Text style={styles.rate}>{rate}</Text>}
       </View>

@@ -11,7 +11,6 @@ import {
   appliedLabel,
   plainDescription,
 } from './gigFormat';
-import { textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const SHOWN_SKILLS = 4;
@@ -43,7 +42,7 @@ function FooterItem({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text
 
 function GigCardView({ gig, onPress }: GigCardProps) {
   const handlePress = useCallback(() => onPress(gig.id), [onPress, gig.id]);
-  const skills = textsOf(gig.requiredSkills);
+  const skills = gig.requiredSkills;
   const hiddenSkills = skills.length - SHOWN_SKILLS;
 
   return (

@@ -13,7 +13,6 @@ import {
 } from '../../ui';
 import { detailRows } from './gigDetailRules';
 import { budgetLabel, locationLabel, appliedLabel, plainDescription } from './gigFormat';
-import { textOf, textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
 
 const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
@@ -46,10 +45,10 @@ type GigDetailBodyProps = {
 };
 
 export function GigDetailBody({ gig, isStudent = true, onEmployerPress }: GigDetailBodyProps) {
-  const skills = textsOf(gig.requiredSkills);
+  const skills = gig.requiredSkills;
   const employerId = gig.employer?.id;
   // an employer who has not named the business yet still gets a link one can read and press
-  const businessName = textOf(gig.employer?.businessName).trim() || 'Employer';
+  const businessName = gig.employer.businessName.trim() || 'Employer';
   return (
     <>
       <View style={styles.top}>

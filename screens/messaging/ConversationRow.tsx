@@ -7,7 +7,6 @@ import { ListRow } from './ListRow';
 import { formatTime } from './messagingTime';
 import type { Conversation } from '../../api';
 import { getOtherParticipant } from './participantDisplay';
-import { textOf } from '../../lib/shownValues';
 
 export const AVATAR_SIZE = 48;
 
@@ -26,7 +25,7 @@ export const ConversationRow = memo(function ConversationRow({
   const { name, avatarUrl } = getOtherParticipant(conversation, userId);
   const { lastMessage, unreadCount } = conversation;
   const isUnread = typeof unreadCount === 'number' && unreadCount > 0;
-  const preview = textOf(lastMessage?.content) || 'No messages yet';
+  const preview = lastMessage?.content || 'No messages yet';
   const timeLabel = lastMessage ? formatTime(lastMessage.createdAt) : '';
   const spokenParts = [name, preview, timeLabel, isUnread ? `${unreadCount} unread` : ''];
 

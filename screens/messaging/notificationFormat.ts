@@ -1,6 +1,5 @@
 import type { IconName } from '../../ui/iconName';
 import type { Notification } from '../../api';
-import { textOf } from '../../lib/shownValues';
 
 // A Map, so a type such as "constructor" never finds an inherited member.
 const ICON_BY_TYPE = new Map<string, IconName>(
@@ -21,7 +20,7 @@ export function getNotificationIcon(type: Notification['type']): IconName {
 }
 
 export function notificationText(notification: Notification): string {
-  return textOf(notification.message) || textOf(notification.title);
+  return notification.message || notification.title;
 }
 
 export function isUnread(notification: Notification): boolean {
