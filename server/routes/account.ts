@@ -11,6 +11,7 @@ import {
 } from '../http';
 import { prepareList } from '../listPages';
 import { CONTRACT_STATUSES } from '../../wire/choices';
+import type { ContractStatus } from '../../wire/choices';
 
 type ContractRow = {
   id: string;
@@ -20,7 +21,7 @@ type ContractRow = {
   employer_id: string;
   title: string;
   amount: number;
-  status: string;
+  status: ContractStatus;
   started_at: string;
   completed_at: string | null;
   created_at: string;

@@ -14,7 +14,7 @@ import {
 } from '../http';
 import { prepareList } from '../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './applications';
-import { APPLICANT_DECISIONS, type ApplicantDecision } from '../../wire/choices';
+import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../wire/choices';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
 // The production server must answer these routes as well (docs/operations.md).
@@ -79,7 +79,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       id: string;
       employer_id: string;
       title: string;
-      status: string;
+      status: GigStatus;
       budget_min: number | string | null;
       budget_max: number | string | null;
     }

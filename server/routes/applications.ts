@@ -17,6 +17,7 @@ import {
 } from '../http';
 import { prepareList } from '../listPages';
 import { APPLICATION_STATUSES } from '../../wire/choices';
+import type { ApplicationStatus, GigStatus } from '../../wire/choices';
 import { RATE_MAX, TEXT_LIMITS } from '../../wire/limits';
 import type { ApplicationWrite } from '../../wire/application';
 
@@ -31,7 +32,7 @@ export type ApplicationFields = {
   suggested_rate: number | null;
   /** Only the student's own side reads what applying cost. */
   connects_spent?: number;
-  status: string;
+  status: ApplicationStatus;
   created_at: string;
   updated_at: string;
 };
@@ -76,7 +77,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
   const { db } = ctx;
   const findGig = db.prepare<
     [string],
-    { id: string; title: string; status: string; connects_required: number; employer_id: string }
+    { id: string; title: string; status: GigStatus; connects_required: number; employer_id: string }
   >('SELECT id, title, status, connects_required, employer_id FROM gigs WHERE id = ?');
   const findExisting = db
     .prepare('SELECT 1 FROM applications WHERE gig_id = ? AND student_id = ?')

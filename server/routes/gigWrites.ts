@@ -10,6 +10,7 @@ import {
   GIG_SETTABLE_STATUSES,
   LOCATION_TYPES,
 } from '../../wire/choices';
+import type { GigStatus } from '../../wire/choices';
 import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../wire/gig';
 import { GIG_LIMITS } from '../../wire/limits';
 
@@ -52,7 +53,7 @@ const REQUIRED_ON_CREATE = [...GIG_REQUIRED_ON_CREATE];
 type StoredGig = {
   id: string;
   employer_id: string;
-  status: string;
+  status: GigStatus;
   budget_min: number | string | null;
   budget_max: number | string | null;
   location_type: string;

@@ -14,6 +14,7 @@ import {
   type AppContext,
 } from '../http';
 import { BUDGET_TYPES, GIG_STATUSES } from '../../wire/choices';
+import type { GigStatus } from '../../wire/choices';
 
 type GigRow = {
   id: string;
@@ -30,7 +31,7 @@ type GigRow = {
   urgency: string | null;
   deadline: string | null;
   connects_required: number;
-  status: string;
+  status: GigStatus;
   published_at: string | null;
   created_at: string;
   employer_id: string;

@@ -13,13 +13,14 @@ import {
 } from './tables/gigText';
 import { TOWNS } from './tables/names';
 import { DAY, HOUR } from './time';
+import type { BudgetType, GigStatus } from '../../wire/choices';
 
 export type SeedGig = {
   id: string;
   employerId: string;
   title: string;
-  budgetType: 'fixed' | 'hourly';
-  status: string;
+  budgetType: BudgetType;
+  status: GigStatus;
   amount: number;
 };
 
@@ -96,7 +97,7 @@ export function seedGigs(
   const others = input.employers.filter((employer) => employer.id !== input.kente.id);
   const locations = ['remote', 'hybrid', 'onsite'] as const;
 
-  function addGig(index: number, status: string, ageMs: number) {
+  function addGig(index: number, status: GigStatus, ageMs: number) {
     const categoryIndex = index % CATEGORIES.length;
     const category = CATEGORIES[categoryIndex];
     const employer = index % 12 === 0 ? input.kente : others[index % others.length];

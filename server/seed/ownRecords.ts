@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { SeedPeople, SeedUser } from './people';
 import type { Random } from './random';
 import { DAY, HOUR } from './time';
+import type { ApplicationStatus, GigStatus } from '../../wire/choices';
 
 /**
  * Fills out the demo accounts' own lists so every status shows: the employer's closed gigs with
@@ -35,7 +36,7 @@ export function seedOwnRecords(
      VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, NULL, ?)`,
   );
 
-  function addGig(title: string, status: string, ageDays: number, budget: [number, number]) {
+  function addGig(title: string, status: GigStatus, ageDays: number, budget: [number, number]) {
     const id = random.uuid();
     position += 1;
     const published = iso(-ageDays * DAY);
@@ -58,7 +59,7 @@ export function seedOwnRecords(
     return id;
   }
 
-  function apply(gigId: string, student: SeedUser, status: string, ageHours: number) {
+  function apply(gigId: string, student: SeedUser, status: ApplicationStatus, ageHours: number) {
     const id = random.uuid();
     const at = iso(-ageHours * HOUR);
     insertApplication.run(id, gigId, student.id, 'I would love to help with this.', status, at, at);
