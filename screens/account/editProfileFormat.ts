@@ -1,6 +1,7 @@
 import type { User } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
 import { addSkill as addSkillWithin } from './skillList';
+import { PROFILE_LIMITS as L } from '../../wire/profile';
 
 export type FieldSpec = {
   key: string;
@@ -11,15 +12,17 @@ export type FieldSpec = {
   placeholder?: string;
 };
 
-export const MAX_SKILLS = 20;
+export const MAX_SKILLS = L.skills;
+// The form keeps shorter bounds of its own for a skill and the bio than the server's
+// (`PROFILE_LIMITS.skill`, `PROFILE_LIMITS.bio`).
 export const MAX_SKILL_LENGTH = 40;
 export const BIO_MAX_LENGTH = 1000;
 
 export const STUDENT_FIELDS: FieldSpec[] = [
-  { key: 'firstName', label: 'First Name', maxLength: 80 },
-  { key: 'lastName', label: 'Last Name', maxLength: 80 },
-  { key: 'professionalTitle', label: 'Professional Title', maxLength: 120 },
-  { key: 'university', label: 'University', maxLength: 120 },
+  { key: 'firstName', label: 'First Name', maxLength: L.firstName },
+  { key: 'lastName', label: 'Last Name', maxLength: L.lastName },
+  { key: 'professionalTitle', label: 'Professional Title', maxLength: L.professionalTitle },
+  { key: 'university', label: 'University', maxLength: L.university },
   { key: 'bio', label: 'Bio', maxLength: BIO_MAX_LENGTH, isMultiline: true },
   {
     key: 'hourlyRate',
@@ -31,22 +34,22 @@ export const STUDENT_FIELDS: FieldSpec[] = [
   {
     key: 'phone',
     label: 'Phone',
-    maxLength: 20,
+    maxLength: L.phone,
     keyboardType: 'phone-pad',
     placeholder: '+233 24 123 4567',
   },
 ];
 
 export const EMPLOYER_FIELDS: FieldSpec[] = [
-  { key: 'businessName', label: 'Business Name', maxLength: 120 },
-  { key: 'contactPerson', label: 'Contact Person', maxLength: 120 },
-  { key: 'businessType', label: 'Business Type', maxLength: 80 },
-  { key: 'description', label: 'Description', maxLength: 2000, isMultiline: true },
-  { key: 'location', label: 'Location', maxLength: 120 },
+  { key: 'businessName', label: 'Business Name', maxLength: L.businessName },
+  { key: 'contactPerson', label: 'Contact Person', maxLength: L.contactPerson },
+  { key: 'businessType', label: 'Business Type', maxLength: L.businessType },
+  { key: 'description', label: 'Description', maxLength: L.description, isMultiline: true },
+  { key: 'location', label: 'Location', maxLength: L.location },
   {
     key: 'website',
     label: 'Website',
-    maxLength: 200,
+    maxLength: L.website,
     keyboardType: 'url',
     placeholder: 'https://',
   },

@@ -10,9 +10,10 @@ import {
   type SignedInUser,
 } from '../http';
 import { createUserLookup, ownUserOf, publicUserOf } from '../users';
+import { PROFILE_LIMITS as L } from '../../wire/profile';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
-const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: 100000 };
+const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: L.hourlyRate };
 
 type StudentProfileUpdate = {
   firstName?: string;
@@ -113,28 +114,28 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   );
 
   profileRoute('/users/me/student-profile', 'student', 'student_profiles', studentColumns, {
-    firstName: text(80),
-    lastName: text(80),
-    professionalTitle: text(120),
-    university: text(120),
-    bio: text(2000),
+    firstName: text(L.firstName),
+    lastName: text(L.lastName),
+    professionalTitle: text(L.professionalTitle),
+    university: text(L.university),
+    bio: text(L.bio),
     skills: {
       type: 'array',
-      maxItems: 20,
-      items: { type: 'string', minLength: 1, maxLength: 50 },
+      maxItems: L.skills,
+      items: { type: 'string', minLength: 1, maxLength: L.skill },
     },
     hourlyRate: nullableNumber,
     // Empty clears the number.
-    phone: { type: 'string', maxLength: 20, pattern: '^(\\+?[0-9 ]{7,20})?$' },
+    phone: { type: 'string', maxLength: L.phone, pattern: '^(\\+?[0-9 ]{7,20})?$' },
   });
 
   profileRoute('/users/me/employer-profile', 'employer', 'employer_profiles', employerColumns, {
-    businessName: text(120),
-    contactPerson: text(120),
-    businessType: text(80),
-    description: text(2000),
-    location: text(120),
+    businessName: text(L.businessName),
+    contactPerson: text(L.contactPerson),
+    businessType: text(L.businessType),
+    description: text(L.description),
+    location: text(L.location),
     // Empty clears the address.
-    website: { type: 'string', maxLength: 200, pattern: '^(https?://\\S+)?$' },
+    website: { type: 'string', maxLength: L.website, pattern: '^(https?://\\S+)?$' },
   });
 }
