@@ -108,8 +108,6 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     return found;
   };
   const ctx: AppContext = { db, settings, tokens, answers, publicOrigin };
-  limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
-
   installErrorHandlers(app, { logsRequests: settings.logger });
 
   // The client sends its JSON content type on every request, bodiless ones included.
@@ -140,6 +138,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
+  limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
