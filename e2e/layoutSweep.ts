@@ -11,7 +11,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../testkit/accounts';
-import { button, FLOW_TIMEOUT_MS, openTab, signIn, tabBar, withApp } from './harness';
+import {
+  button,
+  FLOW_TIMEOUT_MS,
+  openTab,
+  signIn,
+  tabBar,
+  waitForStillPage,
+  waitUntil,
+  withApp,
+} from './harness';
 import { layoutProblems } from './layoutProblems';
 
 const flow = { timeout: FLOW_TIMEOUT_MS * 4 };
@@ -50,7 +59,7 @@ const fromProfileMenu = (label: string) => async (page: Page) => {
   await openTab(page, 'Profile');
   await button(page, label).click();
   await button(page, 'Back').first().waitFor();
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 };
 
 /** A detail page over a tab: the first card of a tab that shows the given text. */
@@ -60,7 +69,7 @@ const firstCardOf =
     if (side) await page.getByRole('tab', { name: side, exact: true }).click();
     await page.getByRole('button').filter({ hasText: text }).first().click();
     await button(page, 'Back').first().waitFor();
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
   };
 
 // Adding a screen to the sweep is one row here.
@@ -270,7 +279,7 @@ const SCREENS: Screen[] = [
         .getByTestId(/^applicant-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -285,7 +294,7 @@ const SCREENS: Screen[] = [
       await fromProfileMenu('My Contracts')(page);
       await page.getByRole('button').filter({ hasText: 'GH₵' }).first().click();
       await heading(page, 'Contract');
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
@@ -324,7 +333,7 @@ const SCREENS: Screen[] = [
       await openTab(page, 'Community');
       await page.getByRole('link').first().click();
       await button(page, 'Back').first().waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -335,7 +344,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Blog').click();
       await page.getByRole('button').filter({ hasText: 'min read' }).first().click();
       await page.getByText('More Articles', { exact: true }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -349,7 +358,7 @@ const SCREENS: Screen[] = [
         .first()
         .click();
       await heading(page, 'Employer');
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -359,16 +368,24 @@ const SCREENS: Screen[] = [
       await openTab(page, 'Home');
       await button(page, 'Post a Gig').click();
       await button(page, 'Back').first().waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
 ];
 
+/** Waits until the target has been brought into the window (a scroll may still be under way). */
 async function assertInView(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(400);
-  const box = await target.boundingBox();
   const { height } = page.viewportSize() ?? { height: 0 };
-  assert.ok(box && box.y >= 0 && box.y < height, `in view: ${String(target)} at ${box?.y}`);
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await waitUntil(
+    async () => {
+      box = await target.boundingBox();
+      return box !== null && box.y >= 0 && box.y < height;
+    },
+    `${String(target)} in view`,
+  ).catch((error: Error) => {
+    throw new Error(`${error.message} (at ${box?.y})`);
+  });
 }
 
 /** Back to the tab bar from an overlay or a dialog. */
@@ -381,27 +398,12 @@ async function leave(page: Page): Promise<void> {
     }
     if (await tabBar(page).isVisible()) return;
     await button(page, 'Back').first().click();
-    await page.waitForTimeout(200);
+    await waitForStillPage(page);
   }
 }
 
 /** Lets entrance motions end, so that boxes are measured where they rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  // an animation held paused never finishes: the wait is bounded
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 3000)),
-    ]),
-  );
-  await page.waitForTimeout(100);
-}
+const settle = waitForStillPage;
 
 const shotsDir = () =>
   path.join(process.env.DORVANI_E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts'), 'layout');
