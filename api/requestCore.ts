@@ -7,6 +7,7 @@ import {
   storeRenewedTokens,
 } from './credentials';
 import { errorMessage, FailureText } from './errorMessage';
+import { announceSessionEnded } from './sessionEnd';
 import type { ApiError, AuthResponse, RequestOptions } from './types';
 
 // The one state that requests share: the refresh in flight, which every
@@ -152,7 +153,8 @@ async function refreshAccessToken(): Promise<AuthResponse | null> {
     REFUSING_STATUSES.has(answer.status) ||
     (isOk(answer.status) && body !== NOT_JSON && !isTokenPair(body));
   if (isRefusal) {
-    await clearRefusedTokens(since);
+    // Only the sign-in that was refused ends: one made while the renewal ran stays.
+    if (await clearRefusedTokens(since)) announceSessionEnded();
     return null;
   }
   if (!isOk(answer.status) || !isTokenPair(body)) throw answerFailure(answer, body);
