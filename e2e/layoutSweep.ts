@@ -36,6 +36,13 @@ const SIZES = [
 
 export type Role = 'signed out' | 'student' | 'employer';
 
+/** Which of the sizes one flow file sweeps: a role's whole sweep is too long for one file. */
+export type SizeGroup = 'phones' | 'wide' | 'all';
+
+const WIDE = new Set<string>(['768x1024', '1280x800']);
+const sizesOf = (group: SizeGroup) =>
+  SIZES.filter((size) => group === 'all' || WIDE.has(size.name) === (group === 'wide'));
+
 type Screen = {
   name: string;
   roles: Role[];
@@ -408,9 +415,9 @@ const settle = waitForStillPage;
 const shotsDir = () =>
   path.join(process.env.DORVANI_E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts'), 'layout');
 
-async function sweep(role: Role): Promise<string[]> {
+async function sweep(role: Role, group: SizeGroup): Promise<string[]> {
   const found: string[] = [];
-  await withApp(`layout-${role}`, async (session) => {
+  await withApp(`layout-${role}-${group}`, async (session) => {
     const { page } = session;
     session.dialogAnswer = 'leave';
     await mkdir(shotsDir(), { recursive: true });
@@ -423,7 +430,7 @@ async function sweep(role: Role): Promise<string[]> {
       (entry) => entry.roles.includes(role) && entry.name.includes(only) && !entry.knownFaults,
     );
     for (const screen of screens) {
-      for (const size of SIZES) {
+      for (const size of sizesOf(group)) {
         await page.setViewportSize({ width: size.width, height: size.height });
         await screen.open(page);
         await settle(page);
@@ -453,16 +460,18 @@ async function sweep(role: Role): Promise<string[]> {
 }
 
 /**
- * The sweep of one role, a flow file of its own (e2e/layout-*.e2e.ts): the flow runner gives each
- * file a few minutes, and one role's sweep fills most of them.
+ * The sweep of one role at a group of sizes, a flow file of its own (e2e/layout-*.e2e.ts): files
+ * run side by side, and the longest one sets how long the whole run takes.
  */
-export function sweepLayoutAs(role: Role): void {
-  describe('layout at every size', () => {
+export function sweepLayoutAs(role: Role, group: SizeGroup = 'all'): void {
+  const sizes =
+    group === 'all' ? 'every size' : `the ${group === 'wide' ? 'wide sizes' : 'phones'}`;
+  describe(`layout at ${sizes}`, () => {
     it(
       `holds every screen ${role === 'signed out' ? 'signed out' : `as ${role}`}`,
       flow,
       async () => {
-        const problems = await sweep(role);
+        const problems = await sweep(role, group);
         assert.deepEqual(problems, [], `layout problems:\n${problems.join('\n')}`);
       },
     );

@@ -78,16 +78,22 @@ function flowFiles(args) {
     .map((name) => path.join(dir, name));
 }
 
-// How long each file took last time on this machine: the longest start first, so that the run
-// does not end waiting for one long file begun last. Files never timed start first, too.
+// How long each file took last time on this machine (else in e2e/durations.json, as measured
+// when the files were last split or added): the longest start first, so that the run does not
+// end waiting for one long file begun last. Files never timed start first, too.
 const DURATIONS_FILE = path.join(artifacts, 'durations.json');
+const KNOWN_DURATIONS_FILE = path.join(root, 'e2e', 'durations.json');
 
-function readDurations() {
+function readJson(file) {
   try {
-    return JSON.parse(readFileSync(DURATIONS_FILE, 'utf8'));
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     return {};
   }
+}
+
+function readDurations() {
+  return { ...readJson(KNOWN_DURATIONS_FILE), ...readJson(DURATIONS_FILE) };
 }
 
 function longestFirst(files, durations) {
