@@ -6,9 +6,15 @@ import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
 import type { ApplicationState } from './gigDetailRules';
 
+/** Where the student's connects balance stands: applying waits until it has come. */
+export type BalanceState = 'loading' | 'ready' | 'failed';
+
 type ApplyBarProps = {
   applicationState: ApplicationState;
+  /** Absent: the balance is not waited for. */
+  balanceState?: BalanceState;
   onApplyPress: () => void;
+  onRetryBalance?: () => void;
   /** "Message employer" beside the apply control, when the gig's employer can be written to. */
   onMessagePress?: () => void;
   isStartingConversation?: boolean;
@@ -17,7 +23,9 @@ type ApplyBarProps = {
 /** The student's bottom bar: the way into the apply form, or the sign that it is done. */
 export function ApplyBar({
   applicationState,
+  balanceState = 'ready',
   onApplyPress,
+  onRetryBalance,
   onMessagePress,
   isStartingConversation = false,
 }: ApplyBarProps) {
@@ -43,10 +51,18 @@ export function ApplyBar({
             <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
             <Text style={styles.appliedText}>Already Applied</Text>
           </View>
+        ) : balanceState === 'failed' ? (
+          <View style={styles.balanceFailed}>
+            <Text style={styles.balanceFailedText} accessibilityRole="alert">
+              Couldn't check your connects.
+            </Text>
+            <Button title="Try again" variant="outline" size="sm" onPress={onRetryBalance} />
+          </View>
         ) : (
           <Button
             title="Easy Apply"
             size="lg"
+            loading={balanceState === 'loading'}
             onPress={onApplyPress}
             icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
           />
@@ -89,4 +105,12 @@ const styles = StyleSheet.create({
   },
   appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
   withdrawnText: { color: Colors.textSecondary },
+  balanceFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    minHeight: 52,
+  },
+  balanceFailedText: { flexShrink: 1, fontSize: FontSize.sm, color: Colors.error },
 });
