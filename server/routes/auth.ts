@@ -16,7 +16,8 @@ const password = { type: 'string', minLength: 8, maxLength: 128 };
 const signInPassword = { type: 'string', minLength: 1, maxLength: 128 };
 const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
 const role = { type: 'string', enum: ['student', 'employer'] };
-const name = { type: 'string', minLength: 1, maxLength: 80 };
+// All spaces is no name.
+const name = { type: 'string', minLength: 1, maxLength: 80, pattern: '\\S' };
 const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
 
 type Credentials = { email: string; password: string };

@@ -9,9 +9,13 @@ import {
   type AppContext,
   type SignedInUser,
 } from '../http';
+import { cleanSkills } from '../text';
 import { createUserLookup, ownUserOf, publicUserOf } from '../users';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
+// A name may be changed, never emptied to spaces.
+const name = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const NAME_FIELDS = new Set(['firstName', 'lastName', 'businessName', 'contactPerson']);
 const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: 100000 };
 
 type StudentProfileUpdate = {
@@ -72,7 +76,9 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     const assignments = keys.map((key) => `${columns[key]} = ?`).join(', ');
     const values = keys.map((key) => {
       const value = changes[key];
-      return Array.isArray(value) ? JSON.stringify(value) : value;
+      if (key === 'skills' && Array.isArray(value)) return JSON.stringify(cleanSkills(value));
+      if (NAME_FIELDS.has(key) && typeof value === 'string') return value.trim();
+      return value;
     });
     db.prepare(`UPDATE ${table} SET ${assignments}, updated_at = ? WHERE user_id = ?`).run(
       ...values,
@@ -113,15 +119,15 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   );
 
   profileRoute('/users/me/student-profile', 'student', 'student_profiles', studentColumns, {
-    firstName: text(80),
-    lastName: text(80),
+    firstName: name(80),
+    lastName: name(80),
     professionalTitle: text(120),
     university: text(120),
     bio: text(2000),
     skills: {
       type: 'array',
       maxItems: 20,
-      items: { type: 'string', minLength: 1, maxLength: 50 },
+      items: { type: 'string', minLength: 1, maxLength: 50, pattern: '\\S' },
     },
     hourlyRate: nullableNumber,
     // Empty clears the number.
@@ -129,8 +135,8 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   });
 
   profileRoute('/users/me/employer-profile', 'employer', 'employer_profiles', employerColumns, {
-    businessName: text(120),
-    contactPerson: text(120),
+    businessName: name(120),
+    contactPerson: name(120),
     businessType: text(80),
     description: text(2000),
     location: text(120),
