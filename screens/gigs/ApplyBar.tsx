@@ -54,7 +54,7 @@ export function ApplyBar({
         ) : balanceState === 'failed' ? (
           <View style={styles.balanceFailed}>
             <Text style={styles.balanceFailedText} accessibilityRole="alert">
-              Couldn't check your connects.
+              {"Couldn't check your connects."}
             </Text>
             <Button title="Try again" variant="outline" size="sm" onPress={onRetryBalance} />
           </View>

@@ -15,11 +15,14 @@ describe('what a write stores', () => {
   let categoryId: string;
   let accounts = 0;
 
+  let employerToken = '';
+
   async function newAccount(role: 'student' | 'employer'): Promise<Call> {
     accounts += 1;
     const { body } = await server.call('POST', '/auth/register', {
       body: { email: `${role}.${accounts}@example.com.gh`, password: 'a-long-password', role },
     });
+    if (role === 'employer') employerToken = body.accessToken;
     return (method, route, payload) =>
       server.call(method, route, { token: body.accessToken, body: payload });
   }
@@ -165,6 +168,23 @@ describe('what a write stores', () => {
       (body) => assert.match(String(body.message), /firstName must match pattern/),
     ],
   ];
+
+  it('lists a message with the key it was sent under, so a lost answer can be matched', async () => {
+    const other = (await student('GET', '/users/me')).body.id;
+    const chat = (await employer('POST', '/conversations', { participantId: other })).body.id;
+    const key = 'sent-once-0001';
+    const sent = await server.call('POST', `/conversations/${chat}/messages`, {
+      token: employerToken,
+      body: { content: 'Can you start Monday?' },
+      headers: { 'Idempotency-Key': key },
+    });
+    assert.equal(sent.status, 201);
+    assert.equal(sent.body.idempotencyKey, key);
+    const listed = (await employer('GET', `/conversations/${chat}/messages`)).body.data;
+    assert.equal(listed[0].idempotencyKey, key);
+    const unkeyed = await employer('POST', `/conversations/${chat}/messages`, { content: 'Hi' });
+    assert.equal(unkeyed.body.idempotencyKey, undefined);
+  });
 
   for (const [what, write, status, check] of cases) {
     it(what, async () => {
