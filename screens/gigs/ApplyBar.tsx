@@ -32,52 +32,50 @@ export function ApplyBar({
   const insets = useSafeAreaInsets();
   // Two large buttons side by side cut their labels on the narrowest phones: they stack there.
   const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
+  const canApply = applicationState !== 'withdrawn' && applicationState !== 'applied';
+  const hasBalanceFailed = canApply && balanceState === 'failed';
   return (
-    <View
-      style={[
-        styles.bar,
-        isNarrow && styles.stacked,
-        { paddingBottom: Spacing.md + insets.bottom },
-      ]}
-    >
-      <View style={isNarrow ? undefined : styles.main}>
-        {applicationState === 'withdrawn' ? (
-          <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
-            <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
-            <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
-          </View>
-        ) : applicationState === 'applied' ? (
-          <View style={styles.applied} accessible accessibilityLabel="Already Applied">
-            <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
-            <Text style={styles.appliedText}>Already Applied</Text>
-          </View>
-        ) : balanceState === 'failed' ? (
-          <View style={styles.balanceFailed}>
-            <Text style={styles.balanceFailedText} accessibilityRole="alert">
-              {"Couldn't check your connects."}
-            </Text>
-            <Button title="Try again" variant="outline" size="sm" onPress={onRetryBalance} />
-          </View>
-        ) : (
+    <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
+      {hasBalanceFailed && (
+        <Text style={styles.balanceFailedText} accessibilityRole="alert">
+          {"Couldn't check your connects, so Easy Apply has to wait."}
+        </Text>
+      )}
+      <View style={[styles.row, isNarrow && styles.stacked]}>
+        <View style={isNarrow ? undefined : styles.main}>
+          {applicationState === 'withdrawn' ? (
+            <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
+              <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
+              <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
+            </View>
+          ) : applicationState === 'applied' ? (
+            <View style={styles.applied} accessible accessibilityLabel="Already Applied">
+              <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
+              <Text style={styles.appliedText}>Already Applied</Text>
+            </View>
+          ) : hasBalanceFailed ? (
+            <Button title="Try again" size="lg" onPress={onRetryBalance} />
+          ) : (
+            <Button
+              title="Easy Apply"
+              size="lg"
+              loading={balanceState === 'loading'}
+              onPress={onApplyPress}
+              icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+            />
+          )}
+        </View>
+        {!!onMessagePress && (
           <Button
-            title="Easy Apply"
+            title="Message employer"
+            variant="outline"
             size="lg"
-            loading={balanceState === 'loading'}
-            onPress={onApplyPress}
-            icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+            style={isNarrow ? undefined : styles.main}
+            loading={isStartingConversation}
+            onPress={onMessagePress}
           />
         )}
       </View>
-      {!!onMessagePress && (
-        <Button
-          title="Message employer"
-          variant="outline"
-          size="lg"
-          style={isNarrow ? undefined : styles.main}
-          loading={isStartingConversation}
-          onPress={onMessagePress}
-        />
-      )}
     </View>
   );
 }
@@ -86,14 +84,14 @@ const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    gap: Spacing.md,
+    gap: Spacing.sm,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
     backgroundColor: Colors.background,
   },
+  row: { flexDirection: 'row', gap: Spacing.md },
   stacked: { flexDirection: 'column', gap: Spacing.sm },
   main: { flex: 1 },
   applied: {
@@ -105,12 +103,5 @@ const styles = StyleSheet.create({
   },
   appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
   withdrawnText: { color: Colors.textSecondary },
-  balanceFailed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: Spacing.sm,
-    minHeight: 52,
-  },
-  balanceFailedText: { flexShrink: 1, fontSize: FontSize.sm, color: Colors.error },
+  balanceFailedText: { fontSize: FontSize.sm, color: Colors.error },
 });

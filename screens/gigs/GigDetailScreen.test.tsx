@@ -92,7 +92,9 @@ it.each([
     expect(screen.getByText('GH₵20 - GH₵35/hr')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
     expect(onBack).not.toHaveBeenCalled();
-    expect(screen.getByText("Couldn't check your connects.")).toBeTruthy();
+    expect(
+      screen.getByText("Couldn't check your connects, so Easy Apply has to wait."),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
 
     getBalance.mockResolvedValueOnce({ balance: 7 });
