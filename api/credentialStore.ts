@@ -63,10 +63,16 @@ export function createCredentialStore(storage: TokenStorage) {
         return true;
       });
     },
-    /** Deletes a refused pair unless it was replaced or cleared since `since`. */
-    clearRefusedTokens(since: number): Promise<void> {
+    /**
+     * Deletes a refused pair unless it was replaced or cleared since `since`; tells whether it
+     * did, that is whether the sign-in that was refused is the one still current.
+     */
+    clearRefusedTokens(since: number): Promise<boolean> {
       return inTurn(async () => {
-        if (since === generation) await removePair();
+        if (since !== generation) return false;
+        generation += 1;
+        await removePair();
+        return true;
       });
     },
   };

@@ -42,9 +42,9 @@ describe.each([
   it('deletes a refused pair only when it is still the one the renewal sent', async () => {
     const before = store.credentialGeneration();
     await store.setTokens('fresh-access', 'fresh-refresh');
-    await store.clearRefusedTokens(before);
+    await expect(store.clearRefusedTokens(before)).resolves.toBe(false);
     await expect(store.getAccessToken()).resolves.toBe('fresh-access');
-    await store.clearRefusedTokens(store.credentialGeneration());
+    await expect(store.clearRefusedTokens(store.credentialGeneration())).resolves.toBe(true);
     await expect(store.getAccessToken()).resolves.toBeNull();
   });
 

@@ -8,6 +8,7 @@ export const FailureText = {
   tooLarge: 'That is too long to send. Please shorten it and try again.',
   tooMany: 'Too many attempts. Please wait a moment and try again.',
   signedOut: 'Your session has ended. Please sign in again.',
+  redirected: 'The server sent this request on to another address, so it was stopped.',
 } as const;
 
 // Texts of the platform, the JSON reader or the server's framework that say
@@ -56,6 +57,7 @@ export function errorMessage(error: unknown, fallback = 'Something went wrong'):
   const record = error as Record<string, unknown>;
   if (record.kind === 'network') return FailureText.network;
   if (record.kind === 'timeout') return FailureText.timeout;
+  if (record.kind === 'redirect') return FailureText.redirected;
 
   const status = failureStatus(error);
   if (status === 413) return FailureText.tooLarge;

@@ -15,6 +15,11 @@ const formTexts: Record<string, string> = {
   phone: 'Enter a valid phone number',
   website: 'Website must start with http:// or https://',
   content: "Text can't be blank",
+  // Names are refused when they hold nothing but spaces.
+  firstName: "First name can't be blank",
+  lastName: "Last name can't be blank",
+  businessName: "Business name can't be blank",
+  contactPerson: "Contact person can't be blank",
   hashtags: 'Hashtags may hold only letters, digits and _',
 };
 

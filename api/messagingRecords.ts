@@ -33,6 +33,8 @@ export const ChatMessageSchema = v.object({
   senderId: textField,
   content: textField,
   createdAt: textField,
+  /** The key the sender sent it under: tells a copy still waiting here that it arrived. */
+  idempotencyKey: optionalText,
 });
 
 export type ChatMessage = v.InferOutput<typeof ChatMessageSchema>;

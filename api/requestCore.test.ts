@@ -166,6 +166,56 @@ describe('apiFetch results and failures', () => {
   });
 });
 
+describe('redirects', () => {
+  let elsewhere: TestServer;
+  beforeAll(async () => {
+    elsewhere = await startTestServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+    elsewhere.handle(() => ({ json: { stolen: true } }));
+  });
+
+  const signIn = () =>
+    apiFetch('/auth/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: 'ama@ug.edu.gh', password: 'secret-password' }),
+    });
+
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a %i to another origin, sending nothing there',
+    async (status) => {
+      server.handle(() => ({ status, headers: { Location: `${elsewhere.url}/collect` } }));
+      const failure = await signIn().catch((error: unknown) => error);
+      expect(failure).toEqual({ kind: 'redirect', status, message: FailureText.redirected });
+      expect(errorMessage(failure)).toBe(FailureText.redirected);
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it('follows a redirect on the same origin, with the body for 307 and as a GET for 303', async () => {
+    server.handle((request) => {
+      if (request.url === '/auth/login') return { status: 307, headers: { Location: 'login-v2' } };
+      if (request.url === '/auth/login-v2') {
+        return { status: 303, headers: { Location: `${server.url}/auth/done` } };
+      }
+      return { json: { reached: request.url } };
+    });
+    await expect(signIn()).resolves.toEqual({ reached: '/auth/done' });
+    const [first, second, third] = server.requests;
+    expect(second).toMatchObject({ method: 'POST', body: first.body });
+    expect(third).toMatchObject({ method: 'GET', body: '' });
+    expect(third.headers.authorization).toBe('Bearer old-access');
+  });
+
+  it('gives up on a redirect loop', async () => {
+    server.handle(() => ({ status: 302, headers: { Location: '/api/v1/gigs' } }));
+    await expect(apiFetch('/gigs')).rejects.toMatchObject({ kind: 'redirect' });
+    expect(server.requests).toHaveLength(6);
+  });
+});
+
 describe('time-outs', () => {
   beforeEach(() => setRequestTimeouts({ requestMs: 300, refreshMs: 200 }));
   afterEach(() => setRequestTimeouts(DEFAULT_TIMEOUTS));

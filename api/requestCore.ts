@@ -7,6 +7,7 @@ import {
   storeRenewedTokens,
 } from './credentials';
 import { errorMessage, FailureText } from './errorMessage';
+import { announceSessionEnded } from './sessionEnd';
 import type { ApiError, AuthResponse, RequestOptions } from './types';
 
 // The one state that requests share: the refresh in flight, which every
@@ -44,9 +45,40 @@ function buildHeaders(accessToken: string | null, options: RequestOptions) {
   return accessToken ? withHeader(headers, 'Authorization', `Bearer ${accessToken}`) : headers;
 }
 
+// Same-origin redirects followed before the answer counts as a failure.
+const MAX_REDIRECTS = 5;
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/** A redirect that is not followed: it would carry the body, and the bearer token, elsewhere. */
+function refusedRedirect(status: number): ApiError {
+  return { kind: 'redirect', status, message: FailureText.redirected };
+}
+
+/**
+ * Where a redirect of the API's own server leads, on the same origin; raises for one that leads
+ * to another origin, or whose target cannot be known (a browser hides it from the page).
+ */
+function sameOriginTarget(response: Response, from: string): string | undefined {
+  if (response.type === 'opaqueredirect') throw refusedRedirect(response.status);
+  if (response.status < 300 || response.status > 399) return undefined;
+  const location = response.headers.get('location');
+  if (!location) return undefined;
+  const target = new URL(location, from).toString();
+  if (originOf(target) !== originOf(from)) throw refusedRedirect(response.status);
+  return target;
+}
+
 /**
  * Sends one request and reads its whole body before the time-out ends, so that
- * an answer that starts but never finishes is cut off too.
+ * an answer that starts but never finishes is cut off too. Redirects are followed by hand,
+ * and only on the same origin: a sign-in's password must never be sent on to another server.
  */
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
   const controller = new AbortController();
@@ -56,21 +88,54 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const { status, statusText } = response;
-    if (status === 204) {
-      // An unread body holds its connection until collected.
+    let target = url;
+    let sent = init;
+    for (let hop = 0; ; hop += 1) {
+      const response = await fetch(target, {
+        ...sent,
+        redirect: 'manual',
+        signal: controller.signal,
+      }).catch((error: unknown) => {
+        throw transportFailure(hasTimedOut, error);
+      });
+      // A platform that follows redirects itself (the phones' own HTTP stacks) is caught
+      // after the fact: an answer from another origin is not read.
+      if (response.url && originOf(response.url) !== originOf(target)) {
+        response.body?.cancel().catch(() => undefined);
+        throw refusedRedirect(response.status);
+      }
+      const next = sameOriginTarget(response, target);
+      if (next === undefined) return await readAnswer(response, () => hasTimedOut);
       response.body?.cancel().catch(() => undefined);
-      return { status, statusText, text: '' };
+      if (hop >= MAX_REDIRECTS) throw refusedRedirect(response.status);
+      // 307 and 308 repeat the request as it was; the others ask for the new address.
+      const keepsMethod = response.status === 307 || response.status === 308;
+      sent = keepsMethod ? sent : { ...sent, method: 'GET', body: undefined };
+      target = next;
     }
-    return { status, statusText, text: await response.text() };
-  } catch {
-    const failure: ApiError = hasTimedOut
-      ? { kind: 'timeout', message: FailureText.timeout }
-      : { kind: 'network', message: FailureText.network };
-    throw failure;
   } finally {
     clearTimeout(timer);
+  }
+}
+
+function transportFailure(hasTimedOut: boolean, error: unknown): ApiError {
+  if (typeof error === 'object' && error !== null && 'kind' in error) return error as ApiError;
+  return hasTimedOut
+    ? { kind: 'timeout', message: FailureText.timeout }
+    : { kind: 'network', message: FailureText.network };
+}
+
+async function readAnswer(response: Response, hasTimedOut: () => boolean): Promise<Answer> {
+  const { status, statusText } = response;
+  if (status === 204) {
+    // An unread body holds its connection until collected.
+    response.body?.cancel().catch(() => undefined);
+    return { status, statusText, text: '' };
+  }
+  try {
+    return { status, statusText, text: await response.text() };
+  } catch (error) {
+    throw transportFailure(hasTimedOut(), error);
   }
 }
 
@@ -152,7 +217,8 @@ async function refreshAccessToken(): Promise<AuthResponse | null> {
     REFUSING_STATUSES.has(answer.status) ||
     (isOk(answer.status) && body !== NOT_JSON && !isTokenPair(body));
   if (isRefusal) {
-    await clearRefusedTokens(since);
+    // Only the sign-in that was refused ends: one made while the renewal ran stays.
+    if (await clearRefusedTokens(since)) announceSessionEnded();
     return null;
   }
   if (!isOk(answer.status) || !isTokenPair(body)) throw answerFailure(answer, body);

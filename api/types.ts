@@ -20,7 +20,8 @@ export type AuthResponse = {
  * (`timeout`), the server failing or answering with something that is not its
  * JSON (`server`), or the server refusing with a JSON body of its own (`http`).
  */
-export type ApiErrorKind = 'network' | 'timeout' | 'server' | 'http';
+/** `redirect`: the answer pointed elsewhere (another origin), and the request was not sent on. */
+export type ApiErrorKind = 'network' | 'timeout' | 'server' | 'http' | 'redirect';
 
 /**
  * What a failed request raises: the server's JSON error body as it came, with

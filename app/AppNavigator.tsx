@@ -47,7 +47,7 @@ import { Colors } from '../ui/theme';
  * There is no back stack: every way back sets a fixed route.
  */
 export function AppNavigator() {
-  const { isLoading, isAuthenticated, unreachableReason } = useAuth();
+  const { isLoading, isAuthenticated, unreachableReason, sessionNotice } = useAuth();
   const [state, dispatch] = useReducer(navigate, initialNavigation);
   const unreadCount = useUnreadBadge(isAuthenticated);
   const [tabReselect] = useState(createTabReselect);
@@ -106,6 +106,13 @@ export function AppNavigator() {
     };
   }, [tabReselect]);
   const { goBack, openGig, pressTab } = actions;
+
+  // A sign-in that ended without asking is told on the sign-in screen, whichever auth screen
+  // was left open before.
+  const { loggedOut } = actions;
+  useEffect(() => {
+    if (sessionNotice) loggedOut();
+  }, [sessionNotice, loggedOut]);
 
   if (isLoading) return <SplashLoadingScreen />;
 

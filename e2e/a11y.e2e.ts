@@ -7,47 +7,29 @@ import { accessibilityProblems } from './axe';
 import {
   button,
   field,
-  finishAnimations,
   FLOW_TIMEOUT_MS,
   openTab,
   signIn,
   tab,
   tabBar,
   tabLabels,
+  waitForStillPage,
   waitForTabBar,
   withApp,
 } from './harness';
 import { apiAs, demoAccounts, gigToApplyTo } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
-const SETTLE_ROUNDS = 50;
 
 type Talent = { firstName: string; lastName: string };
 type Service = { title: string };
 type Listing<T> = { data: T[] };
 
 /**
- * Waits until nothing on the page moves any more: entrance motions run as CSS animations (and
- * anything still animated from script changes inline styles frame by frame), and a half-faded
- * text would be judged on the wrong contrast.
+ * Waits until nothing on the page moves any more: a half-faded text would be judged on the wrong
+ * contrast.
  */
-async function settle(page: Page): Promise<void> {
-  await finishAnimations(page);
-  const snapshot = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('[style]'))
-        .map((element) => element.getAttribute('style'))
-        .join('|'),
-    );
-  let previous = await snapshot();
-  // An endless motion (a pulse) never settles: after a few seconds the page is taken as it is.
-  for (let stableRounds = 0, round = 0; stableRounds < 3 && round < SETTLE_ROUNDS; round += 1) {
-    await page.waitForTimeout(100);
-    const current = await snapshot();
-    stableRounds = current === previous ? stableRounds + 1 : 0;
-    previous = current;
-  }
-}
+const settle = waitForStillPage;
 
 type StateAttribute = 'aria-selected' | 'aria-pressed' | 'aria-checked';
 

@@ -1,13 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
-import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, waitUntil, withApp } from './harness';
+import {
+  ACTION_TIMEOUT_MS,
+  button,
+  CHAT_POLL_MS,
+  field,
+  FLOW_TIMEOUT_MS,
+  nextFrames,
+  openTab,
+  signIn,
+  waitUntil,
+  withApp,
+} from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS * 2 };
-const POLL_INTERVAL_MS = 5000;
 
 type Conversation = { id: string; participants?: { userId: string }[] };
 type Message = { id: string; content: string };
@@ -21,6 +31,20 @@ async function scrollState(page: Page) {
     top: element.scrollTop,
     toEnd: element.scrollHeight - element.clientHeight - element.scrollTop,
   }));
+}
+
+/** The list's full height: it grows when an older page is drawn above. */
+const contentHeight = (page: Page) => list(page).evaluate((element) => element.scrollHeight);
+
+/** Waits until the element's bottom stands above the input bar, naming how far it was hidden. */
+async function waitUntilAboveBar(page: Page, element: Locator, what: string): Promise<void> {
+  let hidden = Number.POSITIVE_INFINITY;
+  await waitUntil(async () => {
+    hidden = await hiddenBelowBar(page, element);
+    return hidden <= 0;
+  }, `${what} to show whole above the input bar`).catch((error: Error) => {
+    throw new Error(`${error.message} (hidden by ${hidden}px)`);
+  });
 }
 
 /** How far the element's bottom lies below the top of the input bar (positive: hidden). */
@@ -57,10 +81,11 @@ describe('the whole chat', () => {
         const oldest = last.data[last.data.length - 1].content;
         const newest = first.data[0].content;
 
-        // Older pages answer a little late, so the place can be measured before they come.
-        await session.context.route(/\/messages\?page=(?!1$)\d+$/, async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-          await route.fallback();
+        // Older pages are held until the flow lets each go, so that the place is measured
+        // before the page comes, however slow the machine.
+        const heldPages: Route[] = [];
+        await session.context.route(/\/messages\?page=(?!1$)\d+$/, (route) => {
+          heldPages.push(route);
         });
         await signIn(page);
         await openTab(page, 'Messages');
@@ -77,30 +102,31 @@ describe('the whole chat', () => {
         for (let round = 0; round < totalPages + 2; round += 1) {
           if (await page.getByText(oldest, { exact: true }).count()) break;
           await list(page).evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
-          await waitUntil(async () => (await scrollState(page)).top === 0, 'the top', 3000);
+          await waitUntil(async () => (await scrollState(page)).top === 0, 'the top');
           // A message near the top; this chat's texts repeat, so the copy nearest to where it
           // stood is the one looked for afterwards.
           const marker = list(page).locator('[dir="auto"]').nth(3);
           const text = (await marker.textContent()) ?? '';
           const before = await marker.boundingBox();
           assert.ok(before && text);
-          const pagesAsked = session.apiRequests.filter((r) =>
-            r.includes('/messages?page='),
-          ).length;
-          await waitUntil(
-            async () =>
-              session.apiRequests.filter((r) => r.includes('/messages?page=')).length > pagesAsked,
-            'an older page',
-          );
-          await page.waitForTimeout(800);
-          // The message that was at the top is still where it was: the place is kept.
-          const copies = await list(page).getByText(text, { exact: true }).all();
-          const moved = Math.min(
-            ...(await Promise.all(copies.map((copy) => copy.boundingBox()))).map((box) =>
-              box ? Math.abs(box.y - before.y) : Number.POSITIVE_INFINITY,
-            ),
-          );
-          assert.ok(moved <= 4, `moved ${moved}px`);
+          const heightBefore = await contentHeight(page);
+          await waitUntil(() => heldPages.length > 0, 'an older page to be asked for');
+          await heldPages.shift()?.fallback();
+          // The page drawn above, the message that was at the top is still where it was: the
+          // place is kept.
+          let moved = Number.POSITIVE_INFINITY;
+          await waitUntil(async () => {
+            if ((await contentHeight(page)) <= heightBefore) return false;
+            const copies = await list(page).getByText(text, { exact: true }).all();
+            moved = Math.min(
+              ...(await Promise.all(copies.map((copy) => copy.boundingBox()))).map((box) =>
+                box ? Math.abs(box.y - before.y) : Number.POSITIVE_INFINITY,
+              ),
+            );
+            return moved <= 4;
+          }, 'the older page above the kept place').catch((error: Error) => {
+            throw new Error(`${error.message} (moved ${moved}px)`);
+          });
         }
         await page.getByText(oldest, { exact: true }).waitFor();
         const pagesAsked = session.apiRequests
@@ -118,8 +144,10 @@ describe('the whole chat', () => {
         const topBefore = (await scrollState(page)).top;
         const fromKente = `Are you free to start on Monday? ${Date.now().toString(36)}`;
         await kente.post(`/conversations/${conversation.id}/messages`, { content: fromKente });
-        await page.waitForTimeout(POLL_INTERVAL_MS + 1500);
-        assert.ok(await page.getByText(fromKente, { exact: true }).count(), 'the poll brought it');
+        await page
+          .getByText(fromKente, { exact: true })
+          .waitFor({ timeout: CHAT_POLL_MS + ACTION_TIMEOUT_MS });
+        await nextFrames(page);
         assert.ok(Math.abs((await scrollState(page)).top - topBefore) <= 2, 'the reader stayed');
 
         // Sends land whole above the input bar, each one.
@@ -129,18 +157,15 @@ describe('the whole chat', () => {
           await button(page, 'Send message').click();
           const bubble = page.getByText(text, { exact: true });
           await bubble.waitFor();
-          await page.waitForTimeout(300);
-          const hidden = await hiddenBelowBar(page, bubble);
-          assert.ok(hidden <= 0, `send ${index} hidden by ${hidden}px`);
+          await waitUntilAboveBar(page, bubble, `send ${index}`);
         }
 
         // At the end, a poll's new message shows whole too.
         const again = `See you then ${Date.now().toString(36)}`;
         await kente.post(`/conversations/${conversation.id}/messages`, { content: again });
         const bubble = page.getByText(again, { exact: true });
-        await bubble.waitFor({ timeout: POLL_INTERVAL_MS + 3000 });
-        await page.waitForTimeout(300);
-        assert.ok((await hiddenBelowBar(page, bubble)) <= 0);
+        await bubble.waitFor({ timeout: CHAT_POLL_MS + ACTION_TIMEOUT_MS });
+        await waitUntilAboveBar(page, bubble, 'the polled message');
       }),
   );
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, FLOW_TIMEOUT_MS, openTab, postCard, signIn, withApp } from './harness';
+import { button, FLOW_TIMEOUT_MS, openTab, postCard, signIn, waitUntil, withApp } from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -26,12 +26,10 @@ function requestsSince(log: string[], from: number, prefix: string): string[] {
   return log.slice(from).filter((request) => request.startsWith(prefix));
 }
 
-async function waitForRequest(log: string[], entry: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!log.includes(entry)) {
-    if (Date.now() > deadline) throw new Error(`no request ${entry}; sent: ${log.join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+function waitForRequest(log: string[], entry: string): Promise<void> {
+  return waitUntil(() => log.includes(entry), `the request ${entry}`).catch((error: Error) => {
+    throw new Error(`${error.message}; sent: ${log.join(', ')}`);
+  });
 }
 
 async function searchField(page: Page): Promise<Locator> {

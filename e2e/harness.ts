@@ -1,6 +1,7 @@
 // The browser side of the flows: a fresh app in its own browser context, its dialogs, requests
 // and errors noted, and the locators and steps that every flow shares. Where the app and its
 // server are comes from ./targets; calls to the server beside the browser are in ./serverApi.
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -13,6 +14,21 @@ import { apiUrl, chromiumPath, webUrl } from './targets';
 /** A bound for one flow; actions inside it wait at most ACTION_TIMEOUT_MS. */
 export const FLOW_TIMEOUT_MS = 120_000;
 export const ACTION_TIMEOUT_MS = 15_000;
+
+/**
+ * A number the app itself sets (`export const NAME = 5000;` in one of its files), read from its
+ * source: the app's modules need the phone's runtime, which a flow's process lacks. A setting
+ * renamed or moved fails here, loudly, instead of leaving a flow waiting for a stale figure.
+ */
+export function appConstant(file: string, name: string): number {
+  const source = readFileSync(path.join(__dirname, '..', file), 'utf8');
+  const found = new RegExp(`export const ${name} = ([\\d_]+);`).exec(source);
+  if (!found) throw new Error(`${file} no longer exports ${name} as a number`);
+  return Number(found[1].replaceAll('_', ''));
+}
+
+/** How often an open chat asks for new messages. */
+export const CHAT_POLL_MS = appConstant('screens/messaging/useChatMessages.ts', 'POLL_INTERVAL_MS');
 
 export const tabLabels = ['Home', 'Discover', 'Community', 'Messages', 'Profile'] as const;
 export type TabLabel = (typeof tabLabels)[number];
@@ -215,6 +231,9 @@ export async function withApp<T>(
   }
 }
 
+/** How often waitUntil asks again: the cadence of its checks, never a wait of its own. */
+const CHECK_EVERY_MS = 50;
+
 /** Asks `check` again and again until it holds; past `timeoutMs` the flow fails, naming `what`. */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
@@ -224,39 +243,83 @@ export async function waitUntil(
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, CHECK_EVERY_MS));
   }
 }
 
 /**
- * Waits for the page's animations that have an end (entrance fades, run as CSS animations):
- * a half-faded text would be judged on the wrong contrast. An endless one (a pulse, a
- * shimmer) never finishes and is not waited for.
+ * Waits for the page's animations that are running and have an end (entrance fades, run as CSS
+ * animations): a half-faded text would be judged on the wrong contrast. An endless one (a pulse,
+ * a shimmer) never finishes, nor does one held paused, and neither is waited for.
  */
 export async function finishAnimations(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }
 
+/** Frames in a row in which nothing changed, for the page to count as still. */
+const STILL_FRAMES = 6;
+/** An endless motion (a pulse) never stops: after this many frames the page is taken as it is. */
+const MOST_SETTLE_FRAMES = 300;
+
+// A text, for the same reason as ANSWER_APP_ALERTS. What it compares frame by frame: the inline
+// styles (motions driven from script write them every frame), how many elements there are, and
+// where each scrolled box stands.
+const WAIT_FOR_STILL_FRAMES = `(async (stillFrames, mostFrames) => {
+  const look = () => {
+    const parts = [];
+    for (const element of document.querySelectorAll('*')) {
+      const style = element.getAttribute('style');
+      if (style) parts.push(style);
+      if (element.scrollTop || element.scrollLeft) parts.push(element.scrollTop + ',' + element.scrollLeft);
+    }
+    return document.getElementsByTagName('*').length + ':' + window.scrollY + ':' + parts.join('|');
+  };
+  let previous = look();
+  for (let still = 0, frame = 0; still < stillFrames && frame < mostFrames; frame += 1) {
+    await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const current = look();
+    still = current === previous ? still + 1 : 0;
+    previous = current;
+  }
+})`;
+
+/**
+ * Waits until nothing on the page moves any more: its finite animations have ended and several
+ * drawn frames in a row changed nothing. Counted in frames, not time, so that a slow machine
+ * waits as long as it needs to draw them.
+ */
+export async function waitForStillPage(page: Page): Promise<void> {
+  await finishAnimations(page);
+  await page.evaluate(`${WAIT_FOR_STILL_FRAMES}(${STILL_FRAMES}, ${MOST_SETTLE_FRAMES})`);
+}
+
+/** Waits until the page has drawn two more frames: what a change just made now shows. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))',
+  );
+}
+
 /** Waits until a dialog whose text contains every given part has been shown, and returns it. */
 export async function waitForDialog(session: AppSession, ...parts: string[]): Promise<string> {
-  const deadline = Date.now() + ACTION_TIMEOUT_MS;
-  for (;;) {
-    const found = session.dialogs.find((text) => parts.every((part) => text.includes(part)));
-    if (found !== undefined) return found;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `no dialog with ${JSON.stringify(parts)}; dialogs so far: ${JSON.stringify(session.dialogs)}`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const find = () => session.dialogs.find((text) => parts.every((part) => text.includes(part)));
+  await waitUntil(() => find() !== undefined, `a dialog with ${JSON.stringify(parts)}`).catch(
+    (error: Error) => {
+      throw new Error(`${error.message}; dialogs so far: ${JSON.stringify(session.dialogs)}`);
+    },
+  );
+  return find() as string;
 }
 
 /** A field of the kit's Input, found by its label as a screen reader names it. */

@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
 
 import {
+  ACTION_TIMEOUT_MS,
   button,
+  CHAT_POLL_MS,
   field,
   openTab,
   tab,
@@ -19,7 +21,6 @@ import { apiAs, demoAccounts, startExtraServer, uniqueEmail, type ExtraServer } 
 // Short enough that the access token runs out again and again on the way.
 const ACCESS_TTL_SECONDS = 2;
 const JOURNEY_TIMEOUT_MS = 180_000;
-const CHAT_POLL_MS = 5000;
 
 type Me = { id: string; studentProfile?: { firstName?: string | null } };
 type Gig = {
@@ -260,7 +261,9 @@ describe('a new student’s first day', () => {
           await (
             await asEmployer()
           ).post(`/conversations/${conversation.id}/messages`, { content: reply });
-          await page.getByText(reply, { exact: true }).waitFor({ timeout: CHAT_POLL_MS + 5000 });
+          await page
+            .getByText(reply, { exact: true })
+            .waitFor({ timeout: CHAT_POLL_MS + ACTION_TIMEOUT_MS });
           await button(page, 'Back').click();
           await waitForTabBar(page);
 

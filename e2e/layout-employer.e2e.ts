@@ -1,3 +1,3 @@
 import { sweepLayoutAs } from './layoutSweep';
 
-sweepLayoutAs('employer');
+sweepLayoutAs('employer', 'phones');

@@ -1,3 +1,3 @@
 import { sweepLayoutAs } from './layoutSweep';
 
-sweepLayoutAs('signed out');
+sweepLayoutAs('signed out', 'phones');

@@ -1,3 +1,3 @@
 import { sweepLayoutAs } from './layoutSweep';
 
-sweepLayoutAs('student');
+sweepLayoutAs('student', 'phones');

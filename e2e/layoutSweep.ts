@@ -11,7 +11,16 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../testkit/accounts';
-import { button, FLOW_TIMEOUT_MS, openTab, signIn, tabBar, withApp } from './harness';
+import {
+  button,
+  FLOW_TIMEOUT_MS,
+  openTab,
+  signIn,
+  tabBar,
+  waitForStillPage,
+  waitUntil,
+  withApp,
+} from './harness';
 import { layoutProblems } from './layoutProblems';
 
 const flow = { timeout: FLOW_TIMEOUT_MS * 4 };
@@ -26,6 +35,13 @@ const SIZES = [
 ] as const;
 
 export type Role = 'signed out' | 'student' | 'employer';
+
+/** Which of the sizes one flow file sweeps: a role's whole sweep is too long for one file. */
+export type SizeGroup = 'phones' | 'wide' | 'all';
+
+const WIDE = new Set<string>(['768x1024', '1280x800']);
+const sizesOf = (group: SizeGroup) =>
+  SIZES.filter((size) => group === 'all' || WIDE.has(size.name) === (group === 'wide'));
 
 type Screen = {
   name: string;
@@ -50,7 +66,7 @@ const fromProfileMenu = (label: string) => async (page: Page) => {
   await openTab(page, 'Profile');
   await button(page, label).click();
   await button(page, 'Back').first().waitFor();
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
 };
 
 /** A detail page over a tab: the first card of a tab that shows the given text. */
@@ -60,7 +76,7 @@ const firstCardOf =
     if (side) await page.getByRole('tab', { name: side, exact: true }).click();
     await page.getByRole('button').filter({ hasText: text }).first().click();
     await button(page, 'Back').first().waitFor();
-    await page.waitForTimeout(300);
+    await waitForStillPage(page);
   };
 
 // Adding a screen to the sweep is one row here.
@@ -270,7 +286,7 @@ const SCREENS: Screen[] = [
         .getByTestId(/^applicant-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -285,7 +301,7 @@ const SCREENS: Screen[] = [
       await fromProfileMenu('My Contracts')(page);
       await page.getByRole('button').filter({ hasText: 'GH₵' }).first().click();
       await heading(page, 'Contract');
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
@@ -324,7 +340,7 @@ const SCREENS: Screen[] = [
       await openTab(page, 'Community');
       await page.getByRole('link').first().click();
       await button(page, 'Back').first().waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -335,7 +351,7 @@ const SCREENS: Screen[] = [
       await button(page, 'Blog').click();
       await page.getByRole('button').filter({ hasText: 'min read' }).first().click();
       await page.getByText('More Articles', { exact: true }).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -349,7 +365,7 @@ const SCREENS: Screen[] = [
         .first()
         .click();
       await heading(page, 'Employer');
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
   {
@@ -359,16 +375,24 @@ const SCREENS: Screen[] = [
       await openTab(page, 'Home');
       await button(page, 'Post a Gig').click();
       await button(page, 'Back').first().waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillPage(page);
     },
   },
 ];
 
+/** Waits until the target has been brought into the window (a scroll may still be under way). */
 async function assertInView(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(400);
-  const box = await target.boundingBox();
   const { height } = page.viewportSize() ?? { height: 0 };
-  assert.ok(box && box.y >= 0 && box.y < height, `in view: ${String(target)} at ${box?.y}`);
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await waitUntil(
+    async () => {
+      box = await target.boundingBox();
+      return box !== null && box.y >= 0 && box.y < height;
+    },
+    `${String(target)} in view`,
+  ).catch((error: Error) => {
+    throw new Error(`${error.message} (at ${box?.y})`);
+  });
 }
 
 /** Back to the tab bar from an overlay or a dialog. */
@@ -381,34 +405,19 @@ async function leave(page: Page): Promise<void> {
     }
     if (await tabBar(page).isVisible()) return;
     await button(page, 'Back').first().click();
-    await page.waitForTimeout(200);
+    await waitForStillPage(page);
   }
 }
 
 /** Lets entrance motions end, so that boxes are measured where they rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  // an animation held paused never finishes: the wait is bounded
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 3000)),
-    ]),
-  );
-  await page.waitForTimeout(100);
-}
+const settle = waitForStillPage;
 
 const shotsDir = () =>
   path.join(process.env.DORVANI_E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts'), 'layout');
 
-async function sweep(role: Role): Promise<string[]> {
+async function sweep(role: Role, group: SizeGroup): Promise<string[]> {
   const found: string[] = [];
-  await withApp(`layout-${role}`, async (session) => {
+  await withApp(`layout-${role}-${group}`, async (session) => {
     const { page } = session;
     session.dialogAnswer = 'leave';
     await mkdir(shotsDir(), { recursive: true });
@@ -421,7 +430,7 @@ async function sweep(role: Role): Promise<string[]> {
       (entry) => entry.roles.includes(role) && entry.name.includes(only) && !entry.knownFaults,
     );
     for (const screen of screens) {
-      for (const size of SIZES) {
+      for (const size of sizesOf(group)) {
         await page.setViewportSize({ width: size.width, height: size.height });
         await screen.open(page);
         await settle(page);
@@ -451,16 +460,18 @@ async function sweep(role: Role): Promise<string[]> {
 }
 
 /**
- * The sweep of one role, a flow file of its own (e2e/layout-*.e2e.ts): the flow runner gives each
- * file a few minutes, and one role's sweep fills most of them.
+ * The sweep of one role at a group of sizes, a flow file of its own (e2e/layout-*.e2e.ts): files
+ * run side by side, and the longest one sets how long the whole run takes.
  */
-export function sweepLayoutAs(role: Role): void {
-  describe('layout at every size', () => {
+export function sweepLayoutAs(role: Role, group: SizeGroup = 'all'): void {
+  const sizes =
+    group === 'all' ? 'every size' : `the ${group === 'wide' ? 'wide sizes' : 'phones'}`;
+  describe(`layout at ${sizes}`, () => {
     it(
       `holds every screen ${role === 'signed out' ? 'signed out' : `as ${role}`}`,
       flow,
       async () => {
-        const problems = await sweep(role);
+        const problems = await sweep(role, group);
         assert.deepEqual(problems, [], `layout problems:\n${problems.join('\n')}`);
       },
     );

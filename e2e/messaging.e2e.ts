@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, tab, withApp } from './harness';
+import {
+  ACTION_TIMEOUT_MS,
+  button,
+  CHAT_POLL_MS,
+  field,
+  FLOW_TIMEOUT_MS,
+  openTab,
+  signIn,
+  tab,
+  withApp,
+} from './harness';
 import { apiAs, demoAccounts, registerStudent, type ApiClient } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
-const POLL_INTERVAL_MS = 5000;
 
 type Me = { id: string; studentProfile?: { firstName?: string; lastName?: string } };
 type Conversation = { id: string; participants?: { userId: string }[] };
@@ -68,7 +77,9 @@ describe('messaging', () => {
       const reply = `Yes, see you at 3 ${Date.now().toString(36)}`;
       const pollsBefore = session.apiRequests.filter((request) => request === messagesPath).length;
       await kwame.post(`/conversations/${conversation.id}/messages`, { content: reply });
-      await page.getByText(reply, { exact: true }).waitFor({ timeout: POLL_INTERVAL_MS + 3000 });
+      await page
+        .getByText(reply, { exact: true })
+        .waitFor({ timeout: CHAT_POLL_MS + ACTION_TIMEOUT_MS });
       const pollsAfter = session.apiRequests.filter((request) => request === messagesPath).length;
       assert.ok(pollsAfter - pollsBefore <= 1, `the answer took ${pollsAfter - pollsBefore} polls`);
 

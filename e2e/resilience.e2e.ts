@@ -4,12 +4,16 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import {
+  ACTION_TIMEOUT_MS,
   button,
+  CHAT_POLL_MS,
   FLOW_TIMEOUT_MS,
+  nextFrames,
   openTab,
   signIn,
   tabBar,
   waitForDialog,
+  waitUntil,
   withApp,
 } from './harness';
 import { apiAs, demoAccounts, gigToApplyTo, registerStudent, type GigDetail } from './serverApi';
@@ -111,15 +115,11 @@ describe('failures and bad answers', () => {
           session.apiRequests.filter((request) => request === 'GET /conversations').length;
         const before = inboxLoads();
         await button(page, 'Refresh').click();
-        for (let waited = 0; inboxLoads() === before && waited < 5000; waited += 100) {
-          await page.waitForTimeout(100);
-        }
-        const after = { length: inboxLoads() };
+        await waitUntil(() => inboxLoads() > before, 'Refresh to ask the server again');
         await page
           .getByRole('button', { name: /^Kwame/ })
           .first()
           .waitFor();
-        assert.ok(after.length > before, 'Refresh asked the server again');
       }),
   );
 
@@ -158,7 +158,13 @@ describe('failures and bad answers', () => {
       await page.getByText(text, { exact: true }).waitFor();
       await notSent.waitFor({ state: 'detached' });
       // A poll later, it is still shown once and stored once.
-      await page.waitForTimeout(5500);
+      await page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' &&
+          response.url().includes(`/conversations/${conversation.id}/messages`),
+        { timeout: CHAT_POLL_MS + ACTION_TIMEOUT_MS },
+      );
+      await nextFrames(page);
       assert.equal(await page.getByText(text, { exact: true }).count(), 1);
       assert.equal((await messagesOf()).filter((m) => m.content === text).length, 1);
       await button(page, 'Back').click();

@@ -18,6 +18,7 @@ import {
 import { installIdempotency } from './idempotency';
 import { limitConnectionsPerAddress, publicOriginOf } from './network';
 import { seedDatabase } from './seed';
+import { addMissingDemoRows } from './seed/missingDemoRows';
 import { decodeUtf8, hasLoneSurrogateEscape, holdsLoneSurrogate } from './text';
 import { defaultSettings, type ServerSettings } from './settings';
 import { authRoutes } from './routes/auth';
@@ -46,13 +47,19 @@ export type RunningServer = {
 
 /** Opens (and on first start creates and seeds) the database. */
 export async function prepareDatabase(settings: ServerSettings): Promise<Db> {
-  const { db, isNew } = openDatabase(settings.dataDir, { reset: settings.reset });
-  if (isNew) {
+  const { db, isNew, hasOldDemoData } = openDatabase(settings.dataDir, { reset: settings.reset });
+  if (isNew || hasOldDemoData) {
     // One hash for every demo account: scrypt is slow on purpose, and they share a password.
-    seedDatabase(db, {
+    const seed = {
       passwordHash: await hashPassword(settings.demoPassword),
       gigCount: settings.seedGigs,
-    });
+    };
+    if (isNew) {
+      seedDatabase(db, seed);
+    } else {
+      addMissingDemoRows(db, seed);
+      console.log(`Added the demo records missing from the database in ${settings.dataDir}.`);
+    }
     settleAfterBulkLoad(db);
   }
   return db;
@@ -108,8 +115,6 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     return found;
   };
   const ctx: AppContext = { db, settings, tokens, answers, publicOrigin };
-  limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
-
   installErrorHandlers(app, { logsRequests: settings.logger });
 
   // The client sends its JSON content type on every request, bodiless ones included.
@@ -140,6 +145,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
+  limitConnectionsPerAddress(app, settings.maxConnectionsPerAddress);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>

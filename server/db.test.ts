@@ -94,7 +94,7 @@ describe('schema version', () => {
     }
   });
 
-  it('seeds afresh a database whose demo data is older than the seed, saying so, and only once', async () => {
+  it('keeps a database whose demo data is older than the seed, adding the missing demo rows once', async () => {
     const dir = makeDataDir();
     const startQuietly = async () => {
       const warn = mock.method(console, 'warn', () => {});
@@ -121,11 +121,26 @@ describe('schema version', () => {
       db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_version'").run(SEED_VERSION - 1);
       db.close();
 
+      // A demo record removed since stands for one that the newer seed gained.
+      const { db: trimmed } = openDatabase(dir);
+      const blogCount = () => trimmed.prepare('SELECT COUNT(*) FROM blog_posts').pluck().get();
+      const seededBlogs = blogCount();
+      trimmed.exec('DELETE FROM blog_posts WHERE rowid = (SELECT MIN(rowid) FROM blog_posts)');
+      trimmed.close();
+
+      const log = mock.method(console, 'log', () => {});
       const second = await startQuietly();
-      assert.ok(second.warnings.some((text) => /demo data .*afresh/.test(text)));
-      assert.equal(await readPost(second.server, old), 404);
+      log.mock.restore();
+      assert.deepEqual(second.warnings, []);
+      assert.ok(
+        log.mock.calls.some((call) => /demo records missing/.test(String(call.arguments[0]))),
+      );
+      assert.equal(await readPost(second.server, old), 200);
       const kept = await writePost(second.server, 'New');
       await second.server.close();
+      const { db: toppedUp } = openDatabase(dir);
+      assert.equal(toppedUp.prepare('SELECT COUNT(*) FROM blog_posts').pluck().get(), seededBlogs);
+      toppedUp.close();
 
       // Now current: the next start keeps what was written since.
       const third = await startQuietly();

@@ -62,7 +62,10 @@ const hasTables = (db: Db) =>
  * server cannot bring forward (made by a newer version, say) is never used half-understood:
  * as a development database it is started afresh, and the console says so.
  */
-export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db; isNew: boolean } {
+export function openDatabase(
+  dataDir: string,
+  { reset = false } = {},
+): { db: Db; isNew: boolean; hasOldDemoData: boolean } {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, DATABASE_FILE);
   if (reset) removeDatabase(file);
@@ -95,16 +98,9 @@ export function openDatabase(dataDir: string, { reset = false } = {}): { db: Db;
   );
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   const seedVersion = seeded === undefined ? SEED_VERSION : storedSeedVersion(db);
-  if (seedVersion < SEED_VERSION) {
-    db.close();
-    console.warn(
-      `The database in ${dataDir} holds demo data of version ${seedVersion}, older ` +
-        `than this server's (version ${SEED_VERSION}): starting it afresh with the new demo data.`,
-    );
-    removeDatabase(file);
-    return openDatabase(dataDir);
-  }
-  return { db, isNew: seeded === undefined };
+  // Demo data of an older seed is never a reason to drop the database: it holds the accounts
+  // people registered and what they wrote. The missing demo rows are added on start instead.
+  return { db, isNew: seeded === undefined, hasOldDemoData: seedVersion < SEED_VERSION };
 }
 
 export function instanceId(db: Db): string {

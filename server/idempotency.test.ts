@@ -131,12 +131,13 @@ describe('idempotency keys', () => {
     assert.equal(await total(path), before + 1);
   });
 
-  it('keeps a refusal as the answer, and refuses keys that are not visible text', async () => {
+  it('answers a refused write afresh under its key, and refuses keys that are not visible text', async () => {
     const headers = { 'Idempotency-Key': crypto.randomUUID() };
     const gone = await ama.call('POST', '/applications/no-such-gig/apply', { body: {}, headers });
     const again = await ama.call('POST', '/applications/no-such-gig/apply', { body: {}, headers });
     assert.equal(gone.status, 404);
-    assert.deepEqual(again.body, gone.body);
+    assert.equal(again.status, 404);
+    assert.equal(again.headers.get('idempotent-replayed'), null, 'tried again, not replayed');
     const badKeys = ['', ' ', 'x'.repeat(201), 'key with spaces'];
     for (const key of badKeys) {
       const answer = await ama.call('POST', '/community/posts', {

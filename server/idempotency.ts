@@ -92,7 +92,10 @@ export function installIdempotency(app: FastifyInstance, ctx: AppContext) {
     done: (error: null, payload: unknown) => void,
   ) {
     const pending = request.idempotency;
-    if (pending && reply.statusCode < 500 && typeof payload === 'string') {
+    // Only a write that ran is kept: a refusal (a closed gig, too few connects) is answered
+    // afresh when tried again, so the same key can succeed once its cause is gone.
+    const hasRun = reply.statusCode >= 200 && reply.statusCode <= 299;
+    if (pending && hasRun && typeof payload === 'string') {
       const now = Date.now();
       forgetOld.run(now - DAY_MS);
       store.run(pending.userId, pending.key, pending.fingerprint, reply.statusCode, payload, now);

@@ -1,12 +1,17 @@
 import type { Db } from './db';
-import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
+import {
+  GIG_CARD,
+  GIG_CARD_TRIGGERS,
+  IDEMPOTENCY_TABLE,
+  MESSAGES_RENDERED_TRIGGER,
+} from './schema';
 
 /**
  * The version of the tables this server writes, kept in the database's user_version. Change
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -36,6 +41,15 @@ const STEPS: Record<number, (db: Db) => void> = {
   },
   // Card excerpts put a space where a paragraph ends.
   4: (db) => db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`),
+  // Messages carry the key they were sent under, so a copy whose answer was lost is matched.
+  5: (db) => {
+    const columns = db.pragma('table_info(messages)') as { name: string }[];
+    if (!columns.some((column) => column.name === 'idempotency_key')) {
+      db.exec('ALTER TABLE messages ADD COLUMN idempotency_key TEXT');
+    }
+    db.exec('DROP TRIGGER IF EXISTS messages_rendered');
+    db.exec(MESSAGES_RENDERED_TRIGGER);
+  },
 };
 
 export function storedVersion(db: Db): number {

@@ -51,6 +51,15 @@ CREATE INDEX IF NOT EXISTS idempotency_created ON idempotency_keys(created_at);`
 
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
+/** A message's answer form, with the key it was sent under when it had one. */
+export const MESSAGES_RENDERED_TRIGGER = `
+CREATE TRIGGER IF NOT EXISTS messages_rendered AFTER INSERT ON messages BEGIN
+  UPDATE messages SET json = json_patch(json_object('id', new.id, 'conversationId', new.conversation_id,
+    'senderId', new.sender_id, 'content', new.content, 'createdAt', new.created_at),
+    json_object('idempotencyKey', new.idempotency_key))
+  WHERE rowid = new.rowid;
+END;`;
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -282,14 +291,12 @@ CREATE TABLE IF NOT EXISTS messages (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL,
   -- Messages never change: their answer form is written once.
-  json TEXT
+  json TEXT,
+  -- The Idempotency-Key it was sent with, so that the sender can tell it is the one sent.
+  idempotency_key TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id);
-CREATE TRIGGER IF NOT EXISTS messages_rendered AFTER INSERT ON messages BEGIN
-  UPDATE messages SET json = json_object('id', new.id, 'conversationId', new.conversation_id,
-    'senderId', new.sender_id, 'content', new.content, 'createdAt', new.created_at)
-  WHERE rowid = new.rowid;
-END;
+${MESSAGES_RENDERED_TRIGGER}
 
 CREATE TABLE IF NOT EXISTS notifications (
   id TEXT PRIMARY KEY,

@@ -292,7 +292,7 @@ describe('requests', () => {
 });
 
 describe('connections', () => {
-  it('cuts a body that never finishes while answering others, and bounds connections per address', async () => {
+  it('cuts a body that never finishes while answering others, and answers a connection past the per-address bound 503', async () => {
     const server = await startTestServer({
       seedGigs: 0,
       requestTimeoutMs: 1000,
@@ -316,7 +316,13 @@ describe('connections', () => {
       for (let index = 0; index < 4; index += 1) sockets.push(await connectTo(server.port));
       const extra = await connectTo(server.port);
       sockets.push(extra);
+      let extraAnswer = '';
+      extra.on('data', (part) => (extraAnswer += part.toString()));
+      extra.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\n\r\n');
       await closed(extra);
+      // Turned away with an answer a client can act on, never dropped unanswered.
+      assert.match(extraAnswer, /^HTTP\/1\.1 503/);
+      assert.match(extraAnswer, /retry-after: \d+/i);
       for (const socket of sockets) socket.destroy();
       await Promise.all(sockets.map(closed));
       assert.equal((await server.call('GET', '/health')).status, 200);

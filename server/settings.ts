@@ -6,6 +6,11 @@ export type ServerSettings = {
   dataDir: string;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /**
+   * Seconds in which a refresh token just replaced is still answered, with the pair it was
+   * replaced by: the client may have lost that answer. Past them, its reuse ends the sign-in.
+   */
+  refreshGraceSeconds: number;
   webOrigins: string[];
   jwtSecret?: string;
   demoPassword: string;
@@ -31,7 +36,10 @@ export type ServerSettings = {
   requestTimeoutMs: number;
   /** Time the headers of a request may take to arrive. */
   headersTimeoutMs: number;
-  /** Open connections one address may hold; more are closed at once. */
+  /**
+   * Open connections one address may hold; a request on one past them is answered 503 with a
+   * Retry-After. A whole campus may share one address behind its network's NAT.
+   */
   maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
@@ -43,6 +51,7 @@ export const defaultSettings: ServerSettings = {
   dataDir: path.join(__dirname, 'data'),
   accessTtlSeconds: 15 * 60,
   refreshTtlSeconds: 30 * 24 * 60 * 60,
+  refreshGraceSeconds: 30,
   webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   demoPassword: 'dorvani-demo-2026',
   seedGigs: 300,
@@ -53,7 +62,7 @@ export const defaultSettings: ServerSettings = {
   coverLimitPerAddress: 300,
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
-  maxConnectionsPerAddress: 128,
+  maxConnectionsPerAddress: 1024,
   logger: false,
 };
 
@@ -104,6 +113,12 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
       'DORVANI_REFRESH_TTL',
       defaultSettings.refreshTtlSeconds,
       1,
+    ),
+    refreshGraceSeconds: readInteger(
+      env,
+      'DORVANI_REFRESH_GRACE',
+      defaultSettings.refreshGraceSeconds,
+      0,
     ),
     webOrigins: origins
       ? origins

@@ -68,3 +68,41 @@ export function cardExcerpt(description: string): string {
     : CARD_EXCERPT_LENGTH;
   return plain.slice(0, end);
 }
+
+/** Skills as they are kept: trimmed, blank ones dropped, each once whatever its case (the first spelling wins). */
+export function cleanSkills(skills: string[]): string[] {
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  for (const skill of skills) {
+    const trimmed = skill.trim();
+    const key = trimmed.toLowerCase();
+    if (trimmed === '' || seen.has(key)) continue;
+    seen.add(key);
+    kept.push(trimmed);
+  }
+  return kept;
+}
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2}))?$/;
+
+/**
+ * An ISO 8601 date ("2030-02-01") or date and time with its zone ("2030-02-01T17:00:00Z") that
+ * names a real day, as the moment it stands for in one form (toISOString); undefined for any
+ * other text. Date.parse alone takes "Tue 2030" and rolls "2030-02-31" over into March.
+ */
+export function isoMoment(text: string): string | undefined {
+  const match = ISO_DATE.exec(text.trim());
+  if (!match) return undefined;
+  const [, year, month, day, hours = '00', minutes = '00', seconds = '00'] = match;
+  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  const isRealDay =
+    calendar.getUTCFullYear() === Number(year) &&
+    calendar.getUTCMonth() === Number(month) - 1 &&
+    calendar.getUTCDate() === Number(day);
+  if (!isRealDay || Number(hours) > 23 || Number(minutes) > 59 || Number(seconds) > 59) {
+    return undefined;
+  }
+  const at = Date.parse(match[4] === undefined ? `${match[0]}T00:00:00Z` : match[0]);
+  return Number.isNaN(at) ? undefined : new Date(at).toISOString();
+}

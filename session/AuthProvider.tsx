@@ -11,7 +11,8 @@ import {
   isKnownEmpty,
   setTokens,
 } from '../api/credentials';
-import { errorMessage } from '../api/errorMessage';
+import { errorMessage, FailureText } from '../api/errorMessage';
+import { onSessionEnded } from '../api/sessionEnd';
 import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
 import { useMountedRef } from '../lib/useMountedRef';
@@ -28,6 +29,7 @@ export function AuthProvider({ children }: Props) {
   // a draw and a frame on the restore splash.
   const [isLoading, setIsLoading] = useState(() => !isKnownEmpty());
   const [unreachableReason, setUnreachableReason] = useState<string | null>(null);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
   const userRef = useRef<User | null>(null);
   const isMountedRef = useMountedRef();
   const hasStartedRef = useRef(false);
@@ -39,8 +41,21 @@ export function AuthProvider({ children }: Props) {
       if (!isMountedRef.current) return;
       setUser(next);
       setUnreachableReason(null);
+      if (next) setSessionNotice(null);
     },
     [isMountedRef],
+  );
+
+  // A renewal the server refused ends the sign-in wherever the person is: every later request
+  // would fail the same way, so the sign-in screen comes at once, saying why.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        if (!isMountedRef.current) return;
+        setSessionNotice(FailureText.signedOut);
+        showUser(null);
+      }),
+    [isMountedRef, showUser],
   );
 
   // A failure that may pass (no connection, no answer in time, a failing or busy
@@ -115,7 +130,8 @@ export function AuthProvider({ children }: Props) {
     }
     await clearTokens();
     showUser(null);
-  }, [showUser]);
+    if (isMountedRef.current) setSessionNotice(null);
+  }, [isMountedRef, showUser]);
 
   const value = useMemo<AuthState>(
     () => ({
@@ -123,6 +139,7 @@ export function AuthProvider({ children }: Props) {
       isLoading,
       isAuthenticated: !!user,
       unreachableReason,
+      sessionNotice,
       login,
       loginWithGhanaCard,
       register,
@@ -134,6 +151,7 @@ export function AuthProvider({ children }: Props) {
       user,
       isLoading,
       unreachableReason,
+      sessionNotice,
       login,
       loginWithGhanaCard,
       register,

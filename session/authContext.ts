@@ -10,6 +10,7 @@ export const defaultAuthState: AuthState = {
   isLoading: true,
   isAuthenticated: false,
   unreachableReason: null,
+  sessionNotice: null,
   login: doNothing,
   loginWithGhanaCard: doNothing,
   register: doNothing,

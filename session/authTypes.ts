@@ -18,6 +18,11 @@ export type AuthState = {
    * pair is kept for another try; null otherwise. Set only while nobody is signed in.
    */
   unreachableReason: string | null;
+  /**
+   * Why the person was signed out without asking, readable ("Your session has ended..."),
+   * until they sign in again; null or absent otherwise.
+   */
+  sessionNotice?: string | null;
   login: (email: string, password: string) => Promise<void>;
   loginWithGhanaCard: (ghanaCardNumber: string, password: string) => Promise<void>;
   register: (email: string, password: string, role: string) => Promise<void>;

@@ -28,7 +28,14 @@ export type StaticServerOptions = {
    * real host would; what a slowed network moves is then what a phone would download.
    */
   compress?: boolean;
+  /**
+   * Changes the scripts and pages as they are served, asked once per file on its first request:
+   * one export built with a stand-in server address then meets whichever server this one names.
+   */
+  rewrite?: () => { from: string; to: string };
 };
+
+const REWRITTEN = new Set(['.html', '.js']);
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
@@ -40,6 +47,16 @@ export function serveStatic(dir: string, options: StaticServerOptions = {}): Pro
   const root = path.resolve(dir);
   // An export does not change while it is served.
   const gzipped = new Map<string, Buffer>();
+  const rewritten = new Map<string, Buffer>();
+  const read = async (file: string): Promise<Buffer> => {
+    if (!options.rewrite || !REWRITTEN.has(path.extname(file))) return readFile(file);
+    const kept = rewritten.get(file);
+    if (kept) return kept;
+    const { from, to } = options.rewrite();
+    const body = Buffer.from((await readFile(file, 'utf8')).replaceAll(from, to));
+    rewritten.set(file, body);
+    return body;
+  };
   const server = createServer(async (request, response) => {
     try {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -48,7 +65,7 @@ export function serveStatic(dir: string, options: StaticServerOptions = {}): Pro
       const isInside = file === root || file.startsWith(root + path.sep);
       const found = isInside && (await stat(file).catch(() => null))?.isFile();
       const served = found ? file : path.join(root, 'index.html');
-      const body = await readFile(served);
+      const body = await read(served);
       const headers: Record<string, string> = {
         'Content-Type': CONTENT_TYPES[path.extname(served)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',

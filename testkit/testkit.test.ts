@@ -80,6 +80,30 @@ describe('the static server', () => {
     assert.equal(byDefault.headers['content-encoding'], undefined);
   });
 
+  it('writes another server address into the scripts and the page, gzipped or not', async () => {
+    const dir = path.join(work, 'portable');
+    mkdirSync(dir);
+    writeFileSync(path.join(dir, 'index.html'), '<a href="http://stand.in/api">x</a>');
+    writeFileSync(path.join(dir, 'app.js'), 'a("http://stand.in/api");b("http://stand.in/api")');
+    writeFileSync(path.join(dir, 'data.txt'), 'http://stand.in/api');
+    let to = 'unset';
+    const rewriting = await serveStatic(dir, {
+      compress: true,
+      rewrite: () => ({ from: 'http://stand.in/api', to }),
+    });
+    try {
+      // Known only once the server it names listens, after this one does.
+      to = 'http://127.0.0.1:9/api/v1';
+      const script = await get(rewriting.url, '/app.js', { 'Accept-Encoding': 'gzip' });
+      assert.equal(script.body, `a("${to}");b("${to}")`);
+      assert.equal((await get(rewriting.url, '/app.js')).body, script.body);
+      assert.equal((await get(rewriting.url, '/some/route')).body, `<a href="${to}">x</a>`);
+      assert.equal((await get(rewriting.url, '/data.txt')).body, 'http://stand.in/api');
+    } finally {
+      await rewriting.close();
+    }
+  });
+
   for (const escape of [
     '/../secret.txt',
     '/%2e%2e/secret.txt',

@@ -15,6 +15,8 @@ export type Reply = {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Further headers of the answer (a redirect's Location). */
+  headers?: Record<string, string>;
   /** Drops the connection without an answer. */
   reset?: boolean;
   /** Sends the status and the first half of the body, then nothing more. */
@@ -64,6 +66,7 @@ export async function startTestServer(): Promise<TestServer> {
         'Content-Type',
         reply.contentType ?? (reply.raw === undefined ? 'application/json' : 'text/html'),
       );
+      for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
       if (reply.stallBody) {
         res.write(text.slice(0, Math.floor(text.length / 2)));
         return;

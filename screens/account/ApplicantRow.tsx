@@ -19,6 +19,8 @@ type Props = {
   onStudentPress?: (studentId: string) => void;
   onMessage?: (applicant: Applicant) => void;
   isMessaging: boolean;
+  /** The gig's budget type, once known: a rate is per hour only on an hourly gig. */
+  budgetType?: string;
 };
 
 /** One application to the employer's gig: who sent it, what they wrote, and what can be done. */
@@ -30,13 +32,14 @@ export function ApplicantRow({
   onStudentPress,
   onMessage,
   isMessaging,
+  budgetType,
 }: Props) {
   const name = applicantName(applicant);
   const { student } = applicant;
   const studentId = student.id;
   const details = [student.professionalTitle, student.university].filter(Boolean).join(' · ');
   const record = recordLine(applicant);
-  const rate = rateLine(applicant);
+  const rate = rateLine(applicant, budgetType);
   return (
     <View style={styles.row} testID={`applicant-${applicant.id}`}>
       <Pressable

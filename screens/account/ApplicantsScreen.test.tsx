@@ -37,7 +37,7 @@ const page = (data: Applicant[]) => ({ data, meta: { totalPages: 1 } });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getById.mockResolvedValue({ id: 'g1', status: 'open' } as Gig);
+  getById.mockResolvedValue({ id: 'g1', status: 'open', budgetType: 'hourly' } as Gig);
 });
 
 async function renderScreen(rows: Applicant[]) {
@@ -70,6 +70,15 @@ it('shows the student, the note and the rate, and opens the talent profile from 
   await fireEvent.press(row.getByRole('button', { name: 'Efua Owusu, view profile' }));
   expect(onStudentPress).toHaveBeenCalledWith('student-a1');
   expect(listForGig).toHaveBeenCalledWith('g1', { page: 1, status: undefined });
+});
+
+it.each([
+  ['hourly', 'Suggests GH₵35/hr'],
+  ['fixed', 'Suggests GH₵35'],
+])('reads a suggested rate on a %s gig as %s', async (budgetType, shown) => {
+  getById.mockResolvedValue({ id: 'g1', status: 'open', budgetType } as Gig);
+  await renderScreen([applicant('a1', 'pending')]);
+  expect(await rowOf('a1').findByText(shown)).toBeTruthy();
 });
 
 it.each<[string, string, string[]]>([

@@ -25,16 +25,20 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
   );
   const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
   const [gigStatus, setGigStatus] = useState<string>();
+  const [budgetType, setBudgetType] = useState<string>();
   const [messagingId, setMessagingId] = useState<string>();
   const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
 
   useEffect(() => {
     let isCurrent = true;
-    // Only whether a hire is still possible depends on it; without it the server decides.
+    // Whether a hire is still possible and how a rate reads depend on it; without it the
+    // server decides, and a rate shows without a unit.
     gigsApi
       .getById(gigId)
       .then((gig) => {
-        if (isCurrent) setGigStatus(gig.status);
+        if (!isCurrent) return;
+        setGigStatus(gig.status);
+        setBudgetType(gig.budgetType ?? undefined);
       })
       .catch(() => {});
     return () => {
@@ -64,6 +68,7 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
         <ApplicantRow
           applicant={applicant}
           canHire={canHire}
+          budgetType={budgetType}
           pending={pending.get(applicant.id)}
           onDecide={decide}
           onStudentPress={onStudentPress}

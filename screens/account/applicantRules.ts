@@ -45,10 +45,13 @@ export function recordLine(applicant: Applicant): string {
   return parts.join(' · ');
 }
 
-/** The suggested rate as the row shows it, or undefined without one. */
-export function rateLine(applicant: Applicant): string | undefined {
+/**
+ * The suggested rate as the row shows it, or undefined without one. It is a rate per hour only
+ * on a gig known to be hourly: a fixed-price gig's amount is for the whole job.
+ */
+export function rateLine(applicant: Applicant, budgetType?: string): string | undefined {
   const rate = applicant.suggestedRate;
-  return rate === undefined || rate === null
-    ? undefined
-    : `Suggests GH₵${toFixedHalfAway(rate, rate % 1 === 0 ? 0 : 2)}/hr`;
+  if (rate === undefined || rate === null) return undefined;
+  const unit = budgetType === 'hourly' ? '/hr' : '';
+  return `Suggests GH₵${toFixedHalfAway(rate, rate % 1 === 0 ? 0 : 2)}${unit}`;
 }

@@ -48,6 +48,8 @@ const cases: [string, Partial<GigForm>, GigFormErrors][] = [
   ['a deadline on a day that does not exist', { deadline: '2027-02-30' }, { deadline: 'Enter the deadline as YYYY-MM-DD, such as 2027-01-31' }],
   ['a deadline yesterday', { deadline: '2026-12-23' }, { deadline: 'The deadline has passed' }],
   ['a deadline today', { deadline: '2026-12-24' }, {}],
+  ['a deadline in two years less a day', { deadline: '2028-12-22' }, {}],
+  ['a deadline past two years', { deadline: '2028-12-25' }, { deadline: 'The deadline must be within the next two years' }],
 ];
 
 it.each(cases)('checks %s', (_name, change, expected) => {

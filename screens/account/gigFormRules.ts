@@ -79,6 +79,8 @@ export const EMPTY_GIG_FORM: GigForm = {
 };
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+// The server takes deadlines up to two years ahead; a day's end must not cross that line.
+const LATEST_DEADLINE_MS = 2 * 365 * 24 * 60 * 60 * 1000;
 
 /** The day as a date at its end in UTC, so a deadline of today is not already past. */
 function deadlineOf(text: string): Date | null {
@@ -139,6 +141,8 @@ export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
     const deadline = deadlineOf(deadlineText);
     if (!deadline) errors.deadline = 'Enter the deadline as YYYY-MM-DD, such as 2027-01-31';
     else if (deadline.getTime() < now.getTime()) errors.deadline = 'The deadline has passed';
+    else if (deadline.getTime() > now.getTime() + LATEST_DEADLINE_MS)
+      errors.deadline = 'The deadline must be within the next two years';
   }
   return errors;
 }

@@ -18,7 +18,7 @@ const CARD_FIELDS: AuthFieldName[] = ['ghanaCard', 'password'];
 type Props = { onNavigateToRegister: () => void; onForgotPassword: () => void };
 
 export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
-  const { login, loginWithGhanaCard } = useAuth();
+  const { login, loginWithGhanaCard, sessionNotice } = useAuth();
   const [loginMethod, setLoginMethod] = useState<LoginMethod>('email');
   const [texts, setText] = useAuthTexts();
   const { isSubmitting, fieldErrors, submit } = useAuthSubmit<LoginErrors>('Login Failed');
@@ -37,6 +37,18 @@ export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
       title="Welcome back"
       subtitle="Sign in to find gigs, connect with talent, and grow your career"
     >
+      {!!sessionNotice && (
+        <View style={styles.notice}>
+          <Ionicons name="time-outline" size={16} color={Colors.warning} />
+          <Text
+            style={styles.noticeText}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            {sessionNotice}
+          </Text>
+        </View>
+      )}
       <MethodToggle method={loginMethod} onChange={setLoginMethod} />
       <AuthFields
         names={isEmail ? EMAIL_FIELDS : CARD_FIELDS}
@@ -73,6 +85,16 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: -Spacing.sm, marginBottom: Spacing.lg },
   forgotText: { fontSize: FontSize.sm, color: Colors.primary, fontWeight: FontWeight.semibold },
   pressed: { opacity: 0.7 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    marginBottom: Spacing.lg,
+    padding: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.warningLight,
+  },
+  noticeText: { flex: 1, fontSize: FontSize.sm, color: Colors.text },
   info: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -6,9 +6,15 @@ import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
 import type { ApplicationState } from './gigDetailRules';
 
+/** Where the student's connects balance stands: applying waits until it has come. */
+export type BalanceState = 'loading' | 'ready' | 'failed';
+
 type ApplyBarProps = {
   applicationState: ApplicationState;
+  /** Absent: the balance is not waited for. */
+  balanceState?: BalanceState;
   onApplyPress: () => void;
+  onRetryBalance?: () => void;
   /** "Message employer" beside the apply control, when the gig's employer can be written to. */
   onMessagePress?: () => void;
   isStartingConversation?: boolean;
@@ -17,51 +23,59 @@ type ApplyBarProps = {
 /** The student's bottom bar: the way into the apply form, or the sign that it is done. */
 export function ApplyBar({
   applicationState,
+  balanceState = 'ready',
   onApplyPress,
+  onRetryBalance,
   onMessagePress,
   isStartingConversation = false,
 }: ApplyBarProps) {
   const insets = useSafeAreaInsets();
   // Two large buttons side by side cut their labels on the narrowest phones: they stack there.
   const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
+  const canApply = applicationState !== 'withdrawn' && applicationState !== 'applied';
+  const hasBalanceFailed = canApply && balanceState === 'failed';
   return (
-    <View
-      style={[
-        styles.bar,
-        isNarrow && styles.stacked,
-        { paddingBottom: Spacing.md + insets.bottom },
-      ]}
-    >
-      <View style={isNarrow ? undefined : styles.main}>
-        {applicationState === 'withdrawn' ? (
-          <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
-            <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
-            <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
-          </View>
-        ) : applicationState === 'applied' ? (
-          <View style={styles.applied} accessible accessibilityLabel="Already Applied">
-            <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
-            <Text style={styles.appliedText}>Already Applied</Text>
-          </View>
-        ) : (
+    <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
+      {hasBalanceFailed && (
+        <Text style={styles.balanceFailedText} accessibilityRole="alert">
+          {"Couldn't check your connects, so Easy Apply has to wait."}
+        </Text>
+      )}
+      <View style={[styles.row, isNarrow && styles.stacked]}>
+        <View style={isNarrow ? undefined : styles.main}>
+          {applicationState === 'withdrawn' ? (
+            <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
+              <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
+              <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
+            </View>
+          ) : applicationState === 'applied' ? (
+            <View style={styles.applied} accessible accessibilityLabel="Already Applied">
+              <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
+              <Text style={styles.appliedText}>Already Applied</Text>
+            </View>
+          ) : hasBalanceFailed ? (
+            <Button title="Try again" size="lg" onPress={onRetryBalance} />
+          ) : (
+            <Button
+              title="Easy Apply"
+              size="lg"
+              loading={balanceState === 'loading'}
+              onPress={onApplyPress}
+              icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+            />
+          )}
+        </View>
+        {!!onMessagePress && (
           <Button
-            title="Easy Apply"
+            title="Message employer"
+            variant="outline"
             size="lg"
-            onPress={onApplyPress}
-            icon={<Ionicons name="flash" size={20} color={Colors.textInverse} />}
+            style={isNarrow ? undefined : styles.main}
+            loading={isStartingConversation}
+            onPress={onMessagePress}
           />
         )}
       </View>
-      {!!onMessagePress && (
-        <Button
-          title="Message employer"
-          variant="outline"
-          size="lg"
-          style={isNarrow ? undefined : styles.main}
-          loading={isStartingConversation}
-          onPress={onMessagePress}
-        />
-      )}
     </View>
   );
 }
@@ -70,14 +84,14 @@ const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    gap: Spacing.md,
+    gap: Spacing.sm,
     paddingHorizontal: Spacing.lg,
     paddingTop: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
     backgroundColor: Colors.background,
   },
+  row: { flexDirection: 'row', gap: Spacing.md },
   stacked: { flexDirection: 'column', gap: Spacing.sm },
   main: { flex: 1 },
   applied: {
@@ -89,4 +103,5 @@ const styles = StyleSheet.create({
   },
   appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
   withdrawnText: { color: Colors.textSecondary },
+  balanceFailedText: { fontSize: FontSize.sm, color: Colors.error },
 });

@@ -50,17 +50,19 @@ beforeEach(() => {
   apply.mockResolvedValue({ id: 'application-1' });
 });
 
-it('keeps the loading view until the gig and then the balance have come', async () => {
+it('shows the gig once it has come, while Easy Apply waits for the balance', async () => {
   let answerBalance = (_value: { balance: number }) => {};
   getBalance.mockReturnValue(new Promise((resolve) => (answerBalance = resolve)));
-  await showGig(detailGig());
+  let answerGig = (_gig: Gig) => {};
+  getGig.mockReturnValue(new Promise((resolve) => (answerGig = resolve)));
+  await renderWithProviders(<GigDetailScreen gigId="gig-9" onBack={jest.fn()} />);
   expect(getGig).toHaveBeenCalledWith('gig-9');
-  expect(getBalance).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   // The way back is there while the answer takes its time.
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
-  await act(async () => answerBalance({ balance: 0 }));
+  await act(async () => answerGig(detailGig()));
+  expect(getBalance).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getByText('Gig Details')).toBeTruthy();
   expect(screen.getByText('GH₵20 - GH₵35/hr')).toBeTruthy();
@@ -70,10 +72,38 @@ it('keeps the loading view until the gig and then the balance have come', async 
   expect(screen.getByText('small')).toBeTruthy();
   expect(screen.getByText('Normal')).toBeTruthy();
   expect(screen.queryByText('Deadline')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeDisabled();
 
+  await act(async () => answerBalance({ balance: 0 }));
   await openForm();
   expect(screen.getByText('Connect balance: 0 (costs 2)')).toBeTruthy();
 });
+
+it.each([
+  ['a server fault', () => getBalance.mockRejectedValueOnce({ kind: 'server', status: 500 })],
+  ['no answer in time', () => getBalance.mockRejectedValueOnce({ kind: 'timeout' })],
+  ['an answer of the wrong shape', () => getBalance.mockRejectedValueOnce({ kind: 'shape' })],
+])(
+  'shows the gig when the balance fails with %s, and tries the balance again',
+  async (_case, fail) => {
+    fail();
+    const onBack = await showGig(detailGig());
+    expect(screen.getByText('Gig Details')).toBeTruthy();
+    expect(screen.getByText('GH₵20 - GH₵35/hr')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(
+      screen.getByText("Couldn't check your connects, so Easy Apply has to wait."),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
+
+    getBalance.mockResolvedValueOnce({ balance: 7 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(getBalance).toHaveBeenCalledTimes(2);
+    await openForm();
+    expect(screen.getByText('Connect balance: 7 (costs 2)')).toBeTruthy();
+  },
+);
 
 it('shows an employer no bottom bar and asks for no balance', async () => {
   await showGig(detailGig(), { user: demoEmployer });
@@ -93,16 +123,13 @@ it.each([
   expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
 });
 
-it.each([
-  ['the gig', () => getGig.mockRejectedValue({ message: 'Not found' })],
-  ['the balance', () => getBalance.mockRejectedValue({ message: 'offline' })],
-])('goes back at once when %s cannot be loaded', async (_what, failLoad) => {
-  getGig.mockResolvedValue(detailGig());
-  failLoad();
+it('goes back at once when the gig cannot be loaded', async () => {
+  getGig.mockRejectedValue({ message: 'Not found' });
   const onBack = jest.fn();
   await renderWithProviders(<GigDetailScreen gigId="gig-9" onBack={onBack} />);
   expect(alert).toHaveBeenCalledWith('Error', 'Could not load gig details');
   expect(onBack).toHaveBeenCalledTimes(1);
+  expect(getBalance).not.toHaveBeenCalled();
 });
 
 it.each([

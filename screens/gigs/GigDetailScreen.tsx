@@ -21,7 +21,7 @@ import { useStartConversation, type OpenChat } from '../../lib/useStartConversat
 import { useAuth } from '../../session/authContext';
 import { Colors, PageFrame, Spacing } from '../../ui';
 import { showAlert } from '../../ui/alert';
-import { ApplyBar } from './ApplyBar';
+import { ApplyBar, type BalanceState } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
 import {
@@ -61,6 +61,7 @@ export function GigDetailScreen({
   const [loadedGig, setLoadedGig] = useState<Gig>();
   const [gigLoading, setGigLoading] = useState(true);
   const [connectBalance, setConnectBalance] = useState<number>();
+  const [balanceState, setBalanceState] = useState<BalanceState>('loading');
   const [applicationState, setApplicationState] = useState<ApplicationState>('none');
   const [applyFormOpen, setApplyFormOpen] = useState(false);
   const [noteText, setNoteText] = useState('');
@@ -79,9 +80,18 @@ export function GigDetailScreen({
   // its key, so the server takes it once; a changed note or rate is a new application.
   const applyKeyRef = useRef<{ body: string; key: string } | null>(null);
 
+  // The balance matters to applying only: a balance that cannot be had holds up Easy Apply,
+  // with its own way to try again, never the gig itself.
   const loadBalance = useCallback(async (isCurrent: () => boolean) => {
-    const connects = await connectsApi.getBalance();
-    if (isCurrent()) setConnectBalance(connects.balance);
+    setBalanceState('loading');
+    try {
+      const connects = await connectsApi.getBalance();
+      if (!isCurrent()) return;
+      setConnectBalance(connects.balance);
+      setBalanceState('ready');
+    } catch {
+      if (isCurrent()) setBalanceState('failed');
+    }
   }, []);
 
   useEffect(() => {
@@ -92,15 +102,16 @@ export function GigDetailScreen({
         if (!isCurrent) return;
         setLoadedGig(gig);
         setApplicationState(applicationStateOf(gig));
-        // One after the other: the balance is asked for only once the gig has come.
-        if (isStudent) await loadBalance(() => isCurrent);
+        setGigLoading(false);
       } catch {
         if (!isCurrent) return;
+        setGigLoading(false);
         showAlert('Error', 'Could not load gig details');
         onBackRef.current();
-      } finally {
-        if (isCurrent) setGigLoading(false);
+        return;
       }
+      // One after the other: the balance is asked for only once the gig has come.
+      if (isStudent) await loadBalance(() => isCurrent);
     };
     loadGig();
     return () => {
@@ -141,7 +152,7 @@ export function GigDetailScreen({
         // An earlier try went through and its answer was lost: the gig is applied to, and
         // its connects were spent.
         showApplied();
-        loadBalance(() => isShownRef.current).catch(() => {});
+        void loadBalance(() => isShownRef.current);
       })
       .finally(() => {
         isApplyingRef.current = false;
@@ -218,7 +229,9 @@ export function GigDetailScreen({
           {isStudent && (
             <ApplyBar
               applicationState={applicationState}
+              balanceState={balanceState}
               onApplyPress={handleApplyPress}
+              onRetryBalance={() => void loadBalance(() => isShownRef.current)}
               onMessagePress={
                 onOpenChat && employer
                   ? () => startConversation(employer.id, employer.businessName)

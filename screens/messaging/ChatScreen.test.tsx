@@ -256,6 +256,39 @@ describe('ChatScreen', () => {
     expect(sendMessage.mock.calls[2][2]).not.toBe(firstKey);
   });
 
+  it('merges a copy whose answer was lost into the message the next poll lists under its key', async () => {
+    sendMessage.mockRejectedValueOnce({ kind: 'timeout' });
+    await renderChat();
+    await fireEvent.changeText(field(), 'On my way');
+    await fireEvent.press(sendButton());
+    expect(screen.getByText('Not sent — tap to retry')).toBeTruthy();
+    const key = sendMessage.mock.calls[0][2];
+
+    // The server took it all the same; another message of the same text is not it.
+    getMessages.mockResolvedValue([
+      { ...message('m3', demoStudent.id, 'On my way'), idempotencyKey: key },
+      ...newestFirst,
+    ]);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(screen.queryByText('Not sent — tap to retry')).toBeNull();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the copy when the poll lists only a message of the same text under another key', async () => {
+    sendMessage.mockRejectedValueOnce({ kind: 'timeout' });
+    await renderChat();
+    await fireEvent.changeText(field(), 'On my way');
+    await fireEvent.press(sendButton());
+    getMessages.mockResolvedValue([
+      { ...message('m3', demoStudent.id, 'On my way'), idempotencyKey: 'an-earlier-send' },
+      ...newestFirst,
+    ]);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getAllByText('On my way')).toHaveLength(2);
+    expect(screen.getByText('Not sent — tap to retry')).toBeTruthy();
+  });
+
   it('shows the failure of a first load that found nothing, and the messages once a poll succeeds', async () => {
     getMessages.mockReset();
     getMessages.mockRejectedValueOnce({ kind: 'timeout' });

@@ -28,7 +28,7 @@ import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
-import { useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
+import { unlistedOutgoing, useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
 
 type Props = {
   conversationId: string;
@@ -105,7 +105,10 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
       ...withDaySeparators(history.messages).map((row): Entry =>
         row.kind === 'day' ? row : { kind: 'listed', message: row.message },
       ),
-      ...outgoing.map((message): Entry => ({ kind: 'outgoing', message })),
+      ...unlistedOutgoing(outgoing, history.messages).map((message): Entry => ({
+        kind: 'outgoing',
+        message,
+      })),
     ],
     [history.messages, outgoing],
   );

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { messagesApi, newIdempotencyKey } from '../../api';
+import { messagesApi, newIdempotencyKey, type ChatMessage } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
 
 export type OutgoingMessage = {
@@ -9,6 +9,20 @@ export type OutgoingMessage = {
   content: string;
   status: 'sending' | 'failed';
 };
+
+/**
+ * The waiting copies that the conversation does not list yet. A send whose answer was lost may
+ * well have been stored: once the list holds a message under the copy's key, it is that one,
+ * and the red copy beside it goes.
+ */
+export function unlistedOutgoing(
+  outgoing: OutgoingMessage[],
+  listed: readonly ChatMessage[],
+): OutgoingMessage[] {
+  if (outgoing.length === 0) return outgoing;
+  const delivered = new Set(listed.map((message) => message.idempotencyKey));
+  return outgoing.filter((message) => !delivered.has(message.key));
+}
 
 /**
  * The messages this screen sent that the conversation does not list yet. A

@@ -52,3 +52,40 @@ describe('sign-in attempts', () => {
     assert.equal(limiter.reserve('a', 0), 0);
   });
 });
+
+describe('sign-in attempts under a flood of made-up identifiers', () => {
+  it('never frees a waiting or counting account, and turns new keys away while full', () => {
+    const limiter = createAttemptLimiter({ maxFailures: 2, windowMs: 15 * MINUTE, maxKeys: 100 });
+    limiter.reserve('account:real', 0);
+    limiter.reserve('account:real', 0);
+    assert.equal(limiter.reserve('account:real', 0), 30, 'the real account waits');
+    limiter.reserve('account:counting', 0);
+
+    // 10x the table's size in made-up identifiers, all within the window.
+    let turnedAway = 0;
+    for (let index = 0; index < 1000; index += 1) {
+      const { wait, isFull } = limiter.take(`email:fake-${index}@x.co`, SECOND);
+      if (wait > 0) {
+        assert.ok(isFull);
+        turnedAway += 1;
+      }
+    }
+    assert.equal(turnedAway, 1000 - 98, 'only the free places were taken');
+
+    assert.equal(limiter.reserve('account:real', 2 * SECOND), 28, 'still waiting, not forgotten');
+    assert.equal(limiter.reserve('account:counting', 2 * SECOND), 0);
+    assert.ok(
+      limiter.reserve('account:counting', 2 * SECOND) > 0,
+      'its first failure still counted',
+    );
+    const fresh = limiter.take('account:new', 2 * SECOND);
+    assert.deepEqual(fresh, { wait: 15 * 60 - 1, isFull: true });
+  });
+
+  it('makes room once the flooded entries have run out', () => {
+    const limiter = createAttemptLimiter({ maxFailures: 5, windowMs: MINUTE, maxKeys: 10 });
+    for (let index = 0; index < 10; index += 1) limiter.reserve(`fake-${index}`, 0);
+    assert.equal(limiter.take('account:new', 30 * SECOND).isFull, true);
+    assert.deepEqual(limiter.take('account:new', MINUTE), { wait: 0, isFull: false });
+  });
+});

@@ -16,8 +16,9 @@ function hashToken(token: string): string {
 export function createTokenService(
   db: Db,
   key: Uint8Array,
-  options: { accessTtlSeconds: number; refreshTtlSeconds: number },
+  options: { accessTtlSeconds: number; refreshTtlSeconds: number; refreshGraceSeconds?: number },
 ) {
+  const graceMs = (options.refreshGraceSeconds ?? 0) * 1000;
   const insertRefresh = db.prepare(
     `INSERT INTO refresh_tokens (token_hash, family_id, user_id, expires_at, created_at)
      VALUES (?, ?, ?, ?, ?)`,
@@ -111,32 +112,67 @@ export function createTokenService(
     return { accessToken: await signAccess(userId, role, familyId), refreshToken };
   }
 
-  const rotate = db.transaction((tokenHash: string) => {
+  // The pair each rotation answered, for the grace window: an answer lost on the way lets the
+  // client come back with the token just replaced, and it gets the same pair again instead of
+  // ending the sign-in as a stolen copy would. Kept in memory only, so no refresh token is ever
+  // stored readable; a restart merely ends the grace early.
+  const recentRotations = new Map<
+    string,
+    { pair: Promise<TokenPair>; replacementHash: string; until: number }
+  >();
+
+  function forgetOldRotations(now: number) {
+    for (const [hash, rotation] of recentRotations) {
+      if (rotation.until <= now) recentRotations.delete(hash);
+    }
+  }
+
+  /** The pair answered within the grace window, while its refresh token is still unused. */
+  function graceAnswer(tokenHash: string, now: number): Promise<TokenPair> | undefined {
+    const rotation = recentRotations.get(tokenHash);
+    if (!rotation || rotation.until <= now) return undefined;
+    const replacement = findRefresh.get(rotation.replacementHash);
+    if (!replacement || replacement.rotated_at !== null || replacement.revoked_at !== null) {
+      return undefined;
+    }
+    return rotation.pair;
+  }
+
+  // better-sqlite3 refuses a transaction that returns a promise: the pair travels wrapped.
+  const rotate = db.transaction((tokenHash: string): { pair: Promise<TokenPair> } | undefined => {
     const row = findRefresh.get(tokenHash);
     const now = Date.now();
     if (!row || row.revoked_at !== null || row.expires_at <= now) return undefined;
     if (row.rotated_at !== null) {
+      const again = graceAnswer(tokenHash, now);
+      if (again) return { pair: again };
       // A rotated token coming back means two holders: end that whole sign-in.
+      recentRotations.delete(tokenHash);
       forgetFamily(row.family_id, now);
       return undefined;
     }
     markRotated.run(now, tokenHash);
-    return {
-      userId: row.user_id,
-      role: row.role,
-      familyId: row.family_id,
-      refreshToken: issueRefresh(row.user_id, row.family_id),
-    };
+    const refreshToken = issueRefresh(row.user_id, row.family_id);
+    // Taken as a promise at once, so that a repeat arriving while the access token is signed
+    // is answered the very same pair.
+    const pair = signAccess(row.user_id, row.role, row.family_id).then((accessToken) => ({
+      accessToken,
+      refreshToken,
+    }));
+    if (graceMs > 0) {
+      forgetOldRotations(now);
+      recentRotations.set(tokenHash, {
+        pair,
+        replacementHash: hashToken(refreshToken),
+        until: now + graceMs,
+      });
+    }
+    return { pair };
   });
 
   /** Exchanges a live refresh token for a new pair; undefined when it may not be used. */
   async function refresh(refreshToken: string): Promise<TokenPair | undefined> {
-    const rotated = rotate(hashToken(refreshToken));
-    if (!rotated) return undefined;
-    return {
-      accessToken: await signAccess(rotated.userId, rotated.role, rotated.familyId),
-      refreshToken: rotated.refreshToken,
-    };
+    return rotate(hashToken(refreshToken))?.pair;
   }
 
   /** Ends the sign-in the token belongs to, if it belongs to this user. */

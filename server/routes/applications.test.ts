@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
+import { cardExcerpt } from '../text';
 import { startTestServer, stopTestServer, type TestServer } from '../testing';
 
 describe('applying to gigs', () => {
@@ -27,11 +28,18 @@ describe('applying to gigs', () => {
     );
     // Two gigs that each cost more than half of a new student's 20 connects.
     const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    // Called by the triggers that keep the gig cards.
+    db.function('card_excerpt', (description: unknown) =>
+      typeof description === 'string' ? cardExcerpt(description) : null,
+    );
     db.prepare('UPDATE gigs SET connects_required = 15 WHERE id IN (?, ?)').run(
       gigIds[0],
       gigIds[1],
     );
-    db.prepare('UPDATE gigs SET connects_required = 3 WHERE id = ?').run(gigIds[2]);
+    // An hourly gig whose range takes the rate suggested below.
+    db.prepare(
+      "UPDATE gigs SET connects_required = 3, budget_type = 'hourly', budget_min = 10, budget_max = 20 WHERE id = ?",
+    ).run(gigIds[2]);
     db.close();
   });
   after(() => stopTestServer(server));

@@ -77,8 +77,20 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
   const { db } = ctx;
   const findGig = db.prepare<
     [string],
-    { id: string; title: string; status: GigStatus; connects_required: number; employer_id: string }
-  >('SELECT id, title, status, connects_required, employer_id FROM gigs WHERE id = ?');
+    {
+      id: string;
+      title: string;
+      status: GigStatus;
+      connects_required: number;
+      employer_id: string;
+      budget_type: string;
+      budget_min: number | null;
+      budget_max: number | null;
+    }
+  >(
+    `SELECT id, title, status, connects_required, employer_id, budget_type, budget_min, budget_max
+     FROM gigs WHERE id = ?`,
+  );
   const findExisting = db
     .prepare('SELECT 1 FROM applications WHERE gig_id = ? AND student_id = ?')
     .pluck();
@@ -119,6 +131,24 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     "UPDATE applications SET status = 'withdrawn', updated_at = ? WHERE id = ?",
   );
 
+  // What a hire may later be paid follows the suggested rate: it stays an hourly rate within
+  // the range the employer set.
+  function checkSuggestedRate(
+    gig: { budget_type: string; budget_min: number | null; budget_max: number | null },
+    rate: number | null,
+  ) {
+    if (rate === null) return;
+    if (gig.budget_type !== 'hourly') {
+      throw httpError(400, 'A suggested rate is for hourly gigs only');
+    }
+    const min = gig.budget_min ?? 0;
+    const max = gig.budget_max ?? Infinity;
+    if (rate < min || rate > max) {
+      const range = Number.isFinite(max) ? `between GH₵${min} and GH₵${max}` : `at least GH₵${min}`;
+      throw httpError(400, `The suggested rate must be ${range} an hour`);
+    }
+  }
+
   // Runs synchronously from check to insert, so two applications cannot both spend the same connects.
   const apply = db.transaction(
     (input: {
@@ -132,6 +162,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
         throw httpError(400, 'This gig is no longer accepting applications');
       if (findExisting.get(gig.id, input.studentId))
         throw httpError(409, 'You have already applied to this gig');
+      checkSuggestedRate(gig, input.suggestedRate);
       const cost = gig.connects_required;
       if (cost > 0 && spendConnects.run(cost, input.studentId).changes === 0) {
         const balance = (balanceOf.get(input.studentId) as number | undefined) ?? 0;

@@ -193,6 +193,47 @@ describe('sign-in lifecycle', () => {
   });
 });
 
+describe('a lost refresh answer', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ refreshGraceSeconds: 1, seedGigs: 0 });
+  });
+  after(() => stopTestServer(server));
+
+  const refresh = (refreshToken: string) =>
+    server.call('POST', '/auth/refresh', { body: { refreshToken } });
+
+  it('answers the token just replaced with the same pair, within the grace window', async () => {
+    const session = await server.signIn(AMA);
+    const lost = await refresh(session.refreshToken);
+    assert.equal(lost.status, 200);
+    const again = await refresh(session.refreshToken);
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, lost.body, 'the very pair whose answer was lost');
+    assert.equal((await refresh(again.body.refreshToken)).status, 200, 'the family lives on');
+  });
+
+  it('ends the sign-in when the replaced token comes back after the window', async () => {
+    const session = await server.signIn(AMA);
+    const lost = await refresh(session.refreshToken);
+    assert.equal(lost.status, 200);
+    await sleep(1100);
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+    assert.equal((await refresh(lost.body.refreshToken)).status, 401, 'the whole family revoked');
+    const me = await server.call('GET', '/users/me', { token: lost.body.accessToken });
+    assert.equal(me.status, 401);
+  });
+
+  it('ends the sign-in when the replaced token comes back after its successor was used', async () => {
+    const session = await server.signIn(AMA);
+    const first = await refresh(session.refreshToken);
+    const second = await refresh(first.body.refreshToken);
+    assert.equal(second.status, 200);
+    assert.equal((await refresh(session.refreshToken)).status, 401);
+    assert.equal((await refresh(second.body.refreshToken)).status, 401);
+  });
+});
+
 describe('limits per address', () => {
   it('answers 429 once one address has sent too many sign-in requests', async () => {
     const server = await startTestServer({ signInLimitPerAddress: 2, seedGigs: 0 });
@@ -204,6 +245,38 @@ describe('limits per address', () => {
       assert.equal(third.status, 429);
       assert.equal(third.body.statusCode, 429);
       assert.equal(third.body.error, 'Too Many Requests');
+      assert.match(third.headers.get('retry-after') ?? '', /^\d+$/);
+    } finally {
+      await stopTestServer(server);
+    }
+  });
+
+  it('shares one allowance across the five sign-in routes', async () => {
+    const server = await startTestServer({ signInLimitPerAddress: 5, seedGigs: 0 });
+    try {
+      const card = 'GHA-987654321-0';
+      const routes: [string, unknown][] = [
+        ['/auth/login', { email: AMA, password: 'wrong-password' }],
+        ['/auth/login/ghana-card', { ghanaCardNumber: card, password: 'wrong-password' }],
+        [
+          '/auth/register',
+          { email: 'new@ug.edu.gh', password: 'a-long-password', role: 'student' },
+        ],
+        [
+          '/auth/register/ghana-card',
+          { ghanaCardNumber: card, password: 'a-long-password', firstName: 'Esi', lastName: 'A' },
+        ],
+        ['/auth/forgot-password', { email: AMA }],
+      ];
+      for (const [route, body] of routes) {
+        assert.notEqual((await server.call('POST', route, { body })).status, 429, route);
+      }
+      for (const [route, body] of routes) {
+        assert.equal((await server.call('POST', route, { body })).status, 429, route);
+      }
+      // Renewing a sign-in is limited per sign-in, not by this allowance.
+      const refresh = await server.call('POST', '/auth/refresh', { body: { refreshToken: 'x' } });
+      assert.equal(refresh.status, 401);
     } finally {
       await stopTestServer(server);
     }

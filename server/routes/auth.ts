@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { createAttemptLimiter } from '../auth/attemptLimiter';
 import { createWindowCounter } from '../auth/windowCounter';
@@ -22,7 +22,13 @@ const password = {
 const signInPassword = { type: 'string', minLength: 1, maxLength: TEXT_LIMITS.password.max };
 const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
 const role = { type: 'string', enum: ROLES };
-const name = { type: 'string', minLength: TEXT_LIMITS.name.min, maxLength: TEXT_LIMITS.name.max };
+// All spaces is no name.
+const name = {
+  type: 'string',
+  minLength: TEXT_LIMITS.name.min,
+  maxLength: TEXT_LIMITS.name.max,
+  pattern: '\\S',
+};
 const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
 
 type Credentials = { email: string; password: string };
@@ -52,13 +58,20 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     maxFailures: settings.signInLimitPerIdentifier,
     windowMs: FIFTEEN_MINUTES,
   });
-  // One allowance per address for all the sign-in, registration and reset routes together.
+  // One allowance per address for the sign-in, registration and reset routes together: each
+  // of them may cost a slow hash, and a count per route would give an address five allowances.
+  const signInsPerAddress = createWindowCounter({
+    max: settings.signInLimitPerAddress,
+    windowMs: 60 * 1000,
+  });
   const perAddress = {
-    isPublic: true,
-    rateLimit: {
-      max: settings.signInLimitPerAddress,
-      timeWindow: '1 minute',
-      groupId: 'sign-in',
+    config: { isPublic: true },
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const wait = signInsPerAddress.hit(request.ip);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw httpError(429, `Too many requests. Try again in ${waitText(wait)}.`);
+      }
     },
   };
   const refreshes = createWindowCounter({
@@ -83,10 +96,15 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     given: string,
   ) {
     const key = account ? `account:${account.id}` : identifier;
-    const wait = limiter.reserve(key);
+    const { wait, isFull } = limiter.take(key);
     if (wait > 0) {
       reply.header('retry-after', String(wait));
-      throw httpError(429, `Too many failed sign-ins. Try again in ${waitText(wait)}.`);
+      throw httpError(
+        429,
+        isFull
+          ? `Too many sign-ins are being tried right now. Try again in ${waitText(wait)}.`
+          : `Too many failed sign-ins. Try again in ${waitText(wait)}.`,
+      );
     }
     const isValid = account
       ? await verifyPassword(given, account.password_hash)
@@ -99,7 +117,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.post<{ Body: Credentials }>(
     '/auth/login',
     {
-      config: perAddress,
+      ...perAddress,
       schema: { body: bodyOf(['email', 'password'], { email, password: signInPassword }) },
     },
     async (request, reply) => {
@@ -111,7 +129,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.post<{ Body: CardCredentials }>(
     '/auth/login/ghana-card',
     {
-      config: perAddress,
+      ...perAddress,
       schema: {
         body: bodyOf(['ghanaCardNumber', 'password'], {
           ghanaCardNumber,
@@ -128,7 +146,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.post<{ Body: Registration }>(
     '/auth/register',
     {
-      config: perAddress,
+      ...perAddress,
       schema: { body: bodyOf(['email', 'password', 'role'], { email, password, role }) },
     },
     async (request, reply) => {
@@ -146,7 +164,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   app.post<{ Body: CardRegistration }>(
     '/auth/register/ghana-card',
     {
-      config: perAddress,
+      ...perAddress,
       schema: {
         body: bodyOf(['ghanaCardNumber', 'password', 'firstName', 'lastName'], {
           ghanaCardNumber,
@@ -204,7 +222,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
   app.post<{ Body: { email: string } }>(
     '/auth/forgot-password',
-    { config: perAddress, schema: { body: bodyOf(['email'], { email }) } },
+    { ...perAddress, schema: { body: bodyOf(['email'], { email }) } },
     // The same answer whether or not the address has an account; no mail leaves this server.
     async () => ({
       message: 'If an account exists for that e-mail, a password reset link has been sent.',

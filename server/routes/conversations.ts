@@ -22,6 +22,7 @@ type MessageRow = {
   sender_id: string;
   content: string;
   created_at: string;
+  idempotency_key?: string | null;
 };
 
 function messageOf(row: MessageRow) {
@@ -31,6 +32,7 @@ function messageOf(row: MessageRow) {
     senderId: row.sender_id,
     content: row.content,
     createdAt: row.created_at,
+    idempotencyKey: row.idempotency_key ?? undefined,
   };
 }
 
@@ -92,7 +94,8 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
   const insertMessage = db.prepare(
-    'INSERT INTO messages (id, conversation_id, sender_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO messages (id, conversation_id, sender_id, content, created_at, idempotency_key)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const touchConversation = db.prepare('UPDATE conversations SET updated_at = ? WHERE id = ?');
   const markRead = db.prepare(
@@ -190,14 +193,21 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   );
 
   const sendMessage = db.transaction(
-    (conversationId: string, senderId: string, content: string) => {
+    (conversationId: string, senderId: string, content: string, key: string | undefined) => {
       const id = crypto.randomUUID();
       const now = new Date().toISOString();
-      insertMessage.run(id, conversationId, senderId, content, now);
+      insertMessage.run(id, conversationId, senderId, content, now, key ?? null);
       touchConversation.run(now, conversationId);
       // Writing in a conversation means having read it.
       markRead.run(now, conversationId, senderId);
-      return { id, conversation_id: conversationId, sender_id: senderId, content, created_at: now };
+      return {
+        id,
+        conversation_id: conversationId,
+        sender_id: senderId,
+        content,
+        created_at: now,
+        idempotency_key: key ?? null,
+      };
     },
   );
 
@@ -211,7 +221,8 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       const user = currentUser(request);
       requireParticipant(request.params.id, user.id);
       reply.status(201);
-      return messageOf(sendMessage(request.params.id, user.id, request.body.content.trim()));
+      const key = request.idempotency?.key;
+      return messageOf(sendMessage(request.params.id, user.id, request.body.content.trim(), key));
     },
   );
 

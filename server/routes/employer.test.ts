@@ -277,17 +277,18 @@ describe("the employer's gigs and their applications", () => {
 
   it('updates only the fields sent, and keeps the rules over the whole gig', async () => {
     const gig = await postGig();
+    const inAMonth = new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString();
     const answer = await owner('PATCH', `/gigs/${gig.id}`, {
       budgetMax: 500,
       requiredSkills: ['Illustrator'],
-      deadline: '2099-01-31T00:00:00.000Z',
+      deadline: inAMonth,
     });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.title, gig.title);
     assert.equal(answer.body.budgetMin, 200);
     assert.equal(answer.body.budgetMax, 500);
     assert.deepEqual(answer.body.requiredSkills, ['Illustrator']);
-    assert.equal(answer.body.deadline, '2099-01-31T00:00:00.000Z');
+    assert.equal(answer.body.deadline, inAMonth);
     const below = await owner('PATCH', `/gigs/${gig.id}`, { budgetMin: 800 });
     assert.equal(below.status, 400);
     const cleared = await owner('PATCH', `/gigs/${gig.id}`, { deadline: null });
@@ -312,7 +313,7 @@ describe("the employer's gigs and their applications", () => {
     ['connects of 1.5', { connectsRequired: 1.5 }, /connectsRequired must be integer/],
     ['an on-site gig without a location', { locationType: 'onsite', location: undefined }, /location is required/],
     ['an unknown location type', { locationType: 'moon' }, /locationType must be one of/],
-    ['a deadline that is no date', { deadline: 'next week' }, /deadline is not a date/],
+    ['a deadline that is no date', { deadline: 'next week' }, /deadline must be a date/],
     ['a deadline in the past', { deadline: '2001-01-01T00:00:00Z' }, /cannot be in the past/],
   ];
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../http';
-import { plainText } from '../text';
+import { cleanSkills, isoMoment, plainText } from '../text';
 import { gigRecord } from './gigs';
 import {
   BUDGET_TYPES,
@@ -66,18 +66,31 @@ function checkWhole(gig: {
   budgetMax: number;
   locationType: string;
   location: string | null;
-  deadline: string | null | undefined;
 }) {
   if (gig.budgetMax < gig.budgetMin)
     throw httpError(400, 'The maximum budget must be at least the minimum');
   if (gig.locationType !== 'remote' && !gig.location?.trim())
     throw httpError(400, 'A location is required for on-site and hybrid gigs');
-  if (gig.deadline) {
-    const at = Date.parse(gig.deadline);
-    if (Number.isNaN(at)) throw httpError(400, 'The deadline is not a date');
-    if (at < Date.now() - 24 * 60 * 60 * 1000)
-      throw httpError(400, 'The deadline cannot be in the past');
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Far enough for a long project; past it a date is a slip of the keyboard, not a plan.
+const LATEST_DEADLINE_MS = 2 * 366 * DAY_MS;
+
+/** The deadline as it is stored (one ISO form), null to take it away; refused unless a date ahead. */
+function storedDeadline(deadline: string | null | undefined): string | null | undefined {
+  if (deadline === undefined) return undefined;
+  if (deadline === null || deadline.trim() === '') return null;
+  const moment = isoMoment(deadline);
+  if (moment === undefined) {
+    throw httpError(400, 'The deadline must be a date such as 2030-02-01');
   }
+  const at = Date.parse(moment);
+  if (at < Date.now() - DAY_MS) throw httpError(400, 'The deadline cannot be in the past');
+  if (at > Date.now() + LATEST_DEADLINE_MS) {
+    throw httpError(400, 'The deadline must be within the next two years');
+  }
+  return moment;
 }
 
 export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
@@ -111,7 +124,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
        budget_min = coalesce(@budgetMin, budget_min),
        budget_max = coalesce(@budgetMax, budget_max),
        location_type = coalesce(@locationType, location_type),
-       location = coalesce(@location, location),
+       location = CASE WHEN @isRemote THEN NULL ELSE coalesce(@location, location) END,
        experience_level = coalesce(@experienceLevel, experience_level),
        required_skills = coalesce(@requiredSkills, required_skills),
        connects_required = coalesce(@connectsRequired, connects_required),
@@ -139,8 +152,8 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       locationType: input.locationType,
       location: input.locationType === 'remote' ? null : input.location.trim(),
       experienceLevel: input.experienceLevel,
-      requiredSkills: JSON.stringify(input.requiredSkills.map((skill) => skill.trim())),
-      deadline: input.deadline || null,
+      requiredSkills: JSON.stringify(cleanSkills(input.requiredSkills)),
+      deadline: storedDeadline(input.deadline) ?? null,
       connectsRequired: input.connectsRequired,
       now: new Date().toISOString(),
     });
@@ -163,8 +176,8 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       budgetMax: input.budgetMax ?? Number(gig.budget_max ?? Number.MAX_VALUE),
       locationType,
       location: input.location ?? gig.location,
-      deadline: input.deadline,
     });
+    const deadline = storedDeadline(input.deadline);
     if (input.status && input.status !== gig.status) {
       const allowed = input.status === 'open' ? gig.status === 'closed' : gig.status === 'open';
       if (!allowed) {
@@ -186,14 +199,16 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       budgetMax: input.budgetMax ?? null,
       locationType: input.locationType ?? null,
       location: input.location?.trim() || null,
+      // A remote gig is in no town: the one it had before goes.
+      isRemote: locationType === 'remote' ? 1 : 0,
       experienceLevel: input.experienceLevel ?? null,
       requiredSkills:
         input.requiredSkills === undefined
           ? null
-          : JSON.stringify(input.requiredSkills.map((skill) => skill.trim())),
+          : JSON.stringify(cleanSkills(input.requiredSkills)),
       connectsRequired: input.connectsRequired ?? null,
-      setsDeadline: input.deadline === undefined ? 0 : 1,
-      deadline: input.deadline || null,
+      setsDeadline: deadline === undefined ? 0 : 1,
+      deadline: deadline ?? null,
       status: input.status ?? null,
     });
   });

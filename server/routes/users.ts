@@ -9,10 +9,14 @@ import {
   type AppContext,
   type SignedInUser,
 } from '../http';
+import { cleanSkills } from '../text';
 import { createUserLookup, ownUserOf, publicUserOf } from '../users';
 import { PROFILE_LIMITS as L } from '../../wire/profile';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
+// A name may be changed, never emptied to spaces.
+const name = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const NAME_FIELDS = new Set(['firstName', 'lastName', 'businessName', 'contactPerson']);
 const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: L.hourlyRate };
 
 type StudentProfileUpdate = {
@@ -73,7 +77,9 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     const assignments = keys.map((key) => `${columns[key]} = ?`).join(', ');
     const values = keys.map((key) => {
       const value = changes[key];
-      return Array.isArray(value) ? JSON.stringify(value) : value;
+      if (key === 'skills' && Array.isArray(value)) return JSON.stringify(cleanSkills(value));
+      if (NAME_FIELDS.has(key) && typeof value === 'string') return value.trim();
+      return value;
     });
     db.prepare(`UPDATE ${table} SET ${assignments}, updated_at = ? WHERE user_id = ?`).run(
       ...values,
@@ -114,15 +120,15 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   );
 
   profileRoute('/users/me/student-profile', 'student', 'student_profiles', studentColumns, {
-    firstName: text(L.firstName),
-    lastName: text(L.lastName),
+    firstName: name(L.firstName),
+    lastName: name(L.lastName),
     professionalTitle: text(L.professionalTitle),
     university: text(L.university),
     bio: text(L.bio),
     skills: {
       type: 'array',
       maxItems: L.skills,
-      items: { type: 'string', minLength: 1, maxLength: L.skill },
+      items: { type: 'string', minLength: 1, maxLength: L.skill, pattern: '\\S' },
     },
     hourlyRate: nullableNumber,
     // Empty clears the number.
@@ -130,8 +136,8 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
   });
 
   profileRoute('/users/me/employer-profile', 'employer', 'employer_profiles', employerColumns, {
-    businessName: text(L.businessName),
-    contactPerson: text(L.contactPerson),
+    businessName: name(L.businessName),
+    contactPerson: name(L.contactPerson),
     businessType: text(L.businessType),
     description: text(L.description),
     location: text(L.location),

@@ -1,0 +1,3 @@
+import { sweepLayoutAs } from './layoutSweep';
+
+sweepLayoutAs('signed out', 'wide');
