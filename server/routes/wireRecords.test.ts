@@ -17,7 +17,8 @@ import { PostWriteSchema } from '../../wire/post';
 
 const text = (length: number) => 'x'.repeat(length);
 const skills = (count: number) => Array.from({ length: count }, (_, i) => `skill ${i}`);
-const farDeadline = '2099-12-31T23:59:59.000Z';
+// A month ahead: the server takes deadlines up to two years out.
+const farDeadline = new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString();
 
 // Each edit on either side of a limit: the server's body check and the shared record check
 // are built from the same limits, and must come to the same verdict.
