@@ -39,59 +39,62 @@ function mockStub(name: string, describe?: (props: Record<string, unknown>) => s
   };
 }
 
-jest.mock('./routeScreens', () => ({
-  HomeScreen: mockStub('Home'),
-  DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
-  CommunityScreen: mockStub('Community'),
-  MessagesScreen: mockStub('Messages'),
-  // The profile's menu offers each of its destinations as a button of its own.
-  ProfileScreen: (props: { onNavigate: (to: string) => void; onLogout: () => void }) => {
-    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
-    const destinations = [
-      'my-gigs',
-      'applications',
-      'contracts',
-      'edit-profile',
-      'blog',
-      'community',
-    ];
-    return (
-      <Box>
-        <Label>Profile screen</Label>
-        <Press
-          accessibilityRole="button"
-          accessibilityLabel="Profile onLogout"
-          onPress={props.onLogout}
-        />
-        {destinations.map((to) => (
+jest.mock('./routeScreens', () => {
+  const screens = {
+    HomeScreen: mockStub('Home'),
+    DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
+    CommunityScreen: mockStub('Community'),
+    MessagesScreen: mockStub('Messages'),
+    // The profile's menu offers each of its destinations as a button of its own.
+    ProfileScreen: (props: { onNavigate: (to: string) => void; onLogout: () => void }) => {
+      const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+      const destinations = [
+        'my-gigs',
+        'applications',
+        'contracts',
+        'edit-profile',
+        'blog',
+        'community',
+      ];
+      return (
+        <Box>
+          <Label>Profile screen</Label>
           <Press
-            key={to}
             accessibilityRole="button"
-            accessibilityLabel={`Profile to ${to}`}
-            onPress={() => props.onNavigate(to)}
+            accessibilityLabel="Profile onLogout"
+            onPress={props.onLogout}
           />
-        ))}
-      </Box>
-    );
-  },
-  MyGigsScreen: mockStub('MyGigs'),
-  MyApplicationsScreen: mockStub('MyApplications'),
-  MyContractsScreen: mockStub('MyContracts'),
-  ContractScreen: mockStub('Contract', (props) => `Contract ${String(props.contractId)}`),
-  EditProfileScreen: mockStub('EditProfile'),
-  ReviewsScreen: mockStub('Reviews'),
-  AboutScreen: mockStub('About'),
-  GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
-  ChatScreen: mockStub(
-    'Chat',
-    (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
-  ),
-  SearchScreen: mockStub('Search', (props) =>
-    props.savedSearch ? `Search with ${String(props.savedSearch)}` : 'Search with nothing saved',
-  ),
-  NotificationsScreen: mockStub('Notifications'),
-  BlogScreen: mockStub('Blog'),
-}));
+          {destinations.map((to) => (
+            <Press
+              key={to}
+              accessibilityRole="button"
+              accessibilityLabel={`Profile to ${to}`}
+              onPress={() => props.onNavigate(to)}
+            />
+          ))}
+        </Box>
+      );
+    },
+    MyGigsScreen: mockStub('MyGigs'),
+    MyApplicationsScreen: mockStub('MyApplications'),
+    MyContractsScreen: mockStub('MyContracts'),
+    ContractScreen: mockStub('Contract', (props) => `Contract ${String(props.contractId)}`),
+    EditProfileScreen: mockStub('EditProfile'),
+    ReviewsScreen: mockStub('Reviews'),
+    AboutScreen: mockStub('About'),
+    GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
+    ChatScreen: mockStub(
+      'Chat',
+      (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
+    ),
+    SearchScreen: mockStub('Search', (props) =>
+      props.savedSearch ? `Search with ${String(props.savedSearch)}` : 'Search with nothing saved',
+    ),
+    NotificationsScreen: mockStub('Notifications'),
+    BlogScreen: mockStub('Blog'),
+  };
+  return { ...screens, useRouteScreens: () => screens };
+});
 
 jest.mock('../screens/auth/LoginScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
