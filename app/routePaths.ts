@@ -87,8 +87,8 @@ export function parseAddress(pathAndQuery: string): Address {
     });
     if (!fits || value === null) continue;
     const route = routeTable[key].open(value);
-    if (route.type === 'search') return { kind: 'route', route, search: searchOf(query) };
-    return { kind: 'route', route };
+    const search = route.type === 'search' ? searchOf(query) : null;
+    return search ? { kind: 'route', route, search } : { kind: 'route', route };
   }
   return HOME_ADDRESS;
 }
@@ -136,15 +136,17 @@ export type NotificationTarget = { type: string; id: string };
  * kind this client does not know, or with an id the api layer would refuse, opens nothing.
  */
 export function routeForTarget(target: NotificationTarget): Route | null {
-  const paths: Record<string, string> = {
-    contract: '/account/contracts/{id}',
-    gig: '/gigs/{id}',
-    conversation: '/messages/{id}',
-    post: '/community/posts/{id}',
-    // An application is seen in the student's own list.
-    application: '/account/applications',
-  };
-  const template = paths[target.type];
+  const paths = new Map<string, string>(
+    Object.entries({
+      contract: '/account/contracts/{id}',
+      gig: '/gigs/{id}',
+      conversation: '/messages/{id}',
+      post: '/community/posts/{id}',
+      // An application is seen in the student's own list.
+      application: '/account/applications',
+    }),
+  );
+  const template = paths.get(target.type);
   if (!template || typeof target.id !== 'string' || segmentValue(target.id) === null) return null;
   const address = parseAddress(template.replace('{id}', encodeURIComponent(target.id)));
   return address.kind === 'route' ? address.route : null;
