@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { errorMessage, failureStatus, usersApi } from '../../api';
 import { confirmLeave } from '../../lib/confirmLeave';
+import { useHardwareBack } from '../../lib/useHardwareBack';
 import { SkillsEditor } from '../../lib/SkillsEditor';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
@@ -36,6 +37,8 @@ export function EditProfileScreen({ onBack }: Props) {
   const [hasTriedSave, setHasTriedSave] = useState(false);
   const [serverMessage, setServerMessage] = useState<string>();
   const diff = profileDiff(initial, form, role);
+  const leave = () => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED);
+  useHardwareBack(leave);
 
   const setText = (key: string, text: string) =>
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -108,7 +111,7 @@ export function EditProfileScreen({ onBack }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <FloatingBackButton onPress={() => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED)} />
+      <FloatingBackButton onPress={leave} />
     </View>
   );
 }
