@@ -111,6 +111,19 @@ describe('route addresses', () => {
       search: { text: 'logo & web' },
     });
     expect(parseAddress('/search?q=%20%20')).toEqual({ kind: 'route', route: { type: 'search' } });
+    expect(pathOf({ type: 'search' }, { text: '', budgetFilter: 'hourly' })).toBe(
+      '/search?budget=hourly',
+    );
+    expect(parseAddress('/search?q=logo&budget=hourly')).toEqual({
+      kind: 'route',
+      route: { type: 'search' },
+      search: { text: 'logo', budgetFilter: 'hourly' },
+    });
+    expect(parseAddress('/search?q=logo&budget=free')).toEqual({
+      kind: 'route',
+      route: { type: 'search' },
+      search: { text: 'logo' },
+    });
     const long = parseAddress(`/search?q=${'a'.repeat(5000)}`);
     expect(long.kind === 'route' && long.search?.text.length).toBe(200);
   });

@@ -1,5 +1,6 @@
 import type { NavigationState, Route } from './navigation';
 import { routeId, routeKey, routeTable, type RouteKey } from './routes';
+import type { BudgetFilter } from '../screens/gigs/BudgetChips';
 import type { SavedSearch } from '../screens/gigs/searchRules';
 import { FieldLimits } from '../lib/fieldLimits';
 
@@ -25,8 +26,14 @@ const MAX_VALUE_LENGTH = 200;
 export function pathOf(route: Route, search?: SavedSearch | null): string {
   const { path } = routeTable[routeKey(route)];
   const filled = path.replace(/\{\w+\}/, () => encodeURIComponent(routeId(route)));
-  const text = route.type === 'search' ? search?.text.trim() : '';
-  return text ? `${filled}?q=${encodeURIComponent(text)}` : filled;
+  if (route.type !== 'search' || !search) return filled;
+  const query = new URLSearchParams();
+  const text = search.text.trim();
+  if (text) query.set('q', text);
+  if (search.budgetFilter) query.set('budget', search.budgetFilter);
+  // Spaces as %20, the way the rest of the address escapes them.
+  const written = query.toString().replace(/\+/g, '%20');
+  return written ? `${filled}?${written}` : filled;
 }
 
 export function pathOfState(state: NavigationState): string {
@@ -93,15 +100,15 @@ export function parseAddress(pathAndQuery: string): Address {
   return HOME_ADDRESS;
 }
 
+const BUDGET_FILTERS: readonly string[] = ['fixed', 'hourly'] satisfies BudgetFilter[];
+
 function searchOf(query: string): SavedSearch | null {
-  let text: string;
-  try {
-    text = new URLSearchParams(query).get('q') ?? '';
-  } catch {
-    return null;
-  }
-  text = text.slice(0, FieldLimits.search).trim();
-  return text ? { text } : null;
+  const params = new URLSearchParams(query);
+  const text = (params.get('q') ?? '').slice(0, FieldLimits.search).trim();
+  const budget = params.get('budget') ?? '';
+  const budgetFilter = BUDGET_FILTERS.includes(budget) ? (budget as BudgetFilter) : undefined;
+  if (!text && !budgetFilter) return null;
+  return budgetFilter ? { text, budgetFilter } : { text };
 }
 
 /**
