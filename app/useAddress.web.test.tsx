@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useReducer, type Dispatch } from 'react';
+import { useEffect, useReducer, type Dispatch } from 'react';
 
 import {
   initialNavigation,
@@ -14,8 +14,10 @@ const shown: { state?: NavigationState; dispatch?: Dispatch<NavigationEvent> } =
 function Navigator({ isSignedIn }: { isSignedIn: boolean }) {
   const [state, dispatch] = useReducer(navigate, initialNavigation);
   useAddress(state, dispatch, isSignedIn);
-  shown.state = state;
-  shown.dispatch = dispatch;
+  useEffect(() => {
+    shown.state = state;
+    shown.dispatch = dispatch;
+  });
   return null;
 }
 
