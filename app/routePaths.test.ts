@@ -63,6 +63,11 @@ describe('route addresses', () => {
     expect(pathOf(route)).toBe(path);
   });
 
+  it.each(Object.entries(routeTable))('reads back the address that row %s writes', (_key, row) => {
+    const route = row.open('v-1');
+    expect(parseAddress(pathOf(route))).toEqual({ kind: 'route', route });
+  });
+
   it('gives every row of the table an address of its own', () => {
     const paths = Object.values(routeTable).map((row) => row.path);
     expect(new Set(paths).size).toBe(paths.length);
