@@ -340,8 +340,8 @@ export const routeTable: Record<RouteKey, RouteRow> = {
   },
 };
 
+/** A page opened from its address goes back to the place it is found in. */
 function pageRoute(kind: PageRoute['kind'], id: string): Route {
-  const opened = tabRoute('home');
   switch (kind) {
     case 'article':
       return { type: 'page', page: { kind, slug: id }, backTo: { type: 'blog' } };
@@ -352,7 +352,7 @@ function pageRoute(kind: PageRoute['kind'], id: string): Route {
     case 'service':
       return { type: 'page', page: { kind, serviceId: id }, backTo: tabRoute('discover') };
     case 'employer':
-      return { type: 'page', page: { kind, employerId: id }, backTo: opened };
+      return { type: 'page', page: { kind, employerId: id }, backTo: tabRoute('home') };
   }
 }
 

@@ -24,6 +24,8 @@ type Memory = {
   shown: string | null;
   /** Whether the current entry is one the signed-out app wrote. */
   hasSignedOutEntry: boolean;
+  /** Whether the route shown next is the one Back or Forward landed on: its entry is kept. */
+  isRestoring: boolean;
 };
 
 const HOME: Address = { kind: 'route', route: { type: 'tab', tab: 'home' } };
@@ -78,6 +80,7 @@ export function useAddress(
       isGuarded: false,
       shown: null,
       hasSignedOutEntry: false,
+      isRestoring: false,
     };
   }
   const signedIn = useRef(isSignedIn);
@@ -104,9 +107,11 @@ export function useAddress(
       if ((event.state as Entry | null)?.dorvani === 'guard') {
         // Back from the app's first entry: stay, on Home.
         window.history.pushState({ dorvani: 'route', address: HOME } satisfies Entry, '', '/');
+        held.isRestoring = true;
         dispatch(openEvent(HOME));
         return;
       }
+      held.isRestoring = true;
       dispatch(openEvent(entryAddress(event.state) ?? parseAddress(currentPath())));
     };
     window.addEventListener('popstate', handlePop);
@@ -152,12 +157,14 @@ export function useAddress(
       held.isGuarded = true;
       history.replaceState({ dorvani: 'guard' } satisfies Entry, '', '/');
       history.pushState(entry, '', path);
-    } else if (path === currentPath() || held.shown === shown) {
-      // The entry Back or Forward landed on, or the same route with another filter.
+    } else if (held.isRestoring || path === currentPath() || held.shown === shown) {
+      // The entry Back or Forward landed on (an address naming nothing now names Home), or
+      // the same route with another filter.
       history.replaceState(entry, '', path);
     } else {
       history.pushState(entry, '', path);
     }
     held.shown = shown;
+    held.isRestoring = false;
   }, [state, isSignedIn, dispatch]);
 }
