@@ -1,14 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The public site whose https addresses open the app (the same routes as its own scheme).
+const siteHost = process.env.DORVANI_SITE_HOST || 'dorvani.app';
+
 const config: ExpoConfig = {
   name: 'Dorvani',
   slug: 'dorvani',
   // The one source of the version the app shows.
   version: '2.0.0',
   orientation: 'portrait',
+  scheme: 'dorvani',
   userInterfaceStyle: 'light',
-  android: { package: 'com.dorvani.app' },
-  ios: { bundleIdentifier: 'com.dorvani.app' },
+  android: {
+    package: 'com.dorvani.app',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost, pathPrefix: '/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  ios: { bundleIdentifier: 'com.dorvani.app', associatedDomains: [`applinks:${siteHost}`] },
   web: { bundler: 'metro' },
   plugins: [
     'expo-secure-store',
@@ -23,6 +37,7 @@ const config: ExpoConfig = {
     websiteUrl: process.env.DORVANI_WEBSITE_URL ?? '',
     helpUrl: process.env.DORVANI_HELP_URL ?? '',
     privacyUrl: process.env.DORVANI_PRIVACY_URL ?? '',
+    siteHost,
   },
 };
 

@@ -53,6 +53,14 @@ export function linkUrl(name: LinkName): string {
   return extraText(name) ?? DEFAULT_LINKS[name];
 }
 
+/** Where the app's public site lives; its https addresses open the app's own routes. */
+export const DEFAULT_SITE_HOST = 'dorvani.app';
+
+/** The public site's host, as the build names it (`DORVANI_SITE_HOST`). */
+export function siteHost(): string {
+  return extraText('siteHost') ?? DEFAULT_SITE_HOST;
+}
+
 /**
  * The app's name and version as the build configuration gives them, so every screen that
  * names the version shows the one the build was made with.

@@ -1,6 +1,14 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  Linking,
+  Pressable,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
@@ -39,59 +47,64 @@ function mockStub(name: string, describe?: (props: Record<string, unknown>) => s
   };
 }
 
-jest.mock('./routeScreens', () => ({
-  HomeScreen: mockStub('Home'),
-  DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
-  CommunityScreen: mockStub('Community'),
-  MessagesScreen: mockStub('Messages'),
-  // The profile's menu offers each of its destinations as a button of its own.
-  ProfileScreen: (props: { onNavigate: (to: string) => void; onLogout: () => void }) => {
-    const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
-    const destinations = [
-      'my-gigs',
-      'applications',
-      'contracts',
-      'edit-profile',
-      'blog',
-      'community',
-    ];
-    return (
-      <Box>
-        <Label>Profile screen</Label>
-        <Press
-          accessibilityRole="button"
-          accessibilityLabel="Profile onLogout"
-          onPress={props.onLogout}
-        />
-        {destinations.map((to) => (
+jest.mock('./routeScreens', () => {
+  const screens = {
+    HomeScreen: mockStub('Home'),
+    DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
+    CommunityScreen: mockStub('Community'),
+    MessagesScreen: mockStub('Messages'),
+    // The profile's menu offers each of its destinations as a button of its own.
+    ProfileScreen: (props: { onNavigate: (to: string) => void; onLogout: () => void }) => {
+      const { Pressable: Press, Text: Label, View: Box } = jest.requireActual('react-native');
+      const destinations = [
+        'my-gigs',
+        'applications',
+        'contracts',
+        'edit-profile',
+        'blog',
+        'community',
+      ];
+      return (
+        <Box>
+          <Label>Profile screen</Label>
           <Press
-            key={to}
             accessibilityRole="button"
-            accessibilityLabel={`Profile to ${to}`}
-            onPress={() => props.onNavigate(to)}
+            accessibilityLabel="Profile onLogout"
+            onPress={props.onLogout}
           />
-        ))}
-      </Box>
-    );
-  },
-  MyGigsScreen: mockStub('MyGigs'),
-  MyApplicationsScreen: mockStub('MyApplications'),
-  MyContractsScreen: mockStub('MyContracts'),
-  ContractScreen: mockStub('Contract', (props) => `Contract ${String(props.contractId)}`),
-  EditProfileScreen: mockStub('EditProfile'),
-  ReviewsScreen: mockStub('Reviews'),
-  AboutScreen: mockStub('About'),
-  GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
-  ChatScreen: mockStub(
-    'Chat',
-    (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
-  ),
-  SearchScreen: mockStub('Search', (props) =>
-    props.savedSearch ? `Search with ${String(props.savedSearch)}` : 'Search with nothing saved',
-  ),
-  NotificationsScreen: mockStub('Notifications'),
-  BlogScreen: mockStub('Blog'),
-}));
+          {destinations.map((to) => (
+            <Press
+              key={to}
+              accessibilityRole="button"
+              accessibilityLabel={`Profile to ${to}`}
+              onPress={() => props.onNavigate(to)}
+            />
+          ))}
+        </Box>
+      );
+    },
+    MyGigsScreen: mockStub('MyGigs'),
+    MyApplicationsScreen: mockStub('MyApplications'),
+    MyContractsScreen: mockStub('MyContracts'),
+    ContractScreen: mockStub('Contract', (props) => `Contract ${String(props.contractId)}`),
+    EditProfileScreen: mockStub('EditProfile'),
+    ReviewsScreen: mockStub('Reviews'),
+    AboutScreen: mockStub('About'),
+    GigDetailScreen: mockStub('GigDetail', (props) => `Gig ${String(props.gigId)}`),
+    ChatScreen: mockStub(
+      'Chat',
+      (props) => `Chat ${String(props.conversationId)} with ${String(props.participantName)}`,
+    ),
+    SearchScreen: mockStub('Search', (props) =>
+      props.savedSearch ? `Search with ${String(props.savedSearch)}` : 'Search with nothing saved',
+    ),
+    NotificationsScreen: mockStub('Notifications'),
+    BlogScreen: mockStub('Blog'),
+    PostThreadScreen: mockStub('PostThread', (props) => `Post ${String(props.postId)}`),
+    TalentProfileScreen: mockStub('Talent', (props) => `Talent ${String(props.studentId)}`),
+  };
+  return { ...screens, useRouteScreens: () => screens };
+});
 
 jest.mock('../screens/auth/LoginScreen', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -507,5 +520,68 @@ describe('AppNavigator unread badge', () => {
     expect(unreadCount).toHaveBeenCalledTimes(2);
     await advance(30_000);
     expect(unreadCount).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('links and the back button on phones', () => {
+  let pressBack: () => boolean | null | undefined;
+  const linkArrives = async (url: string) => {
+    const [, listener] = jest.mocked(Linking.addEventListener).mock.lastCall ?? [];
+    await act(async () => (listener as (event: { url: string }) => void)({ url }));
+  };
+  beforeEach(() => {
+    jest.mocked(Linking.addEventListener).mockClear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      pressBack = () => handler({} as Parameters<typeof handler>[0]);
+      return { remove: () => {} };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a link that arrives while signed in, over the tab it belongs to', async () => {
+    await renderNavigator();
+    await linkArrives('https://dorvani.app/community/posts/p9');
+    expect(screen.getByText('Post p9')).toBeOnTheScreen();
+    await press('PostThread onBack');
+    expect(screen.getByRole('tab', { name: 'Community' })).toBeSelected();
+
+    await linkArrives('dorvani://gigs/g%2F7');
+    expect(screen.getByText('Gig g/7')).toBeOnTheScreen();
+    // Another site's address is not the app's: the screen stays as it is.
+    await linkArrives('https://evil.example/account/contracts');
+    expect(screen.getByText('Gig g/7')).toBeOnTheScreen();
+    // The app's own address naming nothing it has opens Home, as a typed one does.
+    await linkArrives('dorvani://gigs/..');
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it('holds the link that started the app until someone signs in', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('dorvani://account/contracts');
+    const view = await renderNavigator(authStateFor(null));
+    expect(screen.getByText('Login screen')).toBeOnTheScreen();
+    await view.signIn();
+    expect(screen.getByText('MyContracts screen')).toBeOnTheScreen();
+    await press('Back');
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+  });
+
+  it('takes each route’s way back, then Home, then leaves the app', async () => {
+    await renderNavigator();
+    await pressTab('Discover');
+    await press('Discover onTalentPress');
+    expect(screen.getByText('Talent id-1')).toBeOnTheScreen();
+
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Discover on talent')).toBeOnTheScreen();
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(pressBack()).toBe(false);
   });
 });

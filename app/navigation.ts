@@ -2,6 +2,7 @@ import type { AccountPage } from '../screens/account/accountPages';
 import type { IconName } from '../ui/Ionicons';
 import type { Segment } from '../screens/discover/discoverFormat';
 import type { SavedSearch } from '../screens/gigs/searchRules';
+import { routeRow, wayBack } from './routes';
 
 export type TabKey = 'home' | 'discover' | 'community' | 'messages' | 'profile';
 
@@ -76,6 +77,9 @@ export type NavigationEvent =
   | { type: 'open-gig-form'; gigId?: string }
   | { type: 'open-applicants'; gigId: string }
   | { type: 'gig-saved'; gigId: string }
+  // A route named by an address (typed, a link, the browser's Back and Forward), with the
+  // search it names; a route that is not a tab is shown over the tab it belongs to.
+  | { type: 'open-address'; route: Route; search?: SavedSearch | null }
   | { type: 'back' }
   | { type: 'back-from-chat' }
   | { type: 'logged-out' };
@@ -157,26 +161,38 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
       const back = route.back.type === 'tab' ? undefined : route.back;
       return { ...state, route: { type: 'gig-detail', gigId: event.gigId, back } };
     }
+    case 'open-address': {
+      const { route } = event;
+      const currentTab =
+        route.type === 'tab' ? route.tab : (routeRow(route).tab ?? state.currentTab);
+      return {
+        ...state,
+        route,
+        currentTab,
+        savedSearch: route.type === 'search' ? (event.search ?? null) : state.savedSearch,
+        discoverSegment: route.type === 'tab' ? 'talent' : state.discoverSegment,
+      };
+    }
     case 'back': {
       const route = backFrom(state);
-      return route.type === 'tab' ? { ...state, route, savedSearch: null } : { ...state, route };
+      return route.type === 'tab'
+        ? { ...state, route, currentTab: route.tab, savedSearch: null }
+        : { ...state, route };
     }
     case 'back-from-chat':
       // A chat opened from the Messages tab returns there; one opened from a page returns to that page.
       if (state.route.type === 'chat' && state.route.backTo) {
         return { ...state, route: state.route.backTo };
       }
-      return { ...state, route: { type: 'tab', tab: 'messages' } };
+      return { ...state, route: { type: 'tab', tab: 'messages' }, currentTab: 'messages' };
   }
 }
 
 function backFrom(state: NavigationState): Route {
-  const { route } = state;
-  if (route.type === 'page') return route.backTo;
-  if (route.type === 'gig-form' || route.type === 'applicants') return route.back;
-  if (route.type === 'gig-detail' && route.back) return route.back;
-  if (route.type === 'contract') return { type: 'account', page: 'contracts' };
-  return { type: 'tab', tab: state.currentTab };
+  // A tab has no back control of its own: only the phone's back button leaves it (see
+  // hardwareBack), so an in-app back there keeps the tab.
+  if (state.route.type === 'tab') return state.route;
+  return wayBack(state) ?? state.route;
 }
 
 /**

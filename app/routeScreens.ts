@@ -6,6 +6,9 @@ import { createElement, use, type ComponentProps, type ComponentType } from 'rea
 // sign-in screen is drawn without evaluating them first.
 type Screens = typeof import('./signedInScreens');
 
+/** The screens past sign-in, as the route table draws them. */
+export type RouteScreens = Screens;
+
 let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
 
@@ -26,6 +29,14 @@ export function preloadRouteScreens(): Promise<Screens> {
     },
   );
   return loading;
+}
+
+/**
+ * The screens past sign-in; until their script is in, the caller suspends to the nearest
+ * Suspense boundary. Once it is in, they are at hand at once, without a fallback frame.
+ */
+export function useRouteScreens(): Screens {
+  return loaded ?? use(preloadRouteScreens());
 }
 
 /**

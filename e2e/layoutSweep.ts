@@ -449,7 +449,8 @@ async function sweep(role: Role, group: SizeGroup): Promise<string[]> {
         const file = `${role}-${screen.name}-${size.name}`.replace(/[^\w-]+/g, '-');
         await page.screenshot({ path: path.join(shotsDir(), `${file}.png`) });
         if (role === 'signed out') {
-          await page.goto(page.url());
+          // Each signed-out screen has its own address: start the next one from the sign-in's.
+          await page.goto(new URL('/sign-in', page.url()).href);
         } else {
           await leave(page);
         }

@@ -39,6 +39,14 @@ const REWRITTEN = new Set(['.html', '.js']);
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
 
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return '/';
+  }
+}
+
 /**
  * The folder need not exist yet: an export can be built after its address is known (the
  * development server must name the page's origin before the export names the server).
@@ -59,7 +67,8 @@ export function serveStatic(dir: string, options: StaticServerOptions = {}): Pro
   };
   const server = createServer(async (request, response) => {
     try {
-      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      // An address that is no valid escape names no file: the page reads it (as Home).
+      const pathname = decodedPath(request.url ?? '/');
       const file = path.resolve(root, `.${pathname}`);
       // Only files inside the folder: "/../" and encoded forms of it fall back to the page.
       const isInside = file === root || file.startsWith(root + path.sep);

@@ -68,6 +68,14 @@ describe('the static server', () => {
     assert.match(route.type, /^text\/html/);
   });
 
+  it('serves the page for an address with a malformed escape, which the page reads as Home', async () => {
+    for (const address of ['/gigs/%E0%A4%A', '/%']) {
+      const answer = await get(server.url, address);
+      assert.equal(answer.status, 200, address);
+      assert.equal(answer.body, '<p>page</p>');
+    }
+  });
+
   it('gzips only when asked to and when the client accepts it', async () => {
     const accepts = { 'Accept-Encoding': 'gzip, br' };
     const packed = await get(compressing.url, '/_expo/entry.js', accepts);

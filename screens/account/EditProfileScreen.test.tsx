@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { usersApi, type User } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
@@ -105,10 +106,23 @@ it('shows its own field checks after a press of Save and sends nothing', async (
   expect(updateStudent).not.toHaveBeenCalled();
 });
 
-describe('leaving', () => {
+// The screen's own back control, and the phone's back button, which must ask the same.
+let phoneBack: (() => void) | undefined;
+beforeEach(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    phoneBack = () => handler({} as Parameters<typeof handler>[0]);
+    return { remove: () => {} };
+  });
+});
+const leaveBy = {
+  'the back control': () => fireEvent.press(screen.getByRole('button', { name: 'Back' })),
+  'the phone’s back button': () => act(async () => phoneBack?.()),
+};
+
+describe.each(Object.entries(leaveBy))('leaving by %s', (_how, pressBack) => {
   it('leaves at once when nothing changed', async () => {
     const { onBack } = await renderForm();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await pressBack();
     expect(showAlert).not.toHaveBeenCalled();
     expect(onBack).toHaveBeenCalledTimes(1);
   });
@@ -119,7 +133,7 @@ describe('leaving', () => {
   ] as const)('asks first with changes; "%s" leaves %i times', async (text, style, leaves) => {
     const { onBack } = await renderForm();
     await type('Last Name', 'Owusu');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await pressBack();
     const [title, , buttons = []] = jest.mocked(showAlert).mock.calls[0];
     expect(title).toBe('Discard changes?');
     expect(buttons.map((button: AlertButton) => [button.text, button.style])).toEqual([

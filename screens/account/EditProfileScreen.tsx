@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { errorMessage, failureStatus, usersApi } from '../../api';
 import { confirmLeave } from './confirmLeave';
 import { SkillsEditor } from './SkillsEditor';
+import { useHardwareBack } from '../../lib/useHardwareBack';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Button, FloatingBackButton, Input } from '../../ui';
@@ -36,6 +37,8 @@ export function EditProfileScreen({ onBack }: Props) {
   const [hasTriedSave, setHasTriedSave] = useState(false);
   const [serverMessage, setServerMessage] = useState<string>();
   const diff = profileDiff(initial, form, role);
+  const leave = () => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED);
+  useHardwareBack(leave);
 
   const setText = (key: string, text: string) =>
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
@@ -108,7 +111,7 @@ export function EditProfileScreen({ onBack }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <FloatingBackButton onPress={() => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED)} />
+      <FloatingBackButton onPress={leave} />
     </View>
   );
 }

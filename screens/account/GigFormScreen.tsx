@@ -10,6 +10,7 @@ import {
   type Category,
 } from '../../api';
 import { confirmLeave } from './confirmLeave';
+import { useHardwareBack } from '../../lib/useHardwareBack';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button, FloatingBackButton, LoadingScreen } from '../../ui';
@@ -79,6 +80,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
       onBack,
       gigId ? 'Your changes to the gig have not been saved.' : 'Your gig has not been posted.',
     );
+  useHardwareBack(leave);
 
   const setField = <K extends keyof GigForm>(field: K, value: GigForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));

@@ -1,5 +1,6 @@
 import type { CommunityPost } from '../../api';
 import { joinedName } from '../../lib/shownValues';
+import { siteAddress } from '../../lib/siteAddress';
 import { Colors } from '../../ui/theme';
 import { POST_TYPES as WIRE_POST_TYPES, type PostType } from '../../wire/choices';
 
@@ -108,14 +109,12 @@ export function withLike(post: CommunityPost, isLiked: boolean): CommunityPost {
   };
 }
 
-/** Where a shared post can be found; the app's own public address. */
-export const POST_LINK_BASE = 'https://dorvani.app/community/posts/';
-
 const SHARE_EXCERPT_LENGTH = 140;
 
 /** What sharing a post sends: a short excerpt, its author and its link. */
 export function shareText(post: CommunityPost): { message: string; url: string } {
-  const url = `${POST_LINK_BASE}${encodeURIComponent(post.id)}`;
+  // The address the app opens the post at, on the site and from a link alike.
+  const url = siteAddress(`/community/posts/${encodeURIComponent(post.id)}`);
   const content = post.content.trim();
   const excerpt =
     content.length > SHARE_EXCERPT_LENGTH

@@ -10,7 +10,12 @@ import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
-  messagesApi: { getMessages: jest.fn(), markRead: jest.fn(), sendMessage: jest.fn() },
+  messagesApi: {
+    getMessages: jest.fn(),
+    markRead: jest.fn(),
+    sendMessage: jest.fn(),
+    listConversations: jest.fn(),
+  },
 }));
 
 // The foreground flag as a tiny store, so a test can send the app to the background.
@@ -123,6 +128,35 @@ describe('ChatScreen', () => {
     // The next list brings the messages back.
     await act(async () => jest.advanceTimersByTime(5000));
     expect(shownContents()).toHaveLength(2);
+  });
+
+  it('names the other side from its conversation when opened from an address, which names none', async () => {
+    const conversations = messagesApi.listConversations as jest.Mock;
+    conversations.mockResolvedValue([
+      {
+        id: 'c0',
+        participants: [{ userId: 'x', user: { employerProfile: { businessName: 'Other' } } }],
+      },
+      {
+        id: 'c1',
+        participants: [
+          {
+            userId: demoStudent.id,
+            user: { studentProfile: { firstName: 'Ama', lastName: 'Mensah' } },
+          },
+          { userId: 'u3', user: { employerProfile: { businessName: 'Kente Labs' } } },
+        ],
+      },
+    ]);
+    await renderWithProviders(
+      <ChatScreen conversationId="c1" participantName="" onBack={jest.fn()} />,
+    );
+    expect(await screen.findByRole('header', { name: 'Kente Labs' })).toBeTruthy();
+
+    // Opened with a name, it asks for none.
+    conversations.mockClear();
+    await renderChat();
+    expect(conversations).not.toHaveBeenCalled();
   });
 
   it('marks read once, polls every 5000 ms and stops when it goes away', async () => {

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Ionicons } from '../../ui/Ionicons';
 import type { ChatMessage } from '../../api';
 import { useAuth } from '../../session/authContext';
+import { useParticipantName } from './useParticipantName';
 import { MessageBar } from '../../ui/MessageBar';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { DaySeparator } from './DaySeparator';
@@ -64,6 +65,7 @@ const keyOf = (entry: Entry) =>
 
 export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const { user } = useAuth();
+  const shownName = useParticipantName(conversationId, participantName, user?.id);
   const insets = useSafeAreaInsets();
   const { chatMessages, loadError, loadMessages, showSent } = useChatMessages(conversationId);
   const handleSent = useCallback(
@@ -141,7 +143,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
           <Ionicons name="arrow-back" size={BACK_ICON_SIZE} color={Colors.text} />
         </TouchableOpacity>
         <Text style={styles.name} accessibilityRole="header">
-          {participantName}
+          {shownName}
         </Text>
         <View style={styles.back} />
       </View>
