@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { migrateToLedger } from './money/migrateToLedger';
 import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
 
 /**
@@ -6,7 +7,7 @@ import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 6;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -36,6 +37,10 @@ const STEPS: Record<number, (db: Db) => void> = {
   },
   // Card excerpts put a space where a paragraph ends.
   4: (db) => db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`),
+  // Step 5 belongs to the resilience work; it is a no-op until that arrives.
+  5: () => {},
+  // Money moves through the double-entry ledger; contract amounts become whole pesewas.
+  6: migrateToLedger,
 };
 
 export function storedVersion(db: Db): number {

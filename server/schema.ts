@@ -49,6 +49,36 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS idempotency_created ON idempotency_keys(created_at);`;
 
+// The double-entry ledger (server/money/ledger.ts): whole pesewas only, entries never change.
+export const LEDGER_TABLES = `
+CREATE TABLE IF NOT EXISTS ledger_transactions (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('top_up', 'withdrawal', 'connects_purchase',
+    'contract_funding', 'contract_payment', 'contract_refund')),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'failed')),
+  description TEXT NOT NULL,
+  reference TEXT,
+  -- Whose wallet list shows it, with the signed amount of that user's wallet.
+  user_id TEXT,
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer'),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ledger_transactions_user
+  ON ledger_transactions(user_id, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS ledger_transactions_reference ON ledger_transactions(reference);
+CREATE TABLE IF NOT EXISTS ledger_entries (
+  id INTEGER PRIMARY KEY,
+  transaction_id TEXT NOT NULL REFERENCES ledger_transactions(id),
+  account TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (typeof(amount) = 'integer')
+);
+CREATE INDEX IF NOT EXISTS ledger_entries_transaction ON ledger_entries(transaction_id);
+CREATE INDEX IF NOT EXISTS ledger_entries_account ON ledger_entries(account);
+CREATE TABLE IF NOT EXISTS ledger_balances (
+  account TEXT PRIMARY KEY,
+  balance INTEGER NOT NULL CHECK (typeof(balance) = 'integer')
+) WITHOUT ROWID;`;
+
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
 export const SCHEMA = `
@@ -252,7 +282,7 @@ CREATE TABLE IF NOT EXISTS contracts (
   student_id TEXT NOT NULL REFERENCES users(id),
   employer_id TEXT NOT NULL REFERENCES users(id),
   title TEXT NOT NULL,
-  amount REAL NOT NULL,
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer'),
   status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled')),
   started_at TEXT NOT NULL,
   completed_at TEXT,
@@ -358,4 +388,5 @@ CREATE TABLE IF NOT EXISTS blog_posts (
 );
 CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
 ${IDEMPOTENCY_TABLE}
+${LEDGER_TABLES}
 `;

@@ -10,48 +10,11 @@ import {
   type StatusPageQuery,
 } from '../http';
 import { prepareList } from '../listPages';
-
-type ContractRow = {
-  id: string;
-  gig_id: string;
-  application_id: string | null;
-  student_id: string;
-  employer_id: string;
-  title: string;
-  amount: number;
-  status: string;
-  started_at: string;
-  completed_at: string | null;
-  created_at: string;
-  business_name: string | null;
-  first_name: string | null;
-  last_name: string | null;
-};
-
-function contractOf(row: ContractRow) {
-  return {
-    id: row.id,
-    gigId: row.gig_id,
-    applicationId: row.application_id ?? undefined,
-    title: row.title,
-    amount: row.amount,
-    currency: 'GHS',
-    status: row.status,
-    startedAt: row.started_at,
-    completedAt: row.completed_at ?? undefined,
-    createdAt: row.created_at,
-    student: {
-      id: row.student_id,
-      firstName: row.first_name ?? undefined,
-      lastName: row.last_name ?? undefined,
-    },
-    employer: { id: row.employer_id, businessName: row.business_name ?? '' },
-  };
-}
+import { toCedis } from '../money/cedis';
 
 const fromPesewas = (pesewas: number) => pesewas / 100;
 
-/** The caller's own connects, wallet and contracts. */
+/** The caller's own connects and wallet. */
 export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
   const connects = db.prepare('SELECT balance FROM connect_balances WHERE user_id = ?').pluck();
@@ -65,17 +28,6 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
       updated_at: string;
     }
   >('SELECT * FROM wallets WHERE user_id = ?');
-  const CONTRACT_SELECT = `
-    SELECT k.*, ep.business_name, sp.first_name, sp.last_name FROM contracts k
-    LEFT JOIN employer_profiles ep ON ep.user_id = k.employer_id
-    LEFT JOIN student_profiles sp ON sp.user_id = k.student_id`;
-  const contracts = prepareList<ContractRow>(
-    db,
-    'SELECT COUNT(*) FROM contracts WHERE (student_id = ?1 OR employer_id = ?1) AND (?2 IS NULL OR status = ?2)',
-    `${CONTRACT_SELECT} WHERE (k.student_id = ?1 OR k.employer_id = ?1) AND (?2 IS NULL OR k.status = ?2)
-     ORDER BY k.created_at DESC, k.id LIMIT ?3 OFFSET ?4`,
-  );
-  const contractById = db.prepare<[string], ContractRow>(`${CONTRACT_SELECT} WHERE k.id = ?`);
 
   app.get('/connects/balance', async (request) => ({
     balance: (connects.get(currentUser(request).id) as number | undefined) ?? 0,
@@ -93,36 +45,5 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     };
   });
 
-  app.get<{ Querystring: StatusPageQuery }>(
-    '/contracts/mine',
-    {
-      schema: {
-        querystring: queryOf({
-          status: { type: 'string', enum: ['active', 'completed', 'cancelled'] },
-        }),
-      },
-    },
-    async (request) =>
-      contracts(
-        request.query,
-        20,
-        [currentUser(request).id, request.query.status ?? null],
-        contractOf,
-      ),
-  );
-
-  app.get<{ Params: { id: string } }>(
-    '/contracts/:id',
-    { schema: { params: idParams } },
-    async (request) => {
-      const user = currentUser(request);
-      const row = ownedRecord(
-        contractById.get(request.params.id),
-        'Contract',
-        (contract) => contract.student_id === user.id || contract.employer_id === user.id,
-        'You are not a party to this contract',
-      );
-      return contractOf(row);
-    },
-  );
+  // The contracts themselves are answered by server/routes/contracts.ts.
 }

@@ -96,7 +96,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     .prepare("SELECT 1 FROM applications WHERE gig_id = ? AND status = 'hired'")
     .pluck();
   const insertContract = db.prepare(
-    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount, status,
+    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount_pesewas, status,
        started_at, completed_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, NULL, ?)`,
   );
@@ -138,7 +138,7 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
         application.student_id,
         employerId,
         gig.title,
-        amount,
+        Math.round(amount * 100),
         now,
         now,
       );
