@@ -33,6 +33,8 @@ import { conversationRoutes } from './routes/conversations';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { talentRoutes } from './routes/talent';
+import { moneyRoutes } from './routes/money';
+import { createMobileMoney } from './money/mobileMoney';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -150,6 +152,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
   installAuthentication(app, ctx);
   installIdempotency(app, ctx);
 
+  const money = createMobileMoney(app, db, settings);
+
   await app.register(
     async (api) => {
       api.get('/health', { config: { isPublic: true } }, async () => ({ status: 'ok' }));
@@ -162,6 +166,7 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(conversationRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       await api.register(accountRoutes, { ctx });
+      await api.register(moneyRoutes, { ctx, ...money });
       await api.register(talentRoutes, { ctx });
       await api.register(communityRoutes, { ctx });
       await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });

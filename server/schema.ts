@@ -79,6 +79,24 @@ CREATE TABLE IF NOT EXISTS ledger_balances (
   balance INTEGER NOT NULL CHECK (typeof(balance) = 'integer')
 ) WITHOUT ROWID;`;
 
+// Mobile-money payments in and out; each has its ledger transaction, settled once.
+export const PAYMENT_TABLES = `
+CREATE TABLE IF NOT EXISTS payments (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('top_up', 'withdrawal')),
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer' AND amount_pesewas > 0),
+  network TEXT NOT NULL CHECK (network IN ('mtn', 'telecel', 'airteltigo')),
+  phone TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'failed')),
+  failure_reason TEXT,
+  transaction_id TEXT NOT NULL REFERENCES ledger_transactions(id),
+  created_at TEXT NOT NULL,
+  settled_at TEXT
+);
+CREATE INDEX IF NOT EXISTS payments_user ON payments(user_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS payments_pending ON payments(status) WHERE status = 'pending';`;
+
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
 export const SCHEMA = `
@@ -389,4 +407,5 @@ CREATE TABLE IF NOT EXISTS blog_posts (
 CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
 ${IDEMPOTENCY_TABLE}
 ${LEDGER_TABLES}
+${PAYMENT_TABLES}
 `;

@@ -35,6 +35,18 @@ export type ServerSettings = {
   maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
+  /** Mobile money: only the simulated provider ships (server/money/simulatedProvider.ts). */
+  paymentProvider: 'simulated';
+  /** Time the simulated provider takes to approve a payment, in milliseconds. */
+  paymentDelayMs: number;
+  /** Time a payment prompt waits for the phone before the payment fails, in milliseconds. */
+  paymentTimeoutMs: number;
+  /**
+   * Key of the HMAC-SHA256 signature on the provider's callbacks. Unset: a random one for each
+   * start, which serves the simulated provider only (it runs in this process); any real
+   * provider needs the key both sides were given.
+   */
+  paymentCallbackSecret?: string;
 };
 
 export const defaultSettings: ServerSettings = {
@@ -55,6 +67,9 @@ export const defaultSettings: ServerSettings = {
   headersTimeoutMs: 10_000,
   maxConnectionsPerAddress: 128,
   logger: false,
+  paymentProvider: 'simulated',
+  paymentDelayMs: 3_000,
+  paymentTimeoutMs: 120_000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -116,5 +131,28 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
     demoPassword: env.DORVANI_DEMO_PASSWORD || defaultSettings.demoPassword,
     seedGigs: readInteger(env, 'DORVANI_SEED_GIGS', defaultSettings.seedGigs, 0),
     reset: argv.includes('--reset'),
+    ...readPaymentSettings(env),
+  };
+}
+
+function readPaymentSettings(env: Env) {
+  const provider = readText(env, 'DORVANI_PAYMENT_PROVIDER') ?? defaultSettings.paymentProvider;
+  if (provider !== 'simulated') {
+    throw new Error(`DORVANI_PAYMENT_PROVIDER must be "simulated", got "${provider}"`);
+  }
+  const secret = readText(env, 'DORVANI_PAYMENT_CALLBACK_SECRET');
+  if (secret !== undefined && secret.length < 32) {
+    throw new Error('DORVANI_PAYMENT_CALLBACK_SECRET must be at least 32 characters long');
+  }
+  return {
+    paymentProvider: provider as ServerSettings['paymentProvider'],
+    paymentDelayMs: readInteger(env, 'DORVANI_PAYMENT_DELAY_MS', defaultSettings.paymentDelayMs, 0),
+    paymentTimeoutMs: readInteger(
+      env,
+      'DORVANI_PAYMENT_TIMEOUT_MS',
+      defaultSettings.paymentTimeoutMs,
+      0,
+    ),
+    paymentCallbackSecret: secret,
   };
 }

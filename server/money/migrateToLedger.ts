@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { LEDGER_TABLES } from '../schema';
+import { LEDGER_TABLES, PAYMENT_TABLES } from '../schema';
 import { toPesewas } from './cedis';
 import { momoAccount, postTransaction, walletAccount } from './ledger';
 
@@ -10,6 +10,7 @@ import { momoAccount, postTransaction, walletAccount } from './ledger';
  */
 export function migrateToLedger(db: Db): void {
   db.exec(LEDGER_TABLES);
+  db.exec(PAYMENT_TABLES);
 
   const columns = db.prepare("SELECT name FROM pragma_table_info('contracts')").pluck().all();
   if (columns.includes('amount')) {
