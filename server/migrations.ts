@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { migrateToLedger } from './money/migrateToLedger';
+import { migrateLifecycle } from './contracts/migrateLifecycle';
 import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
 
 /**
@@ -7,7 +8,7 @@ import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -41,6 +42,8 @@ const STEPS: Record<number, (db: Db) => void> = {
   5: () => {},
   // Money moves through the double-entry ledger; contract amounts become whole pesewas.
   6: migrateToLedger,
+  // Contracts gain their lifecycle (submissions, escrow held, reviews), notifications a target.
+  7: migrateLifecycle,
 };
 
 export function storedVersion(db: Db): number {

@@ -1,4 +1,10 @@
 // The database's tables, indexes and the triggers that keep derived data in step.
+import {
+  CONTRACT_LIFECYCLE_COLUMNS,
+  CONTRACT_LIFECYCLE_TABLES,
+  CONTRACT_STATUS_CHECK,
+  NOTIFICATION_DATA_COLUMN,
+} from './contracts/tables';
 
 // json_patch onto an empty object drops the keys whose value is null: absent fields stay absent.
 // A card carries the start of the description as plain text (card_excerpt, a function the
@@ -301,10 +307,11 @@ CREATE TABLE IF NOT EXISTS contracts (
   employer_id TEXT NOT NULL REFERENCES users(id),
   title TEXT NOT NULL,
   amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer'),
-  status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled')),
+  status TEXT NOT NULL ${CONTRACT_STATUS_CHECK},
   started_at TEXT NOT NULL,
   completed_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ${CONTRACT_LIFECYCLE_COLUMNS.join(',\n  ')}
 );
 CREATE INDEX IF NOT EXISTS contracts_student ON contracts(student_id, created_at DESC);
 CREATE INDEX IF NOT EXISTS contracts_employer ON contracts(employer_id, created_at DESC);
@@ -346,7 +353,8 @@ CREATE TABLE IF NOT EXISTS notifications (
   title TEXT NOT NULL,
   message TEXT,
   read INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ${NOTIFICATION_DATA_COLUMN}
 );
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
 
@@ -408,4 +416,5 @@ CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
 ${IDEMPOTENCY_TABLE}
 ${LEDGER_TABLES}
 ${PAYMENT_TABLES}
+${CONTRACT_LIFECYCLE_TABLES}
 `;

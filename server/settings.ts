@@ -35,6 +35,14 @@ export type ServerSettings = {
   maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
+  /** Seconds an employer has to answer submitted work before it is paid out anyway. */
+  autoReleaseSeconds: number;
+  /** Seconds after completion in which the parties may review; reviews stay blind until then. */
+  reviewWindowSeconds: number;
+  /** How often the server looks for work to pay out and reviews to open, in milliseconds. */
+  contractSweepMs: number;
+  /** Where the parties to a disputed contract are told to write. */
+  supportEmail: string;
   /** Mobile money: only the simulated provider ships (server/money/simulatedProvider.ts). */
   paymentProvider: 'simulated';
   /** Time the simulated provider takes to approve a payment, in milliseconds. */
@@ -67,6 +75,10 @@ export const defaultSettings: ServerSettings = {
   headersTimeoutMs: 10_000,
   maxConnectionsPerAddress: 128,
   logger: false,
+  autoReleaseSeconds: 7 * 24 * 60 * 60,
+  reviewWindowSeconds: 14 * 24 * 60 * 60,
+  contractSweepMs: 60_000,
+  supportEmail: 'support@dorvani.test',
   paymentProvider: 'simulated',
   paymentDelayMs: 3_000,
   paymentTimeoutMs: 120_000,
@@ -131,6 +143,19 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
     demoPassword: env.DORVANI_DEMO_PASSWORD || defaultSettings.demoPassword,
     seedGigs: readInteger(env, 'DORVANI_SEED_GIGS', defaultSettings.seedGigs, 0),
     reset: argv.includes('--reset'),
+    autoReleaseSeconds: readInteger(
+      env,
+      'DORVANI_AUTO_RELEASE_SECONDS',
+      defaultSettings.autoReleaseSeconds,
+      1,
+    ),
+    reviewWindowSeconds: readInteger(
+      env,
+      'DORVANI_REVIEW_WINDOW_SECONDS',
+      defaultSettings.reviewWindowSeconds,
+      1,
+    ),
+    supportEmail: readText(env, 'DORVANI_SUPPORT_EMAIL') ?? defaultSettings.supportEmail,
     ...readPaymentSettings(env),
   };
 }

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { startServer, type RunningServer } from './app';
 import { DATABASE_FILE } from './db';
-import { checkLedger } from './money/ledger';
+import { checkLedger, momoAccount, postTransaction, walletAccount } from './money/ledger';
 import type { ServerSettings } from './settings';
 
 export const DEMO_PASSWORD = 'test-demo-password';
@@ -118,6 +118,29 @@ export function assertLedgerBalanced(dataDir: string): void {
     const { problems } = checkLedger(db);
     if (problems.length > 0)
       throw new Error(`The ledger does not balance:\n${problems.join('\n')}`);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Puts money into a user's wallet as a completed mobile money top-up, written straight into the
+ * test server's database (another connection to the same file), for tests about spending it.
+ */
+export function fundWallet(server: TestServer, userId: string, pesewas: number) {
+  const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+  db.pragma('busy_timeout = 5000');
+  try {
+    db.transaction(() =>
+      postTransaction(db, {
+        type: 'top_up',
+        description: 'Top-up for a test',
+        entries: [
+          { account: momoAccount('mtn'), amount: -pesewas },
+          { account: walletAccount(userId), amount: pesewas },
+        ],
+      }),
+    )();
   } finally {
     db.close();
   }

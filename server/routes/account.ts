@@ -1,16 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  currentUser,
-  found,
-  idParams,
-  ownedRecord,
-  queryOf,
-  type AppContext,
-  type StatusPageQuery,
-} from '../http';
-import { prepareList } from '../listPages';
-import { toCedis } from '../money/cedis';
+import { currentUser, found, type AppContext } from '../http';
 import { prepareWalletSummary } from '../money/walletSummary';
 
 /** The caller's own connects and wallet. */
