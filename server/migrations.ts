@@ -16,7 +16,7 @@ export const SCHEMA_VERSION = 7;
  * with the new demo data (the console says so), instead of showing empty screens until someone
  * thinks of --reset. Databases seeded before this was kept read 0.
  */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 /** Databases made before versions were kept read 0 and hold the tables of version 1. */
 const FIRST_VERSION = 1;

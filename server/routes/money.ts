@@ -36,7 +36,8 @@ export const MAX_PAYMENT_PESEWAS = 500_000;
 type PaymentBody = { amount: number | string; network: Network; phone: string };
 
 const paymentBody = bodyOf(['amount', 'network', 'phone'], {
-  amount: { type: ['number', 'string'] },
+  // A number or its text; read by parsePesewas, which says what is wrong with it.
+  amount: {},
   network: { type: 'string', enum: NETWORKS },
   phone: { type: 'string', maxLength: 20 },
 });

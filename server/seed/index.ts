@@ -5,6 +5,7 @@ import { seedArticleBodies } from './articleBodies';
 import { seedBlog, seedCommunity, seedServices } from './catalogue';
 import { seedChatHistory } from './chatHistory';
 import { seedApplications, seedGigs } from './gigs';
+import { seedDemoMoney } from './money';
 import { seedOwnRecords } from './ownRecords';
 import { createRandom, type Random } from './random';
 import { seedConversations, seedNotifications } from './social';
@@ -61,6 +62,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     // Steps that draw nothing from the shared sequence come last, so earlier records stay as they were.
     seedChatHistory(db, { now, ...people });
     seedArticleBodies(db);
+    seedDemoMoney(db, { now, ama, kwame, kente });
     countPostedGigs(db);
     markSeeded(db, new Date(now).toISOString());
   })();
