@@ -16,6 +16,16 @@ export type {
 } from './gigsApi';
 export { messagesApi, notificationsApi } from './messagingApi';
 export { connectsApi, contractsApi, walletApi } from './moneyApi';
+export { NETWORKS } from './walletRecords';
+export type {
+  ConnectsHistoryEntry,
+  ConnectsPack,
+  MobileNetwork,
+  Payment,
+  PaymentRecord,
+  PaymentStatus,
+  WalletTransaction,
+} from './walletRecords';
 export { blogApi, communityApi, servicesApi, talentApi } from './contentApi';
 export type {
   ApiError,
