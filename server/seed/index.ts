@@ -7,6 +7,7 @@ import { seedChatHistory } from './chatHistory';
 import { seedApplications, seedGigs } from './gigs';
 import { seedDemoMoney } from './money';
 import { seedOwnRecords } from './ownRecords';
+import { seedTrackRecords } from './trackRecords';
 import { createRandom, type Random } from './random';
 import { seedConversations, seedNotifications } from './social';
 import { CATEGORIES } from './tables/categories';
@@ -63,6 +64,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedChatHistory(db, { now, ...people });
     seedArticleBodies(db);
     seedDemoMoney(db, { now, ama, kwame, kente });
+    seedTrackRecords(db, createRandom(20270102), { now, categoryIds, ...people });
     countPostedGigs(db);
     markSeeded(db, new Date(now).toISOString());
   })();
