@@ -14,7 +14,6 @@ import {
   type PaymentRecord,
   type WalletTransaction,
 } from './walletRecords';
-import { ContractSchema, type Contract } from './workRecords';
 
 export const connectsApi = {
   getBalance(): Promise<ConnectsBalance> {
@@ -43,16 +42,8 @@ export const connectsApi = {
   },
 };
 
-export const contractsApi = {
-  listMine(options?: { page?: number; status?: string }): Promise<PagedResult<Contract>> {
-    return apiFetch(withQuery('/contracts/mine', options, ['page', 'status'])).then((answer) =>
-      readPaged(ContractSchema, answer, 'contract'),
-    );
-  },
-  async getById(id: string): Promise<Contract> {
-    return readRecord(ContractSchema, await apiFetch(apiPath`/contracts/${id}`), 'contract');
-  },
-};
+// The contracts' operations live in contractsApi.ts; exported here as well, as before.
+export { contractsApi } from './contractsApi';
 
 export const walletApi = {
   getWallet(): Promise<Wallet> {

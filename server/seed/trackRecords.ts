@@ -24,6 +24,13 @@ const EMPLOYER_REVIEWS = [
   '',
 ];
 
+const EARLIER_WORK = [
+  'Flyers for a campus food fair',
+  'Transcribe twelve interviews',
+  'Logo and brand kit design',
+  'Survey data cleaning in Excel',
+];
+
 /** n whole ratings from 1 to 5 whose mean is as near the target as whole numbers allow. */
 export function ratingsFor(target: number, n: number, random: Random): number[] {
   const total = Math.min(5 * n, Math.max(n, Math.round(target * n)));
@@ -97,10 +104,12 @@ export function seedTrackRecords(
   );
 
   // Earlier work for each student, on finished gigs of the businesses around them.
-  const titles = db
+  const open = db
     .prepare("SELECT DISTINCT title FROM gigs WHERE status = 'open' LIMIT 200")
     .pluck()
     .all() as string[];
+  // A database seeded with few or no gigs still gets work to show on the profiles.
+  const titles = open.length > 0 ? open : EARLIER_WORK;
   const others = input.employers.filter((employer) => employer.id !== kente.id);
   const done = db
     .prepare("SELECT COUNT(*) FROM contracts WHERE student_id = ? AND status = 'completed'")
