@@ -96,6 +96,7 @@ export function ContractActions({
       setProblem('Write a few words first.');
       return;
     }
+    if (action !== 'submit') setProblem(null);
     if (action === 'submit') {
       const { links, rejected } = linksFrom(linkText);
       if (rejected.length > 0) {
@@ -106,6 +107,7 @@ export function ContractActions({
         setProblem('Add at most 5 links.');
         return;
       }
+      setProblem(null);
       const body = { message, links };
       run(
         'submit',

@@ -27,7 +27,10 @@ export function ContractReviews({
 }: Props) {
   const other = otherPartyName(contract, party);
   const hidden = contract.hiddenReviews ?? 0;
-  if (contract.status !== 'completed' || ((contract.reviews ?? []).length === 0 && !hidden && !isReviewing))
+  if (
+    contract.status !== 'completed' ||
+    ((contract.reviews ?? []).length === 0 && !hidden && !isReviewing)
+  )
     return null;
   return (
     <View style={styles.card}>
