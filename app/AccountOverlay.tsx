@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
+import type { ProfileDestination } from '../screens/account/accountPages';
 import type { Route, TabKey } from './navigation';
 import { Overlay } from './Overlay';
 import {
@@ -11,6 +12,8 @@ import {
   MyContractsScreen,
   MyGigsScreen,
   ReviewsScreen,
+  WalletScreen,
+  ConnectsScreen,
 } from './routeScreens';
 
 type Props = {
@@ -21,6 +24,7 @@ type Props = {
     openContract: (contractId: string) => void;
     openNewGig: () => void;
     pressTab: (tab: TabKey) => void;
+    openFromProfile: (to: ProfileDestination) => void;
   };
 };
 
@@ -59,5 +63,12 @@ export function AccountOverlay({ route, actions }: Props) {
       return framed('reviews', <ReviewsScreen />);
     case 'about':
       return framed('about', <AboutScreen />);
+    case 'wallet':
+      return framed('wallet', <WalletScreen />);
+    case 'connects':
+      return framed(
+        'connects',
+        <ConnectsScreen onTopUp={() => actions.openFromProfile('wallet')} />,
+      );
   }
 }

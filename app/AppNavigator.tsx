@@ -97,6 +97,7 @@ export function AppNavigator() {
       showForgotPassword: () => dispatch({ type: 'show-forgot-password' }),
       openAccount: (page: AccountPage) => dispatch({ type: 'open-account', page }),
       openContract: (contractId: string) => dispatch({ type: 'open-contract', contractId }),
+      openConnects: () => dispatch({ type: 'open-account', page: 'connects' }),
       openFromProfile: (to: ProfileDestination) => {
         if (to === 'blog') openOverlay('blog');
         else if (to === 'community') pressTab('community');
@@ -149,6 +150,7 @@ export function AppNavigator() {
               onOpenChat={actions.openChat}
               onViewApplicants={actions.openApplicants}
               onEditGig={actions.openGigForm}
+              onGetConnects={actions.openConnects}
             />
           </ScreenBoundary>
         );

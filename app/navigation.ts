@@ -22,7 +22,8 @@ export type Route =
   | { type: 'search' }
   | { type: 'notifications' }
   | { type: 'blog' }
-  | { type: 'account'; page: AccountPage }
+  /** `back`: the gig or account page it was opened from (Get connects, Top up), else the tab. */
+  | { type: 'account'; page: AccountPage; back?: Route }
   | { type: 'contract'; contractId: string }
   | { type: 'page'; page: PageRoute; backTo: Route }
   // The employer's gig form (a new gig, or an edit of `gigId`) and a gig's applicants, each
@@ -136,7 +137,16 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
     case 'save-search':
       return { ...state, savedSearch: event.search };
     case 'open-account':
-      return { ...state, route: { type: 'account', page: event.page } };
+      return {
+        ...state,
+        route: {
+          type: 'account',
+          page: event.page,
+          ...((state.route.type === 'gig-detail' || state.route.type === 'account') && {
+            back: state.route,
+          }),
+        },
+      };
     case 'open-contract':
       return { ...state, route: { type: 'contract', contractId: event.contractId } };
     case 'open-page':
@@ -175,6 +185,7 @@ function backFrom(state: NavigationState): Route {
   if (route.type === 'page') return route.backTo;
   if (route.type === 'gig-form' || route.type === 'applicants') return route.back;
   if (route.type === 'gig-detail' && route.back) return route.back;
+  if (route.type === 'account' && route.back) return route.back;
   if (route.type === 'contract') return { type: 'account', page: 'contracts' };
   return { type: 'tab', tab: state.currentTab };
 }
