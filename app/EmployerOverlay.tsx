@@ -1,4 +1,5 @@
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
+import type { AccountPage } from '../screens/account/accountPages';
 import type { Route } from './navigation';
 import { Overlay } from './Overlay';
 import { ApplicantsScreen, GigFormScreen } from './routeScreens';
@@ -10,6 +11,7 @@ type Props = {
     gigSaved: (gigId: string) => void;
     openTalent: (studentId: string) => void;
     openChat: (conversationId: string, participantName: string) => void;
+    openAccount: (page: AccountPage) => void;
   };
 };
 
@@ -30,6 +32,7 @@ export function EmployerOverlay({ route, actions }: Props) {
           gigId={route.gigId}
           onStudentPress={actions.openTalent}
           onOpenChat={actions.openChat}
+          onTopUp={() => actions.openAccount('wallet')}
         />
       </ScreenBoundary>
     </Overlay>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { applicationsApi, gigsApi, type Applicant } from '../../api';
+import { applicationsApi, gigsApi, type Applicant, type Gig } from '../../api';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { ApplicantRow } from './ApplicantRow';
 import { applicantName, canHireOn } from './applicantRules';
+import { suggestedHireAmount } from './hireRules';
 import { APPLICATION_CHIPS } from './recordFormat';
 import { RecordList } from './RecordList';
 import { useDecisions } from './useDecisions';
@@ -13,18 +14,21 @@ type Props = {
   gigId: string;
   onStudentPress?: (studentId: string) => void;
   onOpenChat?: OpenChat;
+  /** Opens the wallet, offered when a hire finds it short. */
+  onTopUp?: () => void;
 };
 
 const doNothing = () => {};
 
 /** Who applied to the employer's own gig, by status, with the moves each application can make. */
-export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
+export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }: Props) {
   const loadApplicants = useCallback(
     (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
     [gigId],
   );
   const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
   const [gigStatus, setGigStatus] = useState<string>();
+  const [gig, setGig] = useState<Gig>();
   const [messagingId, setMessagingId] = useState<string>();
   const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
 
@@ -33,8 +37,10 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
     // Only whether a hire is still possible depends on it; without it the server decides.
     gigsApi
       .getById(gigId)
-      .then((gig) => {
-        if (isCurrent) setGigStatus(gig.status);
+      .then((loaded) => {
+        if (!isCurrent) return;
+        setGigStatus(loaded.status);
+        setGig(loaded);
       })
       .catch(() => {});
     return () => {
@@ -43,7 +49,7 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
   }, [gigId]);
 
   const handleHired = useCallback(() => setGigStatus('in_progress'), []);
-  const { decide, pending } = useDecisions(list.setItems, handleHired);
+  const { decide, pending, hiring, hire, closeHire } = useDecisions(list.setItems, handleHired);
   const canHire = canHireOn(gigStatus);
 
   return (
@@ -77,6 +83,17 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
               : undefined
           }
           isMessaging={isStarting && messagingId === applicant.id}
+          hire={
+            hiring?.id === applicant.id
+              ? {
+                  initialAmount: suggestedHireAmount(applicant, gig),
+                  failure: hiring.failure,
+                  onHire: hire,
+                  onClose: closeHire,
+                  onTopUp,
+                }
+              : undefined
+          }
         />
       )}
     />
