@@ -36,6 +36,7 @@ import { ReconnectScreen } from '../screens/auth/ReconnectScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import type { AccountPage, ProfileDestination } from '../screens/account/accountPages';
+import type { NotificationTarget } from '../screens/messaging/NotificationsScreen';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
 import { ScreenColumn } from '../ui/ScreenColumn';
@@ -97,6 +98,17 @@ export function AppNavigator() {
       showForgotPassword: () => dispatch({ type: 'show-forgot-password' }),
       openAccount: (page: AccountPage) => dispatch({ type: 'open-account', page }),
       openContract: (contractId: string) => dispatch({ type: 'open-contract', contractId }),
+      // A notification opens the record it is about: a status change opens My Applications.
+      openNotificationTarget: (target: NotificationTarget, title: string) => {
+        if (target.type === 'contract') dispatch({ type: 'open-contract', contractId: target.id });
+        else if (target.type === 'application')
+          dispatch({ type: 'open-account', page: 'applications' });
+        else if (target.type === 'conversation')
+          dispatch({ type: 'open-chat', conversationId: target.id, participantName: title });
+        else if (target.type === 'post')
+          dispatch({ type: 'open-page', page: { kind: 'post', postId: target.id } });
+        else dispatch({ type: 'open-gig', gigId: target.id });
+      },
       openConnects: () => dispatch({ type: 'open-account', page: 'connects' }),
       openFromProfile: (to: ProfileDestination) => {
         if (to === 'blog') openOverlay('blog');
@@ -194,7 +206,7 @@ export function AppNavigator() {
         return (
           <Overlay onBack={goBack}>
             <ScreenBoundary key="notifications">
-              <NotificationsScreen />
+              <NotificationsScreen onOpenTarget={actions.openNotificationTarget} />
             </ScreenBoundary>
           </Overlay>
         );
