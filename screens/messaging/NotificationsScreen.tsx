@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { notificationsApi, type Notification } from '../../api';
@@ -66,7 +66,9 @@ export function NotificationsScreen({ onOpenTarget }: Props = {}) {
   // A press marks the row read and opens what it is about; the read mark is sent either way.
   // Read through a ref, so the rows' press handler stays the same as the list changes.
   const itemsRef = useRef(items);
-  itemsRef.current = items;
+  useEffect(() => {
+    itemsRef.current = items;
+  });
   const handlePress = useCallback(
     (id: string) => {
       const pressed = itemsRef.current.find((item) => item.id === id);
