@@ -32,12 +32,14 @@ function BalanceCard({
   const balance = Number(wallet?.balance ?? 0);
   const held = wallet?.held ?? 0;
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardLabel}>Available balance</Text>
-      <Text style={styles.balance} accessibilityLabel={`Available balance ${cedis(balance)}`}>
-        {wallet ? cedis(balance) : '…'}
-      </Text>
-      {held > 0 && <Text style={styles.held}>{`Held for contracts: ${cedis(held)}`}</Text>}
+    <View>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Available balance</Text>
+        <Text style={styles.balance} accessibilityLabel={`Available balance ${cedis(balance)}`}>
+          {wallet ? cedis(balance) : '…'}
+        </Text>
+        {held > 0 && <Text style={styles.held}>{`Held for contracts: ${cedis(held)}`}</Text>}
+      </View>
       <View style={styles.actions}>
         <Button title="Top up" onPress={onTopUp} style={styles.action} />
         <Button title="Withdraw" variant="outline" onPress={onWithdraw} style={styles.action} />
@@ -124,7 +126,8 @@ export function WalletScreen() {
           <MoneyRow
             title={transaction.description}
             amount={signedCedis(transaction.amount)}
-            isIncoming={transaction.amount > 0}
+            // A failed movement moved nothing: its amount is not drawn as money in.
+            isIncoming={transaction.amount > 0 && transaction.status !== 'failed'}
             createdAt={transaction.createdAt}
             status={transaction.status === 'completed' ? undefined : transaction.status}
           />
@@ -146,6 +149,6 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: FontSize.sm, color: Colors.textInverse },
   balance: { fontSize: FontSize.xxxl, fontWeight: FontWeight.extrabold, color: Colors.textInverse },
   held: { fontSize: FontSize.sm, color: Colors.textInverse },
-  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.md },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginHorizontal: Spacing.lg },
   action: { flex: 1 },
 });
