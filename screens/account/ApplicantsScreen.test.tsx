@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert } from '../../ui/alert';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../ui/alert');

@@ -5,13 +5,7 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
 import { balanceOf, checkLedger, walletAccount } from '../money/ledger';
-import {
-  fundWallet,
-  startTestServer,
-  stopTestServer,
-  type Caller,
-  type TestServer,
-} from '../testing';
+import { fundWallet, startTestServer, stopTestServer, type Caller } from '../testing';
 import type { ServerSettings } from '../settings';
 
 type Call = (method: string, route: string, body?: unknown) => ReturnType<Caller>;
