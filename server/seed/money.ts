@@ -29,7 +29,8 @@ const pack = (index: number) => CONNECTS_PACKS[index];
 /**
  * A few past movements per demo account, so that their wallet lists and connects histories
  * show what the app does. Written after the opening top-ups and in time order, so no wallet
- * is ever below zero on the way.
+ * is ever below zero on the way; the students' movements add up to nothing, so their balances
+ * stay those the demo is known by.
  */
 export function seedDemoMoney(
   db: Db,
@@ -55,7 +56,7 @@ export function seedDemoMoney(
           daysAgo: 20,
           type: 'top_up',
           description: 'Top-up from MTN MoMo',
-          amount: 10000,
+          amount: 21600,
           counterpart: momoAccount('mtn'),
         },
         purchase(18, 1),
@@ -76,7 +77,7 @@ export function seedDemoMoney(
           daysAgo: 15,
           type: 'top_up',
           description: 'Top-up from Telecel Cash',
-          amount: 5000,
+          amount: 1000,
           counterpart: momoAccount('telecel'),
         },
         purchase(14, 0),
