@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contractsApi, reviewsApi, type Contract } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
+import { openLink } from '../../lib/openLink';
 import { useRecord } from '../../lib/useRecord';
 import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
@@ -54,7 +55,13 @@ export function ContractScreen({ contractId }: Props) {
   return (
     <View style={styles.screen}>
       <OverlayTitle title="Contract" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // Scrolled from the keyboard too, also when no button is left on the page.
+        tabIndex={0}
+        accessibilityLabel="Contract details"
+      >
         <View style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {contract.title}
@@ -92,9 +99,7 @@ export function ContractScreen({ contractId }: Props) {
             </Text>
             <Text style={styles.body}>{contract.submission.message}</Text>
             {contract.submission.links.map((link) => (
-              <Text key={link} style={styles.link} selectable>
-                {link}
-              </Text>
+              <WorkLink key={link} href={link} />
             ))}
           </View>
         )}
@@ -127,9 +132,7 @@ export function ContractScreen({ contractId }: Props) {
                   <Text style={styles.body}>{event.message}</Text>
                 )}
                 {event.links.map((link) => (
-                  <Text key={link} style={styles.link} selectable>
-                    {link}
-                  </Text>
+                  <WorkLink key={link} href={link} />
                 ))}
                 <Text style={styles.label}>{localDate(event.createdAt)}</Text>
               </View>
@@ -138,6 +141,15 @@ export function ContractScreen({ contractId }: Props) {
         )}
       </ScrollView>
     </View>
+  );
+}
+
+/** A link the student handed in, opened in the system browser. */
+function WorkLink({ href }: { href: string }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={href} onPress={() => openLink(href)}>
+      <Text style={styles.link}>{href}</Text>
+    </Pressable>
   );
 }
 
