@@ -21,7 +21,13 @@ export const APPLICATION_CHIPS = chipsFor([
   'Declined',
   'Withdrawn',
 ]);
-export const CONTRACT_CHIPS = chipsFor(['Active', 'Completed', 'Cancelled']);
+export const CONTRACT_CHIPS = chipsFor([
+  'Active',
+  'Submitted',
+  'Completed',
+  'Disputed',
+  'Cancelled',
+]);
 // A gig with its hire is "in_progress", which the label alone would not give.
 const [allGigs, openGigs, closedGigs] = chipsFor(['Open', 'Closed']);
 export const GIG_CHIPS: StatusChip[] = [
@@ -53,6 +59,9 @@ const TONES: Record<string, StatusTone> = {
   completed: { text: Colors.primary, background: Colors.infoLight },
   declined: { text: Colors.postEvent, background: Colors.errorLight },
   cancelled: { text: Colors.postEvent, background: Colors.errorLight },
+  // Work waiting for the employer's answer, and money held while support looks at a problem.
+  submitted: { text: Colors.postAchievement, background: Colors.warningLight },
+  disputed: { text: Colors.postEvent, background: Colors.errorLight },
 };
 const QUIET_TONE: StatusTone = {
   text: Colors.textSecondary,
