@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { accessibilityProblems } from './axe';
 import {
   button,
+  finishAnimations,
   field,
   FLOW_TIMEOUT_MS,
   openTab,
@@ -63,6 +65,7 @@ describe('money that moves', () => {
         await button(page, 'MTN MoMo').click();
         await field(page, 'Mobile money number').fill('024 123 4567');
         await shot(page, 'money-top-up-form');
+        assert.equal(await accessibilityProblems(page, 'top-up form'), '');
         await button(page, 'Continue').click();
         await page.getByText('Approve the payment on your phone').waitFor();
         await shot(page, 'money-waiting');
@@ -99,6 +102,8 @@ describe('money that moves', () => {
         await page.getByRole('heading', { name: 'Connects', exact: true }).waitFor();
         await page.getByText('25 connects').waitFor();
         await shot(page, 'money-connects');
+        await finishAnimations(page);
+        assert.equal(await accessibilityProblems(page, 'connects'), '');
         await page
           .getByText('25 connects')
           .locator('xpath=ancestor::*[.//*[@role="button"]][1]')
@@ -129,6 +134,8 @@ describe('money that moves', () => {
         await page.getByLabel('Available balance GH₵6.00').waitFor();
         await page.getByText('Withdrawal to Telecel Cash').waitFor();
         await shot(page, 'money-wallet');
+        await finishAnimations(page);
+        assert.equal(await accessibilityProblems(page, 'wallet'), '');
       });
 
       const wallet = await student.api.get<{ balance: number }>('/wallet');
