@@ -80,6 +80,13 @@ const catalogue: Row[] = [
   ['contractsApi.listMine', () => contractsApi.listMine({ page: 1, status: 'active' }), 'GET', '/contracts/mine?page=1&status=active', undefined],
   ['contractsApi.getById', () => contractsApi.getById('k1'), 'GET', '/contracts/k1', undefined],
   ['walletApi.getWallet', () => walletApi.getWallet(), 'GET', '/wallet', undefined],
+  ['walletApi.listTransactions', () => walletApi.listTransactions({ page: 2 }), 'GET', '/wallet/transactions?page=2', undefined],
+  ['walletApi.topUp', () => walletApi.topUp({ amount: 20, network: 'mtn', phone: '0241234567' }), 'POST', '/wallet/top-ups', { amount: 20, network: 'mtn', phone: '0241234567' }],
+  ['walletApi.withdraw', () => walletApi.withdraw({ amount: 12.5, network: 'telecel', phone: '+233501234567' }), 'POST', '/wallet/withdrawals', { amount: 12.5, network: 'telecel', phone: '+233501234567' }],
+  ['walletApi.getPayment', () => walletApi.getPayment('p/1'), 'GET', '/wallet/payments/p%2F1', undefined],
+  ['connectsApi.listPacks', () => connectsApi.listPacks(), 'GET', '/connects/packs', undefined],
+  ['connectsApi.buy', () => connectsApi.buy('pack-10'), 'POST', '/connects/purchases', { packId: 'pack-10' }],
+  ['connectsApi.listHistory', () => connectsApi.listHistory({ page: 3 }), 'GET', '/connects/history?page=3', undefined],
   ['servicesApi.list from Discover', () => servicesApi.list({ search: 'logo' }), 'GET', '/services?search=logo', undefined],
   ['servicesApi.list with every key', () => servicesApi.list({ category: 'design', search: 'logo', page: 2 }), 'GET', '/services?page=2&search=logo&category=design', undefined],
   ['servicesApi.getById', () => servicesApi.getById('s1'), 'GET', '/services/s1', undefined],
@@ -155,6 +162,9 @@ describe('writes that a person may send again', () => {
     ['gigsApi.create', (key) => gigsApi.create({ title: 'Flyers for the fair' }, key)],
     ['communityApi.createPost', (key) => communityApi.createPost({ type: 'tip', content: 'x' }, key)],
     ['communityApi.addComment', (key) => communityApi.addComment('p1', 'Nice', key)],
+    ['walletApi.topUp', (key) => walletApi.topUp({ amount: 5, network: 'mtn', phone: '0241234567' }, key)],
+    ['walletApi.withdraw', (key) => walletApi.withdraw({ amount: 5, network: 'mtn', phone: '0241234567' }, key)],
+    ['connectsApi.buy', (key) => connectsApi.buy('pack-10', key)],
   ];
 
   it.each(writes)(

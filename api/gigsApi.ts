@@ -1,16 +1,20 @@
 import { CategorySchema, GigSchema, type Category, type Gig } from './gigRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
-import { readList, readPaged, readRecord } from './recordCheck';
+import { optionalRecord, readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
 import type { ApplicationWrite } from '../wire/application';
 import type { ApplicantDecision } from '../wire/choices';
 import type { GigUpdateWrite, GigWrite } from '../wire/gig';
+import * as v from 'valibot';
+
 import {
   ApplicantSchema,
   ApplicationSchema,
+  ContractSchema,
   type Applicant,
   type Application,
+  type Contract,
 } from './workRecords';
 
 export type GigListOptions = {
@@ -31,6 +35,11 @@ export type GigRecord = GigWrite;
 export type GigUpdate = GigUpdateWrite;
 
 export type { ApplicantDecision };
+
+const HiredApplicantSchema = v.object({
+  ...ApplicantSchema.entries,
+  contract: optionalRecord(ContractSchema),
+});
 
 export const categoriesApi = {
   list(): Promise<Category[]> {
@@ -100,11 +109,20 @@ export const applicationsApi = {
     ).then((answer) => readPaged(ApplicantSchema, answer, 'application'));
   },
   // The production server must answer this route (docs/operations.md).
-  async setStatus(id: string, status: ApplicantDecision): Promise<Applicant> {
+  /**
+   * A hire takes the contract's `amount` in cedis, which moves from the employer's wallet into
+   * the contract's escrow, and answers with the new contract beside the application.
+   */
+  async setStatus(
+    id: string,
+    status: ApplicantDecision,
+    options: { amount?: number | string; idempotencyKey?: string } = {},
+  ): Promise<Applicant & { contract?: Contract }> {
     const answer = await apiFetch(apiPath`/applications/${id}/status`, {
       method: 'PATCH',
-      body: jsonBody({ status }),
+      body: jsonBody({ status, amount: options.amount }),
+      idempotencyKey: options.idempotencyKey,
     });
-    return readRecord(ApplicantSchema, answer, 'application');
+    return readRecord(HiredApplicantSchema, answer, 'application');
   },
 };

@@ -15,7 +15,19 @@ export type {
   StatusListOptions,
 } from './gigsApi';
 export { messagesApi, notificationsApi } from './messagingApi';
-export { connectsApi, contractsApi, walletApi } from './moneyApi';
+export { connectsApi, walletApi } from './moneyApi';
+export { contractsApi, reviewsApi } from './contractsApi';
+export type { ContractEvent, ReviewRecord } from './contractRecords';
+export { NETWORKS } from './walletRecords';
+export type {
+  ConnectsHistoryEntry,
+  ConnectsPack,
+  MobileNetwork,
+  Payment,
+  PaymentRecord,
+  PaymentStatus,
+  WalletTransaction,
+} from './walletRecords';
 export { blogApi, communityApi, servicesApi, talentApi } from './contentApi';
 export type {
   ApiError,

@@ -46,6 +46,17 @@ export const NotificationSchema = v.object({
   message: optionalText,
   read: optionalFlag,
   createdAt: textField,
+  /** The record the notification leads to, when it names one. */
+  data: optionalRecord(
+    v.object({
+      target: optionalRecord(
+        v.object({
+          type: v.picklist(['gig', 'application', 'contract', 'conversation', 'post']),
+          id: idField,
+        }),
+      ),
+    }),
+  ),
 });
 
 export type Notification = v.InferOutput<typeof NotificationSchema>;

@@ -8,6 +8,8 @@ const finiteNumber = v.pipe(v.number(), v.finite());
 export const WalletSchema = v.object({
   /** Some servers send the cedis as a decimal text. */
   balance: v.union([finiteNumber, v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
+  /** Cedis held in escrow for the contracts the user funded; servers before it send none. */
+  held: v.fallback(v.optional(finiteNumber), undefined),
 });
 
 export const ConnectsBalanceSchema = v.object({ balance: finiteNumber });

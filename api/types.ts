@@ -50,7 +50,7 @@ export type ListResult<T> = T[] | { data?: T[] | null };
 export type Page<T> = { items: T[]; totalPages: number };
 
 /** The balance in cedis; some servers send it as a decimal text. */
-export type Wallet = { balance: number | string };
+export type Wallet = { balance: number | string; held?: number };
 
 export type ConnectsBalance = { balance: number };
 

@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 
 import { UserFaceSchema } from './accountRecords';
+import { contractLifecycleFields } from './contractRecords';
 import {
   amountField,
   idField,
@@ -85,6 +86,7 @@ export const ContractSchema = v.object({
   createdAt: optionalText,
   student: ContractPartySchema,
   employer: ContractPartySchema,
+  ...contractLifecycleFields,
 });
 
 export type Contract = v.InferOutput<typeof ContractSchema>;

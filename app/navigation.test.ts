@@ -207,6 +207,18 @@ describe('navigate', () => {
       { type: 'gig-detail', gigId: 'g1', back: { type: 'account', page: 'my-gigs' } },
     ],
     [
+      '"Get connects" on a gig returns to the gig, and the wallet opened from there to Connects',
+      [
+        { type: 'open-account', page: 'applications' },
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-account', page: 'connects' },
+        { type: 'open-account', page: 'wallet' },
+        { type: 'back' },
+        { type: 'back' },
+      ],
+      { type: 'gig-detail', gigId: 'g1', back: { type: 'account', page: 'applications' } },
+    ],
+    [
       'a talent page opened from the applicants returns to them, and they to the gig',
       [
         { type: 'open-gig', gigId: 'g1' },

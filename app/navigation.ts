@@ -23,7 +23,8 @@ export type Route =
   | { type: 'search' }
   | { type: 'notifications' }
   | { type: 'blog' }
-  | { type: 'account'; page: AccountPage }
+  /** `back`: the page it was opened from (Get connects, Top up), else the tab. */
+  | { type: 'account'; page: AccountPage; back?: Route }
   | { type: 'contract'; contractId: string }
   | { type: 'page'; page: PageRoute; backTo: Route }
   // The employer's gig form (a new gig, or an edit of `gigId`) and a gig's applicants, each
@@ -140,7 +141,14 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
     case 'save-search':
       return { ...state, savedSearch: event.search };
     case 'open-account':
-      return { ...state, route: { type: 'account', page: event.page } };
+      return {
+        ...state,
+        route: {
+          type: 'account',
+          page: event.page,
+          ...(state.route.type !== 'tab' && { back: state.route }),
+        },
+      };
     case 'open-contract':
       return { ...state, route: { type: 'contract', contractId: event.contractId } };
     case 'open-page':

@@ -2,6 +2,7 @@ import type { Dispatch } from 'react';
 
 import type { AccountPage, ProfileDestination } from '../screens/account/accountPages';
 import type { SavedSearch } from '../screens/gigs/searchRules';
+import type { NotificationTarget } from '../screens/messaging/NotificationsScreen';
 import type { createTabReselect } from '../lib/tabReselect';
 import {
   initialNavigation,
@@ -61,6 +62,17 @@ export function createRouteActions(
     showForgotPassword: () => dispatch({ type: 'show-forgot-password' }),
     openAccount: (page: AccountPage) => dispatch({ type: 'open-account', page }),
     openContract: (contractId: string) => dispatch({ type: 'open-contract', contractId }),
+    // A notification opens the record it is about: a status change opens My Applications.
+    openNotificationTarget: (target: NotificationTarget, title: string) => {
+      if (target.type === 'contract') dispatch({ type: 'open-contract', contractId: target.id });
+      else if (target.type === 'application')
+        dispatch({ type: 'open-account', page: 'applications' });
+      else if (target.type === 'conversation')
+        dispatch({ type: 'open-chat', conversationId: target.id, participantName: title });
+      else if (target.type === 'post') openPage({ kind: 'post', postId: target.id });
+      else dispatch({ type: 'open-gig', gigId: target.id });
+    },
+    openConnects: () => dispatch({ type: 'open-account', page: 'connects' }),
     openFromProfile: (to: ProfileDestination) => {
       if (to === 'blog') openOverlay('blog');
       else if (to === 'community') pressTab('community');

@@ -131,6 +131,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
         onOpenChat={act.openChat}
         onViewApplicants={act.openApplicants}
         onEditGig={act.openGigForm}
+        onGetConnects={act.openConnects}
       />
     ),
   },
@@ -170,7 +171,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     back: toCurrentTab,
     frame: 'overlay',
     open: () => ({ type: 'notifications' }),
-    draw: (s) => <s.NotificationsScreen />,
+    draw: (s, _shown, act) => <s.NotificationsScreen onOpenTarget={act.openNotificationTarget} />,
   },
   blog: {
     path: '/blog',
@@ -317,7 +318,12 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     frame: 'overlay',
     open: (gigId) => ({ type: 'applicants', gigId, back: { type: 'gig-detail', gigId } }),
     draw: (s, { id }, act) => (
-      <s.ApplicantsScreen gigId={id} onStudentPress={act.openTalent} onOpenChat={act.openChat} />
+      <s.ApplicantsScreen
+        gigId={id}
+        onStudentPress={act.openTalent}
+        onOpenChat={act.openChat}
+        onTopUp={() => act.openAccount('wallet')}
+      />
     ),
   },
   reviews: {
@@ -337,6 +343,24 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     frame: 'overlay',
     open: () => account('about'),
     draw: (s) => <s.AboutScreen />,
+  },
+  wallet: {
+    path: '/wallet',
+    title: 'Wallet',
+    back: toOpener,
+    tab: 'profile',
+    frame: 'overlay',
+    open: () => account('wallet'),
+    draw: (s) => <s.WalletScreen />,
+  },
+  connects: {
+    path: '/connects',
+    title: 'Connects',
+    back: toOpener,
+    tab: 'profile',
+    frame: 'overlay',
+    open: () => account('connects'),
+    draw: (s, _shown, act) => <s.ConnectsScreen onTopUp={() => act.openFromProfile('wallet')} />,
   },
 };
 

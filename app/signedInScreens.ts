@@ -16,6 +16,8 @@ export { ContractScreen } from '../screens/account/ContractScreen';
 export { EditProfileScreen } from '../screens/account/EditProfileScreen';
 export { MyApplicationsScreen } from '../screens/account/MyApplicationsScreen';
 export { MyContractsScreen } from '../screens/account/MyContractsScreen';
+export { WalletScreen } from '../screens/account/WalletScreen';
+export { ConnectsScreen } from '../screens/account/ConnectsScreen';
 export { MyGigsScreen } from '../screens/account/MyGigsScreen';
 export { ReviewsScreen } from '../screens/account/ReviewsScreen';
 export { ArticleScreen } from '../screens/blog/ArticleScreen';

@@ -12,7 +12,7 @@ import {
   withApp,
 } from './harness';
 import { accessibilityProblems } from './axe';
-import { apiRequest, registerEmployer, registerStudent } from './serverApi';
+import { apiRequest, registerEmployer, registerStudent, topUpWallet } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
 
@@ -27,6 +27,8 @@ describe('the employer’s half', () => {
     async () => {
       const employer = await registerEmployer('poster');
       await employer.api.patch('/users/me/employer-profile', { businessName: 'Adinkra Prints' });
+      // The hire holds its amount from the employer's wallet.
+      await topUpWallet(employer.api, 500);
       const student = await registerStudent('applicant');
       await student.api.patch('/users/me/student-profile', {
         firstName: 'Efua',
@@ -104,7 +106,8 @@ describe('the employer’s half', () => {
         await shot(page, 'employer-applicants-shortlisted');
         assert.equal(await accessibilityProblems(page, 'applicants'), '');
         await row.getByRole('button', { name: 'Hire', exact: true }).click();
-        await waitForDialog(session, 'Hire Efua Owusu?');
+        await row.getByText('Hire Efua Owusu for GH₵450.00?').waitFor();
+        await row.getByRole('button', { name: 'Hire', exact: true }).click();
         await row.getByText('Hired', { exact: true }).waitFor();
         assert.equal(await row.getByRole('button', { name: 'Decline', exact: true }).count(), 0);
         await shot(page, 'employer-applicants-hired');

@@ -227,7 +227,11 @@ describe('the user’s own records', () => {
       await audit('Edit Profile');
       await button(page, 'Back').click();
       await openProfileEntry(page, 'Reviews');
-      await page.getByText('No reviews yet').waitFor();
+      // The demo student's twelve completed contracts each have their employer's review.
+      await page
+        .getByTestId(/^review-/)
+        .first()
+        .waitFor();
       await audit('Reviews');
       await button(page, 'Back').click();
       await openProfileEntry(page, 'About Dorvani');

@@ -187,3 +187,21 @@ export async function gigToApplyTo(
   }
   return undefined;
 }
+
+/**
+ * Tops a wallet up through the simulated mobile money provider and waits until the payment
+ * has settled, as the app's waiting view does: by asking the server.
+ */
+export async function topUpWallet(api: ApiClient, cedis: number): Promise<void> {
+  const payment = await api.post<{ id: string; status: string }>('/wallet/top-ups', {
+    amount: cedis,
+    network: 'mtn',
+    phone: '024 123 4567',
+  });
+  const deadline = Date.now() + 30_000;
+  for (let status = payment.status; status === 'pending';) {
+    if (Date.now() > deadline) throw new Error(`top-up ${payment.id} still pending`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    status = (await api.get<{ status: string }>(`/wallet/payments/${payment.id}`)).status;
+  }
+}

@@ -58,7 +58,7 @@ export function createAccount(db: Db, account: NewAccount): string {
     if (connects > 0) {
       db.prepare(
         `INSERT INTO connect_transactions (id, user_id, amount, reason, created_at)
-         VALUES (?, ?, ?, 'welcome', ?)`,
+         VALUES (?, ?, ?, 'grant', ?)`,
       ).run(crypto.randomUUID(), id, connects, now);
     }
     db.prepare('INSERT INTO wallets (user_id, id, updated_at) VALUES (?, ?, ?)').run(

@@ -34,6 +34,10 @@ import { conversationRoutes } from './routes/conversations';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { talentRoutes } from './routes/talent';
+import { moneyRoutes } from './routes/money';
+import { createMobileMoney } from './money/mobileMoney';
+import { contractRoutes } from './routes/contracts';
+import { createContractLifecycle } from './contracts/lifecycle';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -155,6 +159,23 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
   });
   installAuthentication(app, ctx);
   installIdempotency(app, ctx);
+  const lifecycle = createContractLifecycle(db, settings);
+  // Work left unanswered is paid out, and closed review windows open their reviews, without
+  // anyone having to look at the contract.
+  const sweeper = setInterval(() => {
+    try {
+      lifecycle.sweep();
+    } catch (error) {
+      console.error('The contract sweep failed:', error);
+    }
+  }, settings.contractSweepMs);
+  sweeper.unref();
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweeper);
+    done();
+  });
+
+  const money = createMobileMoney(app, db, settings);
 
   await app.register(
     async (api) => {
@@ -164,10 +185,12 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(gigRoutes, { ctx });
       await api.register(applicationRoutes, { ctx });
       await api.register(gigWriteRoutes, { ctx });
-      await api.register(applicantRoutes, { ctx });
+      await api.register(applicantRoutes, { ctx, lifecycle });
+      await api.register(contractRoutes, { ctx, lifecycle });
       await api.register(conversationRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       await api.register(accountRoutes, { ctx });
+      await api.register(moneyRoutes, { ctx, ...money });
       await api.register(talentRoutes, { ctx });
       await api.register(communityRoutes, { ctx });
       await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });

@@ -1,4 +1,6 @@
 import type { Db } from './db';
+import { migrateLifecycle } from './contracts/migrateLifecycle';
+import { migrateToLedger } from './money/migrateToLedger';
 import {
   GIG_CARD,
   GIG_CARD_TRIGGERS,
@@ -11,7 +13,7 @@ import {
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 7;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -19,7 +21,7 @@ export const SCHEMA_VERSION = 5;
  * with the new demo data (the console says so), instead of showing empty screens until someone
  * thinks of --reset. Databases seeded before this was kept read 0.
  */
-export const SEED_VERSION = 1;
+export const SEED_VERSION = 2;
 
 /** Databases made before versions were kept read 0 and hold the tables of version 1. */
 const FIRST_VERSION = 1;
@@ -50,6 +52,10 @@ const STEPS: Record<number, (db: Db) => void> = {
     db.exec('DROP TRIGGER IF EXISTS messages_rendered');
     db.exec(MESSAGES_RENDERED_TRIGGER);
   },
+  // Money moves through the double-entry ledger; contract amounts become whole pesewas.
+  6: migrateToLedger,
+  // Contracts gain their lifecycle (submissions, escrow held, reviews), notifications a target.
+  7: migrateLifecycle,
 };
 
 export function storedVersion(db: Db): number {

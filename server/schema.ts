@@ -1,4 +1,10 @@
 // The database's tables, indexes and the triggers that keep derived data in step.
+import {
+  CONTRACT_LIFECYCLE_COLUMNS,
+  CONTRACT_LIFECYCLE_TABLES,
+  CONTRACT_STATUS_CHECK,
+  NOTIFICATION_DATA_COLUMN,
+} from './contracts/tables';
 
 // json_patch onto an empty object drops the keys whose value is null: absent fields stay absent.
 // A card carries the start of the description as plain text (card_excerpt, a function the
@@ -48,6 +54,54 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   PRIMARY KEY (user_id, key)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS idempotency_created ON idempotency_keys(created_at);`;
+
+// The double-entry ledger (server/money/ledger.ts): whole pesewas only, entries never change.
+export const LEDGER_TABLES = `
+CREATE TABLE IF NOT EXISTS ledger_transactions (
+  id TEXT PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('top_up', 'withdrawal', 'connects_purchase',
+    'contract_funding', 'contract_payment', 'contract_refund')),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'failed')),
+  description TEXT NOT NULL,
+  reference TEXT,
+  -- Whose wallet list shows it, with the signed amount of that user's wallet.
+  user_id TEXT,
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer'),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ledger_transactions_user
+  ON ledger_transactions(user_id, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS ledger_transactions_reference ON ledger_transactions(reference);
+CREATE TABLE IF NOT EXISTS ledger_entries (
+  id INTEGER PRIMARY KEY,
+  transaction_id TEXT NOT NULL REFERENCES ledger_transactions(id),
+  account TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (typeof(amount) = 'integer')
+);
+CREATE INDEX IF NOT EXISTS ledger_entries_transaction ON ledger_entries(transaction_id);
+CREATE INDEX IF NOT EXISTS ledger_entries_account ON ledger_entries(account);
+CREATE TABLE IF NOT EXISTS ledger_balances (
+  account TEXT PRIMARY KEY,
+  balance INTEGER NOT NULL CHECK (typeof(balance) = 'integer')
+) WITHOUT ROWID;`;
+
+// Mobile-money payments in and out; each has its ledger transaction, settled once.
+export const PAYMENT_TABLES = `
+CREATE TABLE IF NOT EXISTS payments (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('top_up', 'withdrawal')),
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer' AND amount_pesewas > 0),
+  network TEXT NOT NULL CHECK (network IN ('mtn', 'telecel', 'airteltigo')),
+  phone TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'failed')),
+  failure_reason TEXT,
+  transaction_id TEXT NOT NULL REFERENCES ledger_transactions(id),
+  created_at TEXT NOT NULL,
+  settled_at TEXT
+);
+CREATE INDEX IF NOT EXISTS payments_user ON payments(user_id, created_at DESC);
+CREATE INDEX IF NOT EXISTS payments_pending ON payments(status) WHERE status = 'pending';`;
 
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
@@ -261,11 +315,12 @@ CREATE TABLE IF NOT EXISTS contracts (
   student_id TEXT NOT NULL REFERENCES users(id),
   employer_id TEXT NOT NULL REFERENCES users(id),
   title TEXT NOT NULL,
-  amount REAL NOT NULL,
-  status TEXT NOT NULL CHECK (status IN ('active', 'completed', 'cancelled')),
+  amount_pesewas INTEGER NOT NULL CHECK (typeof(amount_pesewas) = 'integer'),
+  status TEXT NOT NULL ${CONTRACT_STATUS_CHECK},
   started_at TEXT NOT NULL,
   completed_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ${CONTRACT_LIFECYCLE_COLUMNS.join(',\n  ')}
 );
 CREATE INDEX IF NOT EXISTS contracts_student ON contracts(student_id, created_at DESC);
 CREATE INDEX IF NOT EXISTS contracts_employer ON contracts(employer_id, created_at DESC);
@@ -305,7 +360,8 @@ CREATE TABLE IF NOT EXISTS notifications (
   title TEXT NOT NULL,
   message TEXT,
   read INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  ${NOTIFICATION_DATA_COLUMN}
 );
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at DESC, id DESC);
 
@@ -365,4 +421,7 @@ CREATE TABLE IF NOT EXISTS blog_posts (
 );
 CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
 ${IDEMPOTENCY_TABLE}
+${LEDGER_TABLES}
+${PAYMENT_TABLES}
+${CONTRACT_LIFECYCLE_TABLES}
 `;

@@ -43,6 +43,26 @@ export type ServerSettings = {
   maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
+  /** Seconds an employer has to answer submitted work before it is paid out anyway. */
+  autoReleaseSeconds: number;
+  /** Seconds after completion in which the parties may review; reviews stay blind until then. */
+  reviewWindowSeconds: number;
+  /** How often the server looks for work to pay out and reviews to open, in milliseconds. */
+  contractSweepMs: number;
+  /** Where the parties to a disputed contract are told to write. */
+  supportEmail: string;
+  /** Mobile money: only the simulated provider ships (server/money/simulatedProvider.ts). */
+  paymentProvider: 'simulated';
+  /** Time the simulated provider takes to approve a payment, in milliseconds. */
+  paymentDelayMs: number;
+  /** Time a payment prompt waits for the phone before the payment fails, in milliseconds. */
+  paymentTimeoutMs: number;
+  /**
+   * Key of the HMAC-SHA256 signature on the provider's callbacks. Unset: a random one for each
+   * start, which serves the simulated provider only (it runs in this process); any real
+   * provider needs the key both sides were given.
+   */
+  paymentCallbackSecret?: string;
 };
 
 export const defaultSettings: ServerSettings = {
@@ -64,6 +84,13 @@ export const defaultSettings: ServerSettings = {
   headersTimeoutMs: 10_000,
   maxConnectionsPerAddress: 1024,
   logger: false,
+  autoReleaseSeconds: 7 * 24 * 60 * 60,
+  reviewWindowSeconds: 14 * 24 * 60 * 60,
+  contractSweepMs: 60_000,
+  supportEmail: 'support@dorvani.test',
+  paymentProvider: 'simulated',
+  paymentDelayMs: 3_000,
+  paymentTimeoutMs: 120_000,
 };
 
 type Env = Record<string, string | undefined>;
@@ -131,5 +158,41 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
     demoPassword: env.DORVANI_DEMO_PASSWORD || defaultSettings.demoPassword,
     seedGigs: readInteger(env, 'DORVANI_SEED_GIGS', defaultSettings.seedGigs, 0),
     reset: argv.includes('--reset'),
+    autoReleaseSeconds: readInteger(
+      env,
+      'DORVANI_AUTO_RELEASE_SECONDS',
+      defaultSettings.autoReleaseSeconds,
+      1,
+    ),
+    reviewWindowSeconds: readInteger(
+      env,
+      'DORVANI_REVIEW_WINDOW_SECONDS',
+      defaultSettings.reviewWindowSeconds,
+      1,
+    ),
+    supportEmail: readText(env, 'DORVANI_SUPPORT_EMAIL') ?? defaultSettings.supportEmail,
+    ...readPaymentSettings(env),
+  };
+}
+
+function readPaymentSettings(env: Env) {
+  const provider = readText(env, 'DORVANI_PAYMENT_PROVIDER') ?? defaultSettings.paymentProvider;
+  if (provider !== 'simulated') {
+    throw new Error(`DORVANI_PAYMENT_PROVIDER must be "simulated", got "${provider}"`);
+  }
+  const secret = readText(env, 'DORVANI_PAYMENT_CALLBACK_SECRET');
+  if (secret !== undefined && secret.length < 32) {
+    throw new Error('DORVANI_PAYMENT_CALLBACK_SECRET must be at least 32 characters long');
+  }
+  return {
+    paymentProvider: provider as ServerSettings['paymentProvider'],
+    paymentDelayMs: readInteger(env, 'DORVANI_PAYMENT_DELAY_MS', defaultSettings.paymentDelayMs, 0),
+    paymentTimeoutMs: readInteger(
+      env,
+      'DORVANI_PAYMENT_TIMEOUT_MS',
+      defaultSettings.paymentTimeoutMs,
+      0,
+    ),
+    paymentCallbackSecret: secret,
   };
 }

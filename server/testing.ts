@@ -3,7 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { startServer, type RunningServer } from './app';
+import { DATABASE_FILE } from './db';
+import { checkLedger, momoAccount, postTransaction, walletAccount } from './money/ledger';
 import type { ServerSettings } from './settings';
 
 export const DEMO_PASSWORD = 'test-demo-password';
@@ -95,8 +99,49 @@ export async function startTestServer(
   return { ...server, dataDir, call, signIn };
 }
 
-/** Closes the server and removes its data folder. */
+/** Closes the server, proves its ledger still balances, and removes its data folder. */
 export async function stopTestServer(server: TestServer): Promise<void> {
   await server.close();
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
+  try {
+    assertLedgerBalanced(server.dataDir);
+  } finally {
+    fs.rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
+
+/** Fails with what is wrong unless the data folder's ledger balances. */
+export function assertLedgerBalanced(dataDir: string): void {
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (!fs.existsSync(file)) return;
+  const db = new Database(file);
+  try {
+    const { problems } = checkLedger(db);
+    if (problems.length > 0)
+      throw new Error(`The ledger does not balance:\n${problems.join('\n')}`);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Puts money into a user's wallet as a completed mobile money top-up, written straight into the
+ * test server's database (another connection to the same file), for tests about spending it.
+ */
+export function fundWallet(server: TestServer, userId: string, pesewas: number) {
+  const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+  db.pragma('busy_timeout = 5000');
+  try {
+    db.transaction(() =>
+      postTransaction(db, {
+        type: 'top_up',
+        description: 'Top-up for a test',
+        entries: [
+          { account: momoAccount('mtn'), amount: -pesewas },
+          { account: walletAccount(userId), amount: pesewas },
+        ],
+      }),
+    )();
+  } finally {
+    db.close();
+  }
 }

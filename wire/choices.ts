@@ -38,7 +38,13 @@ export const APPLICANT_DECISIONS = [
 ] as const satisfies readonly ApplicationStatus[];
 export type ApplicantDecision = (typeof APPLICANT_DECISIONS)[number];
 
-export const CONTRACT_STATUSES = ['active', 'completed', 'cancelled'] as const;
+export const CONTRACT_STATUSES = [
+  'active',
+  'submitted',
+  'completed',
+  'disputed',
+  'cancelled',
+] as const;
 export type ContractStatus = (typeof CONTRACT_STATUSES)[number];
 
 export const POST_TYPES = ['discussion', 'question', 'tip', 'achievement', 'event'] as const;

@@ -5,6 +5,7 @@ import { Avatar, Button } from '../../ui';
 import { Ionicons } from '../../ui/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
+import { HirePanel } from './HirePanel';
 import { StatusBadge } from './StatusBadge';
 
 /** The least room the name and details take beside the photo before they go under it. */
@@ -21,6 +22,14 @@ type Props = {
   isMessaging: boolean;
   /** The gig's budget type, once known: a rate is per hour only on an hourly gig. */
   budgetType?: string;
+  /** Set while this row's hire is asked about: its amount, and why it last failed. */
+  hire?: {
+    initialAmount: string;
+    failure: string | null;
+    onHire: (applicant: Applicant, amount: number) => void;
+    onClose: () => void;
+    onTopUp?: () => void;
+  };
 };
 
 /** One application to the employer's gig: who sent it, what they wrote, and what can be done. */
@@ -33,6 +42,7 @@ export function ApplicantRow({
   onMessage,
   isMessaging,
   budgetType,
+  hire,
 }: Props) {
   const name = applicantName(applicant);
   const { student } = applicant;
@@ -71,7 +81,7 @@ export function ApplicantRow({
       {!!applicant.note && <Text style={styles.note}>{applicant.note}</Text>}
       {!!rate && <Text style={styles.rate}>{rate}</Text>}
       <View style={styles.actions}>
-        {decisionsFor(applicant.status, canHire).map((button) => (
+        {decisionsFor(applicant.status, canHire && !hire).map((button) => (
           <Button
             key={button.decision}
             title={button.label}
@@ -92,6 +102,17 @@ export function ApplicantRow({
           />
         )}
       </View>
+      {!!hire && (
+        <HirePanel
+          name={name}
+          initialAmount={hire.initialAmount}
+          isHiring={pending === 'hired'}
+          failure={hire.failure}
+          onHire={(amount) => hire.onHire(applicant, amount)}
+          onClose={hire.onClose}
+          onTopUp={hire.onTopUp}
+        />
+      )}
     </View>
   );
 }

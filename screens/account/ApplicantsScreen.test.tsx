@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert } from '../../ui/alert';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../ui/alert');
@@ -37,7 +37,13 @@ const page = (data: Applicant[]) => ({ data, meta: { totalPages: 1 } });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getById.mockResolvedValue({ id: 'g1', status: 'open', budgetType: 'hourly' } as Gig);
+  getById.mockResolvedValue({
+    id: 'g1',
+    status: 'open',
+    budgetType: 'fixed',
+    budgetMin: 150,
+    budgetMax: 300,
+  } as Gig);
 });
 
 async function renderScreen(rows: Applicant[]) {
@@ -108,15 +114,52 @@ it('updates the row from the answer, and asks before a hire', async () => {
 
   await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Hire' }));
   expect(setStatus).toHaveBeenCalledTimes(1);
-  const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
-  expect(title).toBe('Hire Efua Owusu?');
+  // A fixed gig's hire starts at the top of its budget, and says so before anything moves.
+  expect(rowOf('a1').getByText('Hire Efua Owusu for GH₵300.00?')).toBeTruthy();
+  expect(rowOf('a1').getByText('The amount is held until you approve the work.')).toBeTruthy();
+  await fireEvent.changeText(rowOf('a1').getByLabelText('Amount (GH₵)'), '250.5');
+  expect(rowOf('a1').getByText('Hire Efua Owusu for GH₵250.50?')).toBeTruthy();
   setStatus.mockResolvedValueOnce(applicant('a1', 'hired'));
-  await act(async () => (buttons as AlertButton[])[1].onPress?.());
-  expect(setStatus).toHaveBeenLastCalledWith('a1', 'hired');
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Hire' }));
+  expect(setStatus).toHaveBeenLastCalledWith('a1', 'hired', {
+    amount: 250.5,
+    idempotencyKey: expect.any(String),
+  });
   expect(await rowOf('a1').findByText('Hired')).toBeTruthy();
   expect(decisionButtons('a1')).toEqual([]);
   // The gig has its person now: the other applicant can no longer be hired.
   expect(decisionButtons('a2')).toEqual(['Shortlist', 'Decline']);
+});
+
+it("starts an hourly gig's hire at the student's rate, and offers a top-up to a short wallet", async () => {
+  getById.mockResolvedValue({
+    id: 'g1',
+    status: 'open',
+    budgetType: 'hourly',
+    budgetMax: 60,
+  } as Gig);
+  const onTopUp = jest.fn();
+  listForGig.mockResolvedValue(page([applicant('a1', 'pending')]));
+  await renderWithProviders(<ApplicantsScreen gigId="g1" onTopUp={onTopUp} />, {
+    user: demoEmployer,
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Hire' }));
+  expect(rowOf('a1').getByText('Hire Efua Owusu for GH₵35.00?')).toBeTruthy();
+  setStatus.mockRejectedValue({
+    statusCode: 409,
+    message: 'Your wallet holds GH₵20.00. Top up GH₵15.00 to hire.',
+  });
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Hire' }));
+  expect(await rowOf('a1').findByRole('alert')).toHaveTextContent(
+    'Your wallet holds GH₵20.00. Top up GH₵15.00 to hire.',
+  );
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Hire' }));
+  const [first, second] = setStatus.mock.calls;
+  // The same hire tried again is the same action: it can hold the money only once.
+  expect(second[2]?.idempotencyKey).toBe(first[2]?.idempotencyKey);
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Top up' }));
+  expect(onTopUp).toHaveBeenCalled();
+  expect(rowOf('a1').getByText('Pending')).toBeTruthy();
 });
 
 it('keeps the row and says why when the server refuses', async () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { applicationsApi, gigsApi, type Applicant } from '../../api';
+import { applicationsApi, gigsApi, type Applicant, type Gig } from '../../api';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { ApplicantRow } from './ApplicantRow';
 import { applicantName, canHireOn } from './applicantRules';
+import { suggestedHireAmount } from './hireRules';
 import { APPLICATION_CHIPS } from './recordFormat';
 import { RecordList } from './RecordList';
 import { useDecisions } from './useDecisions';
@@ -13,12 +14,14 @@ type Props = {
   gigId: string;
   onStudentPress?: (studentId: string) => void;
   onOpenChat?: OpenChat;
+  /** Opens the wallet, offered when a hire finds it short. */
+  onTopUp?: () => void;
 };
 
 const doNothing = () => {};
 
 /** Who applied to the employer's own gig, by status, with the moves each application can make. */
-export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
+export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }: Props) {
   const loadApplicants = useCallback(
     (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
     [gigId],
@@ -26,6 +29,7 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
   const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
   const [gigStatus, setGigStatus] = useState<string>();
   const [budgetType, setBudgetType] = useState<string>();
+  const [gig, setGig] = useState<Gig>();
   const [messagingId, setMessagingId] = useState<string>();
   const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
 
@@ -35,10 +39,11 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
     // server decides, and a rate shows without a unit.
     gigsApi
       .getById(gigId)
-      .then((gig) => {
+      .then((loaded) => {
         if (!isCurrent) return;
-        setGigStatus(gig.status);
-        setBudgetType(gig.budgetType ?? undefined);
+        setGigStatus(loaded.status);
+        setGig(loaded);
+        setBudgetType(loaded.budgetType ?? undefined);
       })
       .catch(() => {});
     return () => {
@@ -47,7 +52,7 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
   }, [gigId]);
 
   const handleHired = useCallback(() => setGigStatus('in_progress'), []);
-  const { decide, pending } = useDecisions(list.setItems, handleHired);
+  const { decide, pending, hiring, hire, closeHire } = useDecisions(list.setItems, handleHired);
   const canHire = canHireOn(gigStatus);
 
   return (
@@ -82,6 +87,17 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
               : undefined
           }
           isMessaging={isStarting && messagingId === applicant.id}
+          hire={
+            hiring?.id === applicant.id
+              ? {
+                  initialAmount: suggestedHireAmount(applicant, gig),
+                  failure: hiring.failure,
+                  onHire: hire,
+                  onClose: closeHire,
+                  onTopUp,
+                }
+              : undefined
+          }
         />
       )}
     />

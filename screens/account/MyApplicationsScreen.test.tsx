@@ -93,8 +93,12 @@ it('offers "Browse gigs" when there is nothing yet', async () => {
 describe('withdrawing', () => {
   async function pressWithdraw() {
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
-    const [title, , buttons = []] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+    const [title, message, buttons = []] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
     expect(title).toBe('Withdraw application?');
+    // Withdrawing returns nothing, and the dialog says so before anyone decides.
+    expect(message).toBe(
+      'The employer will no longer consider it. The 2 connects you spent are not returned.',
+    );
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
       ['Cancel', 'cancel'],
       ['Withdraw', 'destructive'],

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
 import { useScreenLayout } from '../../ui/useScreenLayout';
@@ -12,39 +12,55 @@ const WALLET_GRADIENT = [Colors.primary, Colors.primaryLight] as const;
 const WALLET_GLYPH = 'rgba(255,255,255,0.9)';
 const WALLET_LABEL = 'rgba(255,255,255,0.8)';
 
-export function FiguresCard({ figures }: { figures: Figure[] }) {
+type FiguresCardProps = {
+  figures: Figure[];
+  /** Opens what a figure counts (the Connects screen), keyed by the figure's label. */
+  onFigurePress?: Partial<Record<string, () => void>>;
+};
+
+export function FiguresCard({ figures, onFigurePress }: FiguresCardProps) {
   return (
     <SlideUp delay={100} style={styles.figures}>
       {figures.map((figure, index) => (
         <Fragment key={figure.label}>
           {index > 0 && <View style={styles.divider} />}
-          <View
+          <Pressable
             style={styles.figure}
             accessible
             accessibilityLabel={`${figure.label}: ${figure.value}`}
+            onPress={onFigurePress?.[figure.label]}
+            disabled={!onFigurePress?.[figure.label]}
+            accessibilityRole={onFigurePress?.[figure.label] ? 'button' : undefined}
           >
             <Text style={styles.value}>{figure.value}</Text>
             <Text style={styles.label}>{figure.label}</Text>
-          </View>
+          </Pressable>
         </Fragment>
       ))}
     </SlideUp>
   );
 }
 
-export function WalletCard({ balance }: { balance: string }) {
+export function WalletCard({ balance, onPress }: { balance: string; onPress?: () => void }) {
   // the balance is one word: on a narrow screen it steps down a size rather than break
   const { isNarrowScreen } = useScreenLayout();
   return (
     <SlideUp delay={200}>
-      <CornerGradient colors={WALLET_GRADIENT} style={styles.wallet}>
-        <View style={styles.walletTitleRow}>
-          <Ionicons name="wallet" size={22} color={WALLET_GLYPH} />
-          <Text style={styles.walletTitle}>Wallet</Text>
-        </View>
-        <Text style={[styles.balance, isNarrowScreen && styles.balanceNarrow]}>{balance}</Text>
-        <Text style={styles.walletLabel}>Available balance</Text>
-      </CornerGradient>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={`Wallet, available balance ${balance}`}
+      >
+        <CornerGradient colors={WALLET_GRADIENT} style={styles.wallet}>
+          <View style={styles.walletTitleRow}>
+            <Ionicons name="wallet" size={22} color={WALLET_GLYPH} />
+            <Text style={styles.walletTitle}>Wallet</Text>
+          </View>
+          <Text style={[styles.balance, isNarrowScreen && styles.balanceNarrow]}>{balance}</Text>
+          <Text style={styles.walletLabel}>Available balance</Text>
+        </CornerGradient>
+      </Pressable>
     </SlideUp>
   );
 }

@@ -128,6 +128,9 @@ describe('the menu', () => {
     ['a student', demoStudent, 'About Dorvani', 'about'],
     ['an employer', demoEmployer, 'My Gigs', 'my-gigs'],
     ['an employer', demoEmployer, 'My Contracts', 'contracts'],
+    ['a student', demoStudent, 'Wallet, available balance GH₵12.50', 'wallet'],
+    ['an employer', demoEmployer, 'Wallet, available balance GH₵12.50', 'wallet'],
+    ['a student', demoStudent, 'Connects: 7', 'connects'],
   ])('takes %s from "%s" to %s', async (_who, user, label, destination) => {
     const { onNavigate } = await renderProfile(user);
     await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -51,8 +51,16 @@ export function ProfileScreen({ onLogout, onNavigate }: ProfileScreenProps) {
         contentContainerStyle={styles.content}
       >
         <ProfileHeader user={user} onCompleteProfile={() => onNavigate('edit-profile')} />
-        <FiguresCard figures={profileFigures(user, connectsBalance?.balance ?? null)} />
-        {!!wallet && <WalletCard balance={walletBalanceLabel(wallet.balance)} />}
+        <FiguresCard
+          figures={profileFigures(user, connectsBalance?.balance ?? null)}
+          onFigurePress={{ Connects: () => onNavigate('connects') }}
+        />
+        {!!wallet && (
+          <WalletCard
+            balance={walletBalanceLabel(wallet.balance)}
+            onPress={() => onNavigate('wallet')}
+          />
+        )}
 
         <SlideUp delay={300} style={styles.menu}>
           <ProfileMenu isStudent={isStudent(user)} onNavigate={onNavigate} />

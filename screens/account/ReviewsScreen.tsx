@@ -1,22 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usersApi, type PublicProfile } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { ReviewList } from '../../lib/ReviewList';
+import { useUserReviews } from '../../lib/useUserReviews';
 import { useAuth } from '../../session/authContext';
 import { EmptyState, LoadingScreen } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
+import { Colors, Spacing } from '../../ui/theme';
 import { FiguresCard } from './ProfileCards';
 import { OverlayTitle } from './OverlayTitle';
-import { reviewFigures, reviewsOf } from './reviewsFormat';
+import { reviewFigures } from './reviewsFormat';
 
 /** The user's own profile as others see it: rating, work done, and the reviews left. */
 export function ReviewsScreen() {
   const { user } = useAuth();
   const userId = user?.id;
   const isMountedRef = useMountedRef();
+  const written = useUserReviews(userId);
+  const reloadReviews = written.reload;
   const [profile, setProfile] = useState<PublicProfile>();
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
@@ -57,7 +61,6 @@ export function ReviewsScreen() {
       </View>
     );
   }
-  const reviews = profile ? reviewsOf(profile) : [];
 
   return (
     <View style={styles.screen}>
@@ -70,6 +73,7 @@ export function ReviewsScreen() {
             onRefresh={() => {
               setIsRefreshing(true);
               load();
+              void reloadReviews();
             }}
             tintColor={Colors.primary}
             colors={[Colors.primary]}
@@ -77,21 +81,16 @@ export function ReviewsScreen() {
         }
       >
         {!!profile && <FiguresCard figures={reviewFigures(profile)} />}
-        {reviews.length === 0 ? (
+        {written.reviews.length === 0 ? (
           <EmptyState
             icon="star-outline"
             title="No reviews yet"
             description="Reviews from the people you work with show up here."
           />
         ) : (
-          reviews.map((review, index) => (
-            <View key={review.id ?? index} style={styles.review}>
-              <Text style={styles.reviewTop}>
-                {`${'★'.repeat(Math.round(review.rating ?? 0))} ${review.authorName ?? ''}`.trim()}
-              </Text>
-              {!!review.comment && <Text style={styles.comment}>{review.comment}</Text>}
-            </View>
-          ))
+          <View style={styles.reviews}>
+            <ReviewList reviews={written.reviews} />
+          </View>
         )}
       </ScrollView>
     </View>
@@ -101,14 +100,5 @@ export function ReviewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
   content: { flexGrow: 1, paddingTop: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.md },
-  review: {
-    marginHorizontal: Spacing.lg,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-    backgroundColor: Colors.card,
-    borderRadius: BorderRadius.lg,
-    ...Shadows.sm,
-  },
-  reviewTop: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.accentDark },
-  comment: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  reviews: { marginHorizontal: Spacing.lg },
 });

@@ -18,7 +18,11 @@ describe('status chips', () => {
       APPLICATION_CHIPS,
       [null, 'pending', 'shortlisted', 'hired', 'declined', 'withdrawn'],
     ],
-    ['contracts', CONTRACT_CHIPS, [null, 'active', 'completed', 'cancelled']],
+    [
+      'contracts',
+      CONTRACT_CHIPS,
+      [null, 'active', 'submitted', 'completed', 'disputed', 'cancelled'],
+    ],
     ['gigs', GIG_CHIPS, [null, 'open', 'in_progress', 'closed']],
   ])(
     'ask the server for the %s statuses in lower case, "All" for none',

@@ -48,6 +48,9 @@ const TONES: Partial<Record<ApplicationStatus | ContractStatus | GigStatus, Stat
   completed: { text: Colors.primary, background: Colors.infoLight },
   declined: { text: Colors.postEvent, background: Colors.errorLight },
   cancelled: { text: Colors.postEvent, background: Colors.errorLight },
+  // Work waiting for the employer's answer, and money held while support looks at a problem.
+  submitted: { text: Colors.postAchievement, background: Colors.warningLight },
+  disputed: { text: Colors.postEvent, background: Colors.errorLight },
 };
 const QUIET_TONE: StatusTone = {
   text: Colors.textSecondary,

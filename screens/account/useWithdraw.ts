@@ -50,7 +50,13 @@ export function useWithdraw(setItems: SetItems) {
   const handleWithdraw = useCallback(
     (application: Application) => {
       if (runningRef.current.has(application.id)) return;
-      showAlert('Withdraw application?', 'The employer will no longer consider it.', [
+      const spent = application.connectsSpent ?? 0;
+      // Connects come back only when a gig closes unfilled, never on a withdrawal.
+      const message =
+        spent > 0
+          ? `The employer will no longer consider it. The ${spent} connects you spent are not returned.`
+          : 'The employer will no longer consider it.';
+      showAlert('Withdraw application?', message, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Withdraw', style: 'destructive', onPress: () => sendWithdraw(application) },
       ]);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { talentApi, type TalentDetail } from '../../api';
 import { RecordPage } from '../../lib/RecordPage';
 import { useChatAction } from '../../lib/useChatAction';
+import { UserReviewsSection } from '../../lib/ReviewList';
 import { useRecord } from '../../lib/useRecord';
 import type { OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -94,6 +95,7 @@ function TalentBody({ profile, onServicePress, chat }: BodyProps) {
           ))}
         </PageSection>
       )}
+      <UserReviewsSection userId={profile.userId ?? profile.id} />
     </PageBody>
   );
 }

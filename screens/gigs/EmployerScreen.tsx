@@ -4,6 +4,7 @@ import { usersApi, type PublicProfile } from '../../api';
 import { isWebAddress, openLink } from '../../lib/openLink';
 import { RecordPage } from '../../lib/RecordPage';
 import { useChatAction } from '../../lib/useChatAction';
+import { UserReviewsSection } from '../../lib/ReviewList';
 import { useRecord } from '../../lib/useRecord';
 import type { OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -56,6 +57,7 @@ export function EmployerScreen({ employerId, onBack, onOpenChat }: Props) {
                 <Text style={styles.websiteText}>{websiteLabel(website)}</Text>
               </Pressable>
             )}
+            <UserReviewsSection userId={employer.id} />
           </PageBody>
         );
       }}

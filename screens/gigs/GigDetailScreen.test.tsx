@@ -46,7 +46,7 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit 
 
 beforeEach(() => {
   for (const mock of [getGig, getBalance, apply, alert]) mock.mockReset();
-  getBalance.mockResolvedValue({ balance: 0 });
+  getBalance.mockResolvedValue({ balance: 10 });
   apply.mockResolvedValue({ id: 'application-1' });
 });
 
@@ -104,6 +104,35 @@ it.each([
     expect(screen.getByText('Connect balance: 7 (costs 2)')).toBeTruthy();
   },
 );
+
+it.each([
+  [1, 2, 'You need 1 more connects'],
+  [0, 4, 'You need 4 more connects'],
+])(
+  'offers connects in place of a Submit that would fail, with %d of %d',
+  async (balance, cost, shortText) => {
+    getBalance.mockResolvedValue({ balance });
+    getGig.mockResolvedValue(detailGig({ connectsRequired: cost }));
+    const onGetConnects = jest.fn();
+    await renderWithProviders(
+      <GigDetailScreen gigId="gig-9" onBack={jest.fn()} onGetConnects={onGetConnects} />,
+    );
+    await openForm();
+    expect(screen.getByText(shortText)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit Application' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Get connects' }));
+    expect(onGetConnects).toHaveBeenCalledTimes(1);
+    expect(apply).not.toHaveBeenCalled();
+  },
+);
+
+it('lets a student with exactly enough connects submit', async () => {
+  getBalance.mockResolvedValue({ balance: 2 });
+  await showGig(detailGig());
+  await openForm();
+  expect(screen.queryByText(/more connects/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Submit Application' })).toBeTruthy();
+});
 
 it('shows an employer no bottom bar and asks for no balance', async () => {
   await showGig(detailGig(), { user: demoEmployer });

@@ -44,6 +44,8 @@ export type GigDetailScreenProps = {
   /** The owner's own gig: its applicants, and the edit form. */
   onViewApplicants?: (gigId: string) => void;
   onEditGig?: (gigId: string) => void;
+  /** The Connects screen, for a student with too few to apply. */
+  onGetConnects?: () => void;
 };
 
 const doNothing = () => {};
@@ -55,6 +57,7 @@ export function GigDetailScreen({
   onOpenChat,
   onViewApplicants,
   onEditGig,
+  onGetConnects,
 }: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
@@ -221,6 +224,7 @@ export function GigDetailScreen({
                 isApplying={isApplying}
                 onCancel={closeForm}
                 onSubmit={handleApply}
+                onGetConnects={onGetConnects}
                 onLayout={handleFormLayout}
               />
             )}

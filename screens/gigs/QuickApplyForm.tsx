@@ -19,6 +19,8 @@ type QuickApplyFormProps = {
   isApplying: boolean;
   onCancel: () => void;
   onSubmit: () => void;
+  /** Offered in place of Submit when the balance is short of what the gig costs. */
+  onGetConnects?: () => void;
   /** Where the form lies in the screen's scroll view, once laid out. */
   onLayout?: (event: LayoutChangeEvent) => void;
 };
@@ -34,13 +36,23 @@ export function QuickApplyForm({
   isApplying,
   onCancel,
   onSubmit,
+  onGetConnects,
   onLayout,
 }: QuickApplyFormProps) {
+  const missing =
+    connectBalance !== undefined && connectsRequired !== undefined
+      ? connectsRequired - connectBalance
+      : 0;
   return (
     <View style={styles.form} onLayout={onLayout}>
       <Text style={styles.title} accessibilityRole="header">
         Quick Apply
       </Text>
+      {missing > 0 && (
+        <Text style={styles.short} accessibilityRole="alert">
+          {`You need ${missing} more connects`}
+        </Text>
+      )}
       {connectBalance !== undefined && (
         <Text style={styles.balance}>
           {`Connect balance: ${connectBalance} (costs ${connectsRequired ?? ''})`}
@@ -71,12 +83,21 @@ export function QuickApplyForm({
       )}
       <View style={styles.buttons}>
         <Button title="Cancel" variant="outline" onPress={onCancel} style={styles.button} />
-        <Button
-          title="Submit Application"
-          onPress={onSubmit}
-          loading={isApplying}
-          style={styles.button}
-        />
+        {missing > 0 ? (
+          <Button
+            title="Get connects"
+            onPress={onGetConnects}
+            disabled={!onGetConnects}
+            style={styles.button}
+          />
+        ) : (
+          <Button
+            title="Submit Application"
+            onPress={onSubmit}
+            loading={isApplying}
+            style={styles.button}
+          />
+        )}
       </View>
     </View>
   );
@@ -95,6 +116,12 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.bold,
     color: Colors.text,
     marginBottom: Spacing.sm,
+  },
+  short: {
+    fontSize: FontSize.md,
+    fontWeight: FontWeight.semibold,
+    color: Colors.error,
+    marginBottom: Spacing.xs,
   },
   balance: { fontSize: FontSize.sm, color: Colors.textSecondary, marginBottom: Spacing.md },
   note: { minHeight: NOTE_MIN_HEIGHT },

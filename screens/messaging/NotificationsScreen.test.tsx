@@ -96,6 +96,36 @@ describe('NotificationsScreen', () => {
     expect(isRowUnread('Kwame wrote to you')).toBe(false);
   });
 
+  it('opens what a pressed notification names, marking it read', async () => {
+    list.mockResolvedValue({
+      data: [
+        { ...notifications[0], data: { target: { type: 'contract', id: 'k1' } } },
+        {
+          ...notifications[2],
+          message: 'Efua from Kente Labs sent you a message',
+          data: { target: { type: 'conversation', id: 'c1' } },
+        },
+        notifications[1],
+      ],
+      meta: { totalPages: 1 },
+    });
+    markRead.mockResolvedValue(undefined);
+    const onOpenTarget = jest.fn();
+    await renderWithProviders(<NotificationsScreen onOpenTarget={onOpenTarget} />);
+    await fireEvent.press(await screen.findByRole('button', { name: /^Kente Labs hired you,/ }));
+    expect(markRead).toHaveBeenCalledWith('n1');
+    expect(onOpenTarget).toHaveBeenLastCalledWith({ type: 'contract', id: 'k1' }, 'Chat');
+    await fireEvent.press(row('Efua from Kente Labs sent you a message'));
+    expect(onOpenTarget).toHaveBeenLastCalledWith(
+      { type: 'conversation', id: 'c1' },
+      'Efua from Kente Labs',
+    );
+    // One without a target only turns read.
+    await fireEvent.press(row('Payment sent'));
+    expect(markRead).toHaveBeenLastCalledWith('n2');
+    expect(onOpenTarget).toHaveBeenCalledTimes(2);
+  });
+
   it('marks all read only after success, then the control goes away', async () => {
     await renderWithProviders(<NotificationsScreen />);
 

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { notificationsApi, type Notification } from '../../api';
 import type { EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { ListPage } from './ListPage';
-import { isUnread } from './notificationFormat';
+import { chatNameOf, isUnread } from './notificationFormat';
 import { GLYPH_CIRCLE_SIZE, NotificationRow } from './NotificationRow';
 import { useLoadedList } from '../../lib/useLoadedList';
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -19,7 +19,15 @@ const EMPTY: EmptyStateProps = {
 };
 const SEPARATOR_INSET = Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md;
 
-export function NotificationsScreen() {
+/** The record a notification leads to, as its data names it. */
+export type NotificationTarget = NonNullable<NonNullable<Notification['data']>['target']>;
+
+type Props = {
+  /** Opens what a pressed notification is about; `title` names a chat's other party. */
+  onOpenTarget?: (target: NotificationTarget, title: string) => void;
+};
+
+export function NotificationsScreen({ onOpenTarget }: Props = {}) {
   const list = useLoadedList<Notification>(loadNotifications, keyOf);
   const { items, setItems } = list;
   const isMountedRef = useMountedRef();
@@ -55,11 +63,27 @@ export function NotificationsScreen() {
       });
   }, [setItems, isMountedRef]);
 
+  // A press marks the row read and opens what it is about; the read mark is sent either way.
+  // Read through a ref, so the rows' press handler stays the same as the list changes.
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  });
+  const handlePress = useCallback(
+    (id: string) => {
+      const pressed = itemsRef.current.find((item) => item.id === id);
+      handleMarkRead(id);
+      const target = pressed?.data?.target;
+      if (target && onOpenTarget) onOpenTarget(target, chatNameOf(pressed!));
+    },
+    [handleMarkRead, onOpenTarget],
+  );
+
   const renderRow = useCallback(
     ({ item }: { item: Notification }) => (
-      <NotificationRow notification={item} onPress={handleMarkRead} />
+      <NotificationRow notification={item} onPress={handlePress} />
     ),
-    [handleMarkRead],
+    [handlePress],
   );
 
   return (

@@ -26,3 +26,9 @@ export function notificationText(notification: Notification): string {
 export function isUnread(notification: Notification): boolean {
   return !notification.read;
 }
+
+/** Who a message notification is from ("Efua from Kente Labs sent you a message"), for the chat's title. */
+export function chatNameOf(notification: Pick<Notification, 'message'>): string {
+  const from = /^(.+?) sent you a message/.exec(notification.message ?? '');
+  return from ? from[1] : 'Chat';
+}

@@ -15,6 +15,14 @@ import {
 import { prepareList } from '../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './applications';
 import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../wire/choices';
+import type { ContractLifecycle } from '../contracts/lifecycle';
+import {
+  CONTRACT_SELECT,
+  createContractRecords,
+  type ContractWithNames,
+} from '../contracts/records';
+import { formatCedis, parsePesewas } from '../money/cedis';
+import { prepareNotify, type NoticeTarget } from '../notices';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
 // The production server must answer these routes as well (docs/operations.md).
@@ -71,8 +79,44 @@ const NOTICE: Record<Decision, (title: string) => [string, string]> = {
   hired: (title) => ['You were hired', `You were hired for "${title}". Your contract has started.`],
 };
 
-export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+/** The hire's amount in pesewas, checked against the gig's budget: a 400 says what is wrong. */
+function hireAmount(
+  sent: unknown,
+  fallback: number,
+  gig: {
+    budget_type: string;
+    budget_min: number | string | null;
+    budget_max: number | string | null;
+  },
+): number {
+  const pesewas = sent === undefined ? Math.round(fallback * 100) : parsePesewas(sent);
+  if (pesewas === undefined || pesewas <= 0)
+    throw httpError(400, 'The amount must be more than GH₵0.00, with at most two decimals');
+  if (pesewas > 10_000_000) throw httpError(400, 'The amount can be at most GH₵100,000.00');
+  if (gig.budget_type === 'fixed') {
+    const min = parsePesewas(gig.budget_min ?? undefined);
+    const max = parsePesewas(gig.budget_max ?? undefined);
+    if ((min !== undefined && pesewas < min) || (max !== undefined && pesewas > max)) {
+      const range = [min, max]
+        .filter((edge) => edge !== undefined)
+        .map((edge) => formatCedis(edge!));
+      throw httpError(400, `The amount must be within the gig's budget (${range.join(' to ')})`);
+    }
+  }
+  return pesewas;
+}
+
+export async function applicantRoutes(
+  app: FastifyInstance,
+  { ctx, lifecycle }: { ctx: AppContext; lifecycle: ContractLifecycle },
+) {
   const { db } = ctx;
+  const records = createContractRecords(db, ctx.settings.reviewWindowSeconds);
+  const contractById = db.prepare<[string], ContractWithNames>(`${CONTRACT_SELECT} WHERE k.id = ?`);
+  const contractOfApplication = db
+    .prepare('SELECT id FROM contracts WHERE application_id = ?')
+    .pluck();
+  const notify = prepareNotify(db);
   const gigOwner = db.prepare<
     [string],
     {
@@ -80,10 +124,13 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       employer_id: string;
       title: string;
       status: GigStatus;
+      budget_type: string;
       budget_min: number | string | null;
       budget_max: number | string | null;
     }
-  >('SELECT id, employer_id, title, status, budget_min, budget_max FROM gigs WHERE id = ?');
+  >(
+    'SELECT id, employer_id, title, status, budget_type, budget_min, budget_max FROM gigs WHERE id = ?',
+  );
   const applicants = prepareList<ApplicantRow>(
     db,
     'SELECT COUNT(*) FROM applications WHERE gig_id = ?1 AND (?2 IS NULL OR status = ?2)',
@@ -96,15 +143,11 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     .prepare("SELECT 1 FROM applications WHERE gig_id = ? AND status = 'hired'")
     .pluck();
   const insertContract = db.prepare(
-    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount, status,
+    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount_pesewas, status,
        started_at, completed_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, NULL, ?)`,
   );
   const startWork = db.prepare("UPDATE gigs SET status = 'in_progress' WHERE id = ?");
-  const insertNotification = db.prepare(
-    `INSERT INTO notifications (id, user_id, type, title, message, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
 
   const ownGig = (gigId: string, employerId: string) =>
     ownedRecord(
@@ -116,45 +159,50 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
 
   // Check and write run synchronously in one transaction: of two hires sent at once, the
   // second finds the first one's hire and is refused, so a gig gets one contract.
-  const decide = db.transaction((employerId: string, id: string, status: Decision) => {
-    const application = found(applicantById.get(id), 'Application');
-    const gig = ownGig(application.gig_id, employerId);
-    if (application.status === status) return;
-    if (application.status === 'withdrawn')
-      throw httpError(409, 'The student withdrew this application');
-    if (!NEXT[application.status]?.includes(status))
-      throw httpError(409, `An application that is ${application.status} cannot be ${status}`);
-    const now = new Date().toISOString();
-    if (status === 'hired') {
-      if (hiredOnGig.get(gig.id) || (gig.status !== 'open' && gig.status !== 'closed'))
-        throw httpError(409, 'Someone has already been hired for this gig');
-      // The student's own rate when they suggested one, else the top of the budget.
-      const amount =
-        application.suggested_rate ?? (Number(gig.budget_max ?? gig.budget_min ?? 0) || 0);
-      insertContract.run(
-        crypto.randomUUID(),
-        gig.id,
-        application.id,
-        application.student_id,
-        employerId,
-        gig.title,
-        amount,
-        now,
+  const decide = db.transaction(
+    (employerId: string, id: string, status: Decision, sentAmount?: number | string) => {
+      const application = found(applicantById.get(id), 'Application');
+      const gig = ownGig(application.gig_id, employerId);
+      if (application.status === status) return;
+      if (application.status === 'withdrawn')
+        throw httpError(409, 'The student withdrew this application');
+      if (!NEXT[application.status]?.includes(status))
+        throw httpError(409, `An application that is ${application.status} cannot be ${status}`);
+      const now = new Date().toISOString();
+      let target: NoticeTarget = { type: 'application', id: application.id };
+      if (status === 'hired') {
+        if (hiredOnGig.get(gig.id) || (gig.status !== 'open' && gig.status !== 'closed'))
+          throw httpError(409, 'Someone has already been hired for this gig');
+        // Without an amount sent: the student's own rate on an hourly gig, else the top of the budget.
+        const fallback =
+          (gig.budget_type === 'hourly' ? application.suggested_rate : null) ??
+          (Number(gig.budget_max ?? gig.budget_min ?? 0) || 0);
+        const pesewas = hireAmount(sentAmount, fallback, gig);
+        const contractId = crypto.randomUUID();
+        insertContract.run(
+          contractId,
+          gig.id,
+          application.id,
+          application.student_id,
+          employerId,
+          gig.title,
+          pesewas,
+          now,
+          now,
+        );
+        // A short wallet throws here, and the transaction leaves the contract unwritten.
+        lifecycle.fund({ id: contractId, employerId, title: gig.title }, pesewas, now);
+        startWork.run(gig.id);
+        target = { type: 'contract', id: contractId };
+      }
+      setStatus.run(status, now, application.id);
+      const [title, message] = NOTICE[status](gig.title);
+      notify(
+        { userId: application.student_id, type: `application_${status}`, title, message, target },
         now,
       );
-      startWork.run(gig.id);
-    }
-    setStatus.run(status, now, application.id);
-    const [title, message] = NOTICE[status](gig.title);
-    insertNotification.run(
-      crypto.randomUUID(),
-      application.student_id,
-      `application_${status}`,
-      title,
-      message,
-      now,
-    );
-  });
+    },
+  );
 
   app.get<{ Params: { id: string }; Querystring: StatusPageQuery }>(
     '/gigs/:id/applications',
@@ -171,20 +219,33 @@ export async function applicantRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     },
   );
 
-  app.patch<{ Params: { id: string }; Body: { status: Decision } }>(
+  app.patch<{ Params: { id: string }; Body: { status: Decision; amount?: number | string } }>(
     '/applications/:id/status',
     {
+      // A hire moves money: a repeat of the same request must not fund a second contract.
+      config: { idempotent: true },
       schema: {
         params: idParams,
         body: bodyOf(['status'], {
           status: { type: 'string', enum: APPLICANT_DECISIONS },
+          // Cedis with at most two decimals, as a number or a decimal text.
+          amount: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] },
         }),
       },
     },
     async (request) => {
       const user = requireRole(request, 'employer', 'change applications');
-      decide(user.id, request.params.id, request.body.status);
-      return applicantOf(applicantById.get(request.params.id) as ApplicantRow);
+      const { status, amount } = request.body;
+      if (amount !== undefined && status !== 'hired')
+        throw httpError(400, 'Only a hire takes an amount');
+      decide(user.id, request.params.id, status, amount);
+      const applicant = applicantOf(applicantById.get(request.params.id) as ApplicantRow);
+      const contractId = contractOfApplication.get(request.params.id) as string | undefined;
+      if (status !== 'hired' || !contractId) return applicant;
+      return {
+        ...applicant,
+        contract: records.contractOf(contractById.get(contractId) as ContractWithNames, user.id),
+      };
     },
   );
 }

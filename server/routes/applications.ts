@@ -16,6 +16,7 @@ import {
   type StatusPageQuery,
 } from '../http';
 import { prepareList } from '../listPages';
+import { prepareNotify } from '../notices';
 import { APPLICATION_STATUSES } from '../../wire/choices';
 import type { ApplicationStatus, GigStatus } from '../../wire/choices';
 import { RATE_MAX, TEXT_LIMITS } from '../../wire/limits';
@@ -107,10 +108,7 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     `INSERT INTO connect_transactions (id, user_id, amount, reason, reference_id, created_at)
      VALUES (?, ?, ?, 'application', ?, ?)`,
   );
-  const insertNotification = db.prepare(
-    `INSERT INTO notifications (id, user_id, type, title, message, created_at)
-     VALUES (?, ?, 'application_received', 'New application', ?, ?)`,
-  );
+  const notify = prepareNotify(db);
   const studentName = db
     .prepare(
       "SELECT trim(coalesce(first_name, '') || ' ' || coalesce(last_name, '')) FROM student_profiles WHERE user_id = ?",
@@ -182,10 +180,15 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
       );
       if (cost > 0) insertTransaction.run(crypto.randomUUID(), input.studentId, -cost, id, now);
       const name = (studentName.get(input.studentId) as string | undefined) || 'A student';
-      insertNotification.run(
-        crypto.randomUUID(),
-        gig.employer_id,
-        `${name} applied to "${gig.title}"`,
+      // Leads to the gig, where the employer sees its applications.
+      notify(
+        {
+          userId: gig.employer_id,
+          type: 'application_received',
+          title: 'New application',
+          message: `${name} applied to "${gig.title}"`,
+          target: { type: 'gig', id: gig.id },
+        },
         now,
       );
       return id;

@@ -4,7 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
-import { AMA, startTestServer, stopTestServer, type Caller, type TestServer } from '../testing';
+import {
+  AMA,
+  fundWallet,
+  startTestServer,
+  stopTestServer,
+  type Caller,
+  type TestServer,
+} from '../testing';
 
 type Call = (method: string, route: string, body?: unknown) => ReturnType<Caller>;
 
@@ -61,7 +68,10 @@ describe("the employer's gigs and their applications", () => {
 
   before(async () => {
     server = await startTestServer();
-    owner = (await newAccount('employer')).call;
+    const ownerAccount = await newAccount('employer');
+    owner = ownerAccount.call;
+    // Hires fund their contracts from the owner's wallet.
+    fundWallet(server, ownerAccount.id, 1_000_000);
     otherEmployer = (await newAccount('employer')).call;
     student = (await newAccount('student')).call;
     categoryId = (await student('GET', '/categories')).body[0].id;
@@ -184,7 +194,7 @@ describe("the employer's gigs and their applications", () => {
 
     const db = database();
     const contracts = db
-      .prepare('SELECT amount, status, student_id FROM contracts WHERE gig_id = ?')
+      .prepare('SELECT amount_pesewas, status, student_id FROM contracts WHERE gig_id = ?')
       .all(gig.id);
     const notices = db
       .prepare(
@@ -195,7 +205,7 @@ describe("the employer's gigs and their applications", () => {
     db.close();
     assert.equal(contracts.length, 1);
     assert.deepEqual(contracts[0], {
-      amount: 350,
+      amount_pesewas: 35000,
       status: 'active',
       student_id: (contracts[0] as { student_id: string }).student_id,
     });
@@ -220,11 +230,11 @@ describe("the employer's gigs and their applications", () => {
     await owner('PATCH', `/applications/${id}/status`, { status: 'hired' });
     const db = database();
     const amount = db
-      .prepare('SELECT amount FROM contracts WHERE application_id = ?')
+      .prepare('SELECT amount_pesewas FROM contracts WHERE application_id = ?')
       .pluck()
       .get(id);
     db.close();
-    assert.equal(amount, 32.5);
+    assert.equal(amount, 3250);
   });
 
   it('tells the student of every change, and refuses to move a withdrawn or hired application', async () => {

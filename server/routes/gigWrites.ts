@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../http';
+import { prepareConnects } from '../money/connects';
 import { cleanSkills, isoMoment, plainText } from '../text';
 import { gigRecord } from './gigs';
 import {
@@ -97,6 +98,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
   const { db } = ctx;
   const readGig = gigRecord(db);
   const categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?').pluck();
+  const connects = prepareConnects(db);
   const stored = db.prepare<[string], StoredGig>(
     `SELECT id, employer_id, status, budget_min, budget_max, location_type, location
      FROM gigs WHERE id = ?`,
@@ -211,6 +213,8 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       deadline: deadline ?? null,
       status: input.status ?? null,
     });
+    // Closing without hiring anyone gives the applicants their connects back.
+    if (input.status === 'closed' && gig.status === 'open') connects.refundClosedGig(id);
   });
 
   app.post<{ Body: GigInput }>(

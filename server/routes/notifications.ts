@@ -10,8 +10,22 @@ type NotificationRow = {
   title: string;
   message: string | null;
   read: number;
+  data: string | null;
   created_at: string;
 };
+
+/** The data a notification carries: the record it leads to, when it names one. */
+function dataOf(json: string | null): { target?: { type: string; id: string } } | undefined {
+  if (!json) return undefined;
+  try {
+    const value = JSON.parse(json) as unknown;
+    return value && typeof value === 'object'
+      ? (value as { target?: { type: string; id: string } })
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function notificationOf(row: NotificationRow) {
   return {
@@ -20,6 +34,7 @@ function notificationOf(row: NotificationRow) {
     title: row.title,
     message: row.message ?? undefined,
     read: row.read === 1,
+    data: dataOf(row.data),
     createdAt: row.created_at,
   };
 }

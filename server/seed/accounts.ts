@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { momoAccount, postTransaction, walletAccount } from '../money/ledger';
 import { DEMO_ACCOUNTS, type SeedPeople, type SeedUser } from './people';
 import type { Random } from './random';
 import { CATEGORIES } from './tables/categories';
@@ -68,6 +69,20 @@ function accountWriter(db: Db, random: Random, options: AccountsInput) {
   const students: SeedUser[] = [];
   const employers: SeedUser[] = [];
 
+  // A wallet's money comes in by a top-up like any other, so the ledger balances from the start.
+  function openWallet(userId: string, pesewas: number, at: string) {
+    if (pesewas <= 0) return;
+    postTransaction(db, {
+      type: 'top_up',
+      description: 'Top-up from MTN MoMo',
+      entries: [
+        { account: momoAccount('mtn'), amount: -pesewas },
+        { account: walletAccount(userId), amount: pesewas },
+      ],
+      createdAt: new Date(Date.parse(at) - 30 * DAY).toISOString(),
+    });
+  }
+
   function addStudent(input: StudentInput): SeedUser {
     const id = random.uuid();
     insertUser.run(
@@ -95,14 +110,12 @@ function accountWriter(db: Db, random: Random, options: AccountsInput) {
       iso(-random.int(1, 30) * DAY),
     );
     insertConnects.run(id, input.connects);
-    insertWallet.run(
-      id,
-      random.uuid(),
-      input.walletPesewas,
-      random.int(0, 40) * 500,
-      input.walletPesewas + random.int(0, 400) * 1000,
-      iso(-random.int(0, 10) * DAY),
-    );
+    const walletId = random.uuid();
+    const pending = random.int(0, 40) * 500;
+    const earned = input.walletPesewas + random.int(0, 400) * 1000;
+    const walletAt = iso(-random.int(0, 10) * DAY);
+    insertWallet.run(id, walletId, 0, pending, earned, walletAt);
+    openWallet(id, input.walletPesewas, walletAt);
     const user: SeedUser = {
       id,
       role: 'student',
@@ -138,14 +151,11 @@ function accountWriter(db: Db, random: Random, options: AccountsInput) {
       iso(-random.int(1, 60) * DAY),
     );
     insertConnects.run(id, 0);
-    insertWallet.run(
-      id,
-      random.uuid(),
-      random.int(500, 20000) * 100,
-      0,
-      0,
-      iso(-random.int(0, 10) * DAY),
-    );
+    const walletId = random.uuid();
+    const opening = random.int(500, 20000) * 100;
+    const walletAt = iso(-random.int(0, 10) * DAY);
+    insertWallet.run(id, walletId, 0, 0, 0, walletAt);
+    openWallet(id, opening, walletAt);
     const user: SeedUser = { id, role: 'employer', businessName: input.businessName };
     employers.push(user);
     return user;

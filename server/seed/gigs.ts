@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { toPesewas } from '../money/cedis';
 import { plainText } from '../text';
 import type { SeedUser } from './people';
 import type { Random } from './random';
@@ -192,7 +193,7 @@ export function seedApplications(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertContract = db.prepare(
-    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount, status,
+    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount_pesewas, status,
        started_at, completed_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -286,7 +287,7 @@ export function seedApplications(
       student.id,
       gig.employerId,
       gig.title,
-      gig.amount,
+      toPesewas(gig.amount.toFixed(2)),
       isDone ? 'completed' : 'active',
       startedAt,
       isDone ? new Date(started + random.int(3, 9) * DAY).toISOString() : null,

@@ -5,7 +5,9 @@ import { seedArticleBodies } from './articleBodies';
 import { seedBlog, seedCommunity, seedServices } from './catalogue';
 import { seedChatHistory } from './chatHistory';
 import { seedApplications, seedGigs } from './gigs';
+import { seedDemoMoney } from './money';
 import { seedOwnRecords } from './ownRecords';
+import { seedTrackRecords } from './trackRecords';
 import { createRandom, type Random } from './random';
 import { seedConversations, seedNotifications } from './social';
 import { CATEGORIES } from './tables/categories';
@@ -61,6 +63,8 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     // Steps that draw nothing from the shared sequence come last, so earlier records stay as they were.
     seedChatHistory(db, { now, ...people });
     seedArticleBodies(db);
+    seedDemoMoney(db, { now, ama, kwame, kente });
+    seedTrackRecords(db, createRandom(20270102), { now, categoryIds, ...people });
     countPostedGigs(db);
     markSeeded(db, new Date(now).toISOString());
   })();

@@ -31,7 +31,7 @@ export function seedOwnRecords(
      VALUES (?, ?, ?, ?, NULL, 2, ?, ?, ?)`,
   );
   const insertContract = db.prepare(
-    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount, status,
+    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount_pesewas, status,
        started_at, completed_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, NULL, ?)`,
   );
@@ -89,7 +89,7 @@ export function seedOwnRecords(
     kwame.id,
     kente.id,
     ongoingTitle,
-    500,
+    50000,
     iso(-12 * DAY),
     iso(-12 * DAY),
   );

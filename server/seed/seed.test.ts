@@ -99,8 +99,8 @@ describe('demo data', () => {
         'application_hired',
         'application_shortlisted',
         'application_declined',
-        'milestone_submitted',
-        'milestone_approved',
+        'contract_changes_requested',
+        'contract_approved',
         'new_message',
         'user_followed',
       ]) {

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReviewRecord } from '../api';
+import { PageSection } from '../ui/PageBody';
+import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../ui/theme';
+import { useUserReviews } from './useUserReviews';
+
+type Props = { reviews: ReviewRecord[]; empty?: string };
+
+const starsOf = (rating: number | undefined) => {
+  const whole = Math.max(0, Math.min(5, Math.round(rating ?? 0)));
+  return `${'★'.repeat(whole)}${'☆'.repeat(5 - whole)}`;
+};
+
+/** Reviews as cards: the stars, who wrote it on which contract, and what they said. */
+export function ReviewList({ reviews, empty }: Props) {
+  if (reviews.length === 0) {
+    return empty ? <Text style={styles.empty}>{empty}</Text> : null;
+  }
+  return (
+    <View style={styles.list}>
+      {reviews.map((review) => (
+        <View key={review.id} style={styles.card} testID={`review-${review.id}`}>
+          <Text style={styles.stars} accessibilityLabel={`${review.rating ?? 0} of 5 stars`}>
+            {starsOf(review.rating)}
+          </Text>
+          <Text style={styles.author}>
+            {[review.authorName, review.contractTitle].filter(Boolean).join(' · ')}
+          </Text>
+          {!!review.comment && <Text style={styles.comment}>{review.comment}</Text>}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: Spacing.md },
+  card: {
+    padding: Spacing.lg,
+    gap: Spacing.xs,
+    backgroundColor: Colors.card,
+    borderRadius: BorderRadius.lg,
+    ...Shadows.sm,
+  },
+  stars: { fontSize: FontSize.md, color: Colors.warning },
+  author: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.text },
+  comment: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
+  empty: { fontSize: FontSize.sm, color: Colors.textSecondary },
+});
+
+/** A profile page's "Reviews" section: what others wrote about the user, newest first. */
+export function UserReviewsSection({ userId }: { userId: string }) {
+  const { reviews, hasFailed } = useUserReviews(userId);
+  return (
+    <PageSection title="Reviews">
+      <ReviewList
+        reviews={reviews}
+        empty={hasFailed ? "Couldn't load the reviews." : 'No reviews yet.'}
+      />
+    </PageSection>
+  );
+}

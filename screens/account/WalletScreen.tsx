@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction } from '../../api';
+import { usePagedList } from '../../lib/usePagedList';
+import { Button } from '../../ui';
+import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { MoneyList } from './MoneyList';
+import { MoneyRow } from './MoneyRow';
+import { cedis, signedCedis } from './moneyRules';
+import { OverlayTitle } from './OverlayTitle';
+import { PaymentForm, type PaymentDraft, type PaymentKind } from './PaymentForm';
+import { PaymentWaiting } from './PaymentWaiting';
+
+type View_ =
+  | { step: 'overview' }
+  | { step: 'form'; kind: PaymentKind; draft?: PaymentDraft }
+  | { step: 'waiting'; kind: PaymentKind; payment: Payment; draft: PaymentDraft };
+
+const loadTransactions = async (page: number) =>
+  readPage(await walletApi.listTransactions({ page }));
+
+function BalanceCard({
+  wallet,
+  onTopUp,
+  onWithdraw,
+}: {
+  wallet: Wallet | undefined;
+  onTopUp: () => void;
+  onWithdraw: () => void;
+}) {
+  const balance = Number(wallet?.balance ?? 0);
+  const held = wallet?.held ?? 0;
+  return (
+    <View>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Available balance</Text>
+        <Text style={styles.balance} accessibilityLabel={`Available balance ${cedis(balance)}`}>
+          {wallet ? cedis(balance) : '…'}
+        </Text>
+        {held > 0 && <Text style={styles.held}>{`Held for contracts: ${cedis(held)}`}</Text>}
+      </View>
+      <View style={styles.actions}>
+        <Button title="Top up" onPress={onTopUp} style={styles.action} />
+        <Button title="Withdraw" variant="outline" onPress={onWithdraw} style={styles.action} />
+      </View>
+    </View>
+  );
+}
+
+/** The wallet: balance, what is held for contracts, top-up and withdrawal, and the movements. */
+export function WalletScreen() {
+  const [view, setView] = useState<View_>({ step: 'overview' });
+  const [wallet, setWallet] = useState<Wallet>();
+  const list = usePagedList<WalletTransaction>({
+    loadPage: loadTransactions,
+    getKey: (item) => item.id,
+  });
+  const { reload, refresh } = list;
+  const loadWallet = useCallback(() => {
+    walletApi.getWallet().then(setWallet, () => undefined);
+  }, []);
+  const isOverview = view.step === 'overview';
+  useEffect(() => {
+    // Back on the overview after a payment: the balance and list show where it stands.
+    if (!isOverview) return;
+    loadWallet();
+    reload();
+  }, [isOverview, loadWallet, reload]);
+
+  const balance = Number(wallet?.balance ?? 0);
+  if (view.step === 'form') {
+    return (
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <OverlayTitle title="Wallet" />
+        <PaymentForm
+          kind={view.kind}
+          balance={balance}
+          draft={view.draft}
+          onStarted={(payment, draft) =>
+            setView({ step: 'waiting', kind: view.kind, payment, draft })
+          }
+          onCancel={() => setView({ step: 'overview' })}
+        />
+      </ScrollView>
+    );
+  }
+  if (view.step === 'waiting') {
+    return (
+      <ScrollView>
+        <OverlayTitle title="Wallet" />
+        <PaymentWaiting
+          payment={view.payment}
+          onDone={() => setView({ step: 'overview' })}
+          onTryAgain={() => setView({ step: 'form', kind: view.kind, draft: view.draft })}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <MoneyList
+        testID="wallet-transactions"
+        header={
+          <View>
+            <OverlayTitle title="Wallet" />
+            <BalanceCard
+              wallet={wallet}
+              onTopUp={() => setView({ step: 'form', kind: 'top_up' })}
+              onWithdraw={() => setView({ step: 'form', kind: 'withdrawal' })}
+            />
+          </View>
+        }
+        listTitle="Transactions"
+        list={list}
+        onRefresh={() => {
+          loadWallet();
+          refresh();
+        }}
+        empty={{
+          icon: 'cash-outline',
+          title: 'No transactions yet',
+          description: 'Top-ups, withdrawals and payments show up here.',
+        }}
+        renderRow={(transaction) => (
+          <MoneyRow
+            title={transaction.description}
+            amount={signedCedis(transaction.amount)}
+            // A failed movement moved nothing: its amount is not drawn as money in.
+            isIncoming={transaction.amount > 0 && transaction.status !== 'failed'}
+            createdAt={transaction.createdAt}
+            status={transaction.status === 'completed' ? undefined : transaction.status}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  card: {
+    margin: Spacing.lg,
+    padding: Spacing.xl,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.primary,
+    gap: Spacing.xs,
+  },
+  cardLabel: { fontSize: FontSize.sm, color: Colors.textInverse },
+  balance: { fontSize: FontSize.xxxl, fontWeight: FontWeight.extrabold, color: Colors.textInverse },
+  held: { fontSize: FontSize.sm, color: Colors.textInverse },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginHorizontal: Spacing.lg },
+  action: { flex: 1 },
+});

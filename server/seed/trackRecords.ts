@@ -1,0 +1,348 @@
+import type { Db } from '../db';
+import { refreshAllFigures } from '../contracts/figures';
+import { formatCedis } from '../money/cedis';
+import { escrowAccount, momoAccount, postTransaction, walletAccount } from '../money/ledger';
+import type { SeedPeople, SeedUser } from './people';
+import type { Random } from './random';
+import { DAY, HOUR } from './time';
+
+/** Generated students show at most this many completed contracts, so the seed stays quick. */
+const MOST_GENERATED_COMPLETED = 20;
+
+const STUDENT_REVIEWS = [
+  'Clear brief and quick answers. Paid on the day I delivered.',
+  'Friendly team, would work with them again.',
+  'The brief changed twice, but they were fair about it.',
+  'Great to work with.',
+  '',
+];
+const EMPLOYER_REVIEWS = [
+  'Delivered ahead of time and took feedback well.',
+  'Careful work, clean files, good communication.',
+  'Did what we asked. A little slow to reply at times.',
+  'Excellent. We will hire again.',
+  '',
+];
+
+const EARLIER_WORK = [
+  'Flyers for a campus food fair',
+  'Transcribe twelve interviews',
+  'Logo and brand kit design',
+  'Survey data cleaning in Excel',
+];
+
+/** n whole ratings from 1 to 5 whose mean is as near the target as whole numbers allow. */
+export function ratingsFor(target: number, n: number, random: Random): number[] {
+  const total = Math.min(5 * n, Math.max(n, Math.round(target * n)));
+  const base = Math.floor(total / n);
+  const ratings = Array.from({ length: n }, (_, index) =>
+    index < total - base * n ? base + 1 : base,
+  );
+  return random.sample(ratings, n);
+}
+
+type ContractRow = {
+  id: string;
+  gig_id: string;
+  student_id: string;
+  employer_id: string;
+  title: string;
+  amount_pesewas: number;
+  status: string;
+  started_at: string;
+  completed_at: string | null;
+};
+
+/**
+ * Puts real records behind every profile's figures: completed contracts with both parties'
+ * reviews, so that the ratings and completed counts computed from them come out as the demo
+ * accounts were drawn ("4.8 rating, 12 completed" for the demo student), the active
+ * contracts' money held in escrow, a timeline on every contract, and a target on the seeded
+ * notifications. Runs last, on a random sequence of its own.
+ */
+export function seedTrackRecords(
+  db: Db,
+  random: Random,
+  input: SeedPeople & { now: number; categoryIds: string[] },
+) {
+  const { now, ama, kwame, kente } = input;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const drawn = new Map(
+    (
+      db
+        .prepare(
+          `SELECT u.id, u.role, coalesce(sp.rating_avg, ep.rating_avg) AS rating, sp.gigs_completed AS completed
+           FROM users u LEFT JOIN student_profiles sp ON sp.user_id = u.id
+           LEFT JOIN employer_profiles ep ON ep.user_id = u.id`,
+        )
+        .all() as { id: string; role: string; rating: number | null; completed: number | null }[]
+    ).map((row) => [row.id, row]),
+  );
+  let position = (db.prepare('SELECT MAX(list_position) FROM gigs').pluck().get() as number) ?? 0;
+  const insertGig = db.prepare(
+    `INSERT INTO gigs (id, list_position, employer_id, category_id, title, description, description_text,
+       budget_type, budget_min, budget_max, location_type, location, experience_level, required_skills,
+       connects_required, status, published_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'fixed', ?, ?, 'remote', 'Accra', 'intermediate', '[]', 2, 'completed', ?, ?)`,
+  );
+  const insertApplication = db.prepare(
+    `INSERT INTO applications (id, gig_id, student_id, note, suggested_rate, connects_spent, status, created_at, updated_at)
+     VALUES (?, ?, ?, 'Ready to start.', NULL, 2, 'hired', ?, ?)`,
+  );
+  const insertContract = db.prepare(
+    `INSERT INTO contracts (id, gig_id, application_id, student_id, employer_id, title, amount_pesewas, status,
+       started_at, completed_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'completed', ?, ?, ?)`,
+  );
+  const insertEvent = db.prepare(
+    `INSERT INTO contract_events (id, contract_id, seq, type, actor_id, message, links, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, '[]', ?)`,
+  );
+  const insertReview = db.prepare(
+    `INSERT INTO reviews (id, contract_id, author_id, subject_id, rating, comment, created_at, published_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  // Earlier work for each student, on finished gigs of the businesses around them.
+  const open = db
+    .prepare("SELECT DISTINCT title FROM gigs WHERE status = 'open' LIMIT 200")
+    .pluck()
+    .all() as string[];
+  // A database seeded with few or no gigs still gets work to show on the profiles.
+  const titles = open.length > 0 ? open : EARLIER_WORK;
+  const others = input.employers.filter((employer) => employer.id !== kente.id);
+  const done = db
+    .prepare("SELECT COUNT(*) FROM contracts WHERE student_id = ? AND status = 'completed'")
+    .pluck();
+  for (const student of input.students) {
+    const target = drawn.get(student.id)?.completed ?? 0;
+    const wanted =
+      student === ama || student === kwame ? target : Math.min(target, MOST_GENERATED_COMPLETED);
+    for (let count = done.get(student.id) as number; count < wanted; count += 1) {
+      const employer: SeedUser = student === ama && count % 3 === 0 ? kente : random.pick(others);
+      const completed = now - random.int(16, 400) * DAY;
+      const started = completed - random.int(3, 20) * DAY;
+      const amount = random.int(8, 120) * 500;
+      const title = random.pick(titles);
+      const gigId = random.uuid();
+      position += 1;
+      const text = `${title}.`;
+      insertGig.run(
+        gigId,
+        position,
+        employer.id,
+        random.pick(input.categoryIds),
+        title,
+        `<p>${text}</p>`,
+        text,
+        amount / 100,
+        amount / 100,
+        iso(started - 2 * DAY),
+        iso(started - 2 * DAY),
+      );
+      const applicationId = random.uuid();
+      insertApplication.run(applicationId, gigId, student.id, iso(started - DAY), iso(started));
+      insertContract.run(
+        random.uuid(),
+        gigId,
+        applicationId,
+        student.id,
+        employer.id,
+        title,
+        amount,
+        iso(started),
+        iso(completed),
+        iso(started),
+      );
+    }
+  }
+
+  const contracts = db
+    .prepare('SELECT * FROM contracts ORDER BY started_at')
+    .all() as ContractRow[];
+
+  // Reviews of each student by their employers, and of each employer by their students, so
+  // the means come out at the drawn ratings.
+  const reviewsOf = new Map<string, number[]>();
+  const completedBy = (key: 'student_id' | 'employer_id', userId: string) =>
+    contracts.filter((contract) => contract.status === 'completed' && contract[key] === userId);
+  for (const [userId, row] of drawn) {
+    if (row.rating === null) continue;
+    const theirs = completedBy(row.role === 'student' ? 'student_id' : 'employer_id', userId);
+    if (theirs.length === 0) continue;
+    const ratings = ratingsFor(row.rating, theirs.length, random);
+    theirs.forEach((contract, index) =>
+      reviewsOf.set(`${contract.id}:${userId}`, [ratings[index]]),
+    );
+  }
+
+  for (const contract of contracts) {
+    let seq = 0;
+    const event = (type: string, actor: string | null, at: number, message: string | null = null) =>
+      insertEvent.run(random.uuid(), contract.id, (seq += 1), type, actor, message, iso(at));
+    const started = Date.parse(contract.started_at);
+    const amount = contract.amount_pesewas;
+    event('funded', contract.employer_id, started, formatCedis(amount));
+    if (contract.status === 'active') {
+      // The employer topped up and hired: the escrow holds the amount until the work is approved.
+      const at = contract.started_at;
+      postTransaction(db, {
+        type: 'top_up',
+        description: 'Top-up from MTN Mobile Money',
+        entries: [
+          { account: momoAccount('mtn'), amount: -amount },
+          { account: walletAccount(contract.employer_id), amount },
+        ],
+        createdAt: at,
+      });
+      postTransaction(db, {
+        type: 'contract_funding',
+        description: `Held for "${contract.title}"`,
+        reference: contract.id,
+        userId: contract.employer_id,
+        entries: [
+          { account: walletAccount(contract.employer_id), amount: -amount },
+          { account: escrowAccount(contract.id), amount },
+        ],
+        createdAt: at,
+      });
+      db.prepare('UPDATE contracts SET held_pesewas = ? WHERE id = ?').run(amount, contract.id);
+      continue;
+    }
+    if (contract.status !== 'completed' || !contract.completed_at) continue;
+    const completed = Date.parse(contract.completed_at);
+    event(
+      'submitted',
+      contract.student_id,
+      completed - random.int(2, 40) * HOUR,
+      'Final files are in the shared folder.',
+    );
+    event('approved', contract.employer_id, completed);
+    event('paid', null, completed, formatCedis(amount));
+    const written: number[] = [];
+    for (const [author, subject] of [
+      [contract.employer_id, contract.student_id],
+      [contract.student_id, contract.employer_id],
+    ]) {
+      const rating = reviewsOf.get(`${contract.id}:${subject}`)?.[0];
+      if (rating === undefined) continue;
+      const at = completed + random.int(1, 72) * HOUR;
+      written.push(at);
+      const comments = subject === contract.student_id ? EMPLOYER_REVIEWS : STUDENT_REVIEWS;
+      insertReview.run(
+        random.uuid(),
+        contract.id,
+        author,
+        subject,
+        rating,
+        random.pick(comments),
+        iso(at),
+        iso(Math.max(at, completed + 14 * DAY)),
+      );
+    }
+    for (const at of written.sort()) event('reviewed', null, at);
+  }
+  refreshAllFigures(db);
+  targetNotifications(db, [...input.students, ...input.employers]);
+}
+
+/**
+ * Gives the seeded notifications the record each speaks of, and words the contract ones as the
+ * server writes them now.
+ */
+function targetNotifications(db: Db, people: SeedUser[]) {
+  const notices = db.prepare<[string], { id: string; type: string }>(
+    'SELECT id, type FROM notifications WHERE user_id = ?',
+  );
+  const setData = db.prepare('UPDATE notifications SET data = ? WHERE id = ?');
+  const drop = db.prepare('DELETE FROM notifications WHERE id = ?');
+  const reword = db.prepare(
+    'UPDATE notifications SET type = ?, title = ?, message = ?, data = ? WHERE id = ?',
+  );
+  const conversation = db
+    .prepare(
+      `SELECT p.conversation_id FROM conversation_participants p
+       JOIN conversations c ON c.id = p.conversation_id
+       WHERE p.user_id = ? ORDER BY c.updated_at DESC LIMIT 1`,
+    )
+    .pluck();
+  const application = db
+    .prepare(
+      'SELECT id FROM applications WHERE student_id = ? AND status = ? ORDER BY created_at DESC LIMIT 1',
+    )
+    .pluck();
+  type Named = ContractRow & { business_name: string | null; student_name: string };
+  const contractIn = db.prepare<[{ user: string; status: string }], Named>(
+    `SELECT k.*, ep.business_name,
+       trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')) AS student_name
+     FROM contracts k LEFT JOIN employer_profiles ep ON ep.user_id = k.employer_id
+     LEFT JOIN student_profiles sp ON sp.user_id = k.student_id
+     WHERE (k.student_id = @user OR k.employer_id = @user) AND k.status = @status
+     ORDER BY k.started_at DESC LIMIT 1`,
+  );
+  const contract = (userId: string, ...statuses: string[]) => {
+    for (const status of statuses) {
+      const found = contractIn.get({ user: userId, status });
+      if (found) return found;
+    }
+    return undefined;
+  };
+  const gig = db
+    .prepare("SELECT id FROM gigs WHERE employer_id = ? AND status = 'open' LIMIT 1")
+    .pluck();
+  const target = (type: string, id: unknown) =>
+    typeof id === 'string' ? JSON.stringify({ target: { type, id } }) : null;
+
+  for (const person of people) {
+    for (const notice of notices.all(person.id)) {
+      if (notice.type === 'new_message') {
+        setData.run(target('conversation', conversation.get(person.id)), notice.id);
+      } else if (
+        notice.type === 'application_shortlisted' ||
+        notice.type === 'application_declined'
+      ) {
+        const status = notice.type.slice('application_'.length);
+        setData.run(target('application', application.get(person.id, status)), notice.id);
+      } else if (notice.type === 'application_received') {
+        setData.run(
+          person.role === 'employer'
+            ? target('gig', gig.get(person.id))
+            : target('application', application.get(person.id, 'pending')),
+          notice.id,
+        );
+      } else if (notice.type === 'application_hired') {
+        setData.run(target('contract', contract(person.id, 'active', 'completed')?.id), notice.id);
+      } else if (notice.type.startsWith('milestone_')) {
+        // Told as the contract notifications are now, about a contract of the person's own.
+        const own = contract(person.id, 'completed', 'active');
+        if (!own) {
+          drop.run(notice.id);
+        } else if (notice.type === 'milestone_approved' && person.role === 'student') {
+          reword.run(
+            'contract_approved',
+            'Work approved',
+            `${own.business_name ?? 'The employer'} approved "${own.title}". ${formatCedis(own.amount_pesewas)} is in your wallet.`,
+            target('contract', own.id),
+            notice.id,
+          );
+        } else if (person.role === 'employer') {
+          reword.run(
+            'contract_submitted',
+            'Work submitted',
+            `${own.student_name || 'The student'} submitted work on "${own.title}".`,
+            target('contract', own.id),
+            notice.id,
+          );
+        } else {
+          reword.run(
+            'contract_changes_requested',
+            'Changes requested',
+            `${own.business_name ?? 'The employer'} asked for changes on "${own.title}".`,
+            target('contract', own.id),
+            notice.id,
+          );
+        }
+      }
+    }
+  }
+}
