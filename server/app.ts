@@ -33,6 +33,8 @@ import { conversationRoutes } from './routes/conversations';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { talentRoutes } from './routes/talent';
+import { avatarRoutes } from './routes/avatars';
+import { savedGigRoutes } from './routes/savedGigs';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -166,6 +168,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(communityRoutes, { ctx });
       await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });
       await api.register(mediaRoutes, { ctx });
+      await api.register(savedGigRoutes, { ctx });
+      await api.register(avatarRoutes, { ctx, apiPrefix: API_PREFIX });
     },
     { prefix: API_PREFIX },
   );

@@ -1,12 +1,18 @@
 import type { Db } from './db';
-import { GIG_CARD, GIG_CARD_TRIGGERS, IDEMPOTENCY_TABLE } from './schema';
+import {
+  AVATAR_CARD_TRIGGER,
+  GIG_CARD,
+  GIG_CARD_TRIGGERS,
+  IDEMPOTENCY_TABLE,
+  SAVED_GIGS_TABLE,
+} from './schema';
 
 /**
  * The version of the tables this server writes, kept in the database's user_version. Change
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 8;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -36,6 +42,15 @@ const STEPS: Record<number, (db: Db) => void> = {
   },
   // Card excerpts put a space where a paragraph ends.
   4: (db) => db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`),
+  // Steps 5 to 7 belong to other work; until it lands they change nothing.
+  5: () => {},
+  6: () => {},
+  7: () => {},
+  // Saved gigs, and gig cards that follow a new employer picture.
+  8: (db) => {
+    db.exec(SAVED_GIGS_TABLE);
+    db.exec(AVATAR_CARD_TRIGGER);
+  },
 };
 
 export function storedVersion(db: Db): number {

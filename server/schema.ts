@@ -49,6 +49,22 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS idempotency_created ON idempotency_keys(created_at);`;
 
+/** The gigs each user keeps for later; a gig that goes away leaves every list it was in. */
+export const SAVED_GIGS_TABLE = `
+CREATE TABLE IF NOT EXISTS saved_gigs (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  gig_id TEXT NOT NULL REFERENCES gigs(id) ON DELETE CASCADE,
+  saved_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, gig_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS saved_gigs_latest ON saved_gigs(user_id, saved_at DESC);`;
+
+/** Gig cards carry the employer's picture, so a new picture redraws their cards. */
+export const AVATAR_CARD_TRIGGER = `
+CREATE TRIGGER IF NOT EXISTS gig_cards_avatar AFTER UPDATE OF avatar_url ON users BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.employer_id = new.id;
+END;`;
+
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
 export const SCHEMA = `
@@ -358,4 +374,6 @@ CREATE TABLE IF NOT EXISTS blog_posts (
 );
 CREATE INDEX IF NOT EXISTS blog_published ON blog_posts(published_at DESC);
 ${IDEMPOTENCY_TABLE}
+${SAVED_GIGS_TABLE}
+${AVATAR_CARD_TRIGGER}
 `;

@@ -5,6 +5,7 @@ import { createWindowCounter } from '../auth/windowCounter';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import { bodyOf, httpError, type AppContext } from '../http';
 import { createAccount } from '../accounts';
+import { requiredNames } from '../names';
 
 const email = {
   type: 'string',
@@ -16,16 +17,22 @@ const password = { type: 'string', minLength: 8, maxLength: 128 };
 const signInPassword = { type: 'string', minLength: 1, maxLength: 128 };
 const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
 const role = { type: 'string', enum: ['student', 'employer'] };
-const name = { type: 'string', minLength: 1, maxLength: 80 };
+// Trimmed and held to their length where they are read: blanks around a name do not count.
+const name = { type: 'string', maxLength: 200 };
 const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
 
 type Credentials = { email: string; password: string };
 type CardCredentials = { ghanaCardNumber: string; password: string };
-type Registration = Credentials & { role: 'student' | 'employer' };
+type Registration = Credentials & {
+  role: 'student' | 'employer';
+  firstName?: string;
+  lastName?: string;
+  businessName?: string;
+};
 type CardRegistration = CardCredentials & {
   role?: 'student' | 'employer';
-  firstName: string;
-  lastName: string;
+  firstName?: string;
+  lastName?: string;
   email?: string;
   university?: string;
   phone?: string;
@@ -123,14 +130,25 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     '/auth/register',
     {
       config: perAddress,
-      schema: { body: bodyOf(['email', 'password', 'role'], { email, password, role }) },
+      schema: {
+        body: bodyOf(['email', 'password', 'role'], {
+          email,
+          password,
+          role,
+          firstName: name,
+          lastName: name,
+          businessName: name,
+        }),
+      },
     },
     async (request, reply) => {
       const { body } = request;
+      const names = requiredNames(body.role, body);
       const userId = createAccount(db, {
         email: body.email.trim().toLowerCase(),
         role: body.role,
         passwordHash: await hashPassword(body.password),
+        ...names,
       });
       reply.status(201);
       return tokens.issuePair(userId, body.role);
@@ -142,7 +160,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     {
       config: perAddress,
       schema: {
-        body: bodyOf(['ghanaCardNumber', 'password', 'firstName', 'lastName'], {
+        body: bodyOf(['ghanaCardNumber', 'password'], {
           ghanaCardNumber,
           password,
           role,
@@ -151,23 +169,25 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
           email,
           university: { type: 'string', maxLength: 120 },
           phone: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9 ]{7,20}$' },
-          businessName: { type: 'string', maxLength: 120 },
+          businessName: name,
         }),
       },
     },
     async (request, reply) => {
       const { body } = request;
       const accountRole = body.role ?? 'student';
+      const names = requiredNames(accountRole, body);
       const userId = createAccount(db, {
         email: body.email?.trim().toLowerCase(),
         ghanaCardNumber: body.ghanaCardNumber.toUpperCase(),
         role: accountRole,
         passwordHash: await hashPassword(body.password),
-        firstName: body.firstName.trim(),
-        lastName: body.lastName.trim(),
+        // An employer's own name, when given, is kept as the contact person.
+        firstName: names.firstName ?? body.firstName?.trim(),
+        lastName: names.lastName ?? body.lastName?.trim(),
         university: body.university,
         phone: body.phone,
-        businessName: body.businessName,
+        businessName: names.businessName,
       });
       reply.status(201);
       return tokens.issuePair(userId, accountRole);

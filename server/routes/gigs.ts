@@ -13,6 +13,15 @@ import {
   searchText,
   type AppContext,
 } from '../http';
+import {
+  GIG_SORTS,
+  createFilteredReads,
+  filterKey,
+  needsFilteredRead,
+  type GigFilters,
+  type GigSort,
+} from '../gigFilters';
+import { createSavedCheck, createSavedMarker } from '../savedGigs';
 
 type GigRow = {
   id: string;
@@ -89,7 +98,10 @@ export function gigOf(row: GigRow) {
   };
 }
 
-/** A gig as its own route answers it, with the caller's own applications to it. */
+/**
+ * A gig as its own route answers it, with what concerns the caller: their own applications to
+ * it, whether they saved it, and the contract they are a party to on it.
+ */
 export function gigRecord(db: Db) {
   const gigById = db.prepare<[string], GigRow>(`${GIG_SELECT} WHERE g.id = ?`);
   // Only the caller's own applications: nobody learns who else applied.
@@ -97,10 +109,21 @@ export function gigRecord(db: Db) {
     `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
      FROM applications WHERE gig_id = ? AND student_id = ?`,
   );
+  const ownContract = db.prepare<[string, string, string], { id: string; status: string }>(
+    `SELECT id, status FROM contracts WHERE gig_id = ? AND (student_id = ? OR employer_id = ?)
+     ORDER BY created_at DESC LIMIT 1`,
+  );
+  const isSaved = createSavedCheck(db);
   return (id: string, userId: string) => {
     const row = gigById.get(id);
     if (!row) throw notFound('Gig');
-    return { ...gigOf(row), applications: ownApplications.all(row.id, userId) };
+    const contract = ownContract.get(row.id, userId, userId);
+    return {
+      ...gigOf(row),
+      applications: ownApplications.all(row.id, userId),
+      isSaved: isSaved(userId, row.id),
+      contract: contract ? { id: contract.id, status: contract.status } : undefined,
+    };
   };
 }
 
@@ -111,6 +134,10 @@ type GigQuery = {
   budgetType?: 'fixed' | 'hourly';
   search?: string;
   status?: string;
+  locationType?: string;
+  experienceLevel?: string;
+  minBudget?: string;
+  sort?: GigSort;
 };
 
 /**
@@ -204,6 +231,8 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
      FROM categories c WHERE c.is_active = 1 ORDER BY c.sort_order, c.name`,
   );
   const readGig = gigRecord(db);
+  const readFiltered = createFilteredReads(db);
+  const markSaved = createSavedMarker(db);
   const mineCount = prepareNumbered(
     db,
     'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
@@ -235,36 +264,61 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
           category: { type: 'string', maxLength: 100 },
           budgetType: { type: 'string', enum: ['fixed', 'hourly'] },
           search: searchText,
+          locationType: { type: 'string', enum: ['remote', 'hybrid', 'onsite'] },
+          experienceLevel: { type: 'string', enum: ['beginner', 'intermediate', 'expert'] },
+          // Whole cedis or cedis and pesewas, as a text: no exponent, no sign.
+          minBudget: { type: 'string', pattern: '^[0-9]{1,7}(\\.[0-9]{1,2})?$' },
+          sort: { type: 'string', enum: GIG_SORTS },
         }),
       },
     },
     async (request, reply) => {
-      const { query } = request;
-      const { page, limit, offset } = pageWindow(query, 15);
-      const category = query.category || null;
-      const budgetType = query.budgetType ?? null;
+      const userId = currentUser(request).id;
       reply.type('application/json; charset=utf-8');
-      if (query.search === undefined || query.search === '') {
-        const statements = listStatements.get(`${!!category}/${!!budgetType}`);
-        if (!statements) return pagedJson([], 0, page, limit);
-        const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
-        return answers.answer(key, LIST_TABLES, () => {
-          const filters = { category, budgetType };
-          const { total, cards } = readListPage(statements, filters, limit, offset);
-          return pagedJson(cards, total, page, limit);
-        });
-      }
-      const match = searchQuery(query.search, {
-        category: query.category,
-        budgetType: query.budgetType,
-      });
-      if (!match) return pagedJson([], 0, page, limit);
-      return answers.answer(`search\n${match}\n${page}\n${limit}`, SEARCH_TABLES, () => {
-        const { total, cards } = readSearchPage(match, limit, offset);
-        return pagedJson(cards, total, page, limit);
-      });
+      return markSaved(readGigPage(request.query), userId);
     },
   );
+
+  /** The shared bytes of a page of the open list or of a search, the same for every caller. */
+  function readGigPage(query: GigQuery): Buffer | string {
+    const { page, limit, offset } = pageWindow(query, 15);
+    const filters: GigFilters = {
+      category: query.category || null,
+      budgetType: query.budgetType ?? null,
+      locationType: query.locationType ?? null,
+      experienceLevel: query.experienceLevel ?? null,
+      minBudget: query.minBudget === undefined ? null : Number(query.minBudget),
+      sort: query.sort ?? 'newest',
+    };
+    const isSearch = query.search !== undefined && query.search !== '';
+    const match = isSearch ? (searchQuery(query.search ?? "", {}) ?? null) : null;
+    if (isSearch && !match) return pagedJson([], 0, page, limit);
+    if (needsFilteredRead(filters)) {
+      const key = `filtered\n${filterKey(filters)}\n${match ?? ''}\n${page}\n${limit}`;
+      return answers.answer(key, [...LIST_TABLES, 'gig_search'], () => {
+        const { total, cards } = readFiltered(filters, match, limit, offset);
+        return pagedJson(cards, total, page, limit);
+      });
+    }
+    const { category, budgetType } = filters;
+    if (!isSearch) {
+      const statements = listStatements.get(`${!!category}/${!!budgetType}`);
+      if (!statements) return pagedJson([], 0, page, limit);
+      const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
+      return answers.answer(key, LIST_TABLES, () => {
+        const { total, cards } = readListPage(statements, { category, budgetType }, limit, offset);
+        return pagedJson(cards, total, page, limit);
+      });
+    }
+    const facetMatch = searchQuery(query.search ?? '', {
+      category: query.category,
+      budgetType: query.budgetType,
+    }) as string;
+    return answers.answer(`search\n${facetMatch}\n${page}\n${limit}`, SEARCH_TABLES, () => {
+      const { total, cards } = readSearchPage(facetMatch, limit, offset);
+      return pagedJson(cards, total, page, limit);
+    });
+  }
 
   app.get<{ Querystring: GigQuery }>(
     '/gigs/mine',
