@@ -56,7 +56,7 @@ function pictureBomb() {
 
 async function upload(server: TestServer, who: Session, bytes: Buffer, name: string, type: string) {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   const response = await fetch(`${server.url}/users/me/avatar`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${who.accessToken}` },
