@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AvatarPicture } from './AvatarPicture';
 import { initialsOf } from './initials';
 import { Colors, FontWeight } from './theme';
 
@@ -17,14 +18,7 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
 
   if (uri) {
     return (
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={name || undefined}
-        style={[styles.picture, circle]}
-      />
+      <AvatarPicture uri={uri} label={name || undefined} style={[styles.picture, circle]} />
     );
   }
 
