@@ -72,9 +72,9 @@ export const categoriesApi = {
 
 export const gigsApi = {
   list(options?: GigListOptions): Promise<PagedResult<Gig>> {
-    return apiFetch(
-      withQuery('/gigs', options, LIST_KEYS),
-    ).then((answer) => readPaged(GigSchema, answer, 'gig'));
+    return apiFetch(withQuery('/gigs', options, LIST_KEYS)).then((answer) =>
+      readPaged(GigSchema, answer, 'gig'),
+    );
   },
   /** The list narrowed by words; the same filters and sorts as `list`. */
   search(search: string, options?: Omit<GigListOptions, 'search'>): Promise<PagedResult<Gig>> {

@@ -9,7 +9,8 @@ type Named = { firstName?: string; lastName?: string; businessName?: string };
  * name for an employer. A name of blanks alone is no name.
  */
 export function requiredNames(role: 'student' | 'employer', body: Named) {
-  const keys = role === 'student' ? (['firstName', 'lastName'] as const) : (['businessName'] as const);
+  const keys =
+    role === 'student' ? (['firstName', 'lastName'] as const) : (['businessName'] as const);
   const names: Named = {};
   const problems: string[] = [];
   for (const key of keys) {

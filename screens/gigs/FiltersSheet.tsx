@@ -148,7 +148,12 @@ export function FiltersSheet({ filters, onApply, onClose }: Props) {
             </Section>
           </ScrollView>
           <View style={styles.actions}>
-            <Button title="Clear all" variant="outline" onPress={handleClear} style={styles.action} />
+            <Button
+              title="Clear all"
+              variant="outline"
+              onPress={handleClear}
+              style={styles.action}
+            />
             <Button title="Show gigs" onPress={handleApply} style={styles.action} />
           </View>
         </View>

@@ -291,7 +291,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       sort: query.sort ?? 'newest',
     };
     const isSearch = query.search !== undefined && query.search !== '';
-    const match = isSearch ? (searchQuery(query.search ?? "", {}) ?? null) : null;
+    const match = isSearch ? (searchQuery(query.search ?? '', {}) ?? null) : null;
     if (isSearch && !match) return pagedJson([], 0, page, limit);
     if (needsFilteredRead(filters)) {
       const key = `filtered\n${filterKey(filters)}\n${match ?? ''}\n${page}\n${limit}`;

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { prepareNumbered } from '../db';
-import { found, idParams, pageWindow, pagedJson, queryOf, requireRole, type AppContext } from '../http';
+import {
+  found,
+  idParams,
+  pageWindow,
+  pagedJson,
+  queryOf,
+  requireRole,
+  type AppContext,
+} from '../http';
 
 /** A student's gigs kept for later, newest first; a save or an unsave repeated changes nothing. */
 export async function savedGigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
