@@ -149,6 +149,7 @@ export function AppNavigator() {
               onOpenChat={actions.openChat}
               onViewApplicants={actions.openApplicants}
               onEditGig={actions.openGigForm}
+              onOpenContract={actions.openContract}
             />
           </ScreenBoundary>
         );

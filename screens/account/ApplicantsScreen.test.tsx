@@ -110,6 +110,22 @@ it('updates the row from the answer, and asks before a hire', async () => {
   expect(decisionButtons('a2')).toEqual(['Shortlist', 'Decline']);
 });
 
+/** Presses the button of the confirmation last asked. */
+async function confirmWith(label: string) {
+  const calls = jest.mocked(showAlert).mock.calls;
+  const buttons = calls[calls.length - 1][2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === label)?.onPress?.());
+}
+
+it('asks before a decline, and a cancel sends nothing', async () => {
+  await renderScreen([applicant('a1', 'pending')]);
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Decline' }));
+  expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Decline Efua Owusu?');
+  await confirmWith('Cancel');
+  expect(setStatus).not.toHaveBeenCalled();
+  expect(rowOf('a1').getByText('Pending')).toBeTruthy();
+});
+
 it('keeps the row and says why when the server refuses', async () => {
   await renderScreen([applicant('a1', 'pending')]);
   setStatus.mockRejectedValueOnce({
@@ -117,7 +133,7 @@ it('keeps the row and says why when the server refuses', async () => {
     message: 'The student withdrew this application',
   });
   await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Decline' }));
-  await act(async () => {});
+  await confirmWith('Decline');
   expect(showAlert).toHaveBeenCalledWith(
     'Could not update',
     'The student withdrew this application',

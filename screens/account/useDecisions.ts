@@ -48,6 +48,13 @@ export function useDecisions(setItems: SetItems, onHired: () => void) {
 
   const decide = useCallback(
     (applicant: Applicant, decision: ApplicantDecision) => {
+      if (decision === 'declined') {
+        showAlert(`Decline ${applicantName(applicant)}?`, 'Their application is marked declined.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Decline', style: 'destructive', onPress: () => send(applicant, decision) },
+        ]);
+        return;
+      }
       if (decision !== 'hired') {
         send(applicant, decision);
         return;

@@ -24,8 +24,11 @@ import { showAlert } from '../../ui/alert';
 import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
+import { CallerBanner } from './CallerBanner';
+import { SaveGigButton } from './SaveGigButton';
 import {
   applicationStateOf,
+  callerStanding,
   isAlreadyApplied,
   isLostAnswer,
   type ApplicationState,
@@ -44,6 +47,8 @@ export type GigDetailScreenProps = {
   /** The owner's own gig: its applicants, and the edit form. */
   onViewApplicants?: (gigId: string) => void;
   onEditGig?: (gigId: string) => void;
+  /** The contract of the gig, for its owner and the student hired on it. */
+  onOpenContract?: (contractId: string) => void;
 };
 
 const doNothing = () => {};
@@ -55,6 +60,7 @@ export function GigDetailScreen({
   onOpenChat,
   onViewApplicants,
   onEditGig,
+  onOpenContract,
 }: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
@@ -110,6 +116,12 @@ export function GigDetailScreen({
 
   const showApplied = () => {
     if (!isShownRef.current) return;
+    // The count was read before this application went in: it now counts one more.
+    if (applicationState === 'none') {
+      setLoadedGig((gig) =>
+        gig ? { ...gig, applicationsCount: (Number(gig.applicationsCount) || 0) + 1 } : gig,
+      );
+    }
     setApplicationState('applied');
     setApplyFormOpen(false);
   };
@@ -193,6 +205,15 @@ export function GigDetailScreen({
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+            {isStudent && (
+              <View style={styles.tools}>
+                <SaveGigButton gig={loadedGig} hasLabel />
+              </View>
+            )}
+            <CallerBanner
+              standing={callerStanding(loadedGig, isOwner)}
+              onOpenContract={onOpenContract}
+            />
             <GigDetailBody
               gig={loadedGig}
               isStudent={isStudent}
@@ -244,4 +265,10 @@ export function GigDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   bottomSpace: { height: BOTTOM_SPACE },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+  },
 });
