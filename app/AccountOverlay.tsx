@@ -11,6 +11,7 @@ import {
   MyContractsScreen,
   MyGigsScreen,
   ReviewsScreen,
+  SavedGigsScreen,
 } from './routeScreens';
 
 type Props = {
@@ -59,5 +60,10 @@ export function AccountOverlay({ route, actions }: Props) {
       return framed('reviews', <ReviewsScreen />);
     case 'about':
       return framed('about', <AboutScreen />);
+    case 'saved-gigs':
+      return framed(
+        'saved-gigs',
+        <SavedGigsScreen onGigPress={openGig} onBrowseGigs={() => actions.pressTab('home')} />,
+      );
   }
 }

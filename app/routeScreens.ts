@@ -58,6 +58,7 @@ export const EditProfileScreen = routeScreen('EditProfileScreen');
 export const MyApplicationsScreen = routeScreen('MyApplicationsScreen');
 export const MyContractsScreen = routeScreen('MyContractsScreen');
 export const MyGigsScreen = routeScreen('MyGigsScreen');
+export const SavedGigsScreen = routeScreen('SavedGigsScreen');
 export const ReviewsScreen = routeScreen('ReviewsScreen');
 export const ArticleScreen = routeScreen('ArticleScreen');
 export const PostThreadScreen = routeScreen('PostThreadScreen');

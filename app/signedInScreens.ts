@@ -17,6 +17,7 @@ export { EditProfileScreen } from '../screens/account/EditProfileScreen';
 export { MyApplicationsScreen } from '../screens/account/MyApplicationsScreen';
 export { MyContractsScreen } from '../screens/account/MyContractsScreen';
 export { MyGigsScreen } from '../screens/account/MyGigsScreen';
+export { SavedGigsScreen } from '../screens/account/SavedGigsScreen';
 export { ReviewsScreen } from '../screens/account/ReviewsScreen';
 export { ArticleScreen } from '../screens/community/ArticleScreen';
 export { PostThreadScreen } from '../screens/community/PostThreadScreen';

@@ -6,7 +6,7 @@ import { showAlert } from '../../ui/alert';
 import { makeGig } from './gigFixtures';
 import { GigCard } from './GigCard';
 import { GigDetailScreen } from './GigDetailScreen';
-import { forgetSavedMarks } from './savedGigs';
+import { forgetSavedMarks } from '../../lib/savedGigs';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),

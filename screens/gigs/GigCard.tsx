@@ -13,7 +13,7 @@ import {
 } from './gigFormat';
 import { textsOf } from '../../lib/shownValues';
 import type { Gig } from '../../api';
-import { SaveGigButton } from './SaveGigButton';
+import { SaveGigButton } from '../../lib/SaveGigButton';
 
 const SHOWN_SKILLS = 4;
 /** The room an employer's name keeps beside the budget badge before the badge wraps under it. */

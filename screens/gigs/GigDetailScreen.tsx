@@ -25,7 +25,7 @@ import { ApplyBar } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
 import { CallerBanner } from './CallerBanner';
-import { SaveGigButton } from './SaveGigButton';
+import { SaveGigButton } from '../../lib/SaveGigButton';
 import {
   applicationStateOf,
   callerStanding,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { errorMessage, gigsApi, type Gig } from '../../api';
-import { showAlert } from '../../ui/alert';
+import { errorMessage, gigsApi, type Gig } from '../api';
+import { showAlert } from '../ui/alert';
 
 /**
  * What the student changed about saved gigs since the lists were read: a card, the gig page

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
-import { toggleState } from '../../ui/toggleState';
-import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import type { Gig } from '../../api';
+import { Ionicons } from '../ui/Ionicons';
+import { toggleState } from '../ui/toggleState';
+import { Colors, FontSize, FontWeight, Spacing } from '../ui/theme';
+import type { Gig } from '../api';
 import { toggleSavedGig, useIsGigSaved } from './savedGigs';
 
 type Props = {
