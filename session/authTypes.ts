@@ -24,12 +24,7 @@ export type AuthState = {
   unreachableReason: string | null;
   login: (email: string, password: string) => Promise<void>;
   loginWithGhanaCard: (ghanaCardNumber: string, password: string) => Promise<void>;
-  register: (
-    email: string,
-    password: string,
-    role: string,
-    names?: AccountNames,
-  ) => Promise<void>;
+  register: (email: string, password: string, role: string, names?: AccountNames) => Promise<void>;
   registerWithGhanaCard: (registration: GhanaCardRegistration) => Promise<void>;
   logout: () => Promise<void>;
   refreshUser: () => Promise<void>;

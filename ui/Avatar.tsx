@@ -17,9 +17,7 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   if (uri) {
-    return (
-      <AvatarPicture uri={uri} label={name || undefined} style={[styles.picture, circle]} />
-    );
+    return <AvatarPicture uri={uri} label={name || undefined} style={[styles.picture, circle]} />;
   }
 
   return (
