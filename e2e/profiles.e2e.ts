@@ -58,10 +58,10 @@ describe('people with names and faces, gigs worth finding', () => {
           .jpeg()
           .toBuffer();
         await openProfileEntry(page, 'Edit Profile');
+        // The browser's own picker opens; the flow answers it as a person picking a file would.
+        const picker = page.waitForEvent('filechooser');
         await button(page, 'Add photo').click();
-        await page
-          .getByTestId('photo-file-input')
-          .setInputFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+        await (await picker).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
         await button(page, 'Change photo').waitFor();
         await button(page, 'Remove photo').waitFor();
         await shot(page, 'profiles-photo-added');
