@@ -87,6 +87,13 @@ describe('people with names and faces, gigs worth finding', () => {
             ),
           'the saved gig on the server',
         );
+        await shot(page, 'profiles-home-bookmark');
+        // The gig page shows the same mark, and the caller's own bookmark there.
+        await page.getByText(firstCard.title, { exact: true }).first().click();
+        await page.getByRole('heading', { name: firstCard.title }).waitFor();
+        await button(page, 'Saved').waitFor();
+        await shot(page, 'profiles-gig-page');
+        await button(page, 'Back').click();
         await openProfileEntry(page, 'Saved Gigs');
         await page.getByRole('button', { name: firstCard.title }).waitFor();
         await button(page, 'Saved').waitFor();
