@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { errorMessage, gigsApi, type Gig } from '../api';
+import { credentialGeneration } from '../api/credentials';
 import { showAlert } from '../ui/alert';
 
 /**
@@ -11,6 +12,18 @@ import { showAlert } from '../ui/alert';
 const marks = new Map<string, boolean>();
 const pending = new Set<string>();
 const listeners = new Set<() => void>();
+// The sign-in the marks belong to: a sign-in or sign-out sets the tokens anew, and the marks of
+// whoever was signed in before are not the next person's.
+let markedUnder = credentialGeneration();
+
+function currentMarks() {
+  const generation = credentialGeneration();
+  if (generation !== markedUnder) {
+    marks.clear();
+    markedUnder = generation;
+  }
+  return marks;
+}
 
 function publish() {
   for (const listener of listeners) listener();
@@ -24,7 +37,7 @@ function subscribe(listener: () => void) {
 }
 
 export function isGigSaved(gig: Pick<Gig, 'id' | 'isSaved'>): boolean {
-  return marks.get(gig.id) ?? gig.isSaved === true;
+  return currentMarks().get(gig.id) ?? gig.isSaved === true;
 }
 
 /** Whether the gig shows as saved, following every change made on any screen. */
@@ -44,12 +57,12 @@ export async function toggleSavedGig(gig: Pick<Gig, 'id' | 'isSaved'>): Promise<
   if (pending.has(gig.id)) return;
   const wasSaved = isGigSaved(gig);
   pending.add(gig.id);
-  marks.set(gig.id, !wasSaved);
+  currentMarks().set(gig.id, !wasSaved);
   publish();
   try {
     await (wasSaved ? gigsApi.unsave(gig.id) : gigsApi.save(gig.id));
   } catch (error) {
-    marks.set(gig.id, wasSaved);
+    currentMarks().set(gig.id, wasSaved);
     publish();
     showAlert(
       wasSaved ? 'Could not remove the gig from Saved Gigs' : 'Could not save the gig',

@@ -17,7 +17,6 @@ import type { AuthResponse } from '../api/types';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AccountNames, AuthState, GhanaCardRegistration } from './authTypes';
-import { forgetSavedMarks } from '../lib/savedGigs';
 
 type Props = { children: ReactNode };
 
@@ -77,8 +76,6 @@ export function AuthProvider({ children }: Props) {
   const handleAuthResponse = useCallback(
     async (response: AuthResponse) => {
       await setTokens(response.accessToken, response.refreshToken);
-      // Bookmarks pressed by whoever was signed in before are not this user's.
-      forgetSavedMarks();
       showUser(await usersApi.getProfile());
     },
     [showUser],
