@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import {
   button,
   field,
+  finishAnimations,
   FLOW_TIMEOUT_MS,
   openProfileEntry,
   openTab,
@@ -13,6 +14,7 @@ import {
   waitUntil,
   withApp,
 } from './harness';
+import { layoutProblems } from './layoutProblems';
 import { apiAs, uniqueEmail } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -97,6 +99,8 @@ describe('people with names and faces, gigs worth finding', () => {
         await openProfileEntry(page, 'Saved Gigs');
         await page.getByRole('button', { name: firstCard.title }).waitFor();
         await button(page, 'Saved').waitFor();
+        await finishAnimations(page);
+        assert.deepEqual(await layoutProblems(page), [], 'Saved Gigs lays out whole');
         await shot(page, 'profiles-saved-gigs');
         await button(page, 'Back').click();
 
@@ -106,6 +110,8 @@ describe('people with names and faces, gigs worth finding', () => {
         await button(page, 'Remote').click();
         await button(page, 'Expert').click();
         await button(page, 'Highest budget').click();
+        await finishAnimations(page);
+        assert.deepEqual(await layoutProblems(page), [], 'the filters sheet lays out whole');
         await shot(page, 'profiles-filters-sheet');
         await button(page, 'Show gigs').click();
         await button(page, 'Remove filter Remote').waitFor();
