@@ -28,6 +28,14 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Dorvani opens your photos only when you choose a profile photo.',
+        cameraPermission: 'Dorvani uses the camera only when you take a profile photo.',
+        microphonePermission: false,
+      },
+    ],
     ['expo-splash-screen', { backgroundColor: '#0C4DA2', imageWidth: 120 }],
   ],
   extra: {

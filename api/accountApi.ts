@@ -21,8 +21,14 @@ export const authApi = {
   loginWithGhanaCard(ghanaCardNumber: string, password: string): Promise<AuthResponse> {
     return postForTokens('/auth/login/ghana-card', { ghanaCardNumber, password });
   },
-  register(email: string, password: string, role: string): Promise<AuthResponse> {
-    return postForTokens('/auth/register', { email, password, role });
+  /** `names`: first and last name for a student, the business name for an employer. */
+  register(
+    email: string,
+    password: string,
+    role: string,
+    names?: { firstName?: string; lastName?: string; businessName?: string },
+  ): Promise<AuthResponse> {
+    return postForTokens('/auth/register', { email, password, role, ...names });
   },
   /** `ghanaCardNumber`, `firstName`, `lastName`, `password` and `role`. */
   registerWithGhanaCard(record: object): Promise<AuthResponse> {
@@ -40,6 +46,12 @@ export const authApi = {
   },
 };
 
+/**
+ * A picture as the platform sends it in a form: a Blob on the web, the file's address with its
+ * name and type on a phone (React Native's form reads the file itself).
+ */
+export type PictureFile = Blob | { uri: string; name: string; type: string };
+
 export const usersApi = {
   getProfile(): Promise<User> {
     return apiFetch('/users/me').then((answer) => readRecord(UserSchema, answer, 'user'));
@@ -56,6 +68,20 @@ export const usersApi = {
       method: 'PATCH',
       body: jsonBody(record),
     });
+  },
+  // Addition: profile pictures are not in the first catalogue (see docs/people.md).
+  /** Uploads one picture as multipart; the server re-encodes it and answers the user. */
+  async uploadAvatar(file: PictureFile): Promise<User> {
+    const form = new FormData();
+    if (file instanceof Blob) form.append('file', file, 'avatar');
+    // React Native's FormData takes a file by its address; the DOM types do not know that form.
+    else form.append('file', file as unknown as Blob);
+    const answer = await apiFetch('/users/me/avatar', { method: 'POST', body: form });
+    return readRecord(UserSchema, answer, 'user');
+  },
+  async removeAvatar(): Promise<User> {
+    const answer = await apiFetch('/users/me/avatar', { method: 'DELETE' });
+    return readRecord(UserSchema, answer, 'user');
   },
   updateEmployerProfile(record: object): Promise<unknown> {
     return apiFetch<unknown>('/users/me/employer-profile', {

@@ -68,6 +68,10 @@ export const GigSchema = v.object({
   urgency: nullableText,
   deadline: nullableText,
   connectsRequired: optionalCount,
+  /** Whether the signed-in student keeps the gig among their saved gigs. */
+  isSaved: v.fallback(v.optional(v.boolean()), undefined),
+  /** The contract the caller is a party to on this gig, once someone is hired. */
+  contract: v.fallback(v.nullish(v.object({ id: idField, status: optionalText })), undefined),
   /** The signed-in student's own applications to the gig: non-empty means applied. */
   applications: v.fallback(
     v.nullish(v.array(v.fallback(v.object({ id: optionalText, status: optionalText }), {}))),

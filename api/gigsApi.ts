@@ -23,7 +23,28 @@ export type GigListOptions = {
   category?: string;
   budgetType?: string;
   search?: string;
+  locationType?: string;
+  experienceLevel?: string;
+  /** In cedis: gigs whose highest budget reaches it. */
+  minBudget?: number;
+  /** "newest" (the server's own order when left out), "budget_high" or "deadline_soon". */
+  sort?: GigSort;
 };
+
+export type GigSort = 'newest' | 'budget_high' | 'deadline_soon';
+
+// The order of the query keys the list sends.
+const LIST_KEYS = [
+  'page',
+  'limit',
+  'category',
+  'budgetType',
+  'search',
+  'locationType',
+  'experienceLevel',
+  'minBudget',
+  'sort',
+] as const;
 
 export type StatusListOptions = { page?: number; limit?: number; status?: string };
 
@@ -49,9 +70,26 @@ export const categoriesApi = {
 
 export const gigsApi = {
   list(options?: GigListOptions): Promise<PagedResult<Gig>> {
-    return apiFetch(
-      withQuery('/gigs', options, ['page', 'limit', 'category', 'budgetType', 'search']),
-    ).then((answer) => readPaged(GigSchema, answer, 'gig'));
+    return apiFetch(withQuery('/gigs', options, LIST_KEYS)).then((answer) =>
+      readPaged(GigSchema, answer, 'gig'),
+    );
+  },
+  /** The list narrowed by words; the same filters and sorts as `list`. */
+  search(search: string, options?: Omit<GigListOptions, 'search'>): Promise<PagedResult<Gig>> {
+    return gigsApi.list({ ...options, search });
+  },
+  // Addition: saved gigs are not in the first catalogue (see docs/people.md).
+  async save(id: string): Promise<void> {
+    await apiFetch<unknown>(apiPath`/gigs/${id}/save`, { method: 'PUT' });
+  },
+  async unsave(id: string): Promise<void> {
+    await apiFetch<unknown>(apiPath`/gigs/${id}/save`, { method: 'DELETE' });
+  },
+  /** The signed-in student's saved gigs, the latest saved first; each has `isSaved` true. */
+  listSaved(options?: { page?: number }): Promise<PagedResult<Gig>> {
+    return apiFetch(withQuery('/gigs/saved', options, ['page'])).then((answer) =>
+      readPaged(GigSchema, answer, 'gig'),
+    );
   },
   async getById(id: string): Promise<Gig> {
     return readRecord(GigSchema, await apiFetch(apiPath`/gigs/${id}`), 'gig');

@@ -5,11 +5,13 @@ export { newIdempotencyKey } from './idempotency';
 export { isTransientFailure } from './transientFailure';
 export { listOf, readPage } from './pages';
 export { authApi, usersApi } from './accountApi';
+export type { PictureFile } from './accountApi';
 export { applicationsApi, categoriesApi, gigsApi } from './gigsApi';
 export type {
   ApplicantDecision,
   ApplicationRecord,
   GigListOptions,
+  GigSort,
   GigRecord,
   GigUpdate,
   StatusListOptions,

@@ -509,6 +509,28 @@ describe('renewal with a stand-in fetch', () => {
   });
 });
 
+describe('a form sent through apiFetch', () => {
+  it('goes out as multipart with the bearer token, and whole again after a renewal', async () => {
+    handleWithRotation();
+    const form = new FormData();
+    form.append('file', new Blob(['picture-bytes'], { type: 'image/jpeg' }), 'me.jpg');
+
+    await expect(apiFetch('/users/me/avatar', { method: 'POST', body: form })).resolves.toEqual({
+      path: '/users/me/avatar',
+    });
+    const sends = server.requests.filter((request) => request.url === '/users/me/avatar');
+    expect(sends.map((request) => request.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+    for (const send of sends) {
+      expect(send.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(send.body).toContain('picture-bytes');
+      expect(send.body).toContain('filename="me.jpg"');
+    }
+  });
+});
+
 describe('apiUpload', () => {
   it('posts the body with only the bearer token and raises a 401 without renewal', async () => {
     let upload: ReceivedRequest | undefined;

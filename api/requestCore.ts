@@ -34,8 +34,14 @@ function withHeader(headers: Record<string, string>, name: string, value: string
   return result;
 }
 
+const isForm = (body: RequestOptions['body']): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
 function buildHeaders(accessToken: string | null, options: RequestOptions) {
-  let headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  // A form's content type names the boundary between its parts, which only the platform knows.
+  let headers: Record<string, string> = isForm(options.body)
+    ? {}
+    : { 'Content-Type': 'application/json' };
   for (const [name, value] of Object.entries(options.headers ?? {})) {
     headers = withHeader(headers, name, value);
   }
@@ -240,7 +246,7 @@ function joinRefresh(): Promise<AuthResponse | null> {
 }
 
 /**
- * Sends one JSON request with the stored bearer token. On a 401 with a refresh
+ * Sends one JSON request (or a form, which a repeat sends again whole) with the stored bearer token. On a 401 with a refresh
  * token stored, the pair is renewed once (shared by every request that met a
  * 401 meanwhile) and the request is repeated once; the repeat's answer is final.
  * Every send, and the renewal, ends after its time-out with a readable failure.

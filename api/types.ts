@@ -1,7 +1,8 @@
 export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  /** A JSON text, or a form (multipart): the platform then writes the content type and its boundary. */
+  body?: string | FormData;
   /**
    * Sent as the Idempotency-Key header: made once per user action and reused by
    * its retries, so that a write whose answer was lost is not stored twice.

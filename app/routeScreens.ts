@@ -71,6 +71,7 @@ export const MyContractsScreen = routeScreen('MyContractsScreen');
 export const WalletScreen = routeScreen('WalletScreen');
 export const ConnectsScreen = routeScreen('ConnectsScreen');
 export const MyGigsScreen = routeScreen('MyGigsScreen');
+export const SavedGigsScreen = routeScreen('SavedGigsScreen');
 export const ReviewsScreen = routeScreen('ReviewsScreen');
 export const ArticleScreen = routeScreen('ArticleScreen');
 export const PostThreadScreen = routeScreen('PostThreadScreen');

@@ -132,6 +132,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
         onViewApplicants={act.openApplicants}
         onEditGig={act.openGigForm}
         onGetConnects={act.openConnects}
+        onOpenContract={act.openContract}
       />
     ),
   },
@@ -343,6 +344,17 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     frame: 'overlay',
     open: () => account('about'),
     draw: (s) => <s.AboutScreen />,
+  },
+  'saved-gigs': {
+    path: '/account/saved',
+    title: 'Saved Gigs',
+    back: toCurrentTab,
+    tab: 'profile',
+    frame: 'overlay',
+    open: () => account('saved-gigs'),
+    draw: (s, _shown, act) => (
+      <s.SavedGigsScreen onGigPress={act.openGig} onBrowseGigs={() => act.pressTab('home')} />
+    ),
   },
   wallet: {
     path: '/wallet',

@@ -19,6 +19,7 @@ export { MyContractsScreen } from '../screens/account/MyContractsScreen';
 export { WalletScreen } from '../screens/account/WalletScreen';
 export { ConnectsScreen } from '../screens/account/ConnectsScreen';
 export { MyGigsScreen } from '../screens/account/MyGigsScreen';
+export { SavedGigsScreen } from '../screens/account/SavedGigsScreen';
 export { ReviewsScreen } from '../screens/account/ReviewsScreen';
 export { ArticleScreen } from '../screens/blog/ArticleScreen';
 export { PostThreadScreen } from '../screens/community/PostThreadScreen';

@@ -159,6 +159,7 @@ describe('registering', () => {
       const hire = page.getByRole('button', { name: /^Hire Talent/ });
       await hire.click();
       assert.equal(await hire.getAttribute('aria-pressed'), 'true');
+      await field(page, 'Business Name').fill(' Kente Prints ');
       await field(page, 'Email').fill(` ${email} `);
       await field(page, 'Password').fill(password);
       await field(page, 'Confirm Password').fill(password);
@@ -170,8 +171,12 @@ describe('registering', () => {
 
       // The server holds an employer account under the trimmed address and the typed password.
       const employer = await apiAs(email, password);
-      const me = await employer.get<{ role: string }>('/users/me');
+      const me = await employer.get<{
+        role: string;
+        employerProfile?: { businessName?: string };
+      }>('/users/me');
       assert.equal(me.role, 'employer');
+      assert.equal(me.employerProfile?.businessName, 'Kente Prints');
     }),
   );
 
@@ -179,6 +184,8 @@ describe('registering', () => {
     withApp('register-taken-address', async (session) => {
       const { page } = session;
       await page.getByRole('link', { name: 'Sign Up' }).click();
+      await field(page, 'First Name').fill('Ama');
+      await field(page, 'Last Name').fill('Mensah');
       await field(page, 'Email').fill(demoAccounts.student.email);
       await field(page, 'Password').fill(demoPassword);
       await field(page, 'Confirm Password').fill(demoPassword);

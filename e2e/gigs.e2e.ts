@@ -99,10 +99,10 @@ describe('gigs', () => {
       const from = session.apiRequests.length;
       const search = page.getByLabel('Search for gigs', { exact: true });
       await search.fill(keyword);
-      await button(page, 'Hourly').click();
-      assert.deepEqual(gigQueriesSince(session.apiRequests, from), [], 'nothing before the key');
+      assert.deepEqual(gigQueriesSince(session.apiRequests, from), [], 'nothing while typing');
 
-      await search.press('Enter');
+      // A chip searches at once, with the words in the field.
+      await button(page, 'Hourly').click();
       const first = expected.data[0];
       await gigCard(page, first.title).first().waitFor();
       assert.deepEqual(gigQueriesSince(session.apiRequests, from), [

@@ -131,6 +131,8 @@ describe('a new student’s first day', () => {
             await page.getByRole('button', { name: /^Find Work/ }).getAttribute('aria-pressed'),
             'true',
           );
+          await field(page, 'First Name').fill('Esi');
+          await field(page, 'Last Name').fill('Journey');
           await field(page, 'Email').fill(email);
           await field(page, 'Password').fill(password);
           await field(page, 'Confirm Password').fill(password);

@@ -113,6 +113,8 @@ const SCREENS: Screen[] = [
     roles: ['signed out'],
     open: async (page) => {
       await page.getByRole('link', { name: 'Sign Up' }).click();
+      await page.getByRole('textbox', { name: 'First Name', exact: true }).fill('Ama');
+      await page.getByRole('textbox', { name: 'Last Name', exact: true }).fill('Mensah');
       await page
         .getByRole('textbox', { name: 'Email', exact: true })
         .fill(demoAccounts.student.email);

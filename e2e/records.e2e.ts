@@ -85,16 +85,17 @@ describe('the user’s own records', () => {
       const { page } = session;
       const student = await registerStudent('edit');
       await signIn(page, { email: student.email }, student.password);
+      // Registered with the names every new account gives.
       await openTab(page, 'Profile');
-      await button(page, 'Complete your profile').click();
-      await page.getByRole('heading', { name: 'Edit Profile', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Test edit', exact: true }).waitFor();
+      await openProfileEntry(page, 'Edit Profile');
       const save = button(page, 'Save');
       assert.equal(await save.getAttribute('aria-disabled'), 'true');
 
       await field(page, 'First Name').fill('Esi');
       await shot(page, 'student-edit-profile');
       await save.click();
-      await page.getByRole('heading', { name: 'Esi', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Esi edit', exact: true }).waitFor();
       await shot(page, 'student-profile-after-edit');
 
       const me = await student.api.get<{ studentProfile: { firstName?: string } }>('/users/me');

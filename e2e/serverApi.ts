@@ -100,7 +100,14 @@ async function registerAs(role: 'student' | 'employer', prefix: string, base?: s
   const email = uniqueEmail(prefix);
   const password = `pw-${Math.random().toString(36).slice(2)}-E2e`;
   const tokens = await apiRequest<Tokens>('POST', '/auth/register', {
-    body: { email, password, role },
+    body: {
+      email,
+      password,
+      role,
+      ...(role === 'student'
+        ? { firstName: 'Test', lastName: prefix }
+        : { businessName: `Test ${prefix}` }),
+    },
     base,
   });
   return { email, password, api: clientFor(tokens, base) };

@@ -38,6 +38,8 @@ import { moneyRoutes } from './routes/money';
 import { createMobileMoney } from './money/mobileMoney';
 import { contractRoutes } from './routes/contracts';
 import { createContractLifecycle } from './contracts/lifecycle';
+import { avatarRoutes } from './routes/avatars';
+import { savedGigRoutes } from './routes/savedGigs';
 
 export const API_PREFIX = '/api/v1';
 export const BODY_LIMIT = 64 * 1024;
@@ -195,6 +197,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
       await api.register(communityRoutes, { ctx });
       await api.register(blogRoutes, { ctx, apiPrefix: API_PREFIX });
       await api.register(mediaRoutes, { ctx });
+      await api.register(savedGigRoutes, { ctx });
+      await api.register(avatarRoutes, { ctx, apiPrefix: API_PREFIX });
     },
     { prefix: API_PREFIX },
   );

@@ -6,6 +6,8 @@ import {
   GIG_CARD_TRIGGERS,
   IDEMPOTENCY_TABLE,
   MESSAGES_RENDERED_TRIGGER,
+  AVATAR_CARD_TRIGGER,
+  SAVED_GIGS_TABLE,
 } from './schema';
 
 /**
@@ -13,7 +15,7 @@ import {
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -56,6 +58,11 @@ const STEPS: Record<number, (db: Db) => void> = {
   6: migrateToLedger,
   // Contracts gain their lifecycle (submissions, escrow held, reviews), notifications a target.
   7: migrateLifecycle,
+  // Saved gigs, and gig cards that follow a new employer picture.
+  8: (db) => {
+    db.exec(SAVED_GIGS_TABLE);
+    db.exec(AVATAR_CARD_TRIGGER);
+  },
 };
 
 export function storedVersion(db: Db): number {

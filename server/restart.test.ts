@@ -10,7 +10,13 @@ describe('data on disk', () => {
     try {
       const first = await startTestServer({ dataDir });
       const registered = await first.call('POST', '/auth/register', {
-        body: { email: 'stays@ug.edu.gh', password: 'a-long-password', role: 'student' },
+        body: {
+          email: 'stays@ug.edu.gh',
+          password: 'a-long-password',
+          role: 'student',
+          firstName: 'Stays',
+          lastName: 'Put',
+        },
       });
       const ama = await first.signIn(AMA);
       const post = (

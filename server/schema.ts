@@ -103,6 +103,22 @@ CREATE TABLE IF NOT EXISTS payments (
 CREATE INDEX IF NOT EXISTS payments_user ON payments(user_id, created_at DESC);
 CREATE INDEX IF NOT EXISTS payments_pending ON payments(status) WHERE status = 'pending';`;
 
+/** The gigs each user keeps for later; a gig that goes away leaves every list it was in. */
+export const SAVED_GIGS_TABLE = `
+CREATE TABLE IF NOT EXISTS saved_gigs (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  gig_id TEXT NOT NULL REFERENCES gigs(id) ON DELETE CASCADE,
+  saved_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, gig_id)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS saved_gigs_latest ON saved_gigs(user_id, saved_at DESC);`;
+
+/** Gig cards carry the employer's picture, so a new picture redraws their cards. */
+export const AVATAR_CARD_TRIGGER = `
+CREATE TRIGGER IF NOT EXISTS gig_cards_avatar AFTER UPDATE OF avatar_url ON users BEGIN
+  UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.employer_id = new.id;
+END;`;
+
 // Amount columns carry no declared type on purpose: SQLite then keeps each value as it was
 // written, so a budget seeded as the text "450.00" comes back as text and 450 as a number.
 /** A message's answer form, with the key it was sent under when it had one. */
@@ -424,4 +440,6 @@ ${IDEMPOTENCY_TABLE}
 ${LEDGER_TABLES}
 ${PAYMENT_TABLES}
 ${CONTRACT_LIFECYCLE_TABLES}
+${SAVED_GIGS_TABLE}
+${AVATAR_CARD_TRIGGER}
 `;

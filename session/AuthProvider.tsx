@@ -17,7 +17,7 @@ import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
-import type { AuthState, GhanaCardRegistration } from './authTypes';
+import type { AccountNames, AuthState, GhanaCardRegistration } from './authTypes';
 
 type Props = { children: ReactNode };
 
@@ -109,8 +109,8 @@ export function AuthProvider({ children }: Props) {
   );
 
   const register = useCallback(
-    async (email: string, password: string, role: string) =>
-      handleAuthResponse(await authApi.register(email, password, role)),
+    async (email: string, password: string, role: string, names?: AccountNames) =>
+      handleAuthResponse(await authApi.register(email, password, role, names)),
     [handleAuthResponse],
   );
 

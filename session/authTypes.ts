@@ -7,7 +7,11 @@ export type GhanaCardRegistration = {
   lastName: string;
   password: string;
   role: string;
+  businessName?: string;
 };
+
+/** The names a new account is known by: a student's own, or an employer's business name. */
+export type AccountNames = { firstName?: string; lastName?: string; businessName?: string };
 
 export type AuthState = {
   user: User | null;
@@ -25,7 +29,7 @@ export type AuthState = {
   sessionNotice?: string | null;
   login: (email: string, password: string) => Promise<void>;
   loginWithGhanaCard: (ghanaCardNumber: string, password: string) => Promise<void>;
-  register: (email: string, password: string, role: string) => Promise<void>;
+  register: (email: string, password: string, role: string, names?: AccountNames) => Promise<void>;
   registerWithGhanaCard: (registration: GhanaCardRegistration) => Promise<void>;
   logout: () => Promise<void>;
   refreshUser: () => Promise<void>;

@@ -24,7 +24,10 @@ describe('Avatar', () => {
     await render(<Avatar name="Ama Mensah" uri="https://cdn.test/ama.jpg" size={56} />);
     const picture = screen.getByRole('image', { name: 'Ama Mensah' });
 
-    expect(picture).toHaveProp('source', { uri: 'https://cdn.test/ama.jpg' });
+    // Phones draw it through the caching picture view, which takes its sources as a list.
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.test/ama.jpg' }),
+    ]);
     expect(picture).toHaveStyle({ width: 56, borderRadius: 28 });
     expect(picture).toHaveStyle({ backgroundColor: Colors.backgroundTertiary });
     expect(screen.queryByText('AM')).toBeNull();

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AvatarPicture } from './AvatarPicture';
 import { initialsOf } from './initials';
 import { Colors, FontWeight } from './theme';
 
@@ -16,16 +17,7 @@ export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   if (uri) {
-    return (
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={name || undefined}
-        style={[styles.picture, circle]}
-      />
-    );
+    return <AvatarPicture uri={uri} label={name || undefined} style={[styles.picture, circle]} />;
   }
 
   return (

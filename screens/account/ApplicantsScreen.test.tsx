@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/alert';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../ui/alert');
@@ -159,6 +159,21 @@ it("starts an hourly gig's hire at the student's rate, and offers a top-up to a 
   expect(second[2]?.idempotencyKey).toBe(first[2]?.idempotencyKey);
   await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Top up' }));
   expect(onTopUp).toHaveBeenCalled();
+});
+
+/** Presses the button of the confirmation last asked. */
+async function confirmWith(label: string) {
+  const calls = jest.mocked(showAlert).mock.calls;
+  const buttons = calls[calls.length - 1][2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === label)?.onPress?.());
+}
+
+it('asks before a decline, and a cancel sends nothing', async () => {
+  await renderScreen([applicant('a1', 'pending')]);
+  await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Decline' }));
+  expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Decline Efua Owusu?');
+  await confirmWith('Cancel');
+  expect(setStatus).not.toHaveBeenCalled();
   expect(rowOf('a1').getByText('Pending')).toBeTruthy();
 });
 
@@ -169,7 +184,7 @@ it('keeps the row and says why when the server refuses', async () => {
     message: 'The student withdrew this application',
   });
   await fireEvent.press(rowOf('a1').getByRole('button', { name: 'Decline' }));
-  await act(async () => {});
+  await confirmWith('Decline');
   expect(showAlert).toHaveBeenCalledWith(
     'Could not update',
     'The student withdrew this application',

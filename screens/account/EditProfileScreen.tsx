@@ -19,6 +19,8 @@ import {
   type ProfileForm,
 } from './editProfileFormat';
 import { OverlayTitle } from './OverlayTitle';
+import { ProfilePhotoEditor } from './ProfilePhotoEditor';
+import { userDisplayName } from '../../lib/userName';
 
 type Props = { onBack: () => void };
 
@@ -73,6 +75,7 @@ export function EditProfileScreen({ onBack }: Props) {
       >
         <OverlayTitle title="Edit Profile" />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ProfilePhotoEditor avatarUrl={user?.avatarUrl} name={userDisplayName(user)} />
           {fieldsFor(role).map((field) => (
             <Input
               key={field.key}

@@ -25,6 +25,9 @@ function sections(isStudent: boolean): { title: string; entries: MenuEntry[] }[]
         isStudent
           ? { icon: 'document-text-outline', label: 'My Applications', to: 'applications' }
           : { icon: 'clipboard-outline', label: 'My Gigs', to: 'my-gigs' },
+        ...(isStudent
+          ? [{ icon: 'bookmark-outline', label: 'Saved Gigs', to: 'saved-gigs' } as const]
+          : []),
         { icon: 'briefcase-outline', label: 'My Contracts', to: 'contracts' },
         { icon: 'star-outline', label: 'Reviews', to: 'reviews' },
       ],

@@ -64,13 +64,15 @@ export function RecordList<T>({
     <View style={styles.screen}>
       <OverlayTitle title={title} />
       {!!headerAction && <View style={styles.headerAction}>{headerAction}</View>}
-      <ChipRow
-        chips={statusChips}
-        selected={status}
-        onSelect={onStatusChange}
-        style={styles.chips}
-        contentStyle={styles.chipsRow}
-      />
+      {statusChips.length > 0 && (
+        <ChipRow
+          chips={statusChips}
+          selected={status}
+          onSelect={onStatusChange}
+          style={styles.chips}
+          contentStyle={styles.chipsRow}
+        />
+      )}
       <FlatList
         testID={testID}
         data={list.isLoading || hasFailed ? [] : list.items}

@@ -7,7 +7,8 @@ export type AccountPage =
   | 'reviews'
   | 'about'
   | 'wallet'
-  | 'connects';
+  | 'connects'
+  | 'saved-gigs';
 
 /** Where a profile menu entry leads: an account screen, or a place the navigator already has. */
 export type ProfileDestination = AccountPage | 'blog' | 'community';

@@ -9,6 +9,7 @@ import {
 } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { showAlert } from '../../ui/alert';
+import { applicantName } from './applicantRules';
 
 type SetItems = (update: (items: Applicant[]) => Applicant[]) => void;
 
@@ -77,6 +78,13 @@ export function useDecisions(setItems: SetItems, onHired: () => void) {
 
   const decide = useCallback(
     (applicant: Applicant, decision: ApplicantDecision) => {
+      if (decision === 'declined') {
+        showAlert(`Decline ${applicantName(applicant)}?`, 'Their application is marked declined.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Decline', style: 'destructive', onPress: () => send(applicant, decision) },
+        ]);
+        return;
+      }
       if (decision === 'hired') setHiring({ id: applicant.id, failure: null });
       else send(applicant, decision);
     },

@@ -43,6 +43,13 @@ const FIELDS = {
   },
   firstName: cardName('First Name'),
   lastName: cardName('Last Name'),
+  businessName: {
+    label: 'Business Name',
+    icon: 'briefcase-outline',
+    placeholder: 'Your business or organisation',
+    autoCapitalize: 'words',
+    maxLength: FieldLimits.name,
+  },
   password: passwordField('Password', 'Enter your password'),
   confirmPassword: passwordField('Confirm Password', 'Re-enter your password'),
 } satisfies Record<string, FieldSettings>;
@@ -57,6 +64,7 @@ const NO_TEXTS: AuthTexts = {
   ghanaCard: '',
   firstName: '',
   lastName: '',
+  businessName: '',
   password: '',
   confirmPassword: '',
 };
@@ -78,15 +86,32 @@ type Props = {
   errors: Partial<Record<AuthFieldName, string>>;
   /** The password is chosen here, not entered. */
   isNewPassword?: boolean;
+  /** Names typed freely rather than copied from a card. */
+  isOwnName?: boolean;
+};
+
+const OWN_NAME_PLACEHOLDERS: Partial<Record<AuthFieldName, string>> = {
+  firstName: 'e.g. Ama',
+  lastName: 'e.g. Mensah',
 };
 
 /** The named fields of a sign-in form, in order. */
-export function AuthFields({ names, texts, onChangeText, errors, isNewPassword = false }: Props) {
+export function AuthFields({
+  names,
+  texts,
+  onChangeText,
+  errors,
+  isNewPassword = false,
+  isOwnName = false,
+}: Props) {
   return names.map((name) => (
     <Input
       // a field of its own for each name: switching card and e-mail starts the other afresh
       key={name}
       {...(isNewPassword && name === 'password' ? NEW_PASSWORD : FIELDS[name])}
+      {...(isOwnName && OWN_NAME_PLACEHOLDERS[name]
+        ? { placeholder: OWN_NAME_PLACEHOLDERS[name] }
+        : {})}
       value={texts[name]}
       onChangeText={(text) => onChangeText(name, text)}
       error={errors[name]}

@@ -18,7 +18,12 @@ async function renderRegister() {
   return { register, registerWithGhanaCard, onNavigateToLogin };
 }
 
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
 async function fillForm(email: string, password: string, confirmPassword = password) {
+  await typeInto('First Name', 'Esi');
+  await typeInto('Last Name', 'Nyarko');
   await fireEvent.changeText(screen.getByPlaceholderText('you@university.edu.gh'), email);
   await fireEvent.changeText(screen.getByPlaceholderText('At least 8 characters'), password);
   await fireEvent.changeText(
@@ -54,14 +59,37 @@ describe('RegisterScreen', () => {
     expect(student).toBeSelected();
 
     await fillForm('  new@ug.edu.gh ', '        ');
+    await typeInto('First Name', '  Esi ');
     await pressCreate();
-    expect(register).toHaveBeenLastCalledWith('new@ug.edu.gh', '        ', 'student');
+    expect(register).toHaveBeenLastCalledWith('new@ug.edu.gh', '        ', 'student', {
+      firstName: 'Esi',
+      lastName: 'Nyarko',
+    });
 
+    // An employer gives the business name in place of their own.
     await fireEvent.press(employer);
     expect(employer).toBeSelected();
     expect(student).not.toBeSelected();
+    expect(screen.queryByLabelText('First Name')).toBeNull();
     await pressCreate();
-    expect(register).toHaveBeenLastCalledWith('new@ug.edu.gh', '        ', 'employer');
+    expect(screen.getByText('Business name is required')).toBeOnTheScreen();
+    expect(register).toHaveBeenCalledTimes(1);
+    await typeInto('Business Name', ' Esi Prints ');
+    await pressCreate();
+    expect(register).toHaveBeenLastCalledWith('new@ug.edu.gh', '        ', 'employer', {
+      businessName: 'Esi Prints',
+    });
+  });
+
+  it('asks a student for both names, blanks counting as none', async () => {
+    const { register } = await renderRegister();
+    await fillForm('new@ug.edu.gh', 'long-enough');
+    await typeInto('First Name', '   ');
+    await typeInto('Last Name', '');
+    await pressCreate();
+    expect(screen.getByText('First name is required')).toBeOnTheScreen();
+    expect(screen.getByText('Last name is required')).toBeOnTheScreen();
+    expect(register).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -88,8 +116,6 @@ describe('RegisterScreen', () => {
   });
 
   describe('with a Ghana Card', () => {
-    const typeInto = (label: string, text: string) =>
-      fireEvent.changeText(screen.getByLabelText(label), text);
     async function fillCard(card: string) {
       await fireEvent.press(screen.getByRole('button', { name: 'Ghana Card' }));
       expect(screen.queryByPlaceholderText('you@university.edu.gh')).toBeNull();
@@ -127,11 +153,13 @@ describe('RegisterScreen', () => {
       const { register, registerWithGhanaCard } = await renderRegister();
       await fireEvent.press(screen.getByRole('button', { name: /Hire Talent/ }));
       await fillCard(' gha-123456789-0 ');
+      await typeInto('Business Name', 'Darko Prints');
       await pressCreate();
       expect(registerWithGhanaCard).toHaveBeenCalledWith({
         ghanaCardNumber: 'gha-123456789-0',
         firstName: 'Yaw',
         lastName: 'Darko',
+        businessName: 'Darko Prints',
         password: 'card-pass-1',
         role: 'employer',
       });

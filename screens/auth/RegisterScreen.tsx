@@ -3,8 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthFooter } from './AuthFooter';
 import {
+  accountNamesFor,
+  checkAccountNames,
   checkCardRegistration,
   checkRegistration,
+  type AccountNameErrors,
   type CardRegistrationErrors,
   type LoginMethod,
   type RegistrationErrors,
@@ -19,14 +22,18 @@ import { useAuth } from '../../session/authContext';
 import { Button } from '../../ui/Button';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
-const EMAIL_FIELDS: AuthFieldName[] = ['email', 'password', 'confirmPassword'];
-const CARD_FIELDS: AuthFieldName[] = [
-  'ghanaCard',
-  'firstName',
-  'lastName',
-  'password',
-  'confirmPassword',
-];
+const PASSWORDS: AuthFieldName[] = ['password', 'confirmPassword'];
+// Each role gives the names it is known by; a card holder's own names come from the card.
+const FIELDS: Record<LoginMethod, Record<Role, AuthFieldName[]>> = {
+  email: {
+    student: ['firstName', 'lastName', 'email', ...PASSWORDS],
+    employer: ['businessName', 'email', ...PASSWORDS],
+  },
+  'ghana-card': {
+    student: ['ghanaCard', 'firstName', 'lastName', ...PASSWORDS],
+    employer: ['ghanaCard', 'businessName', 'firstName', 'lastName', ...PASSWORDS],
+  },
+};
 
 type Props = { onNavigateToLogin: () => void };
 
@@ -36,22 +43,24 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
   const [texts, setText] = useAuthTexts();
   const [selectedRole, setSelectedRole] = useState<Role>('student');
   const { isSubmitting, fieldErrors, submit } = useAuthSubmit<
-    RegistrationErrors & CardRegistrationErrors
+    RegistrationErrors & CardRegistrationErrors & AccountNameErrors
   >('Registration Failed');
   const isEmail = method === 'email';
+  const names = accountNamesFor(selectedRole, texts);
 
   const handleRegister = () =>
     isEmail
-      ? submit(checkRegistration(texts), () =>
-          register(texts.email.trim(), texts.password, selectedRole),
+      ? submit({ ...checkAccountNames(selectedRole, texts), ...checkRegistration(texts) }, () =>
+          register(texts.email.trim(), texts.password, selectedRole, names),
         )
-      : submit(checkCardRegistration(texts), () =>
+      : submit({ ...checkAccountNames(selectedRole, texts), ...checkCardRegistration(texts) }, () =>
           registerWithGhanaCard({
             ghanaCardNumber: texts.ghanaCard.trim(),
             firstName: texts.firstName.trim(),
             lastName: texts.lastName.trim(),
             password: texts.password,
             role: selectedRole,
+            ...names,
           }),
         );
 
@@ -61,11 +70,12 @@ export function RegisterScreen({ onNavigateToLogin }: Props) {
       <RoleChoice role={selectedRole} onChange={setSelectedRole} />
       <MethodToggle method={method} onChange={setMethod} />
       <AuthFields
-        names={isEmail ? EMAIL_FIELDS : CARD_FIELDS}
+        names={FIELDS[method][selectedRole]}
         texts={texts}
         onChangeText={setText}
         errors={fieldErrors}
         isNewPassword
+        isOwnName={isEmail}
       />
       <Button
         title="Create Account"

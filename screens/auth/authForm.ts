@@ -95,6 +95,40 @@ export function checkCardRegistration(fields: CardRegistrationFields): CardRegis
   });
 }
 
+export const NAME_LIMIT = 60;
+
+export type AccountNames = { firstName: string; lastName: string; businessName: string };
+export type AccountNameErrors = Partial<Record<keyof AccountNames, string>>;
+
+function nameError(label: string, text: string): string | undefined {
+  const name = text.trim();
+  if (name === '') return `${label} is required`;
+  if (name.length > NAME_LIMIT) return `${label} must be at most ${NAME_LIMIT} characters`;
+  return undefined;
+}
+
+/**
+ * The names a new account is known by: a student's first and last name, an employer's
+ * business name. Blanks around a name do not count.
+ */
+export function checkAccountNames(role: Role, names: AccountNames): AccountNameErrors {
+  return withoutEmpty(
+    role === 'student'
+      ? {
+          firstName: nameError('First name', names.firstName),
+          lastName: nameError('Last name', names.lastName),
+        }
+      : { businessName: nameError('Business name', names.businessName) },
+  );
+}
+
+/** The names sent for the role, trimmed; the other role's names are left out. */
+export function accountNamesFor(role: Role, names: AccountNames) {
+  return role === 'student'
+    ? { firstName: names.firstName.trim(), lastName: names.lastName.trim() }
+    : { businessName: names.businessName.trim() };
+}
+
 export function hasErrors(errors: object): boolean {
   return Object.keys(errors).length > 0;
 }

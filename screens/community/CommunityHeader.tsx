@@ -12,6 +12,8 @@ import type { PostComposer } from './usePostComposer';
 type CommunityHeaderProps = {
   /** The signed-in user's picture; null when nobody is signed in (no compose card). */
   composerAvatarUrl: string | undefined | null;
+  /** The signed-in person's name, whose initials stand in for a missing picture. */
+  composerName?: string;
   canCompose: boolean;
   composer: PostComposer;
   typeFilter: string | null;
@@ -20,6 +22,7 @@ type CommunityHeaderProps = {
 
 export function CommunityHeader({
   composerAvatarUrl,
+  composerName,
   canCompose,
   composer,
   typeFilter,
@@ -39,7 +42,7 @@ export function CommunityHeader({
           aria-expanded={composer.isOpen}
         >
           <View aria-hidden>
-            <Avatar uri={composerAvatarUrl} name="U" size={36} />
+            <Avatar uri={composerAvatarUrl} name={composerName || 'U'} size={36} />
           </View>
           <Text style={styles.prompt}>Share something with the community...</Text>
           <Ionicons aria-hidden name="create-outline" size={20} color={Colors.primary} />

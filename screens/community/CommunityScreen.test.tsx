@@ -47,6 +47,8 @@ describe('loading and filters', () => {
     expect(screen.getByText('Community')).toBeTruthy();
     expect(screen.getByText('Connect, share, and grow together')).toBeTruthy();
     expect(screen.getByText('Kwame Asante')).toBeTruthy();
+    // The compose card stands for the signed-in student, Ama Mensah.
+    expect(screen.getByText('AM', { includeHiddenElements: true })).toBeTruthy();
     expect(api.getFeed).toHaveBeenCalledWith({ page: 1, type: undefined });
   });
 

@@ -10,6 +10,7 @@ import { ListFrame } from '../../lib/ListFrame';
 import { PostCard } from './PostCard';
 import { usePostComposer } from './usePostComposer';
 import { usePostLikes } from './usePostLikes';
+import { userDisplayName } from '../../lib/userName';
 
 const FADE_STEP = 60;
 
@@ -61,6 +62,7 @@ export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string
         <CommunityHeader
           canCompose={!!user}
           composerAvatarUrl={user?.avatarUrl}
+          composerName={userDisplayName(user)}
           composer={composer}
           typeFilter={typeFilter}
           onChangeFilter={setTypeFilter}

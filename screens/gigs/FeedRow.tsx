@@ -21,6 +21,7 @@ type FeedRowProps = {
   onGigPress: (gigId: string) => void;
   /** Ids whose row has entered already in this list build. */
   enteredIds: Set<string>;
+  canSave?: boolean;
 };
 
 /**
@@ -30,12 +31,12 @@ type FeedRowProps = {
  * is a render). The list also drops rows far off screen and builds them again
  * when they come back; a row that entered once does not replay its entrance.
  */
-function FeedRowView({ gig, index, onGigPress, enteredIds }: FeedRowProps) {
+function FeedRowView({ gig, index, onGigPress, enteredIds, canSave }: FeedRowProps) {
   const [shouldEnter] = useState(() => index < FIRST_SCREEN_ROWS && !enteredIds.has(gig.id));
   useEffect(() => {
     enteredIds.add(gig.id);
   }, [enteredIds, gig.id]);
-  const card = <GigCard gig={gig} onPress={onGigPress} />;
+  const card = <GigCard gig={gig} onPress={onGigPress} canSave={canSave} />;
   if (!shouldEnter) return <View style={styles.row}>{card}</View>;
   return (
     <SlideUp delay={entranceDelay(index)} style={styles.row}>

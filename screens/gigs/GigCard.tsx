@@ -12,16 +12,20 @@ import {
   plainDescription,
 } from './gigFormat';
 import type { Gig } from '../../api';
+import { SaveGigButton } from '../../lib/SaveGigButton';
 
 const SHOWN_SKILLS = 4;
 /** The room an employer's name keeps beside the budget badge before the badge wraps under it. */
 const EMPLOYER_NAME_FLOOR = 100;
 const FOOTER_ICON_SIZE = 14;
+const BOOKMARK_ROOM = 36;
 
 export type GigCardProps = {
   gig: Gig;
   /** Called with the gig's id, so that a list can hand every card the same callback. */
   onPress: (gigId: string) => void;
+  /** Students keep gigs for later: the card then carries the bookmark. */
+  canSave?: boolean;
 };
 
 // A feed mounts many cards while it scrolls, and on the web every host view and text costs its
@@ -40,12 +44,12 @@ function FooterItem({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text
   );
 }
 
-function GigCardView({ gig, onPress }: GigCardProps) {
+function GigCardView({ gig, onPress, canSave = false }: GigCardProps) {
   const handlePress = useCallback(() => onPress(gig.id), [onPress, gig.id]);
   const skills = gig.requiredSkills;
   const hiddenSkills = skills.length - SHOWN_SKILLS;
 
-  return (
+  const card = (
     <Pressable
       onPress={handlePress}
       testID="gig-card"
@@ -78,12 +82,23 @@ function GigCardView({ gig, onPress }: GigCardProps) {
           {hiddenSkills > 0 && <Text style={styles.moreSkills}>{`+${hiddenSkills}`}</Text>}
         </View>
       )}
-      <View style={styles.footer}>
+      <View style={canSave ? styles.footerBesideBookmark : styles.footer}>
         <FooterItem icon="location-outline" text={locationLabel(gig)} />
         <FooterItem icon="briefcase-outline" text={gig.experienceLevel ?? ''} />
         <FooterItem icon="people-outline" text={appliedLabel(gig.applicationsCount)} />
       </View>
     </Pressable>
+  );
+  if (!canSave) return card;
+  // The bookmark lies over the card beside it, not inside it: a button within a button is
+  // neither pressed nor read on its own.
+  return (
+    <View>
+      {card}
+      <View style={styles.bookmark}>
+        <SaveGigButton gig={gig} />
+      </View>
+    </View>
   );
 }
 
@@ -154,6 +169,19 @@ const styles = StyleSheet.create({
   moreSkills: { fontSize: FontSize.xs, color: Colors.textTertiary, fontWeight: FontWeight.medium },
   // Items that no longer fit side by side go onto a second line, whole, never cut to fragments.
   footer: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs },
+  footerBesideBookmark: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.lg,
+    rowGap: Spacing.xs,
+    paddingRight: BOOKMARK_ROOM,
+  },
+  // over the footer's end, inside the card's padding (the card keeps its bottom margin)
+  bookmark: {
+    position: 'absolute',
+    right: Spacing.md,
+    bottom: cardSurface.marginBottom + Spacing.sm,
+  },
   footerItem: {
     maxWidth: '100%',
     fontSize: FontSize.xs,

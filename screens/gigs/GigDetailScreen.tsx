@@ -24,8 +24,11 @@ import { showAlert } from '../../ui/alert';
 import { ApplyBar, type BalanceState } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
+import { CallerBanner } from './CallerBanner';
+import { SaveGigButton } from '../../lib/SaveGigButton';
 import {
   applicationStateOf,
+  callerStanding,
   isAlreadyApplied,
   isLostAnswer,
   type ApplicationState,
@@ -46,6 +49,8 @@ export type GigDetailScreenProps = {
   onEditGig?: (gigId: string) => void;
   /** The Connects screen, for a student with too few to apply. */
   onGetConnects?: () => void;
+  /** The contract of the gig, for its owner and the student hired on it. */
+  onOpenContract?: (contractId: string) => void;
 };
 
 const doNothing = () => {};
@@ -58,6 +63,7 @@ export function GigDetailScreen({
   onViewApplicants,
   onEditGig,
   onGetConnects,
+  onOpenContract,
 }: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
@@ -124,6 +130,12 @@ export function GigDetailScreen({
 
   const showApplied = () => {
     if (!isShownRef.current) return;
+    // The count was read before this application went in: it now counts one more.
+    if (applicationState === 'none') {
+      setLoadedGig((gig) =>
+        gig ? { ...gig, applicationsCount: (Number(gig.applicationsCount) || 0) + 1 } : gig,
+      );
+    }
     setApplicationState('applied');
     setApplyFormOpen(false);
   };
@@ -207,6 +219,15 @@ export function GigDetailScreen({
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+            {isStudent && (
+              <View style={styles.tools}>
+                <SaveGigButton gig={loadedGig} hasLabel />
+              </View>
+            )}
+            <CallerBanner
+              standing={callerStanding(loadedGig, isOwner)}
+              onOpenContract={onOpenContract}
+            />
             <GigDetailBody
               gig={loadedGig}
               isStudent={isStudent}
@@ -261,4 +282,10 @@ export function GigDetailScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   bottomSpace: { height: BOTTOM_SPACE },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+  },
 });

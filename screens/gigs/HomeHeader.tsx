@@ -5,6 +5,8 @@ import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
 import { useScreenLayout } from '../../ui/useScreenLayout';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { CategoryChips } from './CategoryChips';
+import { FilterBar } from './FilterBar';
+import type { ListFilters } from './listFilters';
 import { HomeHero } from './HomeHero';
 import type { HomeSearchProps } from './HomeSearchBar';
 import { availableLabel, displayName, greetingFor, taglineFor } from './homeRules';
@@ -19,6 +21,9 @@ export type HomeHeaderProps = QuickActionsProps &
     selectedSlug: string | undefined;
     onSelectCategory: (slug: string | undefined) => void;
     gigCount: number;
+    /** The filters and sort of the feed, with their control; absent, none is offered. */
+    filters?: ListFilters;
+    onFiltersChange?: (filters: ListFilters) => void;
     isRefreshing: boolean;
     onRefresh: () => void;
   };
@@ -38,6 +43,8 @@ export function HomeHeader({
   selectedSlug,
   onSelectCategory,
   gigCount,
+  filters,
+  onFiltersChange,
   readSearchText,
   onSearchTextChange,
   onSearchSubmit,
@@ -73,6 +80,11 @@ export function HomeHeader({
           />
         </SlideUp>
       )}
+      {!!filters && !!onFiltersChange && (
+        <SlideUp delay={250} style={styles.filters}>
+          <FilterBar filters={filters} onChange={onFiltersChange} />
+        </SlideUp>
+      )}
       <SlideUp delay={300} style={[styles.titleRow, isShortScreen && styles.titleRowCompact]}>
         <Text style={styles.title} accessibilityRole="header">
           Latest Gigs
@@ -88,6 +100,7 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   chips: { marginTop: Spacing.lg },
+  filters: { marginTop: Spacing.sm, paddingHorizontal: Spacing.lg },
   titleRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -241,3 +241,42 @@ it('opens a gig and calls the navigator from the bell and the tiles', async () =
   }
   expect(listGigs).toHaveBeenCalledTimes(1);
 });
+
+it('filters the feed through the sheet, page 1 afresh, and drops a filter by its chip', async () => {
+  const loads = gigPagesAnsweredByHand(listGigs);
+  await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);
+  await loads.answer(0, makeGigs(15), 3);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Remote' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Expert' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Highest budget' }));
+  await fireEvent.changeText(screen.getByLabelText('Minimum budget (GH₵)'), '5OO');
+  await fireEvent.press(screen.getByRole('button', { name: 'Show gigs' }));
+  expect(screen.getByText('Enter an amount in cedis, e.g. 500')).toBeTruthy();
+  expect(listGigs).toHaveBeenCalledTimes(1);
+
+  await fireEvent.changeText(screen.getByLabelText('Minimum budget (GH₵)'), '500');
+  await fireEvent.press(screen.getByRole('button', { name: 'Show gigs' }));
+  expect(lastQuery()).toEqual({
+    page: 1,
+    limit: 15,
+    locationType: 'remote',
+    experienceLevel: 'expert',
+    minBudget: 500,
+    sort: 'budget_high',
+  });
+  await loads.answer(1, makeGigs(2, 100), 1);
+  expect(screen.getByText('Gig number 100')).toBeTruthy();
+  expect(screen.queryByText('Gig number 1')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Filters, 4 chosen' })).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Remove filter Remote' }));
+  expect(lastQuery()).toEqual({
+    page: 1,
+    limit: 15,
+    experienceLevel: 'expert',
+    minBudget: 500,
+    sort: 'budget_high',
+  });
+});

@@ -17,6 +17,7 @@ import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { HomeHeader } from './HomeHeader';
 import { HomeSkeleton } from './HomeSkeleton';
 import { ListCell, listContentStyle } from './ListCell';
+import { filterQuery, NO_FILTERS, type ListFilters } from './listFilters';
 
 /** Screens' worth of rows kept built around the visible ones. */
 const WINDOW_SIZE = 5;
@@ -68,6 +69,8 @@ export function HomeScreen({
   const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
   const [gigCategories, setGigCategories] = useState<Category[]>([]);
+  const [filters, setFilters] = useState<ListFilters>(NO_FILTERS);
+  const canSave = user?.role === 'student';
 
   const loadFeed = useCallback(
     async (page: number) => {
@@ -78,20 +81,21 @@ export function HomeScreen({
           limit: GIG_PAGE_SIZE,
           category: selectedCategorySlug,
           search: searchText !== '' ? searchText : undefined,
+          ...filterQuery(filters),
         }),
       );
     },
-    [selectedCategorySlug],
+    [selectedCategorySlug, filters],
   );
   const feed = usePagedList({ loadPage: loadFeed, getKey: gigKey });
   const { reload, reloadQuietly, loadMore } = feed;
   const hasFailed = feed.error !== null;
   useReloadOnReturn(hasFailed, reload);
 
-  // The first show and every chip change load page 1 afresh.
+  // The first show, every chip change and every filter change load page 1 afresh.
   useEffect(() => {
     reload();
-  }, [reload, selectedCategorySlug]);
+  }, [reload, selectedCategorySlug, filters]);
 
   const readSearchText = useCallback(() => searchTextRef.current, []);
   const handleSearchTextChange = useCallback(
@@ -136,9 +140,15 @@ export function HomeScreen({
 
   const renderItem = useCallback<ListRenderItem<Gig>>(
     ({ item, index }) => (
-      <FeedRow gig={item} index={index} onGigPress={handleGigPress} enteredIds={enteredIds} />
+      <FeedRow
+        gig={item}
+        index={index}
+        onGigPress={handleGigPress}
+        enteredIds={enteredIds}
+        canSave={canSave}
+      />
     ),
-    [handleGigPress, enteredIds],
+    [handleGigPress, enteredIds, canSave],
   );
 
   // The list draws again, every mounted row included, whenever one of its props changes:
@@ -158,6 +168,8 @@ export function HomeScreen({
         selectedSlug={selectedCategorySlug}
         onSelectCategory={setSelectedCategorySlug}
         gigCount={gigCount}
+        filters={filters}
+        onFiltersChange={setFilters}
         readSearchText={readSearchText}
         onSearchTextChange={handleSearchTextChange}
         onSearchSubmit={reloadQuietly}
@@ -176,6 +188,7 @@ export function HomeScreen({
       gigCategories,
       selectedCategorySlug,
       gigCount,
+      filters,
       readSearchText,
       handleSearchTextChange,
       reloadQuietly,

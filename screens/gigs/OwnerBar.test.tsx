@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { gigsApi, type Gig } from '../../api';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
 import { makeGig } from './gigFixtures';
+import { showAlert, type AlertButton } from '../../ui/alert';
 import { GigDetailScreen } from './GigDetailScreen';
 
 jest.mock('../../api', () => ({
@@ -47,7 +48,13 @@ it('gives the owner the applicants, the edit form, and closing and reopening', a
 
   jest.mocked(gigsApi.update).mockResolvedValueOnce(ownGig({ status: 'closed' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Close gig' }));
-  await act(async () => {});
+  // Closing is asked first; the gig closes only on the confirmation's own button.
+  expect(gigsApi.update).not.toHaveBeenCalled();
+  const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+  expect(title).toBe('Close this gig?');
+  await act(async () =>
+    (buttons as AlertButton[]).find((b) => b.text === 'Close gig')?.onPress?.(),
+  );
   expect(gigsApi.update).toHaveBeenCalledWith('gig-1', { status: 'closed' });
   jest.mocked(gigsApi.update).mockResolvedValueOnce(ownGig({ status: 'open' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Reopen gig' }));

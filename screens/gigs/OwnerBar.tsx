@@ -24,6 +24,18 @@ export function OwnerBar({ gig, onGigChange, onViewApplicants, onEdit }: Props) 
   // Only an open gig closes and only a closed one reopens; one in progress keeps its status.
   const next = gig.status === 'open' ? 'closed' : gig.status === 'closed' ? 'open' : undefined;
 
+  // Closing turns students away, so it is asked first; reopening is undone as easily.
+  const handleStatusPress = () => {
+    if (next !== 'closed') {
+      handleStatus();
+      return;
+    }
+    showAlert('Close this gig?', 'Students can no longer apply to it. You can reopen it later.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Close gig', style: 'destructive', onPress: handleStatus },
+    ]);
+  };
+
   const handleStatus = () => {
     if (!next || isChangingRef.current) return;
     isChangingRef.current = true;
@@ -65,7 +77,7 @@ export function OwnerBar({ gig, onGigChange, onViewApplicants, onEdit }: Props) 
             title={next === 'closed' ? 'Close gig' : 'Reopen gig'}
             variant="outline"
             loading={isChanging}
-            onPress={handleStatus}
+            onPress={handleStatusPress}
             style={styles.half}
           />
         )}

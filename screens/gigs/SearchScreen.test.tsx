@@ -28,16 +28,19 @@ async function showSearch() {
 beforeEach(() => listGigs.mockReset());
 
 it.each([
-  ['', undefined, false],
-  ['   ', undefined, false],
-  ['   ', 'hourly', true],
-  ['logo', undefined, true],
-  ['', 'fixed', true],
-] as const)('text %p with chip %p searches: %p', (text, chip, expected) => {
-  expect(shouldSearch(text, chip)).toBe(expected);
+  ['', undefined, undefined, false],
+  ['   ', undefined, undefined, false],
+  ['   ', 'hourly', undefined, true],
+  ['logo', undefined, undefined, true],
+  ['', 'fixed', undefined, true],
+  ['', undefined, { sort: 'newest' }, false],
+  ['', undefined, { sort: 'budget_high' }, true],
+  [' ', undefined, { sort: 'newest', locationType: 'remote' }, true],
+] as const)('text %p with chip %p and filters %p searches: %p', (text, chip, filters, expected) => {
+  expect(shouldSearch(text, chip, filters)).toBe(expected);
 });
 
-it('searches only on the search key, with the text untrimmed and the chosen budget type', async () => {
+it('runs the words on the search key, and a chip at once, with or without words', async () => {
   gigPagesAnsweredByHand(listGigs);
   await showSearch();
   expect(screen.getByText('Search for gigs')).toBeTruthy();
@@ -46,11 +49,9 @@ it('searches only on the search key, with the text untrimmed and the chosen budg
   await type('   ');
   await pressSearchKey();
   await type(' logo ');
+  expect(listGigs).not.toHaveBeenCalled();
   await tapChip('Fixed Price');
   expect(screen.getByRole('button', { name: 'Fixed Price', selected: true })).toBeTruthy();
-  expect(listGigs).not.toHaveBeenCalled();
-
-  await pressSearchKey();
   expect(listGigs).toHaveBeenLastCalledWith({
     page: 1,
     limit: 15,
@@ -58,13 +59,14 @@ it('searches only on the search key, with the text untrimmed and the chosen budg
     budgetType: 'fixed',
   });
 
+  // No keyword: the chip alone lists its gigs.
   await type('');
   await tapChip('Hourly');
-  await pressSearchKey();
   expect(listGigs).toHaveBeenLastCalledWith({ page: 1, limit: 15, budgetType: 'hourly' });
 
   await tapChip('Hourly');
   expect(screen.getByRole('button', { name: 'Hourly', selected: false })).toBeTruthy();
+  expect(screen.getByText('Search for gigs')).toBeTruthy();
   expect(listGigs).toHaveBeenCalledTimes(2);
 });
 
@@ -112,7 +114,6 @@ it('pages through the results of the search that was run and stops at the page c
   await answers.answer(0, makeGigs(3), 2);
 
   await type('other');
-  await tapChip('Hourly');
   await reachEnd();
   await reachEnd();
   expect(listGigs).toHaveBeenCalledTimes(2);
@@ -131,7 +132,6 @@ it('loads no second page when the answer has one page', async () => {
   const answers = gigPagesAnsweredByHand(listGigs);
   await showSearch();
   await tapChip('Fixed Price');
-  await pressSearchKey();
   await answers.answer(0, makeGigs(3), 1);
   await reachEnd();
   expect(listGigs).toHaveBeenCalledTimes(1);
@@ -173,7 +173,18 @@ it('hands each search up, and shows a saved search again with its results', asyn
 
   await type('poster');
   await pressSearchKey();
-  expect(onSearchSaved).toHaveBeenLastCalledWith({ text: 'poster', budgetFilter: 'hourly' });
+  expect(onSearchSaved).toHaveBeenLastCalledWith({
+    text: 'poster',
+    budgetFilter: 'hourly',
+    filters: { sort: 'newest' },
+  });
+  // The chip stays on without the words; only with nothing chosen is the search forgotten.
   await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(onSearchSaved).toHaveBeenLastCalledWith({
+    text: '',
+    budgetFilter: 'hourly',
+    filters: { sort: 'newest' },
+  });
+  await tapChip('Hourly');
   expect(onSearchSaved).toHaveBeenLastCalledWith(null);
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { gigsApi, readPage, type Gig } from '../../api';
@@ -16,6 +16,9 @@ import { BudgetChips, type BudgetFilter } from './BudgetChips';
 import { GigCard } from './GigCard';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';
 import { shouldSearch, type SavedSearch } from './searchRules';
+import { FilterBar } from './FilterBar';
+import { filterQuery, NO_FILTERS, type ListFilters } from './listFilters';
+import { useAuth } from '../../session/authContext';
 
 const SEARCH_BAR_HEIGHT = 44;
 // The navigator floats its back control (40 high, 40 from the window's top) over this
@@ -27,9 +30,11 @@ const TITLE_LINE_HEIGHT = 36;
 
 const NO_GIGS: Gig[] = [];
 
-type SearchQuery = { search?: string; budgetType?: BudgetFilter };
+type SearchQuery = ReturnType<typeof filterQuery> & { search?: string };
 
-const queryOf = ({ text, budgetFilter }: SavedSearch): SearchQuery => ({
+// The budget chips and the sheet's budget type are one filter.
+const queryOf = ({ text, budgetFilter, filters = NO_FILTERS }: SavedSearch): SearchQuery => ({
+  ...filterQuery(filters),
   search: text !== '' ? text : undefined,
   budgetType: budgetFilter,
 });
@@ -47,7 +52,9 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
   const [budgetFilter, setBudgetFilter] = useState<BudgetFilter | undefined>(
     savedSearch?.budgetFilter,
   );
+  const [filters, setFilters] = useState<ListFilters>(savedSearch?.filters ?? NO_FILTERS);
   const [hasSearched, setHasSearched] = useState(!!savedSearch);
+  const canSave = useAuth().user?.role === 'student';
 
   // The query of the last search key press: its next pages keep asking for the
   // same gigs even when the field or the chips changed since. Null once cleared,
@@ -71,21 +78,50 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
     if (isSavedSearchRerun) reloadQuietly();
   }, [isSavedSearchRerun, reloadQuietly]);
 
-  const handleSearch = () => {
-    if (!shouldSearch(searchText, budgetFilter)) return;
+  const runSearch = (text: string, budget: BudgetFilter | undefined, chosen: ListFilters) => {
+    if (!shouldSearch(text, budget, chosen)) {
+      forgetSearch();
+      return;
+    }
     // The text goes out untrimmed; trimming only decides whether to search.
-    queryRef.current = queryOf({ text: searchText, budgetFilter });
-    onSearchSaved?.({ text: searchText, budgetFilter });
+    const search = { text, budgetFilter: budget, filters: chosen };
+    queryRef.current = queryOf(search);
+    onSearchSaved?.(search);
     setHasSearched(true);
     reloadQuietly();
   };
 
-  const handleClear = () => {
+  const handleSearch = () => {
+    if (shouldSearch(searchText, budgetFilter, filters))
+      runSearch(searchText, budgetFilter, filters);
+  };
+
+  const forgetSearch = () => {
     queryRef.current = null;
     onSearchSaved?.(null);
-    setSearchText('');
     setItems(() => []);
     setHasSearched(false);
+  };
+
+  const handleClear = () => {
+    setSearchText('');
+    // Chips and filters still chosen keep listing their gigs without the words.
+    if (shouldSearch('', budgetFilter, filters)) runSearch('', budgetFilter, filters);
+    else forgetSearch();
+  };
+
+  // A chip or a filter takes effect at once, with the words in the field.
+  const handleBudgetChange = (budget: BudgetFilter | undefined) => {
+    setBudgetFilter(budget);
+    runSearch(searchText, budget, filters);
+  };
+  const handleFiltersChange = (chosen: ListFilters) => {
+    // The sheet's budget type is the chips' one.
+    const { budgetType, ...rest } = chosen;
+    const next = { ...rest, sort: chosen.sort };
+    setFilters(next);
+    setBudgetFilter(budgetType);
+    runSearch(searchText, budgetType, next);
   };
 
   const handleEndReached = useCallback(() => {
@@ -100,10 +136,10 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
   const renderItem = useCallback<ListRenderItem<Gig>>(
     ({ item }) => (
       <RowBoundary>
-        <GigCard gig={item} onPress={handleGigPress} />
+        <GigCard gig={item} onPress={handleGigPress} canSave={canSave} />
       </RowBoundary>
     ),
-    [handleGigPress],
+    [handleGigPress, canSave],
   );
 
   return (
@@ -123,7 +159,13 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
         iconSize={20}
         style={styles.searchBar}
       />
-      <BudgetChips selected={budgetFilter} onChange={setBudgetFilter} />
+      <BudgetChips selected={budgetFilter} onChange={handleBudgetChange} />
+      <View style={styles.filters}>
+        <FilterBar
+          filters={{ ...filters, budgetType: budgetFilter }}
+          onChange={handleFiltersChange}
+        />
+      </View>
       <FlatList
         testID="search-results"
         style={styles.list}
@@ -182,6 +224,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
     backgroundColor: Colors.backgroundTertiary,
   },
+  filters: { paddingHorizontal: Spacing.lg, marginTop: Spacing.sm },
   list: { flex: 1, marginTop: Spacing.md },
   listContent: { flexGrow: 1, paddingHorizontal: Spacing.lg },
 });

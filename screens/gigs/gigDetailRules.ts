@@ -51,3 +51,37 @@ export function isLostAnswer(error: unknown): boolean {
   const { kind } = error as { kind?: unknown };
   return kind === 'network' || kind === 'timeout';
 }
+
+const STATUS_LABELS: Record<string, string> = {
+  open: 'Open',
+  closed: 'Closed',
+  in_progress: 'In progress',
+  completed: 'Completed',
+  draft: 'Draft',
+};
+
+/** The gig's status as its owner reads it; an unknown status is shown as sent. */
+export function gigStatusLabel(status: string | undefined): string {
+  if (!status) return '';
+  return STATUS_LABELS[status] ?? status;
+}
+
+/**
+ * Where the caller stands with the gig beyond applying: its owner sees the status, and both the
+ * owner and the hired student get to the contract once there is one.
+ */
+export type CallerStanding =
+  | { kind: 'owner'; statusLabel: string; contractId?: string }
+  | { kind: 'hired'; contractId?: string }
+  | { kind: 'none' };
+
+export function callerStanding(
+  gig: Pick<Gig, 'status' | 'contract' | 'applications'>,
+  isOwner: boolean,
+): CallerStanding {
+  const contractId = gig.contract?.id;
+  if (isOwner) return { kind: 'owner', statusLabel: gigStatusLabel(gig.status), contractId };
+  const isHired = gig.applications?.[0]?.status === 'hired';
+  if (isHired || contractId) return { kind: 'hired', contractId };
+  return { kind: 'none' };
+}

@@ -13,7 +13,13 @@ describe('applying to gigs', () => {
 
   async function newStudent(email: string) {
     const { body } = await server.call('POST', '/auth/register', {
-      body: { email, password: 'a-long-password', role: 'student' },
+      body: {
+        email,
+        password: 'a-long-password',
+        role: 'student',
+        firstName: 'Abena',
+        lastName: 'Owusu',
+      },
     });
     const token: string = body.accessToken;
     return (method: string, route: string, payload?: unknown) =>

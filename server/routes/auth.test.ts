@@ -112,14 +112,21 @@ describe('sign-in lifecycle', () => {
 
   it('registers a student who is signed in at once, with a profile, 20 connects and a wallet', async () => {
     const register = await server.call('POST', '/auth/register', {
-      body: { email: 'Esi.New@ucc.edu.gh', password: 'a-long-password', role: 'student' },
+      body: {
+        email: 'Esi.New@ucc.edu.gh',
+        password: 'a-long-password',
+        role: 'student',
+        firstName: ' Esi ',
+        lastName: 'Nyarko',
+      },
     });
     assert.equal(register.status, 201);
     const token = register.body.accessToken;
     const me = await server.call('GET', '/users/me', { token });
     assert.equal(me.body.role, 'student');
     assert.equal(me.body.email, 'esi.new@ucc.edu.gh');
-    assert.ok(me.body.studentProfile);
+    assert.equal(me.body.studentProfile.firstName, 'Esi');
+    assert.equal(me.body.studentProfile.lastName, 'Nyarko');
     assert.equal(me.body.employerProfile, undefined);
     assert.deepEqual((await server.call('GET', '/connects/balance', { token })).body, {
       balance: 20,
@@ -127,7 +134,12 @@ describe('sign-in lifecycle', () => {
     assert.equal((await server.call('GET', '/wallet', { token })).body.balance, 0);
 
     const again = await server.call('POST', '/auth/register', {
-      body: { email: 'esi.new@ucc.edu.gh', password: 'another-password', role: 'employer' },
+      body: {
+        email: 'esi.new@ucc.edu.gh',
+        password: 'another-password',
+        role: 'employer',
+        businessName: 'Esi Prints',
+      },
     });
     assert.equal(again.status, 409);
     const signIn = await server.call('POST', '/auth/login', {
@@ -135,6 +147,59 @@ describe('sign-in lifecycle', () => {
     });
     assert.equal(signIn.status, 200);
   });
+
+  const LONG = 'A'.repeat(61);
+  for (const [label, path, body, message] of [
+    [
+      'a student without a last name',
+      '/auth/register',
+      { role: 'student', firstName: 'Esi' },
+      'body.lastName is required',
+    ],
+    [
+      'a student whose first name is blanks',
+      '/auth/register',
+      { role: 'student', firstName: '   ', lastName: 'Ok' },
+      'body.firstName is required',
+    ],
+    [
+      'a student with a 61-character name',
+      '/auth/register',
+      { role: 'student', firstName: LONG, lastName: 'Ok' },
+      'body.firstName must be at most 60 characters',
+    ],
+    [
+      'an employer without a business name',
+      '/auth/register',
+      { role: 'employer', firstName: 'Yaw', lastName: 'B' },
+      'body.businessName is required',
+    ],
+    [
+      'a card student without names',
+      '/auth/register/ghana-card',
+      { ghanaCardNumber: 'GHA-111222333-4' },
+      'body.firstName is required',
+    ],
+    [
+      'a card employer without a business name',
+      '/auth/register/ghana-card',
+      { ghanaCardNumber: 'GHA-111222333-5', role: 'employer', firstName: 'Yaw', lastName: 'B' },
+      'body.businessName is required',
+    ],
+  ] as const) {
+    it(`refuses ${label} and creates no account`, async () => {
+      const email = `nameless.${label.length}@ug.edu.gh`;
+      const answer = await server.call('POST', path, {
+        body: { email, password: 'a-long-password', ...body },
+      });
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.message, message);
+      const signIn = await server.call('POST', '/auth/login', {
+        body: { email, password: 'a-long-password' },
+      });
+      assert.equal(signIn.status, 401);
+    });
+  }
 
   it('registers an employer with a Ghana Card number and signs in with it', async () => {
     const register = await server.call('POST', '/auth/register/ghana-card', {

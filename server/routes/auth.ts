@@ -7,6 +7,7 @@ import { bodyOf, httpError, type AppContext } from '../http';
 import { createAccount } from '../accounts';
 import { ROLES, type Role } from '../../wire/choices';
 import { TEXT_LIMITS } from '../../wire/limits';
+import { requiredNames } from '../names';
 
 const email = {
   type: 'string',
@@ -22,22 +23,22 @@ const password = {
 const signInPassword = { type: 'string', minLength: 1, maxLength: TEXT_LIMITS.password.max };
 const ghanaCardNumber = { type: 'string', pattern: '^[Gg][Hh][Aa]-[0-9]{9}-[0-9]$' };
 const role = { type: 'string', enum: ROLES };
-// All spaces is no name.
-const name = {
-  type: 'string',
-  minLength: TEXT_LIMITS.name.min,
-  maxLength: TEXT_LIMITS.name.max,
-  pattern: '\\S',
-};
+// Trimmed and held to their length where they are read: blanks around a name do not count.
+const name = { type: 'string', maxLength: 200 };
 const refreshToken = { type: 'string', minLength: 1, maxLength: 200 };
 
 type Credentials = { email: string; password: string };
 type CardCredentials = { ghanaCardNumber: string; password: string };
-type Registration = Credentials & { role: Role };
+type Registration = Credentials & {
+  role: Role;
+  firstName?: string;
+  lastName?: string;
+  businessName?: string;
+};
 type CardRegistration = CardCredentials & {
   role?: Role;
-  firstName: string;
-  lastName: string;
+  firstName?: string;
+  lastName?: string;
   email?: string;
   university?: string;
   phone?: string;
@@ -147,14 +148,25 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     '/auth/register',
     {
       ...perAddress,
-      schema: { body: bodyOf(['email', 'password', 'role'], { email, password, role }) },
+      schema: {
+        body: bodyOf(['email', 'password', 'role'], {
+          email,
+          password,
+          role,
+          firstName: name,
+          lastName: name,
+          businessName: name,
+        }),
+      },
     },
     async (request, reply) => {
       const { body } = request;
+      const names = requiredNames(body.role, body);
       const userId = createAccount(db, {
         email: body.email.trim().toLowerCase(),
         role: body.role,
         passwordHash: await hashPassword(body.password),
+        ...names,
       });
       reply.status(201);
       return tokens.issuePair(userId, body.role);
@@ -166,7 +178,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     {
       ...perAddress,
       schema: {
-        body: bodyOf(['ghanaCardNumber', 'password', 'firstName', 'lastName'], {
+        body: bodyOf(['ghanaCardNumber', 'password'], {
           ghanaCardNumber,
           password,
           role,
@@ -175,23 +187,25 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
           email,
           university: { type: 'string', maxLength: 120 },
           phone: { type: 'string', maxLength: 20, pattern: '^\\+?[0-9 ]{7,20}$' },
-          businessName: { type: 'string', maxLength: 120 },
+          businessName: name,
         }),
       },
     },
     async (request, reply) => {
       const { body } = request;
       const accountRole = body.role ?? 'student';
+      const names = requiredNames(accountRole, body);
       const userId = createAccount(db, {
         email: body.email?.trim().toLowerCase(),
         ghanaCardNumber: body.ghanaCardNumber.toUpperCase(),
         role: accountRole,
         passwordHash: await hashPassword(body.password),
-        firstName: body.firstName.trim(),
-        lastName: body.lastName.trim(),
+        // An employer's own name, when given, is kept as the contact person.
+        firstName: names.firstName ?? body.firstName?.trim(),
+        lastName: names.lastName ?? body.lastName?.trim(),
         university: body.university,
         phone: body.phone,
-        businessName: body.businessName,
+        businessName: names.businessName,
       });
       reply.status(201);
       return tokens.issuePair(userId, accountRole);

@@ -26,7 +26,14 @@ describe("the employer's gigs and their applications", () => {
   async function newAccount(role: 'student' | 'employer'): Promise<{ call: Call; id: string }> {
     accounts += 1;
     const { body } = await server.call('POST', '/auth/register', {
-      body: { email: `${role}.${accounts}@example.com.gh`, password: 'a-long-password', role },
+      body: {
+        email: `${role}.${accounts}@example.com.gh`,
+        password: 'a-long-password',
+        role,
+        ...(role === 'student'
+          ? { firstName: 'Test', lastName: `Student ${accounts}` }
+          : { businessName: `Test Business ${accounts}` }),
+      },
     });
     const token: string = body.accessToken;
     const call: Call = (method, route, payload) =>

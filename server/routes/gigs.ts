@@ -13,8 +13,17 @@ import {
   searchText,
   type AppContext,
 } from '../http';
-import { BUDGET_TYPES, GIG_STATUSES } from '../../wire/choices';
+import { BUDGET_TYPES, EXPERIENCE_LEVELS, GIG_STATUSES, LOCATION_TYPES } from '../../wire/choices';
 import type { GigStatus } from '../../wire/choices';
+import {
+  GIG_SORTS,
+  createFilteredReads,
+  filterKey,
+  needsFilteredRead,
+  type GigFilters,
+  type GigSort,
+} from '../gigFilters';
+import { createSavedCheck, createSavedMarker } from '../savedGigs';
 
 type GigRow = {
   id: string;
@@ -91,7 +100,10 @@ export function gigOf(row: GigRow) {
   };
 }
 
-/** A gig as its own route answers it, with the caller's own applications to it. */
+/**
+ * A gig as its own route answers it, with what concerns the caller: their own applications to
+ * it, whether they saved it, and the contract they are a party to on it.
+ */
 export function gigRecord(db: Db) {
   const gigById = db.prepare<[string], GigRow>(`${GIG_SELECT} WHERE g.id = ?`);
   // Only the caller's own applications: nobody learns who else applied.
@@ -99,10 +111,21 @@ export function gigRecord(db: Db) {
     `SELECT id, status, note, suggested_rate AS suggestedRate, created_at AS createdAt
      FROM applications WHERE gig_id = ? AND student_id = ?`,
   );
+  const ownContract = db.prepare<[string, string, string], { id: string; status: string }>(
+    `SELECT id, status FROM contracts WHERE gig_id = ? AND (student_id = ? OR employer_id = ?)
+     ORDER BY created_at DESC LIMIT 1`,
+  );
+  const isSaved = createSavedCheck(db);
   return (id: string, userId: string) => {
     const row = gigById.get(id);
     if (!row) throw notFound('Gig');
-    return { ...gigOf(row), applications: ownApplications.all(row.id, userId) };
+    const contract = ownContract.get(row.id, userId, userId);
+    return {
+      ...gigOf(row),
+      applications: ownApplications.all(row.id, userId),
+      isSaved: isSaved(userId, row.id),
+      contract: contract ? { id: contract.id, status: contract.status } : undefined,
+    };
   };
 }
 
@@ -113,6 +136,10 @@ type GigQuery = {
   budgetType?: 'fixed' | 'hourly';
   search?: string;
   status?: string;
+  locationType?: string;
+  experienceLevel?: string;
+  minBudget?: string;
+  sort?: GigSort;
 };
 
 /**
@@ -206,6 +233,8 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
      FROM categories c WHERE c.is_active = 1 ORDER BY c.sort_order, c.name`,
   );
   const readGig = gigRecord(db);
+  const readFiltered = createFilteredReads(db);
+  const markSaved = createSavedMarker(db);
   const mineCount = prepareNumbered(
     db,
     'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
@@ -237,36 +266,61 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
           category: { type: 'string', maxLength: 100 },
           budgetType: { type: 'string', enum: BUDGET_TYPES },
           search: searchText,
+          locationType: { type: 'string', enum: LOCATION_TYPES },
+          experienceLevel: { type: 'string', enum: EXPERIENCE_LEVELS },
+          // Whole cedis or cedis and pesewas, as a text: no exponent, no sign.
+          minBudget: { type: 'string', pattern: '^[0-9]{1,7}(\\.[0-9]{1,2})?$' },
+          sort: { type: 'string', enum: GIG_SORTS },
         }),
       },
     },
     async (request, reply) => {
-      const { query } = request;
-      const { page, limit, offset } = pageWindow(query, 15);
-      const category = query.category || null;
-      const budgetType = query.budgetType ?? null;
+      const userId = currentUser(request).id;
       reply.type('application/json; charset=utf-8');
-      if (query.search === undefined || query.search === '') {
-        const statements = listStatements.get(`${!!category}/${!!budgetType}`);
-        if (!statements) return pagedJson([], 0, page, limit);
-        const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
-        return answers.answer(key, LIST_TABLES, () => {
-          const filters = { category, budgetType };
-          const { total, cards } = readListPage(statements, filters, limit, offset);
-          return pagedJson(cards, total, page, limit);
-        });
-      }
-      const match = searchQuery(query.search, {
-        category: query.category,
-        budgetType: query.budgetType,
-      });
-      if (!match) return pagedJson([], 0, page, limit);
-      return answers.answer(`search\n${match}\n${page}\n${limit}`, SEARCH_TABLES, () => {
-        const { total, cards } = readSearchPage(match, limit, offset);
-        return pagedJson(cards, total, page, limit);
-      });
+      return markSaved(readGigPage(request.query), userId);
     },
   );
+
+  /** The shared bytes of a page of the open list or of a search, the same for every caller. */
+  function readGigPage(query: GigQuery): Buffer | string {
+    const { page, limit, offset } = pageWindow(query, 15);
+    const filters: GigFilters = {
+      category: query.category || null,
+      budgetType: query.budgetType ?? null,
+      locationType: query.locationType ?? null,
+      experienceLevel: query.experienceLevel ?? null,
+      minBudget: query.minBudget === undefined ? null : Number(query.minBudget),
+      sort: query.sort ?? 'newest',
+    };
+    const isSearch = query.search !== undefined && query.search !== '';
+    const match = isSearch ? (searchQuery(query.search ?? '', {}) ?? null) : null;
+    if (isSearch && !match) return pagedJson([], 0, page, limit);
+    if (needsFilteredRead(filters)) {
+      const key = `filtered\n${filterKey(filters)}\n${match ?? ''}\n${page}\n${limit}`;
+      return answers.answer(key, [...LIST_TABLES, 'gig_search'], () => {
+        const { total, cards } = readFiltered(filters, match, limit, offset);
+        return pagedJson(cards, total, page, limit);
+      });
+    }
+    const { category, budgetType } = filters;
+    if (!isSearch) {
+      const statements = listStatements.get(`${!!category}/${!!budgetType}`);
+      if (!statements) return pagedJson([], 0, page, limit);
+      const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
+      return answers.answer(key, LIST_TABLES, () => {
+        const { total, cards } = readListPage(statements, { category, budgetType }, limit, offset);
+        return pagedJson(cards, total, page, limit);
+      });
+    }
+    const facetMatch = searchQuery(query.search ?? '', {
+      category: query.category,
+      budgetType: query.budgetType,
+    }) as string;
+    return answers.answer(`search\n${facetMatch}\n${page}\n${limit}`, SEARCH_TABLES, () => {
+      const { total, cards } = readSearchPage(facetMatch, limit, offset);
+      return pagedJson(cards, total, page, limit);
+    });
+  }
 
   app.get<{ Querystring: GigQuery }>(
     '/gigs/mine',
