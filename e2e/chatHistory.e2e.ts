@@ -36,22 +36,35 @@ async function scrollState(page: Page) {
 /** The list's full height: it grows when an older page is drawn above. */
 const contentHeight = (page: Page) => list(page).evaluate((element) => element.scrollHeight);
 
-/** Waits until the element's bottom stands above the input bar, naming how far it was hidden. */
-async function waitUntilAboveBar(page: Page, element: Locator, what: string): Promise<void> {
-  let hidden = Number.POSITIVE_INFINITY;
+/**
+ * Waits until the message shows once, its bottom above the input bar. While a sent message's
+ * answer comes in, its bubble is drawn anew (and a copy may stand beside it for a moment): only
+ * the state it rests in counts.
+ */
+async function waitUntilAboveBar(page: Page, message: Locator, what: string): Promise<void> {
+  let seen = 'not measured';
   await waitUntil(async () => {
-    hidden = await hiddenBelowBar(page, element);
-    return hidden <= 0;
-  }, `${what} to show whole above the input bar`).catch((error: Error) => {
-    throw new Error(`${error.message} (hidden by ${hidden}px)`);
+    const copies = await message.count();
+    if (copies !== 1) {
+      seen = `${copies} copies`;
+      return false;
+    }
+    const hidden = await hiddenBelowBar(page, message);
+    seen = hidden === null ? 'not laid out' : `hidden by ${hidden}px`;
+    return hidden !== null && hidden <= 0;
+  }, `${what} to show once, whole above the input bar`).catch((error: Error) => {
+    throw new Error(`${error.message} (${seen})`);
   });
 }
 
-/** How far the element's bottom lies below the top of the input bar (positive: hidden). */
-async function hiddenBelowBar(page: Page, element: Locator): Promise<number> {
-  const box = await element.boundingBox();
+/**
+ * How far the element's bottom lies below the top of the input bar (positive: hidden); null
+ * while either is not laid out.
+ */
+async function hiddenBelowBar(page: Page, element: Locator): Promise<number | null> {
+  const box = await element.boundingBox({ timeout: ACTION_TIMEOUT_MS });
   const bar = await field(page, 'Message').boundingBox();
-  assert.ok(box && bar);
+  if (!box || !bar) return null;
   // The field sits inside the bar with its top padding.
   return box.y + box.height - (bar.y - 8);
 }
@@ -156,7 +169,7 @@ describe('the whole chat', () => {
           await field(page, 'Message').fill(text);
           await button(page, 'Send message').click();
           const bubble = page.getByText(text, { exact: true });
-          await bubble.waitFor();
+          await bubble.first().waitFor();
           await waitUntilAboveBar(page, bubble, `send ${index}`);
         }
 
