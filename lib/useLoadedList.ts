@@ -1,7 +1,10 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listOf, type ListResult } from '../api';
 import { withoutRepeats } from './listEntries';
+import { loaderKey, useStableKey } from './queryKeys';
+import { useCachedEntry } from './useCachedEntry';
 import { useLoadTickets } from './useLoadTickets';
 import { useMountedRef } from './useMountedRef';
 
@@ -16,7 +19,11 @@ export type LoadedList<T> = {
   /** Loads again with the loading flag set, as at first show (the failure panel's "Try again"). */
   retry: () => void;
   setItems: (update: (items: T[]) => T[]) => void;
+  /** When the shown list came from the server (ms since the epoch); 0 before it did. */
+  updatedAt: number;
 };
+
+const NO_ITEMS: never[] = [];
 
 /**
  * One unpaged list loaded at first show and on pull-to-refresh. Loads are not
@@ -24,14 +31,17 @@ export type LoadedList<T> = {
  * already was: a late first load never undoes a refresh. A failed load, or an
  * answer that holds no list, keeps the list as it was and sets `error`; an entry
  * without a key is left out. `load` is defined once, outside the view: a new
- * function would load again.
+ * function would load again. The list is cached under `queryKey` (by default the
+ * loader's own key, in memory only): shown again, it draws at once and refreshes.
  */
 export function useLoadedList<T>(
   load: () => Promise<ListResult<T>>,
   getKey: (item: T) => string,
+  options: { queryKey?: QueryKey } = {},
 ): LoadedList<T> {
-  const [items, setItems] = useState<T[]>([]);
-  const [listLoading, setListLoading] = useState(true);
+  const key = useStableKey(options.queryKey ?? loaderKey(load));
+  const entry = useCachedEntry<T[]>(key);
+  const [listLoading, setListLoading] = useState(entry.data === undefined);
   const [listRefreshing, setListRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(null);
   const isMountedRef = useMountedRef();
@@ -41,6 +51,7 @@ export function useLoadedList<T>(
   useEffect(() => {
     getKeyRef.current = getKey;
   });
+  const { store, change } = entry;
 
   const loadList = useCallback(() => {
     const ticket = tickets.issue();
@@ -49,7 +60,7 @@ export function useLoadedList<T>(
         const loaded = listOf<T>(result);
         if (!loaded) throw new Error('The answer holds no list');
         if (!ticket.take()) return;
-        setItems(withoutRepeats(loaded, getKeyRef.current));
+        store(withoutRepeats(loaded, getKeyRef.current));
         setError(null);
       })
       .catch((failure: unknown) => {
@@ -60,7 +71,7 @@ export function useLoadedList<T>(
         setListLoading(false);
         setListRefreshing(false);
       });
-  }, [load, isMountedRef, tickets]);
+  }, [load, isMountedRef, tickets, store]);
 
   useEffect(() => {
     loadList();
@@ -76,5 +87,14 @@ export function useLoadedList<T>(
     loadList();
   }, [loadList]);
 
-  return { items, listLoading, listRefreshing, error, refresh, retry, setItems };
+  return {
+    items: entry.data ?? NO_ITEMS,
+    listLoading,
+    listRefreshing,
+    error,
+    refresh,
+    retry,
+    setItems: change,
+    updatedAt: entry.updatedAt,
+  };
 }
