@@ -32,7 +32,10 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/test/jest-env.js',
-      setupFilesAfterEnv: ['<rootDir>/test/loadNativeViews.js', '<rootDir>/test/emptyQueryCache.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/loadNativeViews.js',
+        '<rootDir>/test/emptyQueryCache.js',
+      ],
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

@@ -32,7 +32,9 @@ function persisterFor(userId: string): Persister {
  */
 export async function startUserCache(userId: string): Promise<void> {
   if (held?.userId === userId) return;
-  await endUserCache();
+  // Another user's copy (held, or left on the phone) is never shown to this one.
+  const owner = held?.userId ?? (await cacheOwner());
+  if (owner !== null && owner !== userId) await endUserCache();
   const persister = persisterFor(userId);
   const claim: Held = { userId, persister, stop: () => {} };
   held = claim;

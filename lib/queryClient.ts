@@ -42,3 +42,7 @@ onlineManager.setEventListener((setOnline) => {
 // Screens hear of a change in the same turn it was made, as they did when each list kept its
 // own state: a frame drawn between would show a list without the row just added.
 notifyManager.setScheduler((notify) => queueMicrotask(notify));
+
+// A provider would mount the client; the hooks use it without one, so it is mounted here, for
+// the app's whole run: that is what resumes the waiting writes when the network comes back.
+queryClient.mount();

@@ -1,6 +1,6 @@
 import { MutationObserver, onlineManager } from '@tanstack/react-query';
 
-import { messagesApi } from '../api';
+import { messagesApi } from '../api/messagingApi';
 import { queryClient } from './queryClient';
 
 /** A message on its way: its key goes with it every time it is sent, so it is stored once. */

@@ -14,11 +14,33 @@ import {
 import { errorMessage } from '../api/errorMessage';
 import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
+import { cacheOwner, endUserCache, startUserCache } from '../lib/cachePersistence';
+import { queryClient } from '../lib/queryClient';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AuthState, GhanaCardRegistration } from './authTypes';
 
 type Props = { children: ReactNode };
+
+// The signed-in user as last loaded, kept with the cache so a phone started offline can show
+// what it showed before.
+const SIGNED_IN_USER_KEY = ['session', 'user'];
+
+/** Brings back the user's cache (on phones, from the last run) before their screens draw. */
+async function openCacheOf(user: User | null): Promise<void> {
+  if (!user) return;
+  await startUserCache(user.id).catch(() => undefined);
+  queryClient.setQueryData(SIGNED_IN_USER_KEY, user);
+}
+
+/** The user whose cache is on this phone, when a token is there too; null otherwise. */
+async function cachedUser(): Promise<User | null> {
+  const owner = await cacheOwner();
+  if (!owner) return null;
+  await startUserCache(owner).catch(() => undefined);
+  const user = queryClient.getQueryData<User>(SIGNED_IN_USER_KEY);
+  return user?.id === owner ? user : null;
+}
 
 /** Holds who is signed in and publishes it, with the sign-in operations, to every view below. */
 export function AuthProvider({ children }: Props) {
@@ -50,14 +72,21 @@ export function AuthProvider({ children }: Props) {
   const restore = useCallback(async () => {
     try {
       const accessToken = await getAccessToken();
-      showUser(accessToken ? await usersApi.getProfile() : null);
+      const profile = accessToken ? await usersApi.getProfile() : null;
+      await openCacheOf(profile);
+      showUser(profile);
     } catch (error) {
       if (isTransientFailure(error)) {
-        if (isMountedRef.current && !userRef.current) setUnreachableReason(errorMessage(error));
+        if (userRef.current) return;
+        // Started without a network: what this user's screens showed last time is readable.
+        const cached = await cachedUser();
+        if (cached) showUser(cached);
+        else if (isMountedRef.current) setUnreachableReason(errorMessage(error));
         return;
       }
       showUser(null);
       await clearTokens().catch(() => undefined);
+      await endUserCache().catch(() => undefined);
     }
   }, [isMountedRef, showUser]);
 
@@ -76,7 +105,9 @@ export function AuthProvider({ children }: Props) {
   const handleAuthResponse = useCallback(
     async (response: AuthResponse) => {
       await setTokens(response.accessToken, response.refreshToken);
-      showUser(await usersApi.getProfile());
+      const profile = await usersApi.getProfile();
+      await openCacheOf(profile);
+      showUser(profile);
     },
     [showUser],
   );
@@ -114,6 +145,8 @@ export function AuthProvider({ children }: Props) {
       // An unreachable server or a revoked token must not keep the user signed in.
     }
     await clearTokens();
+    // Nothing of this user stays readable after they signed out, on the phone or in memory.
+    await endUserCache().catch(() => undefined);
     showUser(null);
   }, [showUser]);
 
