@@ -17,7 +17,7 @@ async function startApp(stored: readonly (readonly [string, string | null])[] = 
   let app: AppModules | undefined;
   const sent: AppModules['sent'] = [];
   jest.isolateModules(() => {
-    jest.doMock('../api/messagingApi', () => ({
+    jest.doMock('../api', () => ({
       messagesApi: {
         sendMessage: async (conversationId: string, content: string, key?: string) => {
           sent.push({ conversationId, content, key });
@@ -25,6 +25,8 @@ async function startApp(stored: readonly (readonly [string, string | null])[] = 
         },
       },
     }));
+    // Loaded inside the fresh registry, as a new start of the app loads them.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       cache: require('./cachePersistence'),
       client: require('./queryClient'),
@@ -33,6 +35,7 @@ async function startApp(stored: readonly (readonly [string, string | null])[] = 
       storage: require('@react-native-async-storage/async-storage'),
       sent,
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const started = app!;
   for (const [key, value] of stored) if (value !== null) await started.storage.setItem(key, value);

@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { spreadChanges } from './cacheUpdates';
 import { queryClient } from './queryClient';
 
 export type CachedEntry<S> = {
@@ -12,7 +13,10 @@ export type CachedEntry<S> = {
   read: () => S | undefined;
   /** Puts a new answer in the cache, as of now. */
   store: (data: S) => void;
-  /** Changes the entry in place, keeping its time (a like applied is no fresher answer). */
+  /**
+   * Changes the entry in place, keeping its time (a like applied is no fresher answer); the
+   * records it changed change in every other cached list and record that holds them.
+   */
   change: (update: (data: S) => S) => void;
 };
 
@@ -40,7 +44,9 @@ export function useCachedEntry<S>(queryKey: QueryKey, gcTime?: number): CachedEn
     (update: (data: S) => S) => {
       const state = queryClient.getQueryState<S>(queryKey);
       if (state?.data === undefined) return;
-      queryClient.setQueryData<S>(queryKey, update(state.data), { updatedAt: state.dataUpdatedAt });
+      const next = update(state.data);
+      queryClient.setQueryData<S>(queryKey, next, { updatedAt: state.dataUpdatedAt });
+      spreadChanges(queryKey, state.data, next);
     },
     [queryKey],
   );

@@ -87,8 +87,11 @@ export function usePagedList<T>({
   const key = useStableKey(queryKey ?? [LOCAL_KEY, 'list', viewId]);
   // A list of this view alone goes with the view.
   const entry = useCachedEntry<CachedPages<T>>(key, queryKey ? undefined : 0);
-  const cached = entry.data;
-  const [isLoading, setIsLoading] = useState(isInitiallyLoading && cached === undefined);
+  // A filter's first load keeps the rows of the filter before on screen until its page 1 comes.
+  const [lastShown, setLastShown] = useState(entry.data);
+  if (entry.data !== undefined && entry.data !== lastShown) setLastShown(entry.data);
+  const cached = entry.data ?? lastShown;
+  const [isLoading, setIsLoading] = useState(isInitiallyLoading && entry.data === undefined);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(null);
 

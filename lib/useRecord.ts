@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { spreadChanges } from './cacheUpdates';
 import { queryClient } from './queryClient';
 import { loaderKey, useStableKey } from './queryKeys';
 import { useReloadOnReturn } from './useReloadOnReturn';
@@ -38,7 +39,10 @@ export function useRecord<T>(
   useEffect(() => {
     loadRef.current = load;
   });
-  const queryKey = useStableKey([...(options.queryKey ?? loaderKey(load)), key]);
+  // Keyed by the loader of the first draw: a loader written inline must not make a new entry,
+  // and a new load, on every draw.
+  const [firstLoad] = useState(() => load);
+  const queryKey = useStableKey([...(options.queryKey ?? loaderKey(firstLoad)), key]);
   const query = useQuery<Held<T>>(
     { queryKey, queryFn: async () => (await loadRef.current(key)) ?? null },
     queryClient,
@@ -50,9 +54,10 @@ export function useRecord<T>(
     (update: (record: T) => T) => {
       const state = queryClient.getQueryState<Held<T>>(queryKey);
       if (state?.data === undefined || state.data === null) return;
-      queryClient.setQueryData<Held<T>>(queryKey, update(state.data), {
-        updatedAt: state.dataUpdatedAt,
-      });
+      const next = update(state.data);
+      queryClient.setQueryData<Held<T>>(queryKey, next, { updatedAt: state.dataUpdatedAt });
+      // The lists that show this record (a post's card, a gig's row) show the change too.
+      spreadChanges(queryKey, state.data, next);
     },
     [queryKey],
   );

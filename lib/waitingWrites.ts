@@ -1,6 +1,5 @@
 import { MutationObserver, onlineManager } from '@tanstack/react-query';
 
-import { messagesApi } from '../api/messagingApi';
 import { queryClient } from './queryClient';
 
 /** A message on its way: its key goes with it every time it is sent, so it is stored once. */
@@ -11,8 +10,13 @@ export const SEND_MESSAGE_KEY = ['write', 'message'] as const;
 // The function is set by key, not on the write itself: a write kept on the phone across a
 // restart carries only its key and variables, and finds its function here when it resumes.
 queryClient.setMutationDefaults(SEND_MESSAGE_KEY, {
-  mutationFn: ({ conversationId, content, idempotencyKey }: MessageWrite) =>
-    messagesApi.sendMessage(conversationId, content, idempotencyKey),
+  // Loaded when the first message goes out: the sign-in screen does without the endpoints.
+  mutationFn: ({ conversationId, content, idempotencyKey }: MessageWrite) => {
+    // A require evaluates the module where it is called; an import would at start-up.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { messagesApi } = require('../api') as typeof import('../api');
+    return messagesApi.sendMessage(conversationId, content, idempotencyKey);
+  },
   // A failed send shows as "Not sent" for the person to tap; that retry reuses the key.
   retry: false,
 });

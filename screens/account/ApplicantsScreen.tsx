@@ -23,7 +23,11 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat }: Props) {
     (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
     [gigId],
   );
-  const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
+  const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants, [
+    'account',
+    'applicants',
+    gigId,
+  ]);
   const [gigStatus, setGigStatus] = useState<string>();
   const [messagingId, setMessagingId] = useState<string>();
   const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);

@@ -16,7 +16,9 @@ const loadContract = (id: string) => contractsApi.getById(id);
 /** One contract with everything a party to it would read. */
 export function ContractScreen({ contractId }: Props) {
   // A failed load is loaded again on "Try again", and when the network or the app comes back.
-  const loaded = useRecord<Contract>(contractId, loadContract);
+  const loaded = useRecord<Contract>(contractId, loadContract, {
+    queryKey: ['account', 'contract'],
+  });
   const contract = loaded.record;
 
   if (loaded.isLoading) return <LoadingScreen />;

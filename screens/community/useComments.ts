@@ -23,6 +23,7 @@ export function useComments(postId: string, onAdded: () => void) {
   const comments = usePagedList<PostComment>({
     loadPage: async (page) => readPage(await communityApi.getComments(postId, page)),
     getKey: (comment) => comment.id,
+    queryKey: ['community', 'comments', postId],
   });
   const { reload, setItems } = comments;
   const [commentText, setCommentText] = useState('');

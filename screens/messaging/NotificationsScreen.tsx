@@ -20,7 +20,9 @@ const EMPTY: EmptyStateProps = {
 const SEPARATOR_INSET = Layout.screenPaddingH + GLYPH_CIRCLE_SIZE + Spacing.md;
 
 export function NotificationsScreen() {
-  const list = useLoadedList<Notification>(loadNotifications, keyOf);
+  const list = useLoadedList<Notification>(loadNotifications, keyOf, {
+    queryKey: ['notifications'],
+  });
   const { items, setItems } = list;
   const isMountedRef = useMountedRef();
   const unreadCount = items.filter(isUnread).length;

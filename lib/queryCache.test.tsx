@@ -1,0 +1,101 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ListResult, Page } from '../api';
+import { usePagedList } from './usePagedList';
+import { useLoadedList } from './useLoadedList';
+import { useRecord } from './useRecord';
+
+type Post = { id: string; likes: number; isLiked: boolean; body?: string };
+
+const post = (id: string, likes = 1): Post => ({ id, likes, isLiked: false });
+const like = (item: Post): Post => ({ ...item, likes: item.likes + 1, isLiked: true });
+const getKey = (item: { id: string }) => item.id;
+
+function answeredByHand<T>() {
+  const answers: ((value: T) => void)[] = [];
+  const load = jest.fn(() => new Promise<T>((resolve) => answers.push(resolve)));
+  return { answers, load };
+}
+
+describe('a list shown again', () => {
+  it('draws its cached pages at once, then refreshes them quietly in the background', async () => {
+    const pages = answeredByHand<Page<Post>>();
+    const show = () =>
+      renderHook(() =>
+        usePagedList<Post>({ loadPage: pages.load, getKey, queryKey: ['feed', 'all'] }),
+      );
+    const first = await show();
+    await act(async () => first.result.current.reload());
+    await act(async () => pages.answers[0]({ items: [post('a'), post('b')], totalPages: 2 }));
+    await first.unmount();
+
+    const again = await show();
+    expect(again.result.current.items.map(getKey)).toEqual(['a', 'b']);
+    expect(again.result.current.isLoading).toBe(false);
+    await act(async () => again.result.current.reload());
+    expect(again.result.current.isLoading).toBe(false);
+    expect(pages.load).toHaveBeenCalledTimes(2);
+    await act(async () => pages.answers[1]({ items: [post('c')], totalPages: 1 }));
+    expect(again.result.current.items.map(getKey)).toEqual(['c']);
+  });
+
+  it('still starts empty under another key, with its loading flag', async () => {
+    const pages = answeredByHand<Page<Post>>();
+    const first = await renderHook(() =>
+      usePagedList<Post>({ loadPage: pages.load, getKey, queryKey: ['feed', 'all'] }),
+    );
+    await act(async () => first.result.current.reload());
+    await act(async () => pages.answers[0]({ items: [post('a')], totalPages: 1 }));
+    const other = await renderHook(() =>
+      usePagedList<Post>({ loadPage: pages.load, getKey, queryKey: ['feed', 'design'] }),
+    );
+    expect(other.result.current.items).toEqual([]);
+    expect(other.result.current.isLoading).toBe(true);
+  });
+});
+
+describe('a change made on one screen', () => {
+  async function threeScreens() {
+    const feedPages = answeredByHand<Page<Post>>();
+    const mine = answeredByHand<ListResult<Post>>();
+    const loadPost = jest.fn(async (id: string) => ({ ...post(id), body: 'The whole post' }));
+    const feed = await renderHook(() =>
+      usePagedList<Post>({ loadPage: feedPages.load, getKey, queryKey: ['community', 'feed'] }),
+    );
+    await act(async () => feed.result.current.reload());
+    await act(async () => feedPages.answers[0]({ items: [post('p1'), post('p2')], totalPages: 1 }));
+    const myPosts = await renderHook(() => useLoadedList<Post>(mine.load, getKey));
+    await act(async () => mine.answers[0]([post('p1')]));
+    const page = await renderHook(() => useRecord<Post>('p1', loadPost));
+    // Another kind of record that happens to share the id takes nothing.
+    const other = await renderHook(() =>
+      useRecord<{ id: string; title: string }>('p1', async (id) => ({ id, title: 'A gig' })),
+    );
+    return { feed, myPosts, page, other };
+  }
+
+  it('shows in every cached list and on the record page holding the same record', async () => {
+    const { feed, myPosts, page, other } = await threeScreens();
+    await act(async () =>
+      feed.result.current.setItems((items) =>
+        items.map((item) => (item.id === 'p1' ? like(item) : item)),
+      ),
+    );
+    expect(myPosts.result.current.items).toEqual([{ id: 'p1', likes: 2, isLiked: true }]);
+    expect(page.result.current.record).toEqual({
+      id: 'p1',
+      likes: 2,
+      isLiked: true,
+      body: 'The whole post',
+    });
+    expect(feed.result.current.items[1]).toEqual(post('p2'));
+    expect(other.result.current.record).toEqual({ id: 'p1', title: 'A gig' });
+  });
+
+  it('made on the record page shows in the lists too', async () => {
+    const { feed, myPosts, page } = await threeScreens();
+    await act(async () => page.result.current.setRecord(like));
+    expect(feed.result.current.items[0]).toEqual({ id: 'p1', likes: 2, isLiked: true });
+    expect(myPosts.result.current.items[0].likes).toBe(2);
+  });
+});
