@@ -29,6 +29,7 @@ import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
 import { AccountOverlay } from './AccountOverlay';
 import { EmployerOverlay } from './EmployerOverlay';
 import { Overlay } from './Overlay';
+import { OfflineLine } from '../lib/OfflineLine';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -243,6 +244,7 @@ export function AppNavigator() {
             )}
           </TabReselectContext.Provider>
         </View>
+        <OfflineLine />
         <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
       </View>
     );

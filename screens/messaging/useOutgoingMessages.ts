@@ -1,5 +1,5 @@
 import { useMutationState } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { newIdempotencyKey } from '../../api';
 import { queryClient } from '../../lib/queryClient';
@@ -92,12 +92,14 @@ export function useOutgoingMessages(conversationId: string, onSent: (answer: unk
   );
   const retry = useCallback((message: OutgoingMessage) => deliver(message), [deliver]);
 
-  const shown = useMemo(() => {
-    const waitingKeys = new Map(waiting.flatMap((entry) => (entry ? [[entry.key, entry]] : [])));
-    const own = outgoing.map((entry) => waitingKeys.get(entry.key) ?? entry);
-    const ownKeys = new Set(outgoing.map((entry) => entry.key));
-    return [...own, ...[...waitingKeys.values()].filter((entry) => !ownKeys.has(entry.key))];
-  }, [outgoing, waiting]);
+  // This screen's own bubbles, marked waiting while the network is away, and after them the
+  // waiting ones an earlier showing (or an earlier run of the app) left.
+  const waitingByKey = new Map(waiting.flatMap((entry) => (entry ? [[entry.key, entry]] : [])));
+  const ownKeys = new Set(outgoing.map((entry) => entry.key));
+  const shown = [
+    ...outgoing.map((entry) => waitingByKey.get(entry.key) ?? entry),
+    ...[...waitingByKey.values()].filter((entry) => !ownKeys.has(entry.key)),
+  ];
   const isSending = shown.some((entry) => entry.status === 'sending');
 
   return { outgoing: shown, isSending, send, retry };
