@@ -2,16 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messagesApi, listOf, type ChatMessage } from '../../api';
 import { useAppActive } from '../../lib/useAppActive';
+import { queryClient } from '../../lib/queryClient';
+import { useStableKey } from '../../lib/queryKeys';
+import { useCachedEntry } from '../../lib/useCachedEntry';
 import { useLoadTickets } from '../../lib/useLoadTickets';
 
 export const POLL_INTERVAL_MS = 5000;
 
-type Loaded = {
+type Failure = {
   conversationId: string;
-  messages: ChatMessage[];
-  /** Why the newest load failed while nothing was shown yet; null once one succeeded. */
+  /** Why the newest load failed; null once one succeeded. */
   error: unknown;
 };
+
+const NO_MESSAGES: ChatMessage[] = [];
 
 /** A message record the bubble can draw; anything else from the server is left out. */
 function isDrawable(message: unknown): message is ChatMessage {
@@ -27,8 +31,11 @@ function isDrawable(message: unknown): message is ChatMessage {
  * to an older load never replaces the list that a newer one has set.
  */
 export function useChatMessages(conversationId: string) {
-  // Kept with the conversation it belongs to, so another conversation's list never shows.
-  const [loaded, setLoaded] = useState<Loaded>({ conversationId, messages: [], error: null });
+  // Cached by conversation, so another conversation's list never shows, and the chat opened
+  // again (or offline) draws its latest messages at once.
+  const queryKey = useStableKey(['messages', 'chat', conversationId]);
+  const { data: cached, store, change } = useCachedEntry<ChatMessage[]>(queryKey);
+  const [failure, setFailure] = useState<Failure>({ conversationId, error: null });
   const isAppActive = useAppActive();
   const tickets = useLoadTickets();
   const markedReadRef = useRef<string | null>(null);
@@ -43,18 +50,15 @@ export function useChatMessages(conversationId: string) {
         if (!messages) throw new Error('The answer holds no list');
         if (!ticket.take()) return;
         // The server lists newest first; the chat reads top to bottom.
-        setLoaded({ conversationId, messages: messages.filter(isDrawable).reverse(), error: null });
+        store(messages.filter(isDrawable).reverse());
+        setFailure({ conversationId, error: null });
       })
-      .catch((failure: unknown) => {
+      .catch((error: unknown) => {
         // The shown messages stay; the next tick tries again.
         if (!ticket.take()) return;
-        setLoaded((shown) =>
-          shown.conversationId === conversationId
-            ? { ...shown, error: failure ?? new Error('The load failed') }
-            : { conversationId, messages: [], error: failure ?? new Error('The load failed') },
-        );
+        setFailure({ conversationId, error: error ?? new Error('The load failed') });
       });
-  }, [conversationId, tickets]);
+  }, [conversationId, tickets, store]);
 
   useEffect(() => {
     // Guarded so a repeated effect run (a development re-mount) still marks read once.
@@ -77,18 +81,14 @@ export function useChatMessages(conversationId: string) {
   const showSent = useCallback(
     (message: unknown) => {
       if (!isDrawable(message)) return;
-      setLoaded((shown) =>
-        shown.conversationId !== conversationId ||
-        shown.messages.some((entry) => entry.id === message.id)
-          ? shown
-          : { ...shown, messages: [...shown.messages, message] },
-      );
+      const shown = queryClient.getQueryData<ChatMessage[]>(queryKey);
+      if (shown === undefined) store([message]);
+      else if (!shown.some((entry) => entry.id === message.id)) change(() => [...shown, message]);
     },
-    [conversationId],
+    [queryKey, store, change],
   );
 
-  const isCurrent = loaded.conversationId === conversationId;
-  const chatMessages = isCurrent ? loaded.messages : [];
-  const loadError = isCurrent ? loaded.error : null;
+  const chatMessages = cached ?? NO_MESSAGES;
+  const loadError = failure.conversationId === conversationId ? failure.error : null;
   return { chatMessages, loadError, loadMessages, showSent };
 }
