@@ -7,6 +7,7 @@ import { loaderKey, useStableKey } from './queryKeys';
 import { useCachedEntry } from './useCachedEntry';
 import { useLoadTickets } from './useLoadTickets';
 import { useMountedRef } from './useMountedRef';
+import { useReloadOnReturn } from './useReloadOnReturn';
 
 export type LoadedList<T> = {
   items: T[];
@@ -44,6 +45,10 @@ export function useLoadedList<T>(
   const [listLoading, setListLoading] = useState(entry.data === undefined);
   const [listRefreshing, setListRefreshing] = useState(false);
   const [error, setError] = useState<unknown>(null);
+  // The list shown is an earlier showing's until a load of this view replaced it: a failure
+  // meanwhile (no network) leaves it readable, and it is loaded again when the network returns.
+  const isServingCacheRef = useRef(entry.data !== undefined);
+  const [hasQuietFailure, setHasQuietFailure] = useState(false);
   const isMountedRef = useMountedRef();
   const tickets = useLoadTickets();
   // Read when an answer comes: a key function made anew on each draw must not load again.
@@ -61,10 +66,14 @@ export function useLoadedList<T>(
         if (!loaded) throw new Error('The answer holds no list');
         if (!ticket.take()) return;
         store(withoutRepeats(loaded, getKeyRef.current));
+        isServingCacheRef.current = false;
+        setHasQuietFailure(false);
         setError(null);
       })
       .catch((failure: unknown) => {
-        if (ticket.take()) setError(failure ?? new Error('The load failed'));
+        if (!ticket.take()) return;
+        if (isServingCacheRef.current) setHasQuietFailure(true);
+        else setError(failure ?? new Error('The load failed'));
       })
       .finally(() => {
         if (!isMountedRef.current) return;
@@ -86,6 +95,8 @@ export function useLoadedList<T>(
     setListLoading(true);
     loadList();
   }, [loadList]);
+
+  useReloadOnReturn(hasQuietFailure, loadList);
 
   return {
     items: entry.data ?? NO_ITEMS,

@@ -6,6 +6,7 @@ import { keyOrNull, withoutRepeats } from './listEntries';
 import { LOCAL_KEY, useStableKey } from './queryKeys';
 import { useCachedEntry } from './useCachedEntry';
 import { useLoadTickets, type LoadTicket } from './useLoadTickets';
+import { useReloadOnReturn } from './useReloadOnReturn';
 
 export type PagedList<T> = {
   items: T[];
@@ -111,6 +112,10 @@ export function usePagedList<T>({
   const isBusyRef = useRef(false);
   // The key this view loaded last: pages cached under another key came from an earlier showing.
   const loadedKeyRef = useRef<QueryKey | null>(null);
+  // Whether the rows shown are an earlier showing's and no load of this view has yet replaced
+  // them: a failure then (no network) leaves them readable instead of taking their place.
+  const isServingCacheRef = useRef(false);
+  const [hasQuietFailure, setHasQuietFailure] = useState(false);
 
   const loadFirstPage = useCallback(
     (flag: 'loading' | 'refreshing' | 'none') => {
@@ -122,6 +127,7 @@ export function usePagedList<T>({
       const isShownAgain =
         loadedKeyRef.current !== entryRef.current.key && entryRef.current.read() !== undefined;
       loadedKeyRef.current = entryRef.current.key;
+      if (isShownAgain) isServingCacheRef.current = true;
       if (flag === 'loading' && !isShownAgain) setIsLoading(true);
       if (flag === 'refreshing') setIsRefreshing(true);
       loadPageRef
@@ -142,7 +148,10 @@ export function usePagedList<T>({
               pageCount: page.totalPages,
             });
           }
-          setError(page ? null : outcome.failure);
+          if (page) isServingCacheRef.current = false;
+          const isQuiet = !page && isServingCacheRef.current;
+          setHasQuietFailure(isQuiet);
+          setError(page || isQuiet ? null : outcome.failure);
           setIsLoading(false);
           setIsRefreshing(false);
         });
@@ -153,6 +162,8 @@ export function usePagedList<T>({
   const reload = useCallback(() => loadFirstPage('loading'), [loadFirstPage]);
   const refresh = useCallback(() => loadFirstPage('refreshing'), [loadFirstPage]);
   const reloadQuietly = useCallback(() => loadFirstPage('none'), [loadFirstPage]);
+  // Cached rows whose refresh failed are refreshed when the network or the app comes back.
+  useReloadOnReturn(hasQuietFailure, reloadQuietly);
 
   const loadMore = useCallback(() => {
     const shown = entryRef.current.read();

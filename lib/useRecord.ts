@@ -64,8 +64,9 @@ export function useRecord<T>(
 
   const record = query.data ?? undefined;
   const hasFailed = query.isError && !query.isFetching && record === undefined;
-  // A page showing its failure loads again when the network or the app comes back.
-  useReloadOnReturn(hasFailed, retry);
+  // A page showing its failure, or a cached record its refresh failed, loads again when the
+  // network or the app comes back.
+  useReloadOnReturn(query.isError && !query.isFetching, retry);
   return {
     record,
     isLoading: query.data === undefined && (query.isFetching || query.status === 'pending'),
