@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ListResult, Page } from '../api';
+import { useIsOnline } from './useIsOnline';
 import { usePagedList } from './usePagedList';
 import { useLoadedList } from './useLoadedList';
 import { useRecord } from './useRecord';
+
+jest.mock('./useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+const isOnline = jest.mocked(useIsOnline);
 
 type Post = { id: string; likes: number; isLiked: boolean; body?: string };
 
@@ -37,6 +41,40 @@ describe('a list shown again', () => {
     expect(pages.load).toHaveBeenCalledTimes(2);
     await act(async () => pages.answers[1]({ items: [post('c')], totalPages: 1 }));
     expect(again.result.current.items.map(getKey)).toEqual(['c']);
+  });
+
+  it('opened offline keeps its cached rows readable and refreshes them when the network is back', async () => {
+    const pages = answeredByHand<Page<Post>>();
+    const failing = jest.fn((): Promise<Page<Post>> => Promise.reject(new Error('offline')));
+    const first = await renderHook(() =>
+      usePagedList<Post>({ loadPage: pages.load, getKey, queryKey: ['feed', 'all'] }),
+    );
+    await act(async () => first.result.current.reload());
+    await act(async () => pages.answers[0]({ items: [post('a')], totalPages: 1 }));
+    await first.unmount();
+
+    isOnline.mockReturnValue(false);
+    const loader = { current: failing as (page: number) => Promise<Page<Post>> };
+    const again = await renderHook(() =>
+      usePagedList<Post>({ loadPage: loader.current, getKey, queryKey: ['feed', 'all'] }),
+    );
+    await act(async () => again.result.current.reload());
+    expect(again.result.current.items.map(getKey)).toEqual(['a']);
+    expect(again.result.current.error).toBeNull();
+    expect(again.result.current.isLoading).toBe(false);
+
+    loader.current = pages.load;
+    isOnline.mockReturnValue(true);
+    await act(async () => again.rerender({}));
+    expect(pages.load).toHaveBeenCalledTimes(2);
+    await act(async () => pages.answers[1]({ items: [post('b')], totalPages: 1 }));
+    expect(again.result.current.items.map(getKey)).toEqual(['b']);
+
+    // Once this view loaded the list itself, a failure is the list's again.
+    loader.current = failing;
+    await act(async () => again.rerender({}));
+    await act(async () => again.result.current.refresh());
+    expect(again.result.current.error).toEqual(new Error('offline'));
   });
 
   it('still starts empty under another key, with its loading flag', async () => {
