@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { initialsOf } from './initials';
+import { usePictureSaving } from './pictureSaving';
 import { Colors, FontWeight } from './theme';
 
 const INITIALS_SCALE = 0.38;
@@ -14,8 +15,10 @@ export type AvatarProps = {
 export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const initials = initialsOf(name);
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // Saving data, a face is the initials: too small to be worth a tap.
+  const { isSaving } = usePictureSaving();
 
-  if (uri) {
+  if (uri && !isSaving) {
     return (
       <Image
         source={{ uri }}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messagesApi, listOf, type ChatMessage } from '../../api';
+import { SAVER_CHAT_POLL_MS, useDataSaver } from '../../lib/dataSaver';
 import { useAppActive } from '../../lib/useAppActive';
 import { queryClient } from '../../lib/queryClient';
 import { useStableKey } from '../../lib/queryKeys';
@@ -26,7 +27,8 @@ function isDrawable(message: unknown): message is ChatMessage {
 
 /**
  * The messages of one conversation, oldest first: marked read once per
- * opening, loaded at once and then every five seconds while the app is in
+ * opening, loaded at once and then every five seconds (15 s with the data
+ * saver on) while the app is in
  * the foreground. Polls and the load after a send overlap freely; an answer
  * to an older load never replaces the list that a newer one has set.
  */
@@ -37,6 +39,7 @@ export function useChatMessages(conversationId: string) {
   const { data: cached, store, change } = useCachedEntry<ChatMessage[]>(queryKey);
   const [failure, setFailure] = useState<Failure>({ conversationId, error: null });
   const isAppActive = useAppActive();
+  const pollInterval = useDataSaver() ? SAVER_CHAT_POLL_MS : POLL_INTERVAL_MS;
   const tickets = useLoadTickets();
   const markedReadRef = useRef<string | null>(null);
 
@@ -73,9 +76,9 @@ export function useChatMessages(conversationId: string) {
     // In the background nothing ticks; coming back loads at once and restarts the poll.
     if (!isAppActive) return;
     loadMessages();
-    const poll = setInterval(loadMessages, POLL_INTERVAL_MS);
+    const poll = setInterval(loadMessages, pollInterval);
     return () => clearInterval(poll);
-  }, [isAppActive, loadMessages]);
+  }, [isAppActive, loadMessages, pollInterval]);
 
   /** Shows a message the server took at once, ahead of the reload that lists it. */
   const showSent = useCallback(

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { usePictureSaving } from './pictureSaving';
+import { Colors, FontSize, FontWeight, Spacing } from './theme';
+
+type Props = Omit<ImageProps, 'source' | 'style'> & {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** What the picture shows, read in place of it and on its placeholder. */
+  description?: string;
+};
+
+/**
+ * A picture from an address. With the data saver on it is a placeholder of the same size until
+ * tapped, and then loads the smallest variant the server offers.
+ */
+export function Picture({ uri, style, description, ...imageProps }: Props) {
+  const { isSaving, smallAddress } = usePictureSaving();
+  const [isTapped, setIsTapped] = useState(false);
+  if (isSaving && !isTapped) {
+    const label = description ? `Show picture: ${description}` : 'Show picture';
+    return (
+      <Pressable
+        onPress={() => setIsTapped(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[style as StyleProp<ImageStyle>, styles.placeholder]}
+      >
+        <Text style={styles.placeholderText}>Tap to show picture</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Image
+      {...imageProps}
+      source={{ uri: isSaving ? smallAddress(uri) : uri }}
+      accessibilityLabel={description}
+      style={style}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    backgroundColor: Colors.backgroundTertiary,
+  },
+  placeholderText: {
+    fontSize: FontSize.xs,
+    fontWeight: FontWeight.medium,
+    color: Colors.textSecondary,
+  },
+});
