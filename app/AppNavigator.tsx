@@ -21,6 +21,7 @@ import {
   HomeScreen,
   MessagesScreen,
   NotificationsScreen,
+  OfflineLine,
   ProfileScreen,
   SearchScreen,
 } from './routeScreens';
@@ -29,7 +30,6 @@ import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
 import { AccountOverlay } from './AccountOverlay';
 import { EmployerOverlay } from './EmployerOverlay';
 import { Overlay } from './Overlay';
-import { OfflineLine } from '../lib/OfflineLine';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -244,7 +244,9 @@ export function AppNavigator() {
             )}
           </TabReselectContext.Provider>
         </View>
-        <OfflineLine />
+        <Suspense fallback={null}>
+          <OfflineLine />
+        </Suspense>
         <TabBar currentTab={state.currentTab} unreadCount={unreadCount} onTabPress={pressTab} />
       </View>
     );

@@ -25,3 +25,4 @@ export { TalentProfileScreen } from '../screens/community/TalentProfileScreen';
 export { EmployerScreen } from '../screens/gigs/EmployerScreen';
 export { ApplicantsScreen } from '../screens/account/ApplicantsScreen';
 export { GigFormScreen } from '../screens/account/GigFormScreen';
+export { OfflineLine } from '../lib/OfflineLine';

@@ -70,6 +70,24 @@ export async function endUserCache(): Promise<void> {
   if (owner) await persisterFor(owner).removeClient();
 }
 
+// The signed-in user as last loaded, kept with the cache so a phone started offline can show
+// what it showed before.
+const SIGNED_IN_USER_KEY = ['session', 'user'];
+
+/** Keeps the signed-in user's record with their cache. */
+export function rememberSignedInUser(user: { id: string }): void {
+  queryClient.setQueryData(SIGNED_IN_USER_KEY, user);
+}
+
+/** The user whose cache is on this phone, with their cache brought back; null when none is. */
+export async function cachedSignedInUser<U extends { id: string }>(): Promise<U | null> {
+  const owner = await cacheOwner();
+  if (!owner) return null;
+  await startUserCache(owner).catch(() => undefined);
+  const user = queryClient.getQueryData<U>(SIGNED_IN_USER_KEY);
+  return user?.id === owner ? user : null;
+}
+
 /** The user whose cache is on the phone, for a start without a network; null when none is. */
 export async function cacheOwner(): Promise<string | null> {
   return AsyncStorage.getItem(OWNER_KEY).catch(() => null);

@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
+import { keepDataSaverChoice, readDataSaverChoice } from './dataSaverChoice';
 import { askSystemSavesData } from './systemSavesData';
 
 // The person's own choice, once they made one; until then what the system asks for.
-const CHOICE_KEY = 'dorvani-data-saver';
-// A browser keeps nothing between pages here: the choice lives as long as the page.
-const keepsChoice = Platform.OS !== 'web';
 
 /** Slower polls with the data saver on: the unread count, and an open chat. */
 export const SAVER_UNREAD_POLL_MS = 2 * 60 * 1000;
@@ -27,16 +23,11 @@ function askOnce() {
     systemSavesData = savesData;
     tell();
   });
-  if (keepsChoice) {
-    AsyncStorage.getItem(CHOICE_KEY).then(
-      (stored) => {
-        if (choice !== null || (stored !== 'on' && stored !== 'off')) return;
-        choice = stored === 'on';
-        tell();
-      },
-      () => {},
-    );
-  }
+  readDataSaverChoice().then((stored) => {
+    if (choice !== null || stored === null) return;
+    choice = stored;
+    tell();
+  });
 }
 
 function subscribe(onChange: () => void): () => void {
@@ -55,7 +46,7 @@ export function isDataSaverOn(): boolean {
 export function setDataSaver(isOn: boolean): void {
   choice = isOn;
   tell();
-  if (keepsChoice) AsyncStorage.setItem(CHOICE_KEY, isOn ? 'on' : 'off').catch(() => {});
+  keepDataSaverChoice(isOn);
 }
 
 /** Whether the data saver is on; it changes when the person or the system changes it. */

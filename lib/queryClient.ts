@@ -1,5 +1,6 @@
 import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
+import { onCacheReset } from './cacheReset';
 import * as network from './useIsOnline';
 
 /** How long an entry nobody shows stays in the cache (and in the stored copy on phones). */
@@ -46,3 +47,5 @@ notifyManager.setScheduler((notify) => queueMicrotask(notify));
 // A provider would mount the client; the hooks use it without one, so it is mounted here, for
 // the app's whole run: that is what resumes the waiting writes when the network comes back.
 queryClient.mount();
+
+onCacheReset(() => queryClient.clear());

@@ -14,32 +14,23 @@ import {
 import { errorMessage } from '../api/errorMessage';
 import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
-import { cacheOwner, endUserCache, startUserCache } from '../lib/cachePersistence';
-import { queryClient } from '../lib/queryClient';
+import {
+  cachedSignedInUser,
+  endUserCache,
+  rememberSignedInUser,
+  startUserCache,
+} from '../lib/cachePersistence';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AuthState, GhanaCardRegistration } from './authTypes';
 
 type Props = { children: ReactNode };
 
-// The signed-in user as last loaded, kept with the cache so a phone started offline can show
-// what it showed before.
-const SIGNED_IN_USER_KEY = ['session', 'user'];
-
 /** Brings back the user's cache (on phones, from the last run) before their screens draw. */
 async function openCacheOf(user: User | null): Promise<void> {
   if (!user) return;
   await startUserCache(user.id).catch(() => undefined);
-  queryClient.setQueryData(SIGNED_IN_USER_KEY, user);
-}
-
-/** The user whose cache is on this phone, when a token is there too; null otherwise. */
-async function cachedUser(): Promise<User | null> {
-  const owner = await cacheOwner();
-  if (!owner) return null;
-  await startUserCache(owner).catch(() => undefined);
-  const user = queryClient.getQueryData<User>(SIGNED_IN_USER_KEY);
-  return user?.id === owner ? user : null;
+  rememberSignedInUser(user);
 }
 
 /** Holds who is signed in and publishes it, with the sign-in operations, to every view below. */
@@ -79,7 +70,7 @@ export function AuthProvider({ children }: Props) {
       if (isTransientFailure(error)) {
         if (userRef.current) return;
         // Started without a network: what this user's screens showed last time is readable.
-        const cached = await cachedUser();
+        const cached = await cachedSignedInUser<User>().catch(() => null);
         if (cached) showUser(cached);
         else if (isMountedRef.current) setUnreachableReason(errorMessage(error));
         return;

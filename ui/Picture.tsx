@@ -23,7 +23,7 @@ type Props = Omit<ImageProps, 'source' | 'style'> & {
  * A picture from an address. With the data saver on it is a placeholder of the same size until
  * tapped, and then loads the smallest variant the server offers.
  */
-export function Picture({ uri, style, description, ...imageProps }: Props) {
+export function Picture({ uri, style, description, testID, ...imageProps }: Props) {
   const { isSaving, smallAddress } = usePictureSaving();
   const [isTapped, setIsTapped] = useState(false);
   if (isSaving && !isTapped) {
@@ -33,6 +33,7 @@ export function Picture({ uri, style, description, ...imageProps }: Props) {
         onPress={() => setIsTapped(true)}
         accessibilityRole="button"
         accessibilityLabel={label}
+        testID={testID}
         style={[style as StyleProp<ImageStyle>, styles.placeholder]}
       >
         <Text style={styles.placeholderText}>Tap to show picture</Text>
@@ -44,6 +45,7 @@ export function Picture({ uri, style, description, ...imageProps }: Props) {
       {...imageProps}
       source={{ uri: isSaving ? smallAddress(uri) : uri }}
       accessibilityLabel={description}
+      testID={testID}
       style={style}
     />
   );
