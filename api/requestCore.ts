@@ -7,6 +7,7 @@ import {
   storeRenewedTokens,
 } from './credentials';
 import { errorMessage, FailureText } from './errorMessage';
+import { tellServerWrite } from './serverWrites';
 import type { ApiError, AuthResponse, RequestOptions } from './types';
 
 // The one state that requests share: the refresh in flight, which every
@@ -173,6 +174,8 @@ function joinRefresh(): Promise<AuthResponse | null> {
   return refreshPromise;
 }
 
+const isSuccess = (answer: Answer) => answer.status >= 200 && answer.status < 300;
+
 /**
  * Sends one JSON request with the stored bearer token. On a 401 with a refresh
  * token stored, the pair is renewed once (shared by every request that met a
@@ -200,6 +203,7 @@ export async function apiFetch<T = unknown>(
     if (pair)
       answer = await send(withHeader(headers, 'Authorization', `Bearer ${pair.accessToken}`));
   }
+  if (method !== 'GET' && isSuccess(answer)) tellServerWrite(path);
   return readResult<T>(answer);
 }
 
@@ -214,5 +218,6 @@ export async function apiUpload<T = unknown>(path: string, body: BodyInit): Prom
     { method: 'POST', headers, body },
     getRequestTimeouts().requestMs,
   );
+  if (isSuccess(answer)) tellServerWrite(path);
   return readResult<T>(answer);
 }

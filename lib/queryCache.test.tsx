@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ListResult, Page } from '../api';
+import { tellServerWrite } from '../api/serverWrites';
+import { FRESH_MS } from './freshness';
 import { useIsOnline } from './useIsOnline';
 import { usePagedList } from './usePagedList';
 import { useLoadedList } from './useLoadedList';
@@ -14,6 +16,13 @@ type Post = { id: string; likes: number; isLiked: boolean; body?: string };
 const post = (id: string, likes = 1): Post => ({ id, likes, isLiked: false });
 const like = (item: Post): Post => ({ ...item, likes: item.likes + 1, isLiked: true });
 const getKey = (item: { id: string }) => item.id;
+
+/** Moves the clock past the time an answer counts as new. */
+function laterOn() {
+  const now = Date.now() + FRESH_MS + 1000;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
+}
+afterEach(() => jest.restoreAllMocks());
 
 function answeredByHand<T>() {
   const answers: ((value: T) => void)[] = [];
@@ -33,6 +42,7 @@ describe('a list shown again', () => {
     await act(async () => pages.answers[0]({ items: [post('a'), post('b')], totalPages: 2 }));
     await first.unmount();
 
+    laterOn();
     const again = await show();
     expect(again.result.current.items.map(getKey)).toEqual(['a', 'b']);
     expect(again.result.current.isLoading).toBe(false);
@@ -53,6 +63,7 @@ describe('a list shown again', () => {
     await act(async () => pages.answers[0]({ items: [post('a')], totalPages: 1 }));
     await first.unmount();
 
+    laterOn();
     isOnline.mockReturnValue(false);
     const loader = { current: failing as (page: number) => Promise<Page<Post>> };
     const again = await renderHook(() =>
@@ -75,6 +86,29 @@ describe('a list shown again', () => {
     await act(async () => again.rerender({}));
     await act(async () => again.result.current.refresh());
     expect(again.result.current.error).toEqual(new Error('offline'));
+  });
+
+  it('asks nothing shown again while its pages are new, unless the server took a write since', async () => {
+    const pages = answeredByHand<Page<Post>>();
+    const show = () =>
+      renderHook(() =>
+        usePagedList<Post>({ loadPage: pages.load, getKey, queryKey: ['account', 'applications'] }),
+      );
+    const first = await show();
+    await act(async () => first.result.current.reload());
+    await act(async () => pages.answers[0]({ items: [post('a')], totalPages: 1 }));
+    await first.unmount();
+
+    const soon = await show();
+    await act(async () => soon.result.current.reload());
+    expect(pages.load).toHaveBeenCalledTimes(1);
+    expect(soon.result.current.items.map(getKey)).toEqual(['a']);
+    await soon.unmount();
+
+    tellServerWrite('/applications');
+    const afterWrite = await show();
+    await act(async () => afterWrite.result.current.reload());
+    expect(pages.load).toHaveBeenCalledTimes(2);
   });
 
   it('still starts empty under another key, with its loading flag', async () => {

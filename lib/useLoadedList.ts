@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listOf, type ListResult } from '../api';
+import { isFresh } from './freshness';
 import { withoutRepeats } from './listEntries';
 import { loaderKey, useStableKey } from './queryKeys';
 import { useCachedEntry } from './useCachedEntry';
@@ -82,7 +83,14 @@ export function useLoadedList<T>(
       });
   }, [load, isMountedRef, tickets, store]);
 
+  // Shown again while its answer is new, the list asks nothing at first show.
+  const isFreshAtShowRef = useRef(isFresh(key));
   useEffect(() => {
+    if (isFreshAtShowRef.current) {
+      isFreshAtShowRef.current = false;
+      setListLoading(false);
+      return;
+    }
     loadList();
   }, [loadList]);
 

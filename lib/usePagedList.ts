@@ -2,6 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import type { Page } from '../api';
+import { isFresh } from './freshness';
 import { keyOrNull, withoutRepeats } from './listEntries';
 import { LOCAL_KEY, useStableKey } from './queryKeys';
 import { useCachedEntry } from './useCachedEntry';
@@ -112,6 +113,7 @@ export function usePagedList<T>({
   const isBusyRef = useRef(false);
   // The key this view loaded last: pages cached under another key came from an earlier showing.
   const loadedKeyRef = useRef<QueryKey | null>(null);
+  const hasLoadedRef = useRef(false);
   // Whether the rows shown are an earlier showing's and no load of this view has yet replaced
   // them: a failure then (no network) leaves them readable instead of taking their place.
   const isServingCacheRef = useRef(false);
@@ -119,14 +121,23 @@ export function usePagedList<T>({
 
   const loadFirstPage = useCallback(
     (flag: 'loading' | 'refreshing' | 'none') => {
-      const ticket = tickets.issue({ asksAnew: true });
-      listTicketRef.current = ticket;
-      isBusyRef.current = true;
       // Pages cached by an earlier showing stay on screen while they are refreshed: no
       // loading view over them. A load this view asks again (a new search) shows it as before.
       const isShownAgain =
         loadedKeyRef.current !== entryRef.current.key && entryRef.current.read() !== undefined;
       loadedKeyRef.current = entryRef.current.key;
+      const ticket = tickets.issue({ asksAnew: true });
+      listTicketRef.current = ticket;
+      // Shown again while its pages are new, the list asks nothing at first; a filter changed
+      // on the screen asks, as the person expects of a tap.
+      const isFirstLoad = !hasLoadedRef.current;
+      hasLoadedRef.current = true;
+      if (isFirstLoad && isShownAgain && flag !== 'refreshing' && isFresh(entryRef.current.key)) {
+        isBusyRef.current = false;
+        setIsLoading(false);
+        return;
+      }
+      isBusyRef.current = true;
       if (isShownAgain) isServingCacheRef.current = true;
       if (flag === 'loading' && !isShownAgain) setIsLoading(true);
       if (flag === 'refreshing') setIsRefreshing(true);

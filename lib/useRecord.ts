@@ -2,6 +2,7 @@ import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { spreadChanges } from './cacheUpdates';
+import { freshFor } from './freshness';
 import { queryClient } from './queryClient';
 import { loaderKey, useStableKey } from './queryKeys';
 import { useReloadOnReturn } from './useReloadOnReturn';
@@ -44,7 +45,12 @@ export function useRecord<T>(
   const [firstLoad] = useState(() => load);
   const queryKey = useStableKey([...(options.queryKey ?? loaderKey(firstLoad)), key]);
   const query = useQuery<Held<T>>(
-    { queryKey, queryFn: async () => (await loadRef.current(key)) ?? null },
+    {
+      queryKey,
+      queryFn: async () => (await loadRef.current(key)) ?? null,
+      // Opened again while it is new, the page asks nothing; "Try again" always asks.
+      staleTime: freshFor(),
+    },
     queryClient,
   );
   const { refetch } = query;
