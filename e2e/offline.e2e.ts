@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { button, field, FLOW_TIMEOUT_MS, openTab, shot, signIn, withApp } from './harness';
+import {
+  button,
+  field,
+  FLOW_TIMEOUT_MS,
+  openTab,
+  shot,
+  signIn,
+  waitUntil,
+  withApp,
+} from './harness';
 import { apiAs, demoAccounts, registerStudent } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -12,6 +21,7 @@ type Message = { content: string };
 type Listing<T> = T[] | { data?: T[] | null };
 type GigPage = { data: { title: string }[] };
 type PostPage = { data: { content: string }[] };
+type BlogEntry = { title: string; coverImageUrl?: string };
 
 const itemsOf = <T>(result: Listing<T>): T[] =>
   Array.isArray(result) ? result : (result.data ?? []);
@@ -71,6 +81,46 @@ describe('offline', () => {
           await kwame.get<Listing<Message>>(`/conversations/${conversationId}/messages?page=1`),
         ).filter((message) => message.content === text);
         assert.equal(stored.length, 1, 'the server stored the message once');
+      }),
+  );
+
+  it(
+    'with the data saver on, requests no picture until one is tapped, and then the small one',
+    flow,
+    () =>
+      withApp('data-saver', async (session) => {
+        const { page } = session;
+        const mediaRequests = () =>
+          session.apiRequests.filter((request) => request.includes('/media/'));
+        await signIn(page);
+        await openTab(page, 'Profile');
+        const saver = page.getByRole('switch', { name: 'Data saver' });
+        assert.equal(await saver.isChecked(), false, 'off by default where nothing asks for it');
+        await saver.click();
+        assert.equal(await saver.isChecked(), true);
+
+        await openTab(page, 'Home');
+        await page.getByText('Blog', { exact: true }).first().click();
+        await page.getByTestId('blog-cover').first().waitFor();
+        await shot(page, 'data-saver-blog');
+        const ama = await apiAs(demoAccounts.student.email);
+        const article = (await ama.get<{ data: BlogEntry[] }>('/blog')).data.find(
+          (entry) => entry.coverImageUrl,
+        );
+        assert.ok(article, 'the demo blog has an article with a cover');
+        // The Home screen under the blog may show the same article: the card shown is clicked.
+        await page
+          .getByText(article.title, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .click();
+        const placeholders = page.getByRole('button', { name: /^Show picture/ });
+        await placeholders.first().waitFor();
+        assert.deepEqual(mediaRequests(), [], 'no picture is asked for before a tap');
+
+        await placeholders.first().click();
+        await waitUntil(() => mediaRequests().length === 1, 'the tapped picture');
+        assert.match(mediaRequests()[0], /^GET \/media\/blog\/[a-z0-9-]+\.png\?size=small$/);
       }),
   );
 });

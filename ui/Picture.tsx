@@ -7,6 +7,8 @@ import {
   type ImageProps,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
+  View,
 } from 'react-native';
 
 import { usePictureSaving } from './pictureSaving';
@@ -17,15 +19,30 @@ type Props = Omit<ImageProps, 'source' | 'style'> & {
   style?: StyleProp<ImageStyle>;
   /** What the picture shows, read in place of it and on its placeholder. */
   description?: string;
+  /**
+   * Whether the placeholder itself shows the picture when tapped; false inside a control that
+   * has a press of its own (a card opening its page, where the picture can be tapped).
+   */
+  canShowOnTap?: boolean;
 };
 
 /**
  * A picture from an address. With the data saver on it is a placeholder of the same size until
  * tapped, and then loads the smallest variant the server offers.
  */
-export function Picture({ uri, style, description, testID, ...imageProps }: Props) {
+export function Picture({
+  uri,
+  style,
+  description,
+  testID,
+  canShowOnTap = true,
+  ...imageProps
+}: Props) {
   const { isSaving, smallAddress } = usePictureSaving();
   const [isTapped, setIsTapped] = useState(false);
+  if (isSaving && !isTapped && !canShowOnTap) {
+    return <View testID={testID} style={[style as StyleProp<ViewStyle>, styles.placeholder]} />;
+  }
   if (isSaving && !isTapped) {
     const label = description ? `Show picture: ${description}` : 'Show picture';
     return (

@@ -28,6 +28,7 @@ export function BlogCard({ post, featured = false, onPress }: BlogCardProps) {
       {!!post.coverImageUrl && (
         <Picture
           uri={post.coverImageUrl}
+          canShowOnTap={false}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           testID="blog-cover"
