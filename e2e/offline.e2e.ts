@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   button,
   field,
+  finishAnimations,
   FLOW_TIMEOUT_MS,
   openTab,
   shot,
@@ -98,6 +99,8 @@ describe('offline', () => {
         assert.equal(await saver.isChecked(), false, 'off by default where nothing asks for it');
         await saver.click();
         assert.equal(await saver.isChecked(), true);
+        await finishAnimations(page);
+        await shot(page, 'data-saver-profile');
 
         await openTab(page, 'Home');
         await page.getByText('Blog', { exact: true }).first().click();
