@@ -5,14 +5,14 @@ import { isDataSaverOn } from './dataSaver';
 import { queryClient } from './queryClient';
 
 /**
- * How long an answer counts as new: a screen shown again within it draws the cache and asks
- * nothing (pull-to-refresh always asks). Longer with the data saver on.
+ * How long an answer counts as new with the data saver on: a screen shown again within it
+ * draws the cache and asks nothing (pull-to-refresh always asks). With the data saver off a
+ * screen shown again always refreshes what it drew, in the background.
  */
-export const FRESH_MS = 30 * 1000;
 export const SAVER_FRESH_MS = 5 * 60 * 1000;
 
 export function freshFor(): number {
-  return isDataSaverOn() ? SAVER_FRESH_MS : FRESH_MS;
+  return isDataSaverOn() ? SAVER_FRESH_MS : 0;
 }
 
 /** Whether the entry is recent and no write since may have changed it. */

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ListResult, Page } from '../api';
 import { tellServerWrite } from '../api/serverWrites';
-import { FRESH_MS } from './freshness';
+import { setDataSaver } from './dataSaver';
+import { SAVER_FRESH_MS } from './freshness';
 import { useIsOnline } from './useIsOnline';
 import { usePagedList } from './usePagedList';
 import { useLoadedList } from './useLoadedList';
@@ -19,10 +20,13 @@ const getKey = (item: { id: string }) => item.id;
 
 /** Moves the clock past the time an answer counts as new. */
 function laterOn() {
-  const now = Date.now() + FRESH_MS + 1000;
+  const now = Date.now() + SAVER_FRESH_MS + 1000;
   jest.spyOn(Date, 'now').mockReturnValue(now);
 }
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDataSaver(false);
+});
 
 function answeredByHand<T>() {
   const answers: ((value: T) => void)[] = [];
@@ -42,7 +46,7 @@ describe('a list shown again', () => {
     await act(async () => pages.answers[0]({ items: [post('a'), post('b')], totalPages: 2 }));
     await first.unmount();
 
-    laterOn();
+    // At once: with the data saver off a list shown again always refreshes.
     const again = await show();
     expect(again.result.current.items.map(getKey)).toEqual(['a', 'b']);
     expect(again.result.current.isLoading).toBe(false);
@@ -88,7 +92,8 @@ describe('a list shown again', () => {
     expect(again.result.current.error).toEqual(new Error('offline'));
   });
 
-  it('asks nothing shown again while its pages are new, unless the server took a write since', async () => {
+  it('saving data, asks nothing shown again while its pages are new, unless the server took a write since', async () => {
+    setDataSaver(true);
     const pages = answeredByHand<Page<Post>>();
     const show = () =>
       renderHook(() =>
