@@ -21,6 +21,27 @@ queryClient.setMutationDefaults(SEND_MESSAGE_KEY, {
   retry: false,
 });
 
+/** A comment on its way, with the key that has the server store it once. */
+export type CommentWrite = { postId: string; content: string; idempotencyKey: string };
+
+export const ADD_COMMENT_KEY = ['write', 'comment'] as const;
+
+queryClient.setMutationDefaults(ADD_COMMENT_KEY, {
+  mutationFn: ({ postId, content, idempotencyKey }: CommentWrite) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { communityApi } = require('../api') as typeof import('../api');
+    return communityApi.addComment(postId, content, idempotencyKey);
+  },
+  retry: false,
+});
+
+/** Adds a comment now, or, offline, keeps it until the network is back. */
+export function sendCommentWrite(write: CommentWrite): Promise<unknown> {
+  return new MutationObserver<unknown, unknown, CommentWrite>(queryClient, {
+    mutationKey: ADD_COMMENT_KEY,
+  }).mutate(write);
+}
+
 /**
  * Sends a message now, or, offline, keeps it (with its key) until the network is back. The
  * promise settles when the server took it or refused it.
