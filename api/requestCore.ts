@@ -8,6 +8,7 @@ import {
 } from './credentials';
 import { errorMessage, FailureText } from './errorMessage';
 import { announceSessionEnded } from './sessionEnd';
+import { tellServerWrite } from './serverWrites';
 import type { ApiError, AuthResponse, RequestOptions } from './types';
 
 // The one state that requests share: the refresh in flight, which every
@@ -245,6 +246,8 @@ function joinRefresh(): Promise<AuthResponse | null> {
   return refreshPromise;
 }
 
+const isSuccess = (answer: Answer) => answer.status >= 200 && answer.status < 300;
+
 /**
  * Sends one JSON request (or a form, which a repeat sends again whole) with the stored bearer token. On a 401 with a refresh
  * token stored, the pair is renewed once (shared by every request that met a
@@ -272,6 +275,7 @@ export async function apiFetch<T = unknown>(
     if (pair)
       answer = await send(withHeader(headers, 'Authorization', `Bearer ${pair.accessToken}`));
   }
+  if (method !== 'GET' && isSuccess(answer)) tellServerWrite(path);
   return readResult<T>(answer);
 }
 
@@ -286,5 +290,6 @@ export async function apiUpload<T = unknown>(path: string, body: BodyInit): Prom
     { method: 'POST', headers, body },
     getRequestTimeouts().requestMs,
   );
+  if (isSuccess(answer)) tellServerWrite(path);
   return readResult<T>(answer);
 }

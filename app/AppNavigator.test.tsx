@@ -49,6 +49,7 @@ function mockStub(name: string, describe?: (props: Record<string, unknown>) => s
 
 jest.mock('./routeScreens', () => {
   const screens = {
+    OfflineLine: () => null,
     HomeScreen: mockStub('Home'),
     DiscoverScreen: mockStub('Discover', (props) => `Discover on ${String(props.initialSegment)}`),
     CommunityScreen: mockStub('Community'),

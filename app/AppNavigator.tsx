@@ -121,6 +121,7 @@ function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProp
           {inColumn(<ScreenBoundary>{screen}</ScreenBoundary>, state.currentTab === 'home')}
         </TabReselectContext.Provider>
       </View>
+      <screens.OfflineLine />
       <TabBar
         currentTab={state.currentTab}
         unreadCount={unreadCount}

@@ -80,3 +80,5 @@ export const TalentProfileScreen = routeScreen('TalentProfileScreen');
 export const EmployerScreen = routeScreen('EmployerScreen');
 export const ApplicantsScreen = routeScreen('ApplicantsScreen');
 export const GigFormScreen = routeScreen('GigFormScreen');
+// Reads the query cache, which comes with the screens.
+export const OfflineLine = routeScreen('OfflineLine');

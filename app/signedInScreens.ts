@@ -28,3 +28,4 @@ export { TalentProfileScreen } from '../screens/discover/TalentProfileScreen';
 export { EmployerScreen } from '../screens/gigs/EmployerScreen';
 export { ApplicantsScreen } from '../screens/account/ApplicantsScreen';
 export { GigFormScreen } from '../screens/account/GigFormScreen';
+export { OfflineLine } from '../lib/OfflineLine';

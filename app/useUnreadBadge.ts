@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { notificationsApi } from '../api/messagingApi';
+import { SAVER_UNREAD_POLL_MS, useDataSaver } from '../lib/dataSaver';
 import { useAppActive } from '../lib/useAppActive';
 import { useMountedRef } from '../lib/useMountedRef';
 
@@ -8,13 +9,15 @@ export const UNREAD_POLL_INTERVAL_MS = 30000;
 
 /**
  * The unread-notification count for the Messages tab: polled at once and then
- * every 30 s while someone is signed in and the app is in the foreground.
+ * every 30 s (2 min with the data saver on) while someone is signed in and the
+ * app is in the foreground.
  * The count outlives a sign-out, so the previous badge shows until the next answer.
  */
 export function useUnreadBadge(isAuthenticated: boolean): number {
   const [count, setCount] = useState(0);
   const isActive = useAppActive();
   const isMountedRef = useMountedRef();
+  const interval = useDataSaver() ? SAVER_UNREAD_POLL_MS : UNREAD_POLL_INTERVAL_MS;
 
   useEffect(() => {
     if (!isAuthenticated || !isActive) return;
@@ -30,9 +33,9 @@ export function useUnreadBadge(isAuthenticated: boolean): number {
       );
     };
     fetchUnread();
-    const timer = setInterval(fetchUnread, UNREAD_POLL_INTERVAL_MS);
+    const timer = setInterval(fetchUnread, interval);
     return () => clearInterval(timer);
-  }, [isAuthenticated, isActive, isMountedRef]);
+  }, [isAuthenticated, isActive, isMountedRef, interval]);
 
   return count;
 }

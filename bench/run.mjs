@@ -24,6 +24,7 @@ const ORDER = [
   'typing',
   'idle',
   'refresh-storm',
+  'data',
 ];
 const ENTRY_FILES = ['run.mjs', 'run.mts', 'run.ts', 'run.js'];
 const TAIL_LINES = 12;

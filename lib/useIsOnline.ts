@@ -42,3 +42,13 @@ const readOnline = () => isOnlineNow;
 export function useIsOnline(): boolean {
   return useSyncExternalStore(subscribe, readOnline, readOnline);
 }
+
+/** Tells `onChange` each time the network comes or goes (the query cache's online manager). */
+export function watchOnline(onChange: (isOnline: boolean) => void): () => void {
+  return subscribe(() => onChange(readOnline()));
+}
+
+/** Whether the network is up now, as last told. */
+export function isOnline(): boolean {
+  return readOnline();
+}

@@ -1,5 +1,10 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { spreadChanges } from './cacheUpdates';
+import { freshFor } from './freshness';
+import { queryClient } from './queryClient';
+import { loaderKey, useStableKey } from './queryKeys';
 import { useReloadOnReturn } from './useReloadOnReturn';
 
 export type LoadedRecord<T> = {
@@ -13,73 +18,68 @@ export type LoadedRecord<T> = {
   retry: () => void;
   /** Changes the shown record in place (a like applied, a comment counted). */
   setRecord: (update: (record: T) => T) => void;
+  /** When the shown record came from the server (ms since the epoch); 0 before it did. */
+  updatedAt: number;
 };
 
-/** The outcome of the last load that ended, and which load that was. */
-type Settled<T> = {
-  key: string;
-  attempt: number;
-  record?: T;
-  hasFailed: boolean;
-  error?: unknown;
-};
+// The cache holds no undefined: an answer without a record is kept as null and shown as none.
+type Held<T> = T | null;
 
 /**
  * One record loaded by its key when a page opens, and again on "Try again". An answer for
- * a key the page no longer shows, or that arrives after the page went away, is dropped.
- * `load` is defined once, outside the view.
+ * a key the page no longer shows is not shown. `load` is defined once, outside the view.
+ * The record is cached under `queryKey` with its key (by default the loader's own key, in
+ * memory only): opened again, the page draws it at once and refreshes it in the background.
  */
-export function useRecord<T>(key: string, load: (key: string) => Promise<T>): LoadedRecord<T> {
-  const [attempt, setAttempt] = useState(0);
-  const [settled, setSettled] = useState<Settled<T> | null>(null);
+export function useRecord<T>(
+  key: string,
+  load: (key: string) => Promise<T>,
+  options: { queryKey?: QueryKey } = {},
+): LoadedRecord<T> {
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
+  // Keyed by the loader of the first draw: a loader written inline must not make a new entry,
+  // and a new load, on every draw.
+  const [firstLoad] = useState(() => load);
+  const queryKey = useStableKey([...(options.queryKey ?? loaderKey(firstLoad)), key]);
+  const query = useQuery<Held<T>>(
+    {
+      queryKey,
+      queryFn: async () => (await loadRef.current(key)) ?? null,
+      // Opened again while it is new, the page asks nothing; "Try again" always asks.
+      staleTime: freshFor(),
+    },
+    queryClient,
+  );
+  const { refetch } = query;
 
-  useEffect(() => {
-    let isCurrent = true;
-    loadRef.current(key).then(
-      (record) => {
-        if (isCurrent) setSettled({ key, attempt, record, hasFailed: false });
-      },
-      (error: unknown) => {
-        // A failed retry keeps what an earlier load of the same key showed.
-        if (!isCurrent) return;
-        setSettled((shown) => ({
-          key,
-          attempt,
-          record: shown?.key === key ? shown.record : undefined,
-          hasFailed: true,
-          error,
-        }));
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [key, attempt]);
-
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const retry = useCallback(() => void refetch(), [refetch]);
   const setRecord = useCallback(
-    (update: (record: T) => T) =>
-      setSettled((shown) =>
-        shown?.record === undefined ? shown : { ...shown, record: update(shown.record) },
-      ),
-    [],
+    (update: (record: T) => T) => {
+      const state = queryClient.getQueryState<Held<T>>(queryKey);
+      if (state?.data === undefined || state.data === null) return;
+      const next = update(state.data);
+      queryClient.setQueryData<Held<T>>(queryKey, next, { updatedAt: state.dataUpdatedAt });
+      // The lists that show this record (a post's card, a gig's row) show the change too.
+      spreadChanges(queryKey, state.data, next);
+    },
+    [queryKey],
   );
 
-  const record = settled?.key === key ? settled.record : undefined;
-  const isSettled = settled?.key === key && settled.attempt === attempt;
-  const hasFailed = isSettled && settled.hasFailed && record === undefined;
-  // A page showing its failure loads again when the network or the app comes back.
-  useReloadOnReturn(hasFailed, retry);
+  const record = query.data ?? undefined;
+  const hasFailed = query.isError && !query.isFetching && record === undefined;
+  // A page showing its failure, or a cached record its refresh failed, loads again when the
+  // network or the app comes back.
+  useReloadOnReturn(query.isError && !query.isFetching, retry);
   return {
     record,
-    isLoading: !isSettled && record === undefined,
+    isLoading: query.data === undefined && (query.isFetching || query.status === 'pending'),
     hasFailed,
-    error: hasFailed ? settled.error : null,
+    error: hasFailed ? query.error : null,
     retry,
     setRecord,
+    updatedAt: query.dataUpdatedAt,
   };
 }

@@ -1,3 +1,5 @@
+import compress from '@fastify/compress';
+import zlib from 'node:zlib';
 import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -145,6 +147,14 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     });
   });
 
+  // Answers go out compressed to a client that takes it: on a paid-by-the-bundle connection the
+  // lists are most of what the app costs. Brotli at a middle quality: the answers are made per
+  // request, and the top qualities cost far more time than they save bytes.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],

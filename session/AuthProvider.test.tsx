@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -194,6 +195,23 @@ describe('restore at start', () => {
       await renderProvider();
       expect(await screen.findByText(`Unreachable: ${reason} (anonymous)`)).toBeOnTheScreen();
       expect(stored()).toEqual(pairBefore);
+    });
+
+    it('shows the cached screens of the user this phone showed last, and forgets them at sign-out', async () => {
+      secureStoreState.reset(storedPair('access-1', 'refresh-1'));
+      await renderProvider();
+      await screen.findByText('Signed in as u-ama (authenticated)');
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem('dorvani-cache:u-ama')).toContain('u-ama'),
+      );
+      await screen.unmount();
+
+      setApiBaseUrl(await unreachableUrl());
+      await renderProvider();
+      expect(await screen.findByText('Signed in as u-ama (authenticated)')).toBeOnTheScreen();
+
+      await act(() => auth.logout());
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
     });
 
     it('signs in on another try once the server answers', async () => {

@@ -15,11 +15,24 @@ import { errorMessage, FailureText } from '../api/errorMessage';
 import { onSessionEnded } from '../api/sessionEnd';
 import { isTransientFailure } from '../api/transientFailure';
 import type { AuthResponse } from '../api/types';
+import {
+  cachedSignedInUser,
+  endUserCache,
+  rememberSignedInUser,
+  startUserCache,
+} from '../lib/cachePersistence';
 import { useMountedRef } from '../lib/useMountedRef';
 import { AuthContext } from './authContext';
 import type { AccountNames, AuthState, GhanaCardRegistration } from './authTypes';
 
 type Props = { children: ReactNode };
+
+/** Brings back the user's cache (on phones, from the last run) before their screens draw. */
+async function openCacheOf(user: User | null): Promise<void> {
+  if (!user) return;
+  await startUserCache(user.id).catch(() => undefined);
+  rememberSignedInUser(user);
+}
 
 /** Holds who is signed in and publishes it, with the sign-in operations, to every view below. */
 export function AuthProvider({ children }: Props) {
@@ -65,14 +78,21 @@ export function AuthProvider({ children }: Props) {
   const restore = useCallback(async () => {
     try {
       const accessToken = await getAccessToken();
-      showUser(accessToken ? await usersApi.getProfile() : null);
+      const profile = accessToken ? await usersApi.getProfile() : null;
+      await openCacheOf(profile);
+      showUser(profile);
     } catch (error) {
       if (isTransientFailure(error)) {
-        if (isMountedRef.current && !userRef.current) setUnreachableReason(errorMessage(error));
+        if (userRef.current) return;
+        // Started without a network: what this user's screens showed last time is readable.
+        const cached = await cachedSignedInUser<User>().catch(() => null);
+        if (cached) showUser(cached);
+        else if (isMountedRef.current) setUnreachableReason(errorMessage(error));
         return;
       }
       showUser(null);
       await clearTokens().catch(() => undefined);
+      await endUserCache().catch(() => undefined);
     }
   }, [isMountedRef, showUser]);
 
@@ -91,7 +111,9 @@ export function AuthProvider({ children }: Props) {
   const handleAuthResponse = useCallback(
     async (response: AuthResponse) => {
       await setTokens(response.accessToken, response.refreshToken);
-      showUser(await usersApi.getProfile());
+      const profile = await usersApi.getProfile();
+      await openCacheOf(profile);
+      showUser(profile);
     },
     [showUser],
   );
@@ -129,6 +151,8 @@ export function AuthProvider({ children }: Props) {
       // An unreachable server or a revoked token must not keep the user signed in.
     }
     await clearTokens();
+    // Nothing of this user stays readable after they signed out, on the phone or in memory.
+    await endUserCache().catch(() => undefined);
     showUser(null);
     if (isMountedRef.current) setSessionNotice(null);
   }, [isMountedRef, showUser]);

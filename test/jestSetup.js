@@ -10,3 +10,8 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (count) => new Uint8Array(nodeCrypto.randomBytes(count)),
   };
 });
+
+// The phone's key-value store, kept in memory for the run of one test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

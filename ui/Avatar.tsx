@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatarPicture } from './AvatarPicture';
 import { initialsOf } from './initials';
+import { usePictureSaving } from './pictureSaving';
 import { Colors, FontWeight } from './theme';
 
 const INITIALS_SCALE = 0.38;
@@ -15,8 +16,10 @@ export type AvatarProps = {
 export function Avatar({ uri, name, size = 40 }: AvatarProps) {
   const initials = initialsOf(name);
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // Saving data, a face is the initials: too small to be worth a tap.
+  const { isSaving } = usePictureSaving();
 
-  if (uri) {
+  if (uri && !isSaving) {
     return <AvatarPicture uri={uri} label={name || undefined} style={[styles.picture, circle]} />;
   }
 

@@ -26,7 +26,11 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }:
     (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
     [gigId],
   );
-  const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants);
+  const { status, setStatus, list } = useStatusList<Applicant>(loadApplicants, [
+    'account',
+    'applicants',
+    gigId,
+  ]);
   const [gigStatus, setGigStatus] = useState<string>();
   const [budgetType, setBudgetType] = useState<string>();
   const [gig, setGig] = useState<Gig>();

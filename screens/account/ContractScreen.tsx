@@ -24,7 +24,9 @@ const loadContract = (id: string) => contractsApi.getById(id);
 /** One contract: what it is worth and where it stands, what happened, and what can be done. */
 export function ContractScreen({ contractId }: Props) {
   // A failed load is loaded again on "Try again", and when the network or the app comes back.
-  const loaded = useRecord<Contract>(contractId, loadContract);
+  const loaded = useRecord<Contract>(contractId, loadContract, {
+    queryKey: ['account', 'contract'],
+  });
   const { setRecord } = loaded;
   const { user } = useAuth();
   const contract = loaded.record;

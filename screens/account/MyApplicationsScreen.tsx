@@ -12,7 +12,10 @@ const loadApplications = (options: { page: number; status?: string }) =>
 
 /** The student's applications, every status or one, each one withdrawable while undecided. */
 export function MyApplicationsScreen({ onGigPress, onBrowseGigs }: Props) {
-  const { status, setStatus, list } = useStatusList<Application>(loadApplications);
+  const { status, setStatus, list } = useStatusList<Application>(loadApplications, [
+    'account',
+    'applications',
+  ]);
   const { withdrawingIds, handleWithdraw } = useWithdraw(list.setItems);
   const chip = APPLICATION_CHIPS.find((candidate) => candidate.status === status);
 

@@ -17,7 +17,10 @@ const loadContracts = (options: { page: number; status?: string }) =>
 export function MyContractsScreen({ onContractPress }: Props) {
   const { user } = useAuth();
   const role = user?.role ?? 'student';
-  const { status, setStatus, list } = useStatusList<Contract>(loadContracts);
+  const { status, setStatus, list } = useStatusList<Contract>(loadContracts, [
+    'account',
+    'contracts',
+  ]);
 
   return (
     <RecordList

@@ -17,7 +17,7 @@ const loadGigs = (options: { page: number; status?: string }) =>
 
 /** The employer's own gigs, every status or one. */
 export function MyGigsScreen({ onGigPress, onPostGig }: Props) {
-  const { status, setStatus, list } = useStatusList<Gig>(loadGigs);
+  const { status, setStatus, list } = useStatusList<Gig>(loadGigs, ['account', 'gigs']);
   const now = new Date();
 
   return (

@@ -7,6 +7,7 @@ import { useScrollToTopOnReselect } from '../../lib/tabReselect';
 import { LoadingScreen, SlideUp } from '../../ui';
 import { showAlert } from '../../ui/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { DataSaverSwitch } from './DataSaverSwitch';
 import { FiguresCard, WalletCard } from './ProfileCards';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenu } from './ProfileMenu';
@@ -64,6 +65,10 @@ export function ProfileScreen({ onLogout, onNavigate }: ProfileScreenProps) {
 
         <SlideUp delay={300} style={styles.menu}>
           <ProfileMenu isStudent={isStudent(user)} onNavigate={onNavigate} />
+        </SlideUp>
+
+        <SlideUp delay={350} style={styles.signOutWrap}>
+          <DataSaverSwitch />
         </SlideUp>
 
         <SlideUp delay={400} style={styles.signOutWrap}>

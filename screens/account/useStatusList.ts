@@ -9,11 +9,14 @@ import { usePagedList } from '../../lib/usePagedList';
  */
 export function useStatusList<T extends { id: string }>(
   load: (options: { page: number; status?: string }) => Promise<PagedResult<T>>,
+  /** The list's name in the cache (with the status), so it is kept for offline reading. */
+  cacheName?: readonly string[],
 ) {
   const [status, setStatus] = useState<string | null>(null);
   const list = usePagedList<T>({
     loadPage: async (page) => readPage(await load({ page, status: status ?? undefined })),
     getKey: (item) => item.id,
+    queryKey: cacheName ? [...cacheName, status ?? 'all'] : undefined,
   });
   const { reload } = list;
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { openLink } from '../../lib/openLink';
+import { Picture } from '../../ui/Picture';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { parseArticle, type ArticleBlock, type Inline } from './articleHtml';
 
@@ -40,12 +40,12 @@ function ArticleImage({ src, alt }: { src: string; alt: string }) {
     if (width > 0 && height > 0) setRatio(width / height);
   };
   return (
-    <Image
-      source={{ uri: src }}
+    <Picture
+      uri={src}
       onLoad={handleLoad}
       resizeMode="cover"
       accessible={!!alt}
-      accessibilityLabel={alt || undefined}
+      description={alt || undefined}
       accessibilityIgnoresInvertColors
       style={[styles.image, { aspectRatio: ratio }]}
     />

@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blogApi, type BlogArticle, type BlogPost } from '../../api';
 import { RecordPage } from '../../lib/RecordPage';
 import { useRecord } from '../../lib/useRecord';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 import { Ionicons } from '../../ui/Ionicons';
+import { Picture } from '../../ui/Picture';
 import { ArticleBody } from './ArticleBody';
 import { BlogCard } from './BlogCard';
 import { articleDateLabel, readingTimeLabel, viewsLabel } from './blogFormat';
@@ -32,8 +33,8 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
       {(shown) => (
         <ScrollView contentContainerStyle={styles.scroll}>
           {!!shown.coverImageUrl && (
-            <Image
-              source={{ uri: shown.coverImageUrl }}
+            <Picture
+              uri={shown.coverImageUrl}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
               style={styles.cover}

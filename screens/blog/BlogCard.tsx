@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/Ionicons';
+import { Picture } from '../../ui/Picture';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { readingTimeLabel, viewsLabel } from './blogFormat';
 import type { BlogPost } from '../../api';
@@ -25,8 +26,9 @@ export function BlogCard({ post, featured = false, onPress }: BlogCardProps) {
       style={[styles.card, featured ? Shadows.md : Shadows.sm]}
     >
       {!!post.coverImageUrl && (
-        <Image
-          source={{ uri: post.coverImageUrl }}
+        <Picture
+          uri={post.coverImageUrl}
+          canShowOnTap={false}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           testID="blog-cover"

@@ -20,6 +20,7 @@ export function BlogScreen({ onArticlePress }: { onArticlePress?: (slug: string)
     loadPage: async (page) =>
       readPage(await blogApi.list({ page, category: categoryFilter ?? undefined })),
     getKey: (post) => post.id,
+    queryKey: ['blog', 'posts', categoryFilter ?? 'all'],
   });
   const { reload } = articles;
 

@@ -5,6 +5,9 @@ import type { PostComment } from '../../api';
 import { Avatar, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 import { getAuthorName, timeAgo } from './communityFormat';
 
+// A comment written offline, kept until the network is back (see useComments).
+const isWaiting = (comment: PostComment) => (comment as { isWaiting?: boolean }).isWaiting === true;
+
 export const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment }) {
   const name = getAuthorName(comment);
   return (
@@ -13,7 +16,9 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: PostC
       <View style={styles.main}>
         <View style={styles.meta}>
           <Text style={styles.author}>{name}</Text>
-          <Text style={styles.time}>{timeAgo(comment.createdAt)}</Text>
+          <Text style={styles.time}>
+            {isWaiting(comment) ? 'Waiting for network' : timeAgo(comment.createdAt)}
+          </Text>
         </View>
         <Text style={styles.content}>{comment.content}</Text>
       </View>

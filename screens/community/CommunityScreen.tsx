@@ -26,6 +26,7 @@ export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string
           : communityApi.getFeed({ page, type: typeFilter ?? undefined })),
       ),
     getKey: (post) => post.id,
+    queryKey: ['community', 'feed', typeFilter ?? 'all'],
   });
   const { reload, setItems } = feed;
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { communityApi, type CommunityPost, type PostComment } from '../../api';
 import { renderWithProviders } from '../../test/render';
@@ -69,6 +70,27 @@ it('sends the trimmed comment, appends the answer at once and counts it on the p
   expect(await screen.findByText('Legon, see you there')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Comments, 2' })).toBeTruthy();
   expect(field().props.value).toBe('');
+});
+
+it('keeps a comment written offline as waiting, and sends it once when the network is back', async () => {
+  api.addComment.mockResolvedValue(comment('c2', 'Written on the bus'));
+  await showThread();
+  onlineManager.setOnline(false);
+  try {
+    await fireEvent.changeText(field(), 'Written on the bus');
+    await fireEvent.press(send());
+    expect(screen.getByText('Written on the bus')).toBeTruthy();
+    expect(screen.getByText('Waiting for network')).toBeTruthy();
+    expect(api.addComment).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('');
+  } finally {
+    await act(async () => onlineManager.setOnline(true));
+  }
+  expect(api.addComment).toHaveBeenCalledTimes(1);
+  expect(api.addComment).toHaveBeenCalledWith('post-1', 'Written on the bus', expect.any(String));
+  expect(screen.queryByText('Waiting for network')).toBeNull();
+  expect(screen.getAllByText('Written on the bus')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Comments, 2' })).toBeTruthy();
 });
 
 it('sends nothing for an empty or blank comment, and bounds the field', async () => {

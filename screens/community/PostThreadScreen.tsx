@@ -20,7 +20,9 @@ const keyOf = (comment: PostComment) => comment.id;
 const renderComment = ({ item }: { item: PostComment }) => <CommentRow comment={item} />;
 
 export function PostThreadScreen({ postId, onBack }: Props) {
-  const loaded = useRecord<CommunityPost>(postId, loadPost);
+  const loaded = useRecord<CommunityPost>(postId, loadPost, {
+    queryKey: ['community', 'post'],
+  });
   const { record: post, setRecord } = loaded;
   const countComment = useCallback(
     () => setRecord((shown) => withMoreComments(shown)),

@@ -1,3 +1,4 @@
+import { useMutationState } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -8,11 +9,21 @@ import {
   type PostComment,
 } from '../../api';
 import { FieldLimits } from '../../lib/fieldLimits';
+import { queryClient } from '../../lib/queryClient';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { usePagedList } from '../../lib/usePagedList';
+import {
+  ADD_COMMENT_KEY,
+  sendCommentWrite,
+  writesWait,
+  type CommentWrite,
+} from '../../lib/waitingWrites';
 import { showAlert } from '../../ui/alert';
 
 export const MAX_COMMENT_LENGTH = FieldLimits.comment;
+
+/** A comment kept until the network is back, drawn as such by its row. */
+export type WaitingComment = PostComment & { isWaiting: true };
 
 /**
  * A post's comments, oldest first, paged as the list reaches its end, and the field that
@@ -23,6 +34,7 @@ export function useComments(postId: string, onAdded: () => void) {
   const comments = usePagedList<PostComment>({
     loadPage: async (page) => readPage(await communityApi.getComments(postId, page)),
     getKey: (comment) => comment.id,
+    queryKey: ['community', 'comments', postId],
   });
   const { reload, setItems } = comments;
   const [commentText, setCommentText] = useState('');
@@ -42,6 +54,36 @@ export function useComments(postId: string, onAdded: () => void) {
     reload();
   }, [reload, postId]);
 
+  const showComment = useCallback(
+    (comment: PostComment) =>
+      setItems((shown) => [...shown.filter((item) => item.id !== comment.id), comment]),
+    [setItems],
+  );
+
+  // This post's comments written offline, shown after the loaded ones until they go out.
+  const waiting = useMutationState<WaitingComment | null>(
+    {
+      filters: { mutationKey: ADD_COMMENT_KEY, status: 'pending' },
+      select: (mutation) => {
+        const write = mutation.state.variables as CommentWrite | undefined;
+        if (!mutation.state.isPaused || write?.postId !== postId) return null;
+        return {
+          id: `waiting-${write.idempotencyKey}`,
+          content: write.content,
+          createdAt: '',
+          author: {},
+          isWaiting: true,
+        } as WaitingComment;
+      },
+    },
+    queryClient,
+  );
+  const waitingComments = waiting.filter((entry): entry is WaitingComment => entry !== null);
+  const shownComments =
+    waitingComments.length === 0
+      ? comments
+      : { ...comments, items: [...comments.items, ...waitingComments] };
+
   const handleSend = useCallback(() => {
     const content = commentText.trim();
     if (!content || isSendingRef.current) return;
@@ -50,12 +92,28 @@ export function useComments(postId: string, onAdded: () => void) {
     const unsent = unsentRef.current;
     const key = unsent?.content === content ? unsent.key : newIdempotencyKey();
     unsentRef.current = { content, key };
+    if (writesWait()) {
+      // Offline the comment is kept, with its key, and shown as waiting until it goes out.
+      unsentRef.current = null;
+      isSendingRef.current = false;
+      setIsSending(false);
+      setCommentText('');
+      sendCommentWrite({ postId, content, idempotencyKey: key }).then(
+        (comment) => {
+          if (!isMountedRef.current) return;
+          showComment(comment as PostComment);
+          onAddedRef.current();
+        },
+        (error: unknown) => showAlert('Comment Failed', errorMessage(error)),
+      );
+      return;
+    }
     communityApi
       .addComment(postId, content, key)
       .then((comment) => {
         unsentRef.current = null;
         if (!isMountedRef.current) return;
-        setItems((shown) => [...shown.filter((item) => item.id !== comment.id), comment]);
+        showComment(comment);
         setCommentText('');
         onAddedRef.current();
       })
@@ -64,7 +122,7 @@ export function useComments(postId: string, onAdded: () => void) {
         isSendingRef.current = false;
         if (isMountedRef.current) setIsSending(false);
       });
-  }, [commentText, postId, isMountedRef, setItems]);
+  }, [commentText, postId, isMountedRef, showComment]);
 
-  return { comments, commentText, setCommentText, isSending, handleSend };
+  return { comments: shownComments, commentText, setCommentText, isSending, handleSend };
 }

@@ -20,7 +20,9 @@ const loadEmployer = (id: string) => usersApi.getPublicProfile(id);
 
 export function EmployerScreen({ employerId, onBack, onOpenChat }: Props) {
   const { user } = useAuth();
-  const loaded = useRecord<PublicProfile>(employerId, loadEmployer);
+  const loaded = useRecord<PublicProfile>(employerId, loadEmployer, {
+    queryKey: ['people', 'employer'],
+  });
   const chatWith = useChatAction(onOpenChat, user?.id);
 
   return (

@@ -161,6 +161,18 @@ it('goes back at once when the gig cannot be loaded', async () => {
   expect(getBalance).not.toHaveBeenCalled();
 });
 
+it('opened again without a network, shows the gig as it was last loaded', async () => {
+  const gig = detailGig();
+  await showGig(gig);
+  await screen.unmount();
+  getGig.mockRejectedValue({ message: 'offline' });
+  const onBack = jest.fn();
+  await renderWithProviders(<GigDetailScreen gigId={gig.id} onBack={onBack} />);
+  expect(screen.getAllByText(gig.title).length).toBeGreaterThan(0);
+  expect(alert).not.toHaveBeenCalled();
+  expect(onBack).not.toHaveBeenCalled();
+});
+
 it.each([
   ['nothing typed', '', '', {}],
   ['a note of spaces, untrimmed', '   ', '', { note: '   ' }],

@@ -16,6 +16,7 @@ import {
   newIdempotencyKey,
   type Gig,
 } from '../../api';
+import { readCached, storeCached } from '../../lib/cachedAnswers';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
@@ -55,6 +56,8 @@ export type GigDetailScreenProps = {
 
 const doNothing = () => {};
 
+const gigCacheKey = (gigId: string) => ['gigs', 'detail', gigId];
+
 export function GigDetailScreen({
   gigId,
   onBack,
@@ -67,11 +70,14 @@ export function GigDetailScreen({
 }: GigDetailScreenProps) {
   const { user } = useAuth();
   const isStudent = user?.role === 'student';
-  const [loadedGig, setLoadedGig] = useState<Gig>();
-  const [gigLoading, setGigLoading] = useState(true);
+  // A gig opened before draws at once (and offline) while it is asked again.
+  const [loadedGig, setLoadedGig] = useState(() => readCached<Gig>(gigCacheKey(gigId)));
+  const [gigLoading, setGigLoading] = useState(loadedGig === undefined);
   const [connectBalance, setConnectBalance] = useState<number>();
   const [balanceState, setBalanceState] = useState<BalanceState>('loading');
-  const [applicationState, setApplicationState] = useState<ApplicationState>('none');
+  const [applicationState, setApplicationState] = useState<ApplicationState>(() =>
+    loadedGig ? applicationStateOf(loadedGig) : 'none',
+  );
   const [applyFormOpen, setApplyFormOpen] = useState(false);
   const [noteText, setNoteText] = useState('');
   const [rateText, setRateText] = useState('');
@@ -106,14 +112,19 @@ export function GigDetailScreen({
   useEffect(() => {
     let isCurrent = true;
     const loadGig = async () => {
+      let hasGigCome = false;
       try {
         const gig = await gigsApi.getById(gigId);
+        hasGigCome = true;
+        storeCached(gigCacheKey(gigId), gig);
         if (!isCurrent) return;
         setLoadedGig(gig);
         setApplicationState(applicationStateOf(gig));
         setGigLoading(false);
       } catch {
         if (!isCurrent) return;
+        // The gig as it was last loaded stays readable when asking it again failed.
+        if (!hasGigCome && readCached(gigCacheKey(gigId)) !== undefined) return;
         setGigLoading(false);
         showAlert('Error', 'Could not load gig details');
         onBackRef.current();

@@ -87,7 +87,11 @@ export function HomeScreen({
     },
     [selectedCategorySlug, filters],
   );
-  const feed = usePagedList({ loadPage: loadFeed, getKey: gigKey });
+  const feed = usePagedList({
+    loadPage: loadFeed,
+    getKey: gigKey,
+    queryKey: ['gigs', 'feed', selectedCategorySlug ?? 'all'],
+  });
   const { reload, reloadQuietly, loadMore } = feed;
   const hasFailed = feed.error !== null;
   useReloadOnReturn(hasFailed, reload);

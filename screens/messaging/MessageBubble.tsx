@@ -7,6 +7,7 @@ import type { ChatMessage } from '../../api';
 import type { OutgoingMessage } from './useOutgoingMessages';
 
 export const NOT_SENT_TEXT = 'Not sent — tap to retry';
+export const WAITING_TEXT = 'Waiting for network';
 
 const OWN_TIME_COLOR = 'rgba(255,255,255,0.7)';
 const TAIL_RADIUS = 4;
@@ -32,17 +33,19 @@ type OutgoingProps = { message: OutgoingMessage; onRetry: (message: OutgoingMess
 /** One of the user's own messages the conversation does not list yet: on its way, or not sent. */
 export const OutgoingBubble = memo(function OutgoingBubble({ message, onRetry }: OutgoingProps) {
   const isFailed = message.status === 'failed';
+  const isWaiting = message.status === 'waiting';
+  const note = isFailed ? NOT_SENT_TEXT : isWaiting ? WAITING_TEXT : 'Sending…';
   return (
     <Pressable
       onPress={() => onRetry(message)}
       disabled={!isFailed}
       accessibilityRole="button"
-      accessibilityLabel={isFailed ? `${message.content}. ${NOT_SENT_TEXT}` : message.content}
-      accessibilityState={{ disabled: !isFailed, busy: !isFailed }}
+      accessibilityLabel={isFailed || isWaiting ? `${message.content}. ${note}` : message.content}
+      accessibilityState={{ disabled: !isFailed, busy: !isFailed && !isWaiting }}
       style={[styles.bubble, styles.own, isFailed ? styles.failed : styles.sending]}
     >
       <Text style={[styles.content, styles.ownContent]}>{message.content}</Text>
-      <Text style={[styles.time, styles.ownTime]}>{isFailed ? NOT_SENT_TEXT : 'Sending…'}</Text>
+      <Text style={[styles.time, styles.ownTime]}>{note}</Text>
     </Pressable>
   );
 });

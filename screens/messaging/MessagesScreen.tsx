@@ -24,7 +24,9 @@ const SEPARATOR_INSET = Layout.screenPaddingH + AVATAR_SIZE + Spacing.md;
 
 export function MessagesScreen({ onConversationPress }: Props) {
   const { user } = useAuth();
-  const list = useLoadedList<Conversation>(loadConversations, keyOf);
+  const list = useLoadedList<Conversation>(loadConversations, keyOf, {
+    queryKey: ['messages', 'conversations'],
+  });
   const userId = user?.id;
 
   const renderRow = useCallback(

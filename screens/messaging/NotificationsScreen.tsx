@@ -28,7 +28,9 @@ type Props = {
 };
 
 export function NotificationsScreen({ onOpenTarget }: Props = {}) {
-  const list = useLoadedList<Notification>(loadNotifications, keyOf);
+  const list = useLoadedList<Notification>(loadNotifications, keyOf, {
+    queryKey: ['notifications'],
+  });
   const { items, setItems } = list;
   const isMountedRef = useMountedRef();
   const unreadCount = items.filter(isUnread).length;

@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messagesApi, listOf, type ChatMessage } from '../../api';
+import { SAVER_CHAT_POLL_MS, useDataSaver } from '../../lib/dataSaver';
 import { useAppActive } from '../../lib/useAppActive';
+import { queryClient } from '../../lib/queryClient';
+import { useStableKey } from '../../lib/queryKeys';
+import { useCachedEntry } from '../../lib/useCachedEntry';
 import { useLoadTickets } from '../../lib/useLoadTickets';
 
 export const POLL_INTERVAL_MS = 5000;
 
-type Loaded = {
+type Failure = {
   conversationId: string;
-  messages: ChatMessage[];
-  /** Why the newest load failed while nothing was shown yet; null once one succeeded. */
+  /** Why the newest load failed; null once one succeeded. */
   error: unknown;
 };
+
+const NO_MESSAGES: ChatMessage[] = [];
 
 /** A message record the bubble can draw; anything else from the server is left out. */
 function isDrawable(message: unknown): message is ChatMessage {
@@ -22,14 +27,19 @@ function isDrawable(message: unknown): message is ChatMessage {
 
 /**
  * The messages of one conversation, oldest first: marked read once per
- * opening, loaded at once and then every five seconds while the app is in
+ * opening, loaded at once and then every five seconds (15 s with the data
+ * saver on) while the app is in
  * the foreground. Polls and the load after a send overlap freely; an answer
  * to an older load never replaces the list that a newer one has set.
  */
 export function useChatMessages(conversationId: string) {
-  // Kept with the conversation it belongs to, so another conversation's list never shows.
-  const [loaded, setLoaded] = useState<Loaded>({ conversationId, messages: [], error: null });
+  // Cached by conversation, so another conversation's list never shows, and the chat opened
+  // again (or offline) draws its latest messages at once.
+  const queryKey = useStableKey(['messages', 'chat', conversationId]);
+  const { data: cached, store, change } = useCachedEntry<ChatMessage[]>(queryKey);
+  const [failure, setFailure] = useState<Failure>({ conversationId, error: null });
   const isAppActive = useAppActive();
+  const pollInterval = useDataSaver() ? SAVER_CHAT_POLL_MS : POLL_INTERVAL_MS;
   const tickets = useLoadTickets();
   const markedReadRef = useRef<string | null>(null);
 
@@ -43,18 +53,15 @@ export function useChatMessages(conversationId: string) {
         if (!messages) throw new Error('The answer holds no list');
         if (!ticket.take()) return;
         // The server lists newest first; the chat reads top to bottom.
-        setLoaded({ conversationId, messages: messages.filter(isDrawable).reverse(), error: null });
+        store(messages.filter(isDrawable).reverse());
+        setFailure({ conversationId, error: null });
       })
-      .catch((failure: unknown) => {
+      .catch((error: unknown) => {
         // The shown messages stay; the next tick tries again.
         if (!ticket.take()) return;
-        setLoaded((shown) =>
-          shown.conversationId === conversationId
-            ? { ...shown, error: failure ?? new Error('The load failed') }
-            : { conversationId, messages: [], error: failure ?? new Error('The load failed') },
-        );
+        setFailure({ conversationId, error: error ?? new Error('The load failed') });
       });
-  }, [conversationId, tickets]);
+  }, [conversationId, tickets, store]);
 
   useEffect(() => {
     // Guarded so a repeated effect run (a development re-mount) still marks read once.
@@ -69,26 +76,22 @@ export function useChatMessages(conversationId: string) {
     // In the background nothing ticks; coming back loads at once and restarts the poll.
     if (!isAppActive) return;
     loadMessages();
-    const poll = setInterval(loadMessages, POLL_INTERVAL_MS);
+    const poll = setInterval(loadMessages, pollInterval);
     return () => clearInterval(poll);
-  }, [isAppActive, loadMessages]);
+  }, [isAppActive, loadMessages, pollInterval]);
 
   /** Shows a message the server took at once, ahead of the reload that lists it. */
   const showSent = useCallback(
     (message: unknown) => {
       if (!isDrawable(message)) return;
-      setLoaded((shown) =>
-        shown.conversationId !== conversationId ||
-        shown.messages.some((entry) => entry.id === message.id)
-          ? shown
-          : { ...shown, messages: [...shown.messages, message] },
-      );
+      const shown = queryClient.getQueryData<ChatMessage[]>(queryKey);
+      if (shown === undefined) store([message]);
+      else if (!shown.some((entry) => entry.id === message.id)) change(() => [...shown, message]);
     },
-    [conversationId],
+    [queryKey, store, change],
   );
 
-  const isCurrent = loaded.conversationId === conversationId;
-  const chatMessages = isCurrent ? loaded.messages : [];
-  const loadError = isCurrent ? loaded.error : null;
+  const chatMessages = cached ?? NO_MESSAGES;
+  const loadError = failure.conversationId === conversationId ? failure.error : null;
   return { chatMessages, loadError, loadMessages, showSent };
 }

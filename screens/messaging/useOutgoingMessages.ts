@@ -1,13 +1,22 @@
+import { useMutationState } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { messagesApi, newIdempotencyKey, type ChatMessage } from '../../api';
+import { newIdempotencyKey, type ChatMessage } from '../../api';
+import { queryClient } from '../../lib/queryClient';
 import { useMountedRef } from '../../lib/useMountedRef';
+import {
+  SEND_MESSAGE_KEY,
+  sendMessageWrite,
+  waitingMessageKeys,
+  type MessageWrite,
+} from '../../lib/waitingWrites';
 
 export type OutgoingMessage = {
   /** The action key: made once when the message is sent, the same for every retry of it. */
   key: string;
   content: string;
-  status: 'sending' | 'failed';
+  /** `waiting`: written offline, kept until the network is back. */
+  status: 'sending' | 'failed' | 'waiting';
 };
 
 /**
@@ -26,16 +35,31 @@ export function unlistedOutgoing(
 
 /**
  * The messages this screen sent that the conversation does not list yet. A
- * message waits as a bubble while it is on its way; if the send fails it stays,
- * marked as not sent, until the person taps it to send it again under the same
- * key, so the server stores it once even when an earlier answer was lost.
- * `onSent` gets the answer for each message the server took.
+ * message waits as a bubble while it is on its way; written offline it is kept,
+ * marked as waiting for the network, and goes out once the network is back (on
+ * phones also after a restart: the write is stored with the cache). If the send
+ * fails it stays, marked as not sent, until the person taps it to send it again
+ * under the same key, so the server stores it once even when an earlier answer
+ * was lost. `onSent` gets the answer for each message the server took.
  */
 export function useOutgoingMessages(conversationId: string, onSent: (answer: unknown) => void) {
   const [outgoing, setOutgoing] = useState<OutgoingMessage[]>([]);
   const isMountedRef = useMountedRef();
   // Keys on their way: a double tap on a bubble, or two presses in one frame, sends once.
   const inFlightRef = useRef(new Set<string>());
+
+  // The writes of this conversation that wait for the network, wherever they were made.
+  const waiting = useMutationState<OutgoingMessage | null>(
+    {
+      filters: { mutationKey: SEND_MESSAGE_KEY, status: 'pending' },
+      select: (mutation) => {
+        const write = mutation.state.variables as MessageWrite | undefined;
+        if (!mutation.state.isPaused || write?.conversationId !== conversationId) return null;
+        return { key: write.idempotencyKey, content: write.content, status: 'waiting' };
+      },
+    },
+    queryClient,
+  );
 
   const deliver = useCallback(
     (message: OutgoingMessage) => {
@@ -51,8 +75,7 @@ export function useOutgoingMessages(conversationId: string, onSent: (answer: unk
             )
           : [...shown, { ...message, status: 'sending' }],
       );
-      messagesApi
-        .sendMessage(conversationId, message.content, message.key)
+      sendMessageWrite({ conversationId, content: message.content, idempotencyKey: message.key })
         .then(
           (answer: unknown) => {
             update((shown) => shown.filter((entry) => entry.key !== message.key));
@@ -73,14 +96,25 @@ export function useOutgoingMessages(conversationId: string, onSent: (answer: unk
   /** Sends a new message unless one is on its way (two presses in one frame send once). */
   const send = useCallback(
     (content: string): boolean => {
-      if (inFlightRef.current.size > 0) return false;
+      // A message kept for the network is not on its way: the next one may be written.
+      const waitingKeys = waitingMessageKeys();
+      if ([...inFlightRef.current].some((key) => !waitingKeys.has(key))) return false;
       deliver({ key: newIdempotencyKey(), content, status: 'sending' });
       return true;
     },
     [deliver],
   );
   const retry = useCallback((message: OutgoingMessage) => deliver(message), [deliver]);
-  const isSending = outgoing.some((entry) => entry.status === 'sending');
 
-  return { outgoing, isSending, send, retry };
+  // This screen's own bubbles, marked waiting while the network is away, and after them the
+  // waiting ones an earlier showing (or an earlier run of the app) left.
+  const waitingByKey = new Map(waiting.flatMap((entry) => (entry ? [[entry.key, entry]] : [])));
+  const ownKeys = new Set(outgoing.map((entry) => entry.key));
+  const shown = [
+    ...outgoing.map((entry) => waitingByKey.get(entry.key) ?? entry),
+    ...[...waitingByKey.values()].filter((entry) => !ownKeys.has(entry.key)),
+  ];
+  const isSending = shown.some((entry) => entry.status === 'sending');
+
+  return { outgoing: shown, isSending, send, retry };
 }

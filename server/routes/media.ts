@@ -7,6 +7,9 @@ import { notFound, type AppContext } from '../http';
 
 const WIDTH = 480;
 const HEIGHT = 270;
+/** The small variant a client saving data asks for (`?size=small`): a third of each side. */
+const SMALL_WIDTH = 160;
+const SMALL_HEIGHT = 90;
 
 // Kente-inspired pairs: the cover of an article is one of them, chosen by its name.
 const PALETTES: [number, number, number][][] = [
@@ -67,19 +70,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A diagonal gradient with a band of woven stripes, as an RGB PNG. */
-export function coverPng(name: string): Buffer {
+export type CoverSize = 'full' | 'small';
+
+/** A diagonal gradient with a band of woven stripes, as an RGB PNG of the given size. */
+export function coverPng(name: string, width = WIDTH, height = HEIGHT): Buffer {
   const seed = crypto.createHash('sha256').update(name).digest();
   const [from, to, accent] = PALETTES[seed[0] % PALETTES.length];
-  const bandTop = Math.floor(HEIGHT * (0.55 + (seed[1] % 20) / 100));
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+  const bandTop = Math.floor(height * (0.55 + (seed[1] % 20) / 100));
+  // The band and its stripes keep their share of the picture at any size.
+  const bandHeight = Math.round((36 * height) / HEIGHT);
+  const stripeWidth = Math.max(4, Math.round((12 * height) / HEIGHT));
+  const raw = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
-  for (let y = 0; y < HEIGHT; y += 1) {
+  for (let y = 0; y < height; y += 1) {
     raw[offset++] = 0;
-    for (let x = 0; x < WIDTH; x += 1) {
-      const t = (x / WIDTH + y / HEIGHT) / 2;
-      const isBand = y >= bandTop && y < bandTop + 36;
-      const isStripe = isBand && Math.floor((x + y) / 12) % 3 === 0;
+    for (let x = 0; x < width; x += 1) {
+      const t = (x / width + y / height) / 2;
+      const isBand = y >= bandTop && y < bandTop + bandHeight;
+      const isStripe = isBand && Math.floor((x + y) / stripeWidth) % 3 === 0;
       for (let channel = 0; channel < 3; channel += 1) {
         const base = from[channel] + (to[channel] - from[channel]) * t;
         raw[offset++] = Math.round(isStripe ? accent[channel] : isBand ? base * 0.8 : base);
@@ -87,8 +95,8 @@ export function coverPng(name: string): Buffer {
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
   return Buffer.concat([
@@ -103,17 +111,22 @@ export function coverPng(name: string): Buffer {
  * Only the covers of stored articles exist, each drawn once and then served from memory:
  * drawing one costs far more than answering a list.
  */
-export function createCoverStore(db: Db, draw: (name: string) => Buffer = coverPng) {
+export function createCoverStore(
+  db: Db,
+  draw: (name: string, size: CoverSize) => Buffer = (name, size) =>
+    size === 'small' ? coverPng(name, SMALL_WIDTH, SMALL_HEIGHT) : coverPng(name),
+) {
   const isStoredCover = db
     .prepare<[string], number>('SELECT 1 FROM blog_posts WHERE cover_image_url = ?')
     .pluck();
   const drawn = new Map<string, Buffer>();
   /** The picture for a cover name, or undefined when no stored article has that cover. */
-  return (name: string): Buffer | undefined => {
-    let picture = drawn.get(name);
+  return (name: string, size: CoverSize = 'full'): Buffer | undefined => {
+    const key = `${size}:${name}`;
+    let picture = drawn.get(key);
     if (!picture && isStoredCover.get(`/media/blog/${name}`)) {
-      picture = draw(name);
-      drawn.set(name, picture);
+      picture = draw(name, size);
+      drawn.set(key, picture);
     }
     return picture;
   };
@@ -123,7 +136,7 @@ export function createCoverStore(db: Db, draw: (name: string) => Buffer = coverP
 export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const coverOf = createCoverStore(ctx.db);
 
-  app.get<{ Params: { name: string } }>(
+  app.get<{ Params: { name: string }; Querystring: { size?: CoverSize } }>(
     '/media/blog/:name',
     {
       config: {
@@ -136,10 +149,14 @@ export async function mediaRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
           required: ['name'],
           properties: { name: { type: 'string', pattern: '^[a-z0-9-]{1,120}\\.png$' } },
         },
+        querystring: {
+          type: 'object',
+          properties: { size: { type: 'string', enum: ['full', 'small'] } },
+        },
       },
     },
     async (request, reply) => {
-      const picture = coverOf(request.params.name);
+      const picture = coverOf(request.params.name, request.query.size);
       if (!picture) throw notFound('Image');
       // A cover never changes for its name, so clients may keep it for a year.
       reply
