@@ -21,7 +21,7 @@ import {
 } from '../http';
 import { prepareList } from '../listPages';
 
-// The contract lifecycle: a hire funds the escrow (server/routes/applicants.ts), the student
+// The contract lifecycle: a hire funds the escrow (server/routes/applications/employers.ts), the student
 // hands in work, the employer approves (paying the student) or asks for changes, either party
 // cancels while work is under way or reports a problem, and both review once it is done.
 // Added to the catalogue the client was first written against; a production server has to

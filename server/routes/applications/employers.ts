@@ -11,18 +11,18 @@ import {
   requireRole,
   type AppContext,
   type StatusPageQuery,
-} from '../http';
-import { prepareList } from '../listPages';
-import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './applications';
-import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../wire/choices';
-import type { ContractLifecycle } from '../contracts/lifecycle';
+} from '../../http';
+import { prepareList } from '../../listPages';
+import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './students';
+import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../../wire/choices';
+import type { ContractLifecycle } from '../../contracts/lifecycle';
 import {
   CONTRACT_SELECT,
   createContractRecords,
   type ContractWithNames,
-} from '../contracts/records';
-import { formatCedis, parsePesewas } from '../money/cedis';
-import { prepareNotify, type NoticeTarget } from '../notices';
+} from '../../contracts/records';
+import { formatCedis, parsePesewas } from '../../money/cedis';
+import { prepareNotify, type NoticeTarget } from '../../notices';
 
 // The employer's side of applications: who applied to a gig, and moving an application on.
 // The production server must answer these routes as well (docs/operations.md).

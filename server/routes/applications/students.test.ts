@@ -3,9 +3,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE } from '../db';
-import { cardExcerpt } from '../text';
-import { startTestServer, stopTestServer, type TestServer } from '../testing';
+import { DATABASE_FILE } from '../../db';
+import { cardExcerpt } from '../../text';
+import { startTestServer, stopTestServer, type TestServer } from '../../testing';
 
 describe('applying to gigs', () => {
   let server: TestServer;

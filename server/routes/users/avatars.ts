@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { currentUser, found, httpError, notFound, type AppContext } from '../http';
-import { AVATAR_MAX_BYTES, reencodeAvatar } from '../avatarPicture';
-import { createUserLookup, ownUserOf } from '../users';
+import { currentUser, found, httpError, notFound, type AppContext } from '../../http';
+import { AVATAR_MAX_BYTES, reencodeAvatar } from '../../avatarPicture';
+import { createUserLookup, ownUserOf } from '../../users';
 
 const NAME = '^[0-9a-f]{32}\\.webp$';
 

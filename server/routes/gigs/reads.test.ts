@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { cardExcerpt } from '../text';
-import { AMA, startTestServer, stopTestServer, type Session, type TestServer } from '../testing';
+import { cardExcerpt } from '../../text';
+import { AMA, startTestServer, stopTestServer, type Session, type TestServer } from '../../testing';
 
 type ListedGig = {
   id: string;

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { prepareNumbered } from '../db';
+import { prepareNumbered } from '../../db';
 
 import {
   bodyOf,
@@ -14,13 +14,13 @@ import {
   requireRole,
   type AppContext,
   type StatusPageQuery,
-} from '../http';
-import { prepareList } from '../listPages';
-import { prepareNotify } from '../notices';
-import { APPLICATION_STATUSES } from '../../wire/choices';
-import type { ApplicationStatus, GigStatus } from '../../wire/choices';
-import { RATE_MAX, TEXT_LIMITS } from '../../wire/limits';
-import type { ApplicationWrite } from '../../wire/application';
+} from '../../http';
+import { prepareList } from '../../listPages';
+import { prepareNotify } from '../../notices';
+import { APPLICATION_STATUSES } from '../../../wire/choices';
+import type { ApplicationStatus, GigStatus } from '../../../wire/choices';
+import { RATE_MAX, TEXT_LIMITS } from '../../../wire/limits';
+import type { ApplicationWrite } from '../../../wire/application';
 
 export { APPLICATION_STATUSES };
 

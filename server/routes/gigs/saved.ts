@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { prepareNumbered } from '../db';
+import { prepareNumbered } from '../../db';
 import {
   found,
   idParams,
@@ -9,7 +9,7 @@ import {
   queryOf,
   requireRole,
   type AppContext,
-} from '../http';
+} from '../../http';
 
 /** A student's gigs kept for later, newest first; a save or an unsave repeated changes nothing. */
 export async function savedGigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {

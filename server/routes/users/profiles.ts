@@ -8,10 +8,10 @@ import {
   requireRole,
   type AppContext,
   type SignedInUser,
-} from '../http';
-import { cleanSkills } from '../text';
-import { createUserLookup, ownUserOf, publicUserOf } from '../users';
-import { PROFILE_LIMITS as L } from '../../wire/profile';
+} from '../../http';
+import { cleanSkills } from '../../text';
+import { createUserLookup, ownUserOf, publicUserOf } from '../../users';
+import { PROFILE_LIMITS as L } from '../../../wire/profile';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 // A name may be changed, never emptied to spaces.

@@ -10,25 +10,25 @@ import {
   requireRole,
   type AppContext,
   type PageQuery,
-} from '../http';
-import { prepareList } from '../listPages';
-import { formatCedis, parsePesewas, toCedis } from '../money/cedis';
+} from '../../http';
+import { prepareList } from '../../listPages';
+import { formatCedis, parsePesewas, toCedis } from '../../money/cedis';
 import {
   CONNECTS_PACKS,
   historyEntryOf,
   packOf,
   prepareConnects,
   type ConnectsHistoryRow,
-} from '../money/connects';
-import { balanceOf, walletAccount } from '../money/ledger';
-import type { Payments } from '../money/payments';
-import { normalizeGhanaPhone } from '../money/phone';
+} from '../../money/connects';
+import { balanceOf, walletAccount } from '../../money/ledger';
+import type { Payments } from '../../money/payments';
+import { normalizeGhanaPhone } from '../../money/phone';
 import {
   NETWORKS,
   SIGNATURE_HEADER,
   type MobileMoneyProvider,
   type Network,
-} from '../money/provider';
+} from '../../money/provider';
 
 export const MIN_PAYMENT_PESEWAS = 100;
 export const MAX_PAYMENT_PESEWAS = 500_000;

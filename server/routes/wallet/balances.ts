@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { currentUser, found, type AppContext } from '../http';
-import { prepareWalletSummary } from '../money/walletSummary';
+import { currentUser, found, type AppContext } from '../../http';
+import { prepareWalletSummary } from '../../money/walletSummary';
 
 /** The caller's own connects and wallet. */
 export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {

@@ -1,19 +1,19 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../http';
-import { prepareConnects } from '../money/connects';
-import { cleanSkills, isoMoment, plainText } from '../text';
-import { gigRecord } from './gigs';
+import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../../http';
+import { prepareConnects } from '../../money/connects';
+import { cleanSkills, isoMoment, plainText } from '../../text';
+import { gigRecord } from './reads';
 import {
   BUDGET_TYPES,
   EXPERIENCE_LEVELS,
   GIG_SETTABLE_STATUSES,
   LOCATION_TYPES,
-} from '../../wire/choices';
-import type { GigStatus } from '../../wire/choices';
-import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../wire/gig';
-import { GIG_LIMITS } from '../../wire/limits';
+} from '../../../wire/choices';
+import type { GigStatus } from '../../../wire/choices';
+import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../../wire/gig';
+import { GIG_LIMITS } from '../../../wire/limits';
 
 // Posting and editing gigs, and closing or reopening them: the production server must answer
 // these routes as well (docs/operations.md).

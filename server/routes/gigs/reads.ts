@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { parseList, prepareNumbered, type Db } from '../db';
+import { parseList, prepareNumbered, type Db } from '../../db';
 import {
   currentUser,
   idParams,
@@ -12,9 +12,14 @@ import {
   requireRole,
   searchText,
   type AppContext,
-} from '../http';
-import { BUDGET_TYPES, EXPERIENCE_LEVELS, GIG_STATUSES, LOCATION_TYPES } from '../../wire/choices';
-import type { GigStatus } from '../../wire/choices';
+} from '../../http';
+import {
+  BUDGET_TYPES,
+  EXPERIENCE_LEVELS,
+  GIG_STATUSES,
+  LOCATION_TYPES,
+} from '../../../wire/choices';
+import type { GigStatus } from '../../../wire/choices';
 import {
   GIG_SORTS,
   createFilteredReads,
@@ -22,8 +27,8 @@ import {
   needsFilteredRead,
   type GigFilters,
   type GigSort,
-} from '../gigFilters';
-import { createSavedCheck, createSavedMarker } from '../savedGigs';
+} from '../../gigFilters';
+import { createSavedCheck, createSavedMarker } from '../../savedGigs';
 
 type GigRow = {
   id: string;
