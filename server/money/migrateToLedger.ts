@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { LEDGER_TABLES, PAYMENT_TABLES } from '../schema';
+import { withTriggersSetAside } from '../triggers';
 import { toPesewas } from './cedis';
 import { momoAccount, postTransaction, walletAccount } from './ledger';
 
@@ -24,7 +25,7 @@ export function migrateToLedger(db: Db): void {
       // Stored as REAL: its shortest text is the amount as written (450.1, never 450.0999...).
       setAmount.run(Math.round(toPesewasLoose(amount)), id);
     }
-    db.exec('ALTER TABLE contracts DROP COLUMN amount');
+    withTriggersSetAside(db, () => db.exec('ALTER TABLE contracts DROP COLUMN amount'));
   }
 
   const wallets = db
