@@ -55,6 +55,9 @@ const addresses: [string, Route][] = [
   ['/account/profile', { type: 'account', page: 'edit-profile' }],
   ['/account/reviews', { type: 'account', page: 'reviews' }],
   ['/about', { type: 'account', page: 'about' }],
+  ['/account/saved', { type: 'account', page: 'saved-gigs' }],
+  ['/wallet', { type: 'account', page: 'wallet' }],
+  ['/connects', { type: 'account', page: 'connects' }],
 ];
 
 describe('route addresses', () => {

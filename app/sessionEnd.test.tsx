@@ -52,13 +52,17 @@ function mockLoadingScreen(name: string) {
   };
 }
 
-jest.mock('./routeScreens', () => ({
-  HomeScreen: mockLoadingScreen('Home'),
-  MessagesScreen: mockLoadingScreen('Messages'),
-  ProfileScreen: mockLoadingScreen('Profile'),
-  GigDetailScreen: mockLoadingScreen('GigDetail'),
-  ChatScreen: mockLoadingScreen('Chat'),
-}));
+jest.mock('./routeScreens', () => {
+  const screens = {
+    HomeScreen: mockLoadingScreen('Home'),
+    MessagesScreen: mockLoadingScreen('Messages'),
+    ProfileScreen: mockLoadingScreen('Profile'),
+    GigDetailScreen: mockLoadingScreen('GigDetail'),
+    ChatScreen: mockLoadingScreen('Chat'),
+  };
+  // the route table draws from the screens the navigator asks for, not from named exports
+  return { ...screens, useRouteScreens: () => screens };
+});
 
 const AMA = { id: 'u-ama', role: 'student', studentProfile: { firstName: 'Ama' } };
 const NOTICE = 'Your session has ended. Please sign in again.';

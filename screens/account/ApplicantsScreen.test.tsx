@@ -35,15 +35,20 @@ const applicant = (id: string, status: string, firstName = 'Efua'): Applicant =>
 });
 const page = (data: Applicant[]) => ({ data, meta: { totalPages: 1 } });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  getById.mockResolvedValue({
+/** An open gig with a fixed budget, changed where a test needs another kind. */
+const gig = (changes: Partial<Gig> = {}) =>
+  ({
     id: 'g1',
     status: 'open',
     budgetType: 'fixed',
     budgetMin: 150,
     budgetMax: 300,
-  } as Gig);
+    ...changes,
+  }) as Gig;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getById.mockResolvedValue(gig());
 });
 
 async function renderScreen(rows: Applicant[]) {
@@ -66,6 +71,8 @@ const decisionButtons = (id: string) =>
     .filter((label) => ['Shortlist', 'Decline', 'Hire'].includes(label));
 
 it('shows the student, the note and the rate, and opens the talent profile from the row', async () => {
+  // a rate reads per hour only on an hourly gig
+  getById.mockResolvedValue(gig({ budgetType: 'hourly' }));
   const { onStudentPress } = await renderScreen([applicant('a1', 'pending')]);
   const row = rowOf('a1');
   expect(row.getByText('Efua Owusu')).toBeTruthy();
@@ -82,7 +89,7 @@ it.each([
   ['hourly', 'Suggests GH₵35/hr'],
   ['fixed', 'Suggests GH₵35'],
 ])('reads a suggested rate on a %s gig as %s', async (budgetType, shown) => {
-  getById.mockResolvedValue({ id: 'g1', status: 'open', budgetType } as Gig);
+  getById.mockResolvedValue(gig({ budgetType }));
   await renderScreen([applicant('a1', 'pending')]);
   expect(await rowOf('a1').findByText(shown)).toBeTruthy();
 });
@@ -96,7 +103,7 @@ it.each<[string, string, string[]]>([
   ['shortlisted', 'in_progress', ['Decline']],
   ['pending', 'closed', ['Shortlist', 'Decline', 'Hire']],
 ])('offers for a %s application on a gig that is %s: %j', async (status, gigStatus, expected) => {
-  getById.mockResolvedValue({ id: 'g1', status: gigStatus } as Gig);
+  getById.mockResolvedValue(gig({ status: gigStatus }));
   await renderScreen([applicant('a1', status)]);
   await act(async () => {});
   expect(decisionButtons('a1')).toEqual(expected);
@@ -132,12 +139,7 @@ it('updates the row from the answer, and asks before a hire', async () => {
 });
 
 it("starts an hourly gig's hire at the student's rate, and offers a top-up to a short wallet", async () => {
-  getById.mockResolvedValue({
-    id: 'g1',
-    status: 'open',
-    budgetType: 'hourly',
-    budgetMax: 60,
-  } as Gig);
+  getById.mockResolvedValue(gig({ budgetType: 'hourly', budgetMin: undefined, budgetMax: 60 }));
   const onTopUp = jest.fn();
   listForGig.mockResolvedValue(page([applicant('a1', 'pending')]));
   await renderWithProviders(<ApplicantsScreen gigId="g1" onTopUp={onTopUp} />, {

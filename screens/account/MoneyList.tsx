@@ -41,7 +41,9 @@ export function MoneyList<T extends { id: string }>({
       ListHeaderComponent={
         <View>
           {header}
-          <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={onRefresh} />
+          <View style={styles.refresh}>
+            <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={onRefresh} />
+          </View>
           <Text style={styles.listTitle} accessibilityRole="header">
             {listTitle}
           </Text>
@@ -73,6 +75,8 @@ export function MoneyList<T extends { id: string }>({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing.xxxl, gap: Spacing.sm },
+  // the rows keep their own side margins, so the control keeps in line with their edge
+  refresh: { paddingHorizontal: Spacing.lg },
   listTitle: {
     fontSize: FontSize.lg,
     fontWeight: FontWeight.bold,

@@ -1,6 +1,7 @@
 import type { EmployerProfile, User } from '../../api';
 import { scaleDecimal, toFixedHalfAway } from '../../lib/fixedDecimals';
 import { countOf, joinedName } from '../../lib/shownValues';
+import { cedis } from './moneyRules';
 
 export type Figure = { value: string; label: string };
 
@@ -53,8 +54,11 @@ export function profileFigures(user: User, connects: number | null): Figure[] {
   ];
 }
 
-/** The wallet balance in cedis; the server may send it as a decimal text. */
+/**
+ * The wallet balance in cedis, written as the Wallet screen the card opens writes it; the server
+ * may send it as a decimal text.
+ */
 export function walletBalanceLabel(balance: number | string | null | undefined): string {
   const amount = Number(balance ?? 0);
-  return `GH₵${toFixedHalfAway(Number.isFinite(amount) ? amount : 0, 2)}`;
+  return cedis(Number.isFinite(amount) ? amount : 0);
 }

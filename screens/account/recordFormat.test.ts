@@ -56,6 +56,7 @@ it.each([
   [500, 'GHS', 'GH₵500.00'],
   ['440.5', 'GHS', 'GH₵440.50'],
   [2.005, undefined, 'GH₵2.01'],
+  [1250.5, 'GHS', 'GH₵1,250.50'],
   [120, 'USD', 'USD 120.00'],
   ['soon', 'GHS', 'soon'],
 ])('writes the amount %p %p as %p', (amount, currency, label) => {

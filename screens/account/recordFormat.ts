@@ -2,6 +2,7 @@ import type { Application, Contract } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
 import { readDecimal } from '../../lib/gigLabels';
 import { Colors } from '../../ui/theme';
+import { cedis } from './moneyRules';
 import {
   APPLICATION_STATUSES,
   CONTRACT_STATUSES,
@@ -90,8 +91,8 @@ export function moneyLabel(amount: number | string | null | undefined, currency 
   if (amount === null || amount === undefined) return '';
   const value = typeof amount === 'number' ? amount : readDecimal(amount);
   if (value === null || !Number.isFinite(value)) return String(amount);
-  const digits = toFixedHalfAway(value, 2);
-  return currency === 'GHS' ? `GH₵${digits}` : `${currency} ${digits}`;
+  // cedis read as the wallet reads them, so one amount looks the same on every money screen
+  return currency === 'GHS' ? cedis(value) : `${currency} ${toFixedHalfAway(value, 2)}`;
 }
 
 /** "Started 3/1/2026 · Completed 3/9/2026", from whichever dates the contract has. */
