@@ -51,7 +51,8 @@ async function waitUntilAboveBar(page: Page, element: Locator, what: string): Pr
 async function hiddenBelowBar(page: Page, element: Locator): Promise<number> {
   const box = await element.boundingBox();
   const bar = await field(page, 'Message').boundingBox();
-  assert.ok(box && bar);
+  // Between a send and the server's answer the bubble is drawn anew: for a frame it has no box.
+  if (!box || !bar) return Number.POSITIVE_INFINITY;
   // The field sits inside the bar with its top padding.
   return box.y + box.height - (bar.y - 8);
 }
