@@ -157,7 +157,7 @@ describe('community and content', () => {
       await signIn(page);
       await openTab(page, 'Profile');
       await page.getByText(`GH₵${Number(wallet.balance).toFixed(2)}`, { exact: true }).waitFor();
-      await page.getByLabel(`Connects: ${connects.balance}`, { exact: true }).waitFor();
+      await page.getByLabel(`${connects.balance} Connects`, { exact: true }).waitFor();
       await page.getByText('Ama Mensah', { exact: true }).waitFor();
 
       session.dialogAnswer = 'dismiss';

@@ -316,7 +316,7 @@ describe('a new student’s first day', () => {
           // Profile: the connects left after applying, and the wallet.
           const wallet = await (await asStudent()).get<{ balance: number | string }>('/wallet');
           await openTab(page, 'Profile');
-          await page.getByLabel(`Connects: ${connectsAfter}`, { exact: true }).waitFor();
+          await page.getByLabel(`${connectsAfter} Connects`, { exact: true }).waitFor();
           await page
             .getByText(`GH₵${Number(wallet.balance).toFixed(2)}`, { exact: true })
             .waitFor();
@@ -330,7 +330,7 @@ describe('a new student’s first day', () => {
           await button(page, 'Sign In').click();
           await waitForTabBar(page);
           assert.equal(await tab(page, 'Profile').getAttribute('aria-selected'), 'true');
-          await page.getByLabel(`Connects: ${connectsAfter}`, { exact: true }).waitFor();
+          await page.getByLabel(`${connectsAfter} Connects`, { exact: true }).waitFor();
 
           // Nothing of the renewals showed: no alert but the two the journey asked for, no
           // failed answer, and one refresh per expired token at most.

@@ -306,6 +306,60 @@ const SCREENS: Screen[] = [
       await waitForStillPage(page);
     },
   },
+  {
+    // an active one, where the party's actions show; the first that asks for words is opened
+    name: 'contract actions',
+    roles: signedIn,
+    open: async (page) => {
+      await fromProfileMenu('My Contracts')(page);
+      await page
+        .getByRole('button')
+        .filter({ hasText: 'GH₵' })
+        .filter({ hasText: 'Active' })
+        .first()
+        .click();
+      await heading(page, 'Contract');
+      const student = (await button(page, 'Submit work').count()) > 0;
+      await button(page, student ? 'Submit work' : 'Report a problem').click();
+      await page
+        .getByLabel(student ? 'Message to the employer' : 'What went wrong?', { exact: true })
+        .waitFor();
+      await waitForStillPage(page);
+    },
+  },
+  {
+    name: 'wallet',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Profile');
+      await page.getByRole('button', { name: /^Wallet, available balance / }).click();
+      await heading(page, 'Wallet');
+      await page.getByText('Transactions', { exact: true }).waitFor();
+      await waitForStillPage(page);
+    },
+  },
+  {
+    name: 'wallet top-up form',
+    roles: signedIn,
+    open: async (page) => {
+      await openTab(page, 'Profile');
+      await page.getByRole('button', { name: /^Wallet, available balance / }).click();
+      await button(page, 'Top up').click();
+      await page.getByLabel('Mobile money number', { exact: true }).waitFor();
+      await waitForStillPage(page);
+    },
+  },
+  {
+    name: 'connects',
+    roles: ['student'],
+    open: async (page) => {
+      await openTab(page, 'Profile');
+      await page.getByRole('button', { name: /^\d+ Connects$/ }).click();
+      await heading(page, 'Connects');
+      await waitForStillPage(page);
+    },
+  },
+  { name: 'saved gigs', roles: ['student'], open: fromProfileMenu('Saved Gigs') },
   { name: 'reviews', roles: signedIn, open: fromProfileMenu('Reviews') },
   {
     name: 'about',

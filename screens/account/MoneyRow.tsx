@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { localDate } from './recordFormat';
 import { StatusBadge } from './StatusBadge';
 
@@ -17,9 +18,11 @@ type Props = {
 
 /** One movement of money or connects: what it was, when, how much, and where it stands. */
 export function MoneyRow({ title, amount, isIncoming, createdAt, subtitle, status }: Props) {
+  // Beside the amount, a narrow window leaves the words too little room: they go above it.
+  const { isNarrowScreen } = useScreenLayout();
   return (
     <View
-      style={styles.row}
+      style={[styles.row, isNarrowScreen && styles.rowNarrow]}
       accessible
       accessibilityLabel={[title, subtitle, amount, status, localDate(createdAt)]
         .filter(Boolean)
@@ -30,7 +33,7 @@ export function MoneyRow({ title, amount, isIncoming, createdAt, subtitle, statu
         {!!subtitle && <Text style={styles.subtitle}>{subtitle}</Text>}
         <Text style={styles.date}>{localDate(createdAt)}</Text>
       </View>
-      <View style={styles.side}>
+      <View style={[styles.side, isNarrowScreen && styles.sideNarrow]}>
         <Text style={[styles.amount, isIncoming && styles.incoming]}>{amount}</Text>
         {!!status && <StatusBadge status={status} />}
       </View>
@@ -47,11 +50,13 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.md,
     backgroundColor: Colors.card,
   },
+  rowNarrow: { flexDirection: 'column', gap: Spacing.xs },
   text: { flex: 1, gap: 2 },
   title: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   subtitle: { fontSize: FontSize.sm, color: Colors.textSecondary },
   date: { fontSize: FontSize.xs, color: Colors.textTertiary },
   side: { alignItems: 'flex-end', gap: Spacing.xs },
+  sideNarrow: { alignItems: 'flex-start' },
   amount: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: Colors.text },
   incoming: { color: Colors.primary },
 });

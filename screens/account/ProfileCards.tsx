@@ -27,7 +27,8 @@ export function FiguresCard({ figures, onFigurePress }: FiguresCardProps) {
           <Pressable
             style={styles.figure}
             accessible
-            accessibilityLabel={`${figure.label}: ${figure.value}`}
+            // the name begins with the visible text, in its order, so that a voice command finds it
+            accessibilityLabel={`${figure.value} ${figure.label}`}
             onPress={onFigurePress?.[figure.label]}
             disabled={!onFigurePress?.[figure.label]}
             accessibilityRole={onFigurePress?.[figure.label] ? 'button' : undefined}

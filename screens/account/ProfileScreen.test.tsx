@@ -64,9 +64,9 @@ it('waits for both loads, then shows the student, the figures and the wallet', a
   expect(screen.getByText('Ama Mensah')).toBeTruthy();
   expect(screen.getByText('University of Ghana')).toBeTruthy();
   expect(screen.getByText('Student')).toBeTruthy();
-  expect(screen.getByLabelText('Rating: 0.0')).toBeTruthy();
-  expect(screen.getByLabelText('Completed: 0')).toBeTruthy();
-  expect(screen.getByLabelText('Connects: 7')).toBeTruthy();
+  expect(screen.getByLabelText('0.0 Rating')).toBeTruthy();
+  expect(screen.getByLabelText('0 Completed')).toBeTruthy();
+  expect(screen.getByLabelText('7 Connects')).toBeTruthy();
   expect(screen.getByText('GH₵12.50')).toBeTruthy();
   expect(screen.getByText('Available balance')).toBeTruthy();
 });
@@ -76,7 +76,7 @@ it('still draws everything but the wallet when both loads fail', async () => {
   getBalance.mockRejectedValueOnce({ message: 'offline' });
   await renderProfile();
   expect(screen.getByText('Ama Mensah')).toBeTruthy();
-  expect(screen.getByLabelText('Connects: 0')).toBeTruthy();
+  expect(screen.getByLabelText('0 Connects')).toBeTruthy();
   expect(screen.queryByText('Wallet')).toBeNull();
   for (const label of MENU) expect(screen.getByRole('button', { name: label })).toBeTruthy();
   expect(screen.getByText('ACCOUNT')).toBeTruthy();
@@ -97,19 +97,19 @@ it.each([
       },
     },
     ['Kente Labs', 'Tech', 'Employer'],
-    ['Gigs Posted: 4', 'Rating: 0.0', 'Hire Rate: 13%'],
+    ['4 Gigs Posted', '0.0 Rating', '13% Hire Rate'],
   ],
   [
     'an employer without a profile',
     { id: 'e2', role: 'employer' },
     ['User', 'Employer'],
-    ['Gigs Posted: 0', 'Rating: 0.0', 'Hire Rate: N/A'],
+    ['0 Gigs Posted', '0.0 Rating', 'N/A Hire Rate'],
   ],
   [
     'a student who filled in nothing',
     { id: 's2', role: 'student', studentProfile: {} },
     ['Complete your profile', 'U', 'Student'],
-    ['Rating: 0.0', 'Completed: 0', 'Connects: 7'],
+    ['0.0 Rating', '0 Completed', '7 Connects'],
   ],
 ])('draws %s', async (_case, user, texts, figures) => {
   await renderProfile(user as User);
@@ -130,7 +130,7 @@ describe('the menu', () => {
     ['an employer', demoEmployer, 'My Contracts', 'contracts'],
     ['a student', demoStudent, 'Wallet, available balance GH₵12.50', 'wallet'],
     ['an employer', demoEmployer, 'Wallet, available balance GH₵12.50', 'wallet'],
-    ['a student', demoStudent, 'Connects: 7', 'connects'],
+    ['a student', demoStudent, '7 Connects', 'connects'],
   ])('takes %s from "%s" to %s', async (_who, user, label, destination) => {
     const { onNavigate } = await renderProfile(user);
     await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -5,6 +5,7 @@ import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction 
 import { usePagedList } from '../../lib/usePagedList';
 import { Button } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { useScreenLayout } from '../../ui/useScreenLayout';
 import { MoneyList } from './MoneyList';
 import { MoneyRow } from './MoneyRow';
 import { cedis, signedCedis } from './moneyRules';
@@ -31,11 +32,16 @@ function BalanceCard({
 }) {
   const balance = Number(wallet?.balance ?? 0);
   const held = wallet?.held ?? 0;
+  // the balance is one word: on a narrow screen it steps down a size rather than break
+  const { isNarrowScreen } = useScreenLayout();
   return (
     <View>
       <View style={styles.card}>
         <Text style={styles.cardLabel}>Available balance</Text>
-        <Text style={styles.balance} accessibilityLabel={`Available balance ${cedis(balance)}`}>
+        <Text
+          style={[styles.balance, isNarrowScreen && styles.balanceNarrow]}
+          accessibilityLabel={`Available balance ${cedis(balance)}`}
+        >
           {wallet ? cedis(balance) : '…'}
         </Text>
         {held > 0 && <Text style={styles.held}>{`Held for contracts: ${cedis(held)}`}</Text>}
@@ -148,6 +154,7 @@ const styles = StyleSheet.create({
   },
   cardLabel: { fontSize: FontSize.sm, color: Colors.textInverse },
   balance: { fontSize: FontSize.xxxl, fontWeight: FontWeight.extrabold, color: Colors.textInverse },
+  balanceNarrow: { fontSize: FontSize.lg },
   held: { fontSize: FontSize.sm, color: Colors.textInverse },
   actions: { flexDirection: 'row', gap: Spacing.md, marginHorizontal: Spacing.lg },
   action: { flex: 1 },
