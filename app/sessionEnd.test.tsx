@@ -59,6 +59,7 @@ jest.mock('./routeScreens', () => {
     ProfileScreen: mockLoadingScreen('Profile'),
     GigDetailScreen: mockLoadingScreen('GigDetail'),
     ChatScreen: mockLoadingScreen('Chat'),
+    OfflineLine: () => null,
   };
   // the route table draws from the screens the navigator asks for, not from named exports
   return { ...screens, useRouteScreens: () => screens };

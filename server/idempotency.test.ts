@@ -68,6 +68,14 @@ describe('idempotency keys', () => {
       count: () => total('/community/feed/me'),
     },
     {
+      // Over the compression threshold: what is kept is the answer, not its compressed stream.
+      name: 'posting a long tip',
+      path: () => '/community/posts',
+      body: { type: 'tip', content: 'Posted once, at length. '.repeat(70) },
+      other: { type: 'tip', content: 'Another post, at length. '.repeat(70) },
+      count: () => total('/community/feed/me'),
+    },
+    {
       name: 'commenting',
       path: () => `/community/posts/${postId}/comments`,
       body: { content: 'Commented once' },

@@ -106,7 +106,9 @@ export function installIdempotency(app: FastifyInstance, ctx: AppContext) {
   app.addHook('onRoute', (route) => {
     if (!route.config?.idempotent) return;
     route.preHandler = [...asList(route.preHandler), before];
-    route.onSend = [...asList(route.onSend), keep];
+    // Kept before any other hook of the route's sees the answer: compression turns it into a
+    // stream, and what is stored is the answer as written.
+    route.onSend = [keep, ...asList(route.onSend)];
   });
 }
 

@@ -123,6 +123,13 @@ export function assertLedgerBalanced(dataDir: string): void {
   }
 }
 
+/** The names a registration needs besides its e-mail and password, for tests not about names. */
+export function registrationNames(role: 'student' | 'employer', n: number | string = 1) {
+  return role === 'student'
+    ? { firstName: 'Test', lastName: `Student ${n}` }
+    : { businessName: `Test Business ${n}` };
+}
+
 /**
  * Puts money into a user's wallet as a completed mobile money top-up, written straight into the
  * test server's database (another connection to the same file), for tests about spending it.

@@ -5,7 +5,13 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
 import { balanceOf, checkLedger, walletAccount } from '../money/ledger';
-import { fundWallet, startTestServer, stopTestServer, type Caller } from '../testing';
+import {
+  registrationNames,
+  fundWallet,
+  startTestServer,
+  stopTestServer,
+  type Caller,
+} from '../testing';
 import type { ServerSettings } from '../settings';
 
 type Call = (method: string, route: string, body?: unknown) => ReturnType<Caller>;
@@ -18,7 +24,12 @@ async function world(overrides: Partial<ServerSettings> = {}) {
   async function account(role: 'student' | 'employer'): Promise<Account> {
     made += 1;
     const { body } = await server.call('POST', '/auth/register', {
-      body: { email: `${role}.${made}@deal.example.com.gh`, password: 'a-long-password', role },
+      body: {
+        email: `${role}.${made}@deal.example.com.gh`,
+        password: 'a-long-password',
+        role,
+        ...registrationNames(role, made),
+      },
     });
     const token: string = body.accessToken;
     const call: Call = (method, route, payload) =>

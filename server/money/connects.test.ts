@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { NEW_STUDENT_CONNECTS } from '../accounts';
-import { startTestServer, stopTestServer, type TestServer } from '../testing';
+import { registrationNames, startTestServer, stopTestServer, type TestServer } from '../testing';
 
 type Call = (
   method: string,
@@ -22,6 +22,7 @@ describe('connects', () => {
         email: `connects.${role}.${accounts}@example.com.gh`,
         password: 'a-long-password',
         role,
+        ...registrationNames(role, accounts),
       },
     });
     const token: string = body.accessToken;

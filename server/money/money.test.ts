@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  registrationNames,
   assertLedgerBalanced,
   startTestServer,
   stopTestServer,
@@ -16,7 +17,12 @@ const SECRET = 'a-callback-secret-for-the-tests-only-0123456789';
 
 async function register(server: TestServer, role: 'student' | 'employer', name: string) {
   const { body } = await server.call('POST', '/auth/register', {
-    body: { email: `${name}@example.com.gh`, password: 'a-long-password', role },
+    body: {
+      email: `${name}@example.com.gh`,
+      password: 'a-long-password',
+      role,
+      ...registrationNames(role, name),
+    },
   });
   const token: string = body.accessToken;
   let keys = 0;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startTestServer, stopTestServer, type TestServer } from '../testing';
+import { registrationNames, startTestServer, stopTestServer, type TestServer } from '../testing';
 
 type Call = (method: string, route: string, body?: unknown) => ReturnType<TestServer['call']>;
 
@@ -20,7 +20,12 @@ describe('what a write stores', () => {
   async function newAccount(role: 'student' | 'employer'): Promise<Call> {
     accounts += 1;
     const { body } = await server.call('POST', '/auth/register', {
-      body: { email: `${role}.${accounts}@example.com.gh`, password: 'a-long-password', role },
+      body: {
+        email: `${role}.${accounts}@example.com.gh`,
+        password: 'a-long-password',
+        role,
+        ...registrationNames(role, accounts),
+      },
     });
     if (role === 'employer') employerToken = body.accessToken;
     return (method, route, payload) =>
@@ -165,7 +170,7 @@ describe('what a write stores', () => {
           },
         }),
       400,
-      (body) => assert.match(String(body.message), /firstName must match pattern/),
+      (body) => assert.match(String(body.message), /firstName is required/),
     ],
   ];
 
