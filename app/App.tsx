@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { LateRootView, loadRootView } from './rootViewLoader';
 import { preloadRouteScreens } from './routeScreens';
-import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
+import { SplashLoadingScreen } from '../ui/feedback/SplashLoadingScreen';
 
 export const SPLASH_HOLD_MS = 1500;
 

@@ -16,9 +16,9 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ReconnectScreen } from '../screens/auth/ReconnectScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import { SplashLoadingScreen } from '../ui/SplashLoadingScreen';
-import { ScreenColumn } from '../ui/ScreenColumn';
+import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import { SplashLoadingScreen } from '../ui/feedback/SplashLoadingScreen';
+import { ScreenColumn } from '../ui/layout/ScreenColumn';
 import { Colors } from '../ui/theme';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FloatingBackButton } from '../ui/FloatingBackButton';
+import { FloatingBackButton } from '../ui/controls/FloatingBackButton';
 import { Colors } from '../ui/theme';
 
 /** A full-window screen without the tab bar, with the floating back control over it. */

@@ -7,8 +7,8 @@ import { measureWindowMetrics } from './windowMetrics';
 import { useDataSaver } from '../lib/dataSaver';
 import { smallPictureAddress } from '../lib/pictureAddress';
 import { AuthProvider } from '../session/AuthProvider';
-import { AlertHost } from '../ui/AlertHost';
-import { PictureSavingContext } from '../ui/pictureSaving';
+import { AlertHost } from '../ui/feedback/AlertHost';
+import { PictureSavingContext } from '../ui/pictures/pictureSaving';
 import { Colors } from '../ui/theme';
 
 type Props = { onLayout?: () => void };

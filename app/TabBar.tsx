@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../ui/Ionicons';
+import { Ionicons } from '../ui/icons/Ionicons';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
-import { READABLE_COLUMN } from '../ui/layoutRules';
-import { useScreenLayout } from '../ui/useScreenLayout';
+import { READABLE_COLUMN } from '../ui/layout/layoutRules';
+import { useScreenLayout } from '../ui/layout/useScreenLayout';
 
 // Screens have tab lists of their own (Discover's catalogues); this name tells the app's one apart.
 export const TAB_BAR_LABEL = 'Main navigation';

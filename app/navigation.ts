@@ -1,5 +1,5 @@
 import type { AccountPage } from '../screens/account/accountPages';
-import type { IconName } from '../ui/Ionicons';
+import type { IconName } from '../ui/icons/Ionicons';
 import type { Segment } from '../screens/discover/discoverFormat';
 import type { SavedSearch } from '../screens/gigs/searchRules';
 import { routeRow, wayBack } from './routes';

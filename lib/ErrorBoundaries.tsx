@@ -2,7 +2,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
-import { FailurePanel } from '../ui/FailurePanel';
+import { FailurePanel } from '../ui/feedback/FailurePanel';
 import { Colors } from '../ui/theme';
 
 function report(error: unknown, info: ErrorInfo) {

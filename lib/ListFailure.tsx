@@ -1,5 +1,5 @@
 import { errorMessage } from '../api';
-import { LoadFailure } from '../ui/FailurePanel';
+import { LoadFailure } from '../ui/feedback/FailurePanel';
 
 type Props = { error: unknown; onRetry: () => void; onBack?: () => void };
 

@@ -8,8 +8,8 @@ import { RowBoundary } from './ErrorBoundaries';
 import { ListFailure } from './ListFailure';
 import { useReloadOnReturn } from './useReloadOnReturn';
 import { useScrollToTopOnReselect } from './tabReselect';
-import { ListEnd, ListLoading } from '../ui/ListStatus';
-import { WebRefreshButton } from '../ui/WebRefreshButton';
+import { ListEnd, ListLoading } from '../ui/feedback/ListStatus';
+import { WebRefreshButton } from '../ui/controls/WebRefreshButton';
 import { entranceDelay } from './entranceDelay';
 
 type Props<T> = {

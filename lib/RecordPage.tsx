@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { PageFrame } from '../ui/PageFrame';
+import { PageFrame } from '../ui/layout/PageFrame';
 import { failureReason } from './ListFailure';
 import type { LoadedRecord } from './useRecord';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '../api';
-import { PageSection } from '../ui/PageBody';
+import { PageSection } from '../ui/layout/PageBody';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../ui/theme';
 import { useUserReviews } from './useUserReviews';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Ionicons } from '../ui/Ionicons';
-import { toggleState } from '../ui/toggleState';
+import { Ionicons } from '../ui/icons/Ionicons';
+import { toggleState } from '../ui/controls/toggleState';
 import { Colors, FontSize, FontWeight, Spacing } from '../ui/theme';
 import type { Gig } from '../api';
 import { toggleSavedGig, useIsGigSaved } from './savedGigs';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { errorMessage, gigsApi, type Gig } from '../api';
 import { credentialGeneration } from '../api/credentials';
-import { showAlert } from '../ui/alert';
+import { showAlert } from '../ui/feedback/alert';
 
 /**
  * What the student changed about saved gigs since the lists were read: a card, the gig page

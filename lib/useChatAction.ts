@@ -1,4 +1,4 @@
-import type { ChatAction } from '../ui/PageBody';
+import type { ChatAction } from '../ui/layout/PageBody';
 import { isOwnPage } from './people';
 import { useStartConversation, type OpenChat } from './useStartConversation';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage, messagesApi } from '../api';
-import { showAlert } from '../ui/alert';
+import { showAlert } from '../ui/feedback/alert';
 import { conversationIdOf } from './people';
 import { useMountedRef } from './useMountedRef';
 

@@ -1,4 +1,4 @@
-// `npm run icons`: cuts the Ionicons font down to the glyphs the app draws (ui/glyphs.ts), as a
+// `npm run icons`: cuts the Ionicons font down to the glyphs the app draws (ui/icons/glyphs.ts), as a
 // TrueType file for the phone builds and a WOFF2 file that the web page preloads. Both are
 // committed; run this again after a glyph is added to or dropped from the set.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
-import { glyphMap } from '../ui/glyphs';
+import { glyphMap } from '../ui/icons/glyphs';
 
 const root = resolve(import.meta.dirname, '..');
 const FULL_FONT =

@@ -19,7 +19,7 @@ import {
   SplashLoadingScreen,
   StaggeredList,
 } from '.';
-import { glyphMap } from './glyphs';
+import { glyphMap } from './icons/glyphs';
 
 describe('the kit in a browser', () => {
   let warnings: unknown[][];

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appInfo, getApiBaseUrl } from '../../api/config';
 import { LogoMark } from '../../ui';
-import { UrlText } from '../../ui/UrlText';
+import { UrlText } from '../../ui/controls/UrlText';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { OverlayTitle } from './OverlayTitle';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Applicant, ApplicantDecision } from '../../api';
 import { Avatar, Button } from '../../ui';
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
 import { HirePanel } from './HirePanel';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   applicationsApi: { listForGig: jest.fn(), setStatus: jest.fn() },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow } from '../../ui/ChipRow';
+import { ChipRow } from '../../ui/controls/ChipRow';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 type Props<T extends string> = {

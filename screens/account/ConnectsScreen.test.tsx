@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectsApi } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { ConnectsScreen } from './ConnectsScreen';
 
 jest.mock('../../api', () => ({
@@ -14,7 +14,7 @@ jest.mock('../../api', () => ({
     buy: jest.fn(),
   },
 }));
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const api = jest.mocked(connectsApi);
 const alert = jest.mocked(showAlert);

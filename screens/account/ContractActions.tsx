@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { contractsApi, type Contract } from '../../api';
 import { Button, Input } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import {
   ACTION_LABELS,

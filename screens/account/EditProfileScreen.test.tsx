@@ -3,10 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { usersApi, type User } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   usersApi: { updateStudentProfile: jest.fn(), updateEmployerProfile: jest.fn() },

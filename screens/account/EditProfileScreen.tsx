@@ -8,7 +8,7 @@ import { useHardwareBack } from '../../lib/useHardwareBack';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
 import { Button, FloatingBackButton, Input } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import {
   fieldsFor,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoriesApi, gigsApi, type Category, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { GigFormScreen } from './GigFormScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   categoriesApi: { list: jest.fn() },

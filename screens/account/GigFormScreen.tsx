@@ -14,7 +14,7 @@ import { useHardwareBack } from '../../lib/useHardwareBack';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button, FloatingBackButton, LoadingScreen } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { GigFormFields } from './GigFormFields';
 import {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { IconName } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 
 type MenuItemProps = {
   icon: IconName;

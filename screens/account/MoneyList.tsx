@@ -7,7 +7,7 @@ import type { PagedList } from '../../lib/usePagedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { EmptyState, LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 
 type Props<T extends { id: string }> = {
   testID: string;

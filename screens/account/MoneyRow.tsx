@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import { localDate } from './recordFormat';
 import { StatusBadge } from './StatusBadge';
 

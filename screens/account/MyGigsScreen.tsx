@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { gigsApi, type Gig } from '../../api';
 import { budgetLabel, gigAgeLabel } from '../../lib/gigLabels';
-import { Button } from '../../ui/Button';
-import { Ionicons } from '../../ui/Ionicons';
+import { Button } from '../../ui/controls/Button';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { GIG_CHIPS } from './recordFormat';
 import { RecordCard } from './RecordCard';

@@ -5,7 +5,7 @@ import { walletApi, type Payment } from '../../api';
 import { useAppActive } from '../../lib/useAppActive';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
-import { StatePanel } from '../../ui/StatePanel';
+import { StatePanel } from '../../ui/feedback/StatePanel';
 import { cedis } from './moneyRules';
 
 /** How often the payment is asked after, while the app is in front. */

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { Ionicons } from '../../ui/icons/Ionicons';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import { SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Figure } from './profileFormat';
-import { CornerGradient } from '../../ui/CornerGradient';
+import { CornerGradient } from '../../ui/layout/CornerGradient';
 
 const WALLET_GRADIENT = [Colors.primary, Colors.primaryLight] as const;
 const WALLET_GLYPH = 'rgba(255,255,255,0.9)';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { User } from '../../api';
 import { Avatar, FadeIn } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { isStudent, profileName, profileSubtitle } from './profileFormat';
-import { CornerGradient } from '../../ui/CornerGradient';
+import { CornerGradient } from '../../ui/layout/CornerGradient';
 
 const AVATAR_RING = 'rgba(255,255,255,0.3)';
 const SUBTITLE_COLOUR = 'rgba(255,255,255,0.8)';

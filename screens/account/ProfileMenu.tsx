@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appInfo, linkUrl, type LinkName } from '../../api/config';
 import type { IconName } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { ProfileDestination } from './accountPages';
 import { MenuItem } from './MenuItem';

@@ -4,10 +4,10 @@ import { ImageManipulator } from 'expo-image-manipulator';
 
 import { usersApi } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   usersApi: { uploadAvatar: jest.fn(), removeAvatar: jest.fn() },

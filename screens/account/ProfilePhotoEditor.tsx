@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PHOTO_SOURCES, type PhotoSource } from '../../lib/photoPicker';
-import { Avatar } from '../../ui/Avatar';
-import { Button } from '../../ui/Button';
-import { showAlert } from '../../ui/alert';
+import { Avatar } from '../../ui/pictures/Avatar';
+import { Button } from '../../ui/controls/Button';
+import { showAlert } from '../../ui/feedback/alert';
 import { Colors, FontSize, Spacing } from '../../ui/theme';
 import { PHASE_TEXT, useProfilePhoto } from './useProfilePhoto';
 

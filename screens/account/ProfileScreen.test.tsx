@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectsApi, walletApi, type User } from '../../api';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import * as WebBrowser from 'expo-web-browser';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 jest.mock('expo-constants', () => ({
   __esModule: true,

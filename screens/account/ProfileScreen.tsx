@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { useAuth } from '../../session/authContext';
 import { useScrollToTopOnReselect } from '../../lib/tabReselect';
 import { LoadingScreen, SlideUp } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { DataSaverSwitch } from './DataSaverSwitch';
 import { FiguresCard, WalletCard } from './ProfileCards';

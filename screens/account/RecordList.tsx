@@ -6,9 +6,9 @@ import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import type { PagedList } from '../../lib/usePagedList';
 import { Button, EmptyState, LoadingScreen, type EmptyStateProps } from '../../ui';
-import { ChipRow } from '../../ui/ChipRow';
+import { ChipRow } from '../../ui/controls/ChipRow';
 import { Colors, Spacing } from '../../ui/theme';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 import { OverlayTitle } from './OverlayTitle';
 import type { StatusChip } from './recordFormat';
 

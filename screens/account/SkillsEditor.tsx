@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Input } from '../../ui';
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { addSkill, type SkillLimits } from './skillList';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, Spacing } from '../../ui/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;

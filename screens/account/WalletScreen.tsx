@@ -5,7 +5,7 @@ import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction 
 import { usePagedList } from '../../lib/usePagedList';
 import { Button } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import { MoneyList } from './MoneyList';
 import { MoneyRow } from './MoneyRow';
 import { cedis, signedCedis } from './moneyRules';

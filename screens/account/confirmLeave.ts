@@ -1,4 +1,4 @@
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
 /** Asks before leaving a form whose typed content would be lost; leaves at once when there is none. */
 export function confirmLeave(isDirty: boolean, leave: () => void, message: string): void {

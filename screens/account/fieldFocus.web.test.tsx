@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SkillsEditor } from './SkillsEditor';
-import { MessageBar } from '../../ui/MessageBar';
+import { MessageBar } from '../../ui/controls/MessageBar';
 
 // Where the focus goes after a send or an add, in a browser: the field keeps it, so that the
 // next message or skill is typed straight away.

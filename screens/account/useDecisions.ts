@@ -8,7 +8,7 @@ import {
   type ApplicantDecision,
 } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { applicantName } from './applicantRules';
 
 type SetItems = (update: (items: Applicant[]) => Applicant[]) => void;

@@ -4,7 +4,7 @@ import { errorMessage, usersApi } from '../../api';
 import { pickPhoto, type PhotoSource } from '../../lib/photoPicker';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
 /** What the photo controls are doing: idle, or which change is on its way to the server. */
 export type PhotoPhase = 'idle' | 'uploading' | 'removing';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { applicationsApi, errorMessage, type Application } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
 type SetItems = (update: (items: Application[]) => Application[]) => void;
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { Input, type InputProps } from '../../ui/Input';
+import { Input, type InputProps } from '../../ui/controls/Input';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { EMAIL_PLACEHOLDER, GHANA_CARD_PLACEHOLDER } from './authForm';
 

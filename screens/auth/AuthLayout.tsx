@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Logo } from '../../ui/Logo';
+import { Logo } from '../../ui/brand/Logo';
 import { FadeIn } from '../../ui/motion/FadeIn';
 import { SlideUp } from '../../ui/motion/SlideUp';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { CornerGradient } from '../../ui/CornerGradient';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { CornerGradient } from '../../ui/layout/CornerGradient';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 
 const HERO_SUBTITLE_COLOR = 'rgba(255,255,255,0.7)';
 const CURVE_HEIGHT = 24;

@@ -4,9 +4,9 @@ import { Keyboard } from 'react-native';
 import { FailureText } from '../../api';
 import { LoginScreen } from './LoginScreen';
 import { renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const EMAIL = 'you@university.edu.gh';
 const CARD = 'GHA-XXXXXXXXX-X';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { AuthFooter } from './AuthFooter';
 import { checkLogin, type LoginErrors, type LoginMethod } from './authForm';
 import { AuthFields, useAuthTexts, type AuthFieldName } from './AuthField';
@@ -9,7 +9,7 @@ import { AuthLayout } from './AuthLayout';
 import { MethodToggle } from './MethodToggle';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/controls/Button';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 const EMAIL_FIELDS: AuthFieldName[] = ['email', 'password'];

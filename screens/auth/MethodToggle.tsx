@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { LoginMethod } from './authForm';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
+import { toggleState } from '../../ui/controls/toggleState';
 
 const SEGMENTS = [
   { method: 'email', icon: 'mail-outline', label: 'Email' },

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useAuth } from '../../session/authContext';
-import { Button } from '../../ui/Button';
-import { LogoMark } from '../../ui/Logo';
-import { Ionicons } from '../../ui/Ionicons';
+import { Button } from '../../ui/controls/Button';
+import { LogoMark } from '../../ui/brand/Logo';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 const MARK_SIZE = 56;

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterScreen } from './RegisterScreen';
 import { renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 async function renderRegister() {
   const register = jest.fn().mockResolvedValue(undefined);

@@ -19,7 +19,7 @@ import { MethodToggle } from './MethodToggle';
 import { RoleChoice } from './RoleChoice';
 import { useAuthSubmit } from './useAuthSubmit';
 import { useAuth } from '../../session/authContext';
-import { Button } from '../../ui/Button';
+import { Button } from '../../ui/controls/Button';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
 const PASSWORDS: AuthFieldName[] = ['password', 'confirmPassword'];

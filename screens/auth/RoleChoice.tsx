@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { Role } from './authForm';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
+import { toggleState } from '../../ui/controls/toggleState';
 
 const ROLES = [
   { role: 'student', icon: 'school', title: 'Find Work', description: "I'm a student" },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { hasErrors } from './authForm';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { errorMessage } from '../../api/errorMessage';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
 /**
  * The sign-in and sign-up submission: field messages first, then one request

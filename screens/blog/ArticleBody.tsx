@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { openLink } from '../../lib/openLink';
-import { Picture } from '../../ui/Picture';
+import { Picture } from '../../ui/pictures/Picture';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { parseArticle, type ArticleBlock, type Inline } from './articleHtml';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
-import { Picture } from '../../ui/Picture';
+import { Ionicons } from '../../ui/icons/Ionicons';
+import { Picture } from '../../ui/pictures/Picture';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { readingTimeLabel, viewsLabel } from './blogFormat';
 import type { BlogPost } from '../../api';

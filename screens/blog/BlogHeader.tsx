@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { FLOATING_BACK_CLEARANCE, SlideUp } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 import { BlogCard } from './BlogCard';
 import { categoryChips } from './blogFormat';
 import type { BlogPost } from '../../api';
-import { FilterChips } from '../../ui/FilterChips';
+import { FilterChips } from '../../ui/controls/FilterChips';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 
 // The navigator floats its 40-unit back control 40 below this overlay's top (or below the

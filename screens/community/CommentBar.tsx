@@ -1,4 +1,4 @@
-import { MessageBar } from '../../ui/MessageBar';
+import { MessageBar } from '../../ui/controls/MessageBar';
 import { MAX_COMMENT_LENGTH } from './useComments';
 
 type Props = {

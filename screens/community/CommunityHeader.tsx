@@ -1,12 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, Shadows, Spacing } from '../../ui/theme';
 import { FEED_CHIPS } from './communityFormat';
 import { ComposeForm } from './ComposeForm';
-import { FilterChips } from '../../ui/FilterChips';
-import { TabTitle } from '../../ui/TabTitle';
+import { FilterChips } from '../../ui/controls/FilterChips';
+import { TabTitle } from '../../ui/layout/TabTitle';
 import type { PostComposer } from './usePostComposer';
 
 type CommunityHeaderProps = {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { communityApi, type CommunityPost } from '../../api';
 import { demoStudent, renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { deferred } from '../../test/deferred';
 import { feedPage, makePost } from './communityFixtures';
 import { CommunityScreen } from './CommunityScreen';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   communityApi: {

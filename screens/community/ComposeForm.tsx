@@ -4,7 +4,7 @@ import { Button, Input, SlideUp } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
-import { cardSurface } from '../../ui/cardSurface';
+import { cardSurface } from '../../ui/layout/cardSurface';
 
 const MAX_POST_LENGTH = FieldLimits.post;
 

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Avatar } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
+import { toggleState } from '../../ui/controls/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
 import type { CommunityPost } from '../../api';
 import { PostTypeTag } from './PostTypeTag';
 import { sharePost } from './sharePost';
-import { cardSurface } from '../../ui/cardSurface';
+import { cardSurface } from '../../ui/layout/cardSurface';
 
 type PostCardProps = {
   post: CommunityPost;

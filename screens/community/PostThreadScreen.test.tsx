@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { communityApi, type CommunityPost, type PostComment } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { PostThreadScreen } from './PostThreadScreen';
 
 jest.mock('../../api', () => ({
@@ -16,7 +16,7 @@ jest.mock('../../api', () => ({
     unlikePost: jest.fn(),
   },
 }));
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const api = jest.mocked(communityApi);
 const alert = jest.mocked(showAlert);

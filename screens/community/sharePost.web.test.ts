@@ -1,9 +1,9 @@
 import type { CommunityPost } from '../../api';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { shareText } from './communityFormat';
 import { sharePost } from './sharePost.web';
 
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const post = { id: 'p1', content: 'Study group tonight', author: null } as unknown as CommunityPost;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

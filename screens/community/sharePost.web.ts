@@ -1,5 +1,5 @@
 import type { CommunityPost } from '../../api';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { shareText } from './communityFormat';
 
 /**

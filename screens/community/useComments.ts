@@ -18,7 +18,7 @@ import {
   writesWait,
   type CommentWrite,
 } from '../../lib/waitingWrites';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 
 export const MAX_COMMENT_LENGTH = FieldLimits.comment;
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { communityApi, newIdempotencyKey, type CommunityPost } from '../../api';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { useMountedRef } from '../../lib/useMountedRef';
 
 export type PostComposer = {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { IconName } from '../../ui';
-import { SearchField } from '../../ui/SearchField';
+import { SearchField } from '../../ui/controls/SearchField';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import type { Segment } from './discoverFormat';
-import { TabTitle } from '../../ui/TabTitle';
+import { TabTitle } from '../../ui/layout/TabTitle';
 import { FieldLimits } from '../../lib/fieldLimits';
 
 const SEGMENTS: { key: Segment; label: string; icon: IconName }[] = [

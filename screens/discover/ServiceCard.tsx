@@ -4,7 +4,7 @@ import { Avatar } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { serviceAvatarName, serviceOwnerName, startingPriceLabel } from './discoverFormat';
 import type { ServiceListing } from '../../api';
-import { cardSurface } from '../../ui/cardSurface';
+import { cardSurface } from '../../ui/layout/cardSurface';
 
 type ServiceCardProps = { service: ServiceListing; onPress?: (serviceId: string) => void };
 

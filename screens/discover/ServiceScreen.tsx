@@ -7,8 +7,8 @@ import { useRecord } from '../../lib/useRecord';
 import type { OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
 import { Avatar, BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui';
-import { Ionicons } from '../../ui/Ionicons';
-import { PageBody, PageSection } from '../../ui/PageBody';
+import { Ionicons } from '../../ui/icons/Ionicons';
+import { PageBody, PageSection } from '../../ui/layout/PageBody';
 import {
   deliveryLabel,
   serviceAvatarName,

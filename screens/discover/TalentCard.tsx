@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Avatar } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import {
@@ -11,7 +11,7 @@ import {
   talentName,
 } from './discoverFormat';
 import type { TalentProfile } from '../../api';
-import { cardSurface } from '../../ui/cardSurface';
+import { cardSurface } from '../../ui/layout/cardSurface';
 
 const IDENTITY_MIN_WIDTH = 140;
 

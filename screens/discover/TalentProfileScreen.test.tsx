@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messagesApi, talentApi, type Conversation, type TalentDetail } from '../../api';
 import { renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { TalentProfileScreen } from './TalentProfileScreen';
 
 jest.mock('../../api', () => ({
@@ -10,7 +10,7 @@ jest.mock('../../api', () => ({
   talentApi: { getProfile: jest.fn() },
   messagesApi: { createConversation: jest.fn() },
 }));
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const getProfile = jest.mocked(talentApi.getProfile);
 const createConversation = jest.mocked(messagesApi.createConversation);

@@ -8,8 +8,8 @@ import { useRecord } from '../../lib/useRecord';
 import type { OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
 import { BorderRadius, Colors, FactTiles, FontSize, FontWeight, Spacing } from '../../ui';
-import { PageBody, PageSection, type ChatAction } from '../../ui/PageBody';
-import { ProfileHead } from '../../ui/ProfileHead';
+import { PageBody, PageSection, type ChatAction } from '../../ui/layout/PageBody';
+import { ProfileHead } from '../../ui/layout/ProfileHead';
 import { hourlyRateLabel, ratingLabel, talentBadge, talentName } from './discoverFormat';
 import { ServiceCard } from './ServiceCard';
 

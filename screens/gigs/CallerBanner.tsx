@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import type { CallerStanding } from './gigDetailRules';
 

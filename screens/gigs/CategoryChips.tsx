@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChipRow } from '../../ui/ChipRow';
+import { ChipRow } from '../../ui/controls/ChipRow';
 import { Spacing } from '../../ui/theme';
 import type { Category } from '../../api';
 import { ALL_CATEGORY } from './homeRules';

@@ -9,9 +9,9 @@ import { useRecord } from '../../lib/useRecord';
 import type { OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
 import { Colors, FactTiles, FontSize, FontWeight, Spacing } from '../../ui';
-import { Ionicons } from '../../ui/Ionicons';
-import { PageBody, PageSection } from '../../ui/PageBody';
-import { ProfileHead } from '../../ui/ProfileHead';
+import { Ionicons } from '../../ui/icons/Ionicons';
+import { PageBody, PageSection } from '../../ui/layout/PageBody';
+import { ProfileHead } from '../../ui/layout/ProfileHead';
 import { employerFacts, websiteLabel } from './employerFormat';
 
 type Props = { employerId: string; onBack: () => void; onOpenChat: OpenChat };

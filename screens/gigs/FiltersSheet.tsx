@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../ui/Button';
-import { ChipRow, type ChipRowItem } from '../../ui/ChipRow';
-import { Input } from '../../ui/Input';
-import { Ionicons } from '../../ui/Ionicons';
+import { Button } from '../../ui/controls/Button';
+import { ChipRow, type ChipRowItem } from '../../ui/controls/ChipRow';
+import { Input } from '../../ui/controls/Input';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import {
   BUDGET_CHOICES,

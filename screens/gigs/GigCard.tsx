@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
-import { cardSurface } from '../../ui/cardSurface';
+import { Ionicons } from '../../ui/icons/Ionicons';
+import { cardSurface } from '../../ui/layout/cardSurface';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import {
   budgetLabel,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import {
   BorderRadius,
   Colors,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { applicationsApi, connectsApi, gigsApi, type Gig } from '../../api';
 import { demoEmployer, renderWithProviders } from '../../test/render';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { makeGig } from './gigFixtures';
 import { GigDetailScreen } from './GigDetailScreen';
 
@@ -12,7 +12,7 @@ jest.mock('../../api', () => ({
   connectsApi: { getBalance: jest.fn() },
   applicationsApi: { apply: jest.fn() },
 }));
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const getGig = jest.mocked(gigsApi.getById);
 const getBalance = jest.mocked(connectsApi.getBalance);

@@ -21,7 +21,7 @@ import { useMountedRef } from '../../lib/useMountedRef';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { useAuth } from '../../session/authContext';
 import { Colors, PageFrame, Spacing } from '../../ui';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { ApplyBar, type BalanceState } from './ApplyBar';
 import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';

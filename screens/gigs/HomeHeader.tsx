@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { User, Category } from '../../api';
 import { Colors, FontSize, FontWeight, SlideUp, Spacing } from '../../ui';
-import { useScreenLayout } from '../../ui/useScreenLayout';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 import { CategoryChips } from './CategoryChips';
 import { FilterBar } from './FilterBar';
 import type { ListFilters } from './listFilters';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import {
   BorderRadius,
   Button,
@@ -13,7 +13,7 @@ import {
   Spacing,
 } from '../../ui';
 import { HomeSearchBar, type HomeSearchProps } from './HomeSearchBar';
-import { CornerGradient } from '../../ui/CornerGradient';
+import { CornerGradient } from '../../ui/layout/CornerGradient';
 
 const HERO_GRADIENT = [Colors.primary, Colors.gradientPrimary[1], Colors.primaryLight] as const;
 const HERO_TOP_INSET = 44;

@@ -5,8 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { Colors, EmptyState, Spacing } from '../../ui';
-import { ListEnd, ListLoading } from '../../ui/ListStatus';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { ListEnd, ListLoading } from '../../ui/feedback/ListStatus';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SearchField } from '../../ui/SearchField';
+import { SearchField } from '../../ui/controls/SearchField';
 import { Colors, Shadows, Spacing } from '../../ui/theme';
 import { FieldLimits } from '../../lib/fieldLimits';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { gigsApi, type Gig } from '../../api';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
 import { makeGig } from './gigFixtures';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { GigDetailScreen } from './GigDetailScreen';
 
 jest.mock('../../api', () => ({
@@ -11,7 +11,7 @@ jest.mock('../../api', () => ({
   gigsApi: { getById: jest.fn(), update: jest.fn() },
   connectsApi: { getBalance: jest.fn().mockResolvedValue({ balance: 5 }) },
 }));
-jest.mock('../../ui/alert');
+jest.mock('../../ui/feedback/alert');
 
 const ownGig = (fields: Partial<Gig> = {}) =>
   makeGig({

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, gigsApi, type Gig } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { Button } from '../../ui/Button';
-import { showAlert } from '../../ui/alert';
+import { Button } from '../../ui/controls/Button';
+import { showAlert } from '../../ui/feedback/alert';
 import { Colors, Spacing } from '../../ui/theme';
 
 type Props = {

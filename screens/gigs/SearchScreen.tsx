@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { gigsApi, readPage, type Gig } from '../../api';
 import { Colors, EmptyState, FontSize, FontWeight, Spacing } from '../../ui';
-import { SearchField } from '../../ui/SearchField';
+import { SearchField } from '../../ui/controls/SearchField';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
-import { ListEnd } from '../../ui/ListStatus';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { ListEnd } from '../../ui/feedback/ListStatus';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 import { BudgetChips, type BudgetFilter } from './BudgetChips';
 import { GigCard } from './GigCard';
 import { GIG_PAGE_SIZE, gigKey } from './gigPage';

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { ChatMessage } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { useParticipantName } from './useParticipantName';
-import { MessageBar } from '../../ui/MessageBar';
+import { MessageBar } from '../../ui/controls/MessageBar';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { DaySeparator } from './DaySeparator';
 import { MessageBubble, OutgoingBubble } from './MessageBubble';

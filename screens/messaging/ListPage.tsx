@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FLOATING_BACK_CLEARANCE, LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
-import { useScreenLayout } from '../../ui/useScreenLayout';
+import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import type { LoadedList } from '../../lib/useLoadedList';
 import { LoadedListView } from './LoadedListView';
 

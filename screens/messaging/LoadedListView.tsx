@@ -8,7 +8,7 @@ import { ListFailure } from '../../lib/ListFailure';
 import type { LoadedList } from '../../lib/useLoadedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useScrollToTopOnReselect } from '../../lib/tabReselect';
-import { WebRefreshButton } from '../../ui/WebRefreshButton';
+import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
 
 type Props<T> = {
   testID: string;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing, withAlpha } from '../../ui/theme';
 import { ListRow } from './ListRow';
 import { timeAgo } from './messagingTime';

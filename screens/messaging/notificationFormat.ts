@@ -1,4 +1,4 @@
-import type { IconName } from '../../ui/iconName';
+import type { IconName } from '../../ui/icons/iconName';
 import type { Notification } from '../../api';
 
 // A Map, so a type such as "constructor" never finds an inherited member.

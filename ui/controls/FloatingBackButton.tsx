@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Ionicons } from '../icons/Ionicons';
+import { Colors, Shadows, Spacing } from '../theme';
+
+const SIZE = 40;
+const TOP = 40;
+const HIT_SLOP = 8;
+
+/** The round back control that floats over an overlay's top-left corner. */
+export function FloatingBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="arrow-back" size={20} color={Colors.text} />
+    </Pressable>
+  );
+}
+
+/** How far an overlay's own heading starts from the left, clear of the floating control. */
+export const FLOATING_BACK_CLEARANCE = Spacing.lg + SIZE + Spacing.md;
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: TOP,
+    left: Spacing.lg,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.card,
+    ...Shadows.md,
+  },
+  pressed: { opacity: 0.7 },
+});

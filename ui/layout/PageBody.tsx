@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomBar } from './BottomBar';
+import { Button } from '../controls/Button';
+import { Ionicons } from '../icons/Ionicons';
+import { Colors, FontSize, FontWeight, Spacing } from '../theme';
+
+/** Writing to the person a page is about ("Message", "Contact"). */
+export type ChatAction = { title: string; onPress: () => void; isBusy: boolean };
+
+/** A page's scrolling body, and under it, when there is one, the bar with its chat action. */
+export function PageBody({ children, chat }: { children: ReactNode; chat?: ChatAction }) {
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+      {!!chat && (
+        <BottomBar>
+          <Button
+            title={chat.title}
+            size="lg"
+            style={styles.grow}
+            loading={chat.isBusy}
+            onPress={chat.onPress}
+            icon={<Ionicons name="chatbubble-outline" size={20} color={Colors.textInverse} />}
+          />
+        </BottomBar>
+      )}
+    </>
+  );
+}
+
+type SectionProps = { title: string; text?: string; children?: ReactNode };
+
+/** A titled part of a page body: a paragraph of text, or what it is given. */
+export function PageSection({ title, text, children }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {text !== undefined && <Text style={styles.text}>{text}</Text>}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Spacing.lg, gap: Spacing.lg, paddingBottom: Spacing.xxxl },
+  grow: { flex: 1 },
+  section: { gap: Spacing.sm },
+  title: { fontSize: FontSize.lg, fontWeight: FontWeight.bold, color: Colors.text },
+  text: { fontSize: FontSize.md, lineHeight: 22, color: Colors.textSecondary },
+});
