@@ -156,7 +156,9 @@ describe('community and content', () => {
 
       await signIn(page);
       await openTab(page, 'Profile');
-      await page.getByText(`GH₵${Number(wallet.balance).toFixed(2)}`, { exact: true }).waitFor();
+      // Thousands grouped, two decimals: "GH₵1,250.50".
+      const shown = Number(wallet.balance).toLocaleString('en-US', { minimumFractionDigits: 2 });
+      await page.getByText(`GH₵${shown}`, { exact: true }).waitFor();
       await page.getByLabel(`${connects.balance} Connects`, { exact: true }).waitFor();
       await page.getByText('Ama Mensah', { exact: true }).waitFor();
 
