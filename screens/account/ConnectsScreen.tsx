@@ -13,6 +13,7 @@ import {
 import { usePagedList } from '../../lib/usePagedList';
 import { Button, showAlert } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { BalanceTile } from './BalanceTile';
 import { MoneyList } from './MoneyList';
 import { MoneyRow } from './MoneyRow';
 import { cedis } from './moneyRules';
@@ -111,13 +112,11 @@ export function ConnectsScreen({ onTopUp }: Props) {
         header={
           <View>
             <OverlayTitle title="Connects" />
-            <View style={styles.card}>
-              <Text style={styles.cardLabel}>Your connects</Text>
-              <Text style={styles.balance}>{balance === undefined ? '…' : String(balance)}</Text>
-              <Text style={styles.cardLabel}>
-                Each application spends the connects its gig asks for.
-              </Text>
-            </View>
+            <BalanceTile
+              label="Your connects"
+              value={balance === undefined ? undefined : String(balance)}
+              notes={['Each application spends the connects its gig asks for.']}
+            />
             <View style={styles.packs}>
               {packs.map((pack) => (
                 <PackCard
@@ -153,15 +152,6 @@ export function ConnectsScreen({ onTopUp }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
-  card: {
-    margin: Spacing.lg,
-    padding: Spacing.xl,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-    gap: Spacing.xs,
-  },
-  cardLabel: { fontSize: FontSize.sm, color: Colors.textInverse },
-  balance: { fontSize: FontSize.xxxl, fontWeight: FontWeight.extrabold, color: Colors.textInverse },
   packs: { marginHorizontal: Spacing.lg, gap: Spacing.sm },
   pack: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction } from '../../api';
 import { usePagedList } from '../../lib/usePagedList';
 import { Button } from '../../ui';
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { useScreenLayout } from '../../ui/layout/useScreenLayout';
+import { Colors, Spacing } from '../../ui/theme';
+import { BalanceTile } from './BalanceTile';
 import { MoneyList } from './MoneyList';
 import { MoneyRow } from './MoneyRow';
 import { cedis, signedCedis } from './moneyRules';
@@ -32,20 +32,13 @@ function BalanceCard({
 }) {
   const balance = Number(wallet?.balance ?? 0);
   const held = wallet?.held ?? 0;
-  // the balance is one word: on a narrow screen it steps down a size rather than break
-  const { isNarrowScreen } = useScreenLayout();
   return (
     <View>
-      <View style={styles.card}>
-        <Text style={styles.cardLabel}>Available balance</Text>
-        <Text
-          style={[styles.balance, isNarrowScreen && styles.balanceNarrow]}
-          accessibilityLabel={`Available balance ${cedis(balance)}`}
-        >
-          {wallet ? cedis(balance) : '…'}
-        </Text>
-        {held > 0 && <Text style={styles.held}>{`Held for contracts: ${cedis(held)}`}</Text>}
-      </View>
+      <BalanceTile
+        label="Available balance"
+        value={wallet ? cedis(balance) : undefined}
+        notes={held > 0 ? [`Held for contracts: ${cedis(held)}`] : []}
+      />
       <View style={styles.actions}>
         <Button title="Top up" onPress={onTopUp} style={styles.action} />
         <Button title="Withdraw" variant="outline" onPress={onWithdraw} style={styles.action} />
@@ -145,17 +138,6 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
-  card: {
-    margin: Spacing.lg,
-    padding: Spacing.xl,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.primary,
-    gap: Spacing.xs,
-  },
-  cardLabel: { fontSize: FontSize.sm, color: Colors.textInverse },
-  balance: { fontSize: FontSize.xxxl, fontWeight: FontWeight.extrabold, color: Colors.textInverse },
-  balanceNarrow: { fontSize: FontSize.lg },
-  held: { fontSize: FontSize.sm, color: Colors.textInverse },
   actions: { flexDirection: 'row', gap: Spacing.md, marginHorizontal: Spacing.lg },
   action: { flex: 1 },
 });
