@@ -37,15 +37,11 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
   const handlePost = useCallback(() => {
     const content = text.trim();
     if (content === '' || isPostingRef.current) return;
-    isPostingRef.current = true;
-    setIsPosting(true);
     const body = JSON.stringify([type, content]);
     if (postKeyRef.current?.body !== body) postKeyRef.current = { body, key: newIdempotencyKey() };
     const key = postKeyRef.current.key;
     if (writesWait()) {
       postKeyRef.current = null;
-      isPostingRef.current = false;
-      setIsPosting(false);
       setText('');
       setIsOpen(false);
       // Its outcome comes through the mutation cache: sent, the feed is handed the post; a
@@ -53,6 +49,8 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
       sendPostWrite({ type, content, idempotencyKey: key }).catch(() => undefined);
       return;
     }
+    isPostingRef.current = true;
+    setIsPosting(true);
     communityApi
       .createPost({ type, content }, key)
       .then((post) => {
