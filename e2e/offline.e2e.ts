@@ -86,6 +86,42 @@ describe('offline', () => {
   );
 
   it(
+    'keeps a post written offline as waiting, and posts it once when the network is back',
+    flow,
+    () =>
+      withApp('offline-post', async (session) => {
+        const { page, context } = session;
+        const student = await registerStudent('offline-post');
+        const firstPost = (await student.api.get<PostPage>('/community/feed?page=1')).data[0]
+          .content;
+        await signIn(page, { email: student.email }, student.password);
+        await openTab(page, 'Community');
+        await page.getByText(firstPost, { exact: true }).first().waitFor();
+
+        await context.setOffline(true);
+        await page.getByRole('button', { name: /^Share something with the community/ }).click();
+        const text = `Written between lectures ${Date.now().toString(36)}`;
+        await field(page, 'Post text').fill(text);
+        await button(page, 'Post').click();
+        await page.getByText('Waiting for network', { exact: true }).waitFor();
+        await page.getByText(text, { exact: true }).waitFor();
+        await shot(page, 'offline-waiting-post');
+        const postedWhileOffline = session.apiRequests.filter((request) =>
+          request.startsWith('POST /community/posts'),
+        );
+        assert.deepEqual(postedWhileOffline, [], 'nothing reaches the server while offline');
+
+        await context.setOffline(false);
+        await page.getByText('Waiting for network', { exact: true }).waitFor({ state: 'detached' });
+        await page.getByText(text, { exact: true }).waitFor();
+        const stored = (await student.api.get<PostPage>('/community/feed?page=1')).data.filter(
+          (post) => post.content === text,
+        );
+        assert.equal(stored.length, 1, 'the server stored the post once');
+      }),
+  );
+
+  it(
     'with the data saver on, requests no picture until one is tapped, and then the small one',
     flow,
     () =>

@@ -7,21 +7,41 @@ type AppModules = {
   tanstack: typeof import('@tanstack/react-query');
   storage: typeof AsyncStorage;
   sent: { conversationId: string; content: string; key?: string }[];
+  /** The posts and applications the server was sent, with their arguments. */
+  written: unknown[][];
 };
+
+// What the latest start's server stand-in was sent. A write resumes outside the fresh
+// registry (the api is required when it goes out), so the stand-in records to the latest start.
+let latest: Pick<AppModules, 'sent' | 'written'> = { sent: [], written: [] };
 
 /**
  * A fresh start of the app: every module loaded anew, with what the phone's store held
- * copied over, and a server stand-in that records each message it is sent.
+ * copied over, and a server stand-in that records each write it is sent.
  */
 async function startApp(stored: readonly (readonly [string, string | null])[] = []) {
   let app: AppModules | undefined;
   const sent: AppModules['sent'] = [];
+  const written: AppModules['written'] = [];
+  latest = { sent, written };
   jest.isolateModules(() => {
     jest.doMock('../api', () => ({
       messagesApi: {
         sendMessage: async (conversationId: string, content: string, key?: string) => {
-          sent.push({ conversationId, content, key });
-          return { id: `m${sent.length}`, content };
+          latest.sent.push({ conversationId, content, key });
+          return { id: `m${latest.sent.length}`, content };
+        },
+      },
+      communityApi: {
+        createPost: async (...args: unknown[]) => {
+          latest.written.push(['post', ...args]);
+          return { id: `p${latest.written.length}` };
+        },
+      },
+      applicationsApi: {
+        apply: async (...args: unknown[]) => {
+          latest.written.push(['application', ...args]);
+          return { id: `a${latest.written.length}` };
         },
       },
     }));
@@ -34,6 +54,7 @@ async function startApp(stored: readonly (readonly [string, string | null])[] = 
       tanstack: require('@tanstack/react-query'),
       storage: require('@react-native-async-storage/async-storage'),
       sent,
+      written,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -41,6 +62,9 @@ async function startApp(stored: readonly (readonly [string, string | null])[] = 
   for (const [key, value] of stored) if (value !== null) await started.storage.setItem(key, value);
   return started;
 }
+
+const CREATE_POST = (app: AppModules) => app.writes.CREATE_POST_KEY;
+const APPLY = (app: AppModules) => app.writes.APPLY_KEY;
 
 /** Everything the app's store holds, as a restart would find it. */
 async function storeOf(app: AppModules) {
@@ -132,5 +156,55 @@ describe('a message written offline', () => {
     await third.cache.startUserCache('u1');
     await flushStore();
     expect([...second.sent, ...third.sent]).toHaveLength(1);
+  });
+});
+
+describe.each([
+  {
+    name: 'a post',
+    write: (app: AppModules) =>
+      app.writes.sendPostWrite({ type: 'tip', content: 'Bring water', idempotencyKey: 'key-2' }),
+    keyOf: CREATE_POST,
+    sent: ['post', { type: 'tip', content: 'Bring water' }, 'key-2'],
+  },
+  {
+    name: 'an application',
+    write: (app: AppModules) =>
+      app.writes.sendApplicationWrite({
+        gigId: 'g1',
+        record: { note: 'Free on Friday' },
+        idempotencyKey: 'key-3',
+        gigTitle: 'Poster set',
+      }),
+    keyOf: APPLY,
+    sent: ['application', 'g1', { note: 'Free on Friday' }, 'key-3'],
+  },
+])('$name made offline', ({ write, keyOf, sent }) => {
+  it('is kept across a restart and sent once, under its key, when the network is back', async () => {
+    const first = await startApp();
+    await first.cache.startUserCache('u1');
+    first.tanstack.onlineManager.setOnline(false);
+    write(first).catch(() => undefined);
+    await flushStore();
+
+    const second = await startApp(await storeOf(first));
+    second.tanstack.onlineManager.setOnline(false);
+    await second.cache.startUserCache('u1');
+    const kept = second.client.queryClient
+      .getMutationCache()
+      .findAll({ mutationKey: keyOf(second), predicate: (mutation) => mutation.state.isPaused });
+    expect(kept).toHaveLength(1);
+    expect(second.written).toEqual([]);
+    second.tanstack.onlineManager.setOnline(true);
+    await flushStore();
+    expect(second.written).toEqual([sent]);
+
+    second.tanstack.onlineManager.setOnline(false);
+    second.tanstack.onlineManager.setOnline(true);
+    await flushStore();
+    const third = await startApp(await storeOf(second));
+    await third.cache.startUserCache('u1');
+    await flushStore();
+    expect([...first.written, ...second.written, ...third.written]).toEqual([sent]);
   });
 });

@@ -1,6 +1,8 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applicationsApi, type Application } from '../../api';
+import { sendApplicationWrite } from '../../lib/waitingWrites';
 import { renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
@@ -8,10 +10,11 @@ import { MyApplicationsScreen } from './MyApplicationsScreen';
 jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
-  applicationsApi: { listMine: jest.fn(), withdraw: jest.fn() },
+  applicationsApi: { listMine: jest.fn(), withdraw: jest.fn(), apply: jest.fn() },
 }));
 
 const listMine = jest.mocked(applicationsApi.listMine);
+const apply = jest.mocked(applicationsApi.apply);
 const withdraw = jest.mocked(applicationsApi.withdraw);
 
 const application = (id: string, status: string, title: string): Application => ({
@@ -88,6 +91,55 @@ it('offers "Browse gigs" when there is nothing yet', async () => {
   expect(await screen.findByText('No applications yet')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Browse gigs' }));
   expect(onBrowseGigs).toHaveBeenCalledTimes(1);
+});
+
+describe('an application made offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  async function showWaiting() {
+    onlineManager.setOnline(false);
+    // Made on the gig's page; its outcome is told through the cache, not this promise.
+    sendApplicationWrite({
+      gigId: 'gig-a3',
+      record: { note: 'Free on weekends' },
+      idempotencyKey: 'key-1',
+      gigTitle: 'Poster set',
+      employerName: 'Kente Labs',
+    }).catch(() => undefined);
+    const shown = await renderScreen();
+    const waiting = within(row('Poster set'));
+    expect(waiting.getByText('Waiting for network')).toBeTruthy();
+    expect(waiting.getByText('No connects spent until it is accepted')).toBeTruthy();
+    expect(waiting.queryByText('Withdraw')).toBeNull();
+    return shown;
+  }
+
+  it('comes first, opens its gig, and gives way to the server’s row once it is taken', async () => {
+    const { onGigPress } = await showWaiting();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(Poster set|Logo refresh|Flyer design),/ })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['Poster set, waiting for network', 'Logo refresh, pending', 'Flyer design, hired']);
+    await fireEvent.press(row('Poster set'));
+    expect(onGigPress).toHaveBeenCalledWith('gig-a3');
+
+    apply.mockResolvedValueOnce({ id: 'a3' });
+    listMine.mockResolvedValue(page([application('a3', 'pending', 'Poster set')]));
+    await act(async () => onlineManager.setOnline(true));
+    expect(apply).toHaveBeenCalledWith('gig-a3', { note: 'Free on weekends' }, 'key-1');
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+    expect(within(row('Poster set')).getByText(/2 connects spent/)).toBeTruthy();
+  });
+
+  it('is dropped, with the server’s words, when it is refused', async () => {
+    await showWaiting();
+    apply.mockRejectedValueOnce({ statusCode: 400, message: 'This gig is no longer open' });
+    await act(async () => onlineManager.setOnline(true));
+    expect(showAlert).toHaveBeenCalledWith('Application Failed', 'This gig is no longer open');
+    expect(screen.queryByText('Poster set')).toBeNull();
+    expect(listMine).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('withdrawing', () => {

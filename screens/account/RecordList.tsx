@@ -24,6 +24,8 @@ type Props<T> = {
   empty: EmptyStateProps & { action?: { title: string; onPress: () => void } };
   /** Drawn under the heading, above the chips: the list's own main action. */
   headerAction?: ReactElement;
+  /** Records the server does not have yet (kept for the network), drawn above the rows. */
+  leadingRows?: ReactElement[];
 };
 
 /**
@@ -41,6 +43,7 @@ export function RecordList<T>({
   renderRow,
   empty,
   headerAction,
+  leadingRows = [],
 }: Props<T>) {
   const { action, ...emptyPanel } = empty;
   const statusChips = useMemo(
@@ -53,7 +56,7 @@ export function RecordList<T>({
     <LoadingScreen />
   ) : hasFailed ? (
     <ListFailure error={list.error} onRetry={list.reload} />
-  ) : (
+  ) : leadingRows.length > 0 ? null : (
     <View style={styles.empty}>
       <EmptyState {...emptyPanel} />
       {!!action && <Button title={action.title} variant="outline" onPress={action.onPress} />}
@@ -79,7 +82,10 @@ export function RecordList<T>({
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <RowBoundary>{renderRow(item)}</RowBoundary>}
         ListHeaderComponent={
-          <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={list.refresh} />
+          <>
+            <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={list.refresh} />
+            {leadingRows.length > 0 && <View style={styles.leading}>{leadingRows}</View>}
+          </>
         }
         ListEmptyComponent={emptyView}
         onEndReached={list.loadMore}
@@ -107,6 +113,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xxxl,
   },
   headerAction: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
+  leading: { gap: Spacing.md },
   chips: { marginBottom: Spacing.md },
   chipsRow: { paddingHorizontal: Spacing.lg },
   empty: { flex: 1, alignItems: 'center', paddingBottom: Spacing.xxxl },

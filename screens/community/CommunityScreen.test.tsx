@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { communityApi, type CommunityPost } from '../../api';
@@ -160,6 +161,83 @@ describe('posting', () => {
     expect(screen.queryByLabelText('Post text')).toBeNull();
     await openCompose();
     expect(screen.getByLabelText('Post text').props.value).toBe('Draft');
+  });
+});
+
+describe('a post written offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  async function postOffline(text: string) {
+    await openCompose();
+    await fireEvent.changeText(screen.getByLabelText('Post text'), text);
+    onlineManager.setOnline(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+  }
+
+  it('waits first in the feed, and goes out once, under the key of its earlier try, when the network is back', async () => {
+    await renderFeed();
+    await openCompose();
+    await fireEvent.changeText(screen.getByLabelText('Post text'), 'Study group at six');
+    // The first try's answer was lost: the post may be stored, so the same key goes again.
+    api.createPost.mockRejectedValueOnce({ kind: 'network' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    onlineManager.setOnline(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+
+    expect(screen.queryByLabelText('Post text')).toBeNull();
+    expect(screen.getByText('Waiting for network')).toBeTruthy();
+    const contents = () =>
+      screen.getAllByText(/career fair|Study group/).map((node) => node.props.children);
+    expect(contents()).toEqual(['Study group at six', 'Who is going to the career fair?']);
+    // A waiting post is not yet the server's: nothing to like or share on it.
+    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(1);
+    expect(api.createPost).toHaveBeenCalledTimes(1);
+
+    api.createPost.mockResolvedValueOnce(makePost({ id: 'new', content: 'Study group at six' }));
+    await act(async () => onlineManager.setOnline(true));
+    expect(api.createPost).toHaveBeenCalledTimes(2);
+    expect(api.createPost.mock.calls[1]).toEqual([
+      { type: 'discussion', content: 'Study group at six' },
+      api.createPost.mock.calls[0][1],
+    ]);
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+    expect(contents()).toEqual(['Study group at six', 'Who is going to the career fair?']);
+    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+
+    // The network going and coming again sends nothing more.
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    expect(api.createPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('is told as refused, and dropped, when the server will not take it', async () => {
+    await renderFeed();
+    await postOffline('Selling my old textbooks');
+    expect(screen.getByText('Selling my old textbooks')).toBeTruthy();
+
+    api.createPost.mockRejectedValueOnce({ status: 400, message: 'Posts may not sell items' });
+    await act(async () => onlineManager.setOnline(true));
+    expect(api.createPost).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Post Failed', 'Posts may not sell items');
+    expect(screen.queryByText('Selling my old textbooks')).toBeNull();
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+  });
+
+  it('still waits when the feed is shown again', async () => {
+    await renderFeed();
+    await postOffline('Anyone near the library?');
+    await screen.unmount();
+    await renderFeed();
+    expect(screen.getByText('Anyone near the library?')).toBeTruthy();
+    expect(screen.getByText('Waiting for network')).toBeTruthy();
+
+    api.createPost.mockResolvedValueOnce(
+      makePost({ id: 'n2', content: 'Anyone near the library?' }),
+    );
+    await act(async () => onlineManager.setOnline(true));
+    expect(api.createPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Anyone near the library?')).toBeTruthy();
+    expect(screen.queryByText('Waiting for network')).toBeNull();
   });
 });
 

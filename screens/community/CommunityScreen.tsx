@@ -11,8 +11,17 @@ import { PostCard } from './PostCard';
 import { usePostComposer } from './usePostComposer';
 import { usePostLikes } from './usePostLikes';
 import { userDisplayName } from '../../lib/userName';
+import { useWaitingWrites, useWriteSent } from '../../lib/useWaitingWrites';
+import { CREATE_POST_KEY, type PostWrite } from '../../lib/waitingWrites';
+import { WaitingPostCard } from './WaitingPostCard';
 
 const FADE_STEP = 60;
+
+/** A feed card: a post the server has, or one written offline that waits for the network. */
+type FeedEntry = CommunityPost | { waiting: PostWrite; isPaused: boolean };
+
+const isWaitingEntry = (entry: FeedEntry): entry is Exclude<FeedEntry, CommunityPost> =>
+  'waiting' in entry;
 
 export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string) => void }) {
   const { user } = useAuth();
@@ -48,6 +57,17 @@ export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string
   );
   const composer = usePostComposer(showPosted);
   const handleLike = usePostLikes(feed.items, setItems);
+  // Posts written offline go first under any filter, marked as waiting, until the server has
+  // them; then its post takes their place.
+  const waiting = useWaitingWrites<PostWrite>(CREATE_POST_KEY);
+  useWriteSent(CREATE_POST_KEY, (_write, post) => showPosted(post as CommunityPost));
+  const entries: FeedEntry[] =
+    waiting.length === 0
+      ? feed.items
+      : [
+          ...waiting.map(({ write, isPaused }) => ({ waiting: write, isPaused })).reverse(),
+          ...feed.items,
+        ];
 
   if (feed.isLoading && feed.items.length === 0) {
     return <LoadingScreen message="Loading community..." />;
@@ -55,9 +75,22 @@ export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string
 
   return (
     <ListFrame
-      data={feed.items}
-      keyExtractor={(post) => post.id}
-      renderCard={(post) => <PostCard post={post} onLike={handleLike} onOpen={onPostPress} />}
+      data={entries}
+      keyExtractor={(entry) =>
+        isWaitingEntry(entry) ? `waiting-${entry.waiting.idempotencyKey}` : entry.id
+      }
+      renderCard={(entry) =>
+        isWaitingEntry(entry) ? (
+          <WaitingPostCard
+            write={entry.waiting}
+            isPaused={entry.isPaused}
+            authorName={userDisplayName(user)}
+            authorAvatarUrl={user?.avatarUrl}
+          />
+        ) : (
+          <PostCard post={entry} onLike={handleLike} onOpen={onPostPress} />
+        )
+      }
       fadeStep={FADE_STEP}
       header={
         <CommunityHeader

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { communityApi, newIdempotencyKey, type CommunityPost } from '../../api';
 import { showAlert } from '../../ui/feedback/alert';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { sendPostWrite, writesWait } from '../../lib/waitingWrites';
 
 export type PostComposer = {
   isOpen: boolean;
@@ -16,7 +17,11 @@ export type PostComposer = {
   handlePost: () => void;
 };
 
-/** The compose form's state; a created post is handed to `onPosted`. */
+/**
+ * The compose form's state; a created post is handed to `onPosted`. Written offline, the post
+ * is kept with its key and goes out when the network is back: the feed shows it as waiting
+ * meanwhile, and is handed the server's post then (see CommunityScreen).
+ */
 export function usePostComposer(onPosted: (post: CommunityPost) => void): PostComposer {
   const [isOpen, setIsOpen] = useState(false);
   const [text, setText] = useState('');
@@ -32,12 +37,22 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
   const handlePost = useCallback(() => {
     const content = text.trim();
     if (content === '' || isPostingRef.current) return;
-    isPostingRef.current = true;
-    setIsPosting(true);
     const body = JSON.stringify([type, content]);
     if (postKeyRef.current?.body !== body) postKeyRef.current = { body, key: newIdempotencyKey() };
+    const key = postKeyRef.current.key;
+    if (writesWait()) {
+      postKeyRef.current = null;
+      setText('');
+      setIsOpen(false);
+      // Its outcome comes through the mutation cache: sent, the feed is handed the post; a
+      // refusal is told as an alert.
+      sendPostWrite({ type, content, idempotencyKey: key }).catch(() => undefined);
+      return;
+    }
+    isPostingRef.current = true;
+    setIsPosting(true);
     communityApi
-      .createPost({ type, content }, postKeyRef.current.key)
+      .createPost({ type, content }, key)
       .then((post) => {
         postKeyRef.current = null;
         if (!isMountedRef.current) return;

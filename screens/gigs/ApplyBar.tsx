@@ -5,12 +5,14 @@ import { Ionicons } from '../../ui/icons/Ionicons';
 import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 
 import type { ApplicationState } from './gigDetailRules';
+import type { WaitingApplication } from './useApply';
 
 /** Where the student's connects balance stands: applying waits until it has come. */
 export type BalanceState = 'loading' | 'ready' | 'failed';
 
 type ApplyBarProps = {
-  applicationState: ApplicationState;
+  /** `waiting`/`resending`: an application the server does not have yet (see useApply). */
+  applicationState: ApplicationState | NonNullable<WaitingApplication>;
   /** Absent: the balance is not waited for. */
   balanceState?: BalanceState;
   onApplyPress: () => void;
@@ -32,7 +34,7 @@ export function ApplyBar({
   const insets = useSafeAreaInsets();
   // Two large buttons side by side cut their labels on the narrowest phones: they stack there.
   const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
-  const canApply = applicationState !== 'withdrawn' && applicationState !== 'applied';
+  const canApply = applicationState === 'none';
   const hasBalanceFailed = canApply && balanceState === 'failed';
   return (
     <View style={[styles.bar, { paddingBottom: Spacing.md + insets.bottom }]}>
@@ -43,7 +45,9 @@ export function ApplyBar({
       )}
       <View style={[styles.row, isNarrow && styles.stacked]}>
         <View style={isNarrow ? undefined : styles.main}>
-          {applicationState === 'withdrawn' ? (
+          {applicationState === 'waiting' || applicationState === 'resending' ? (
+            <WaitingState isPaused={applicationState === 'waiting'} />
+          ) : applicationState === 'withdrawn' ? (
             <View style={styles.applied} accessible accessibilityLabel="Application withdrawn">
               <Ionicons name="close-circle-outline" size={20} color={Colors.textSecondary} />
               <Text style={[styles.appliedText, styles.withdrawnText]}>Application withdrawn</Text>
@@ -80,6 +84,27 @@ export function ApplyBar({
   );
 }
 
+/** An application kept for the network: it is not sent yet, and no connects are spent. */
+function WaitingState({ isPaused }: { isPaused: boolean }) {
+  const title = isPaused ? 'Waiting for network' : 'Sending application...';
+  const note = isPaused
+    ? 'Your application goes out when you are back online. No connects are spent until it is accepted.'
+    : 'No connects are spent until it is accepted.';
+  return (
+    <View style={styles.waiting} accessible accessibilityLabel={`${title}. ${note}`}>
+      <View style={styles.applied}>
+        <Ionicons
+          name={isPaused ? 'cloud-offline-outline' : 'time-outline'}
+          size={20}
+          color={Colors.textSecondary}
+        />
+        <Text style={[styles.appliedText, styles.waitingText]}>{title}</Text>
+      </View>
+      <Text style={styles.waitingNote}>{note}</Text>
+    </View>
+  );
+}
+
 const NARROW_WIDTH = 360;
 
 const styles = StyleSheet.create({
@@ -103,5 +128,8 @@ const styles = StyleSheet.create({
   },
   appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
   withdrawnText: { color: Colors.textSecondary },
+  waiting: { paddingBottom: Spacing.xs },
+  waitingText: { color: Colors.text },
+  waitingNote: { fontSize: FontSize.sm, color: Colors.textSecondary, textAlign: 'center' },
   balanceFailedText: { fontSize: FontSize.sm, color: Colors.error },
 });

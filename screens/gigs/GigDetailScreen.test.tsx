@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { applicationsApi, connectsApi, gigsApi, type Gig } from '../../api';
@@ -300,3 +301,94 @@ it.each([
     expect(getBalance).toHaveBeenCalledTimes(2);
   },
 );
+
+describe('an application made offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  const backOnline = () => act(async () => onlineManager.setOnline(true));
+
+  async function applyOffline(note = 'I can start Monday') {
+    await openForm();
+    await fireEvent.changeText(screen.getByLabelText('Note'), note);
+    onlineManager.setOnline(false);
+    await submit();
+  }
+
+  it('waits with its key, spends no connects meanwhile, and is sent once when the network is back', async () => {
+    await showGig(detailGig());
+    await openForm();
+    await fireEvent.changeText(screen.getByLabelText('Note'), 'I can start Monday');
+    // Both tries of the first send lost their answer: the server may hold it under that key.
+    apply.mockRejectedValue({ kind: 'network' });
+    await submit();
+    expect(apply).toHaveBeenCalledTimes(2);
+    const firstKey = apply.mock.calls[0][2];
+    onlineManager.setOnline(false);
+    await submit();
+
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Quick Apply')).toBeNull();
+    expect(screen.getByText('Waiting for network')).toBeTruthy();
+    expect(screen.getByText(/No connects are spent until it is accepted/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
+    expect(screen.queryByText('Already Applied')).toBeNull();
+    expect(getBalance).toHaveBeenCalledTimes(1);
+
+    apply.mockReset();
+    apply.mockResolvedValue({ id: 'application-1' });
+    await backOnline();
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(apply).toHaveBeenCalledWith('gig-9', { note: 'I can start Monday' }, firstKey);
+    expect(alert).toHaveBeenCalledWith('Applied!', 'Your application has been submitted.');
+    expect(screen.getByText('Already Applied')).toBeTruthy();
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+    // The connects are read again once the server has spent them.
+    expect(getBalance).toHaveBeenCalledTimes(2);
+
+    await act(async () => onlineManager.setOnline(false));
+    await backOnline();
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the gig was closed meanwhile', { statusCode: 400, message: 'This gig is no longer open' }],
+    ['the connects ran short', { statusCode: 400, message: 'Not enough connects' }],
+  ])('tells the refusal and drops the waiting copy when %s', async (_case, error) => {
+    await showGig(detailGig());
+    await applyOffline();
+    apply.mockRejectedValue(error);
+    await backOnline();
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Application Failed', error.message);
+    expect(alert).not.toHaveBeenCalledWith('Applied!', expect.anything());
+    expect(screen.queryByText('Waiting for network')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Easy Apply' })).toBeTruthy();
+    expect(getBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer lost once', () => apply.mockRejectedValueOnce({ kind: 'network' }), 2],
+    ['the server saying it has it', () => apply.mockRejectedValueOnce({ status: 409 }), 1],
+  ])('shows it applied after %s on the way back', async (_case, answer, sends) => {
+    await showGig(detailGig());
+    await applyOffline();
+    answer();
+    await backOnline();
+    expect(await screen.findByText('Already Applied')).toBeTruthy();
+    expect(apply).toHaveBeenCalledTimes(sends);
+    expect(new Set(apply.mock.calls.map((call) => call[2])).size).toBe(1);
+    expect(alert).not.toHaveBeenCalledWith('Application Failed', expect.anything());
+  });
+
+  it('still waits when the gig is opened again, and offers no second application', async () => {
+    await showGig(detailGig());
+    await applyOffline();
+    await screen.unmount();
+    await showGig(detailGig());
+    expect(screen.getByText('Waiting for network')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Easy Apply' })).toBeNull();
+    await backOnline();
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Already Applied')).toBeTruthy();
+  });
+});

@@ -8,14 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import {
-  applicationsApi,
-  connectsApi,
-  errorMessage,
-  gigsApi,
-  newIdempotencyKey,
-  type Gig,
-} from '../../api';
+import { connectsApi, gigsApi, type Gig } from '../../api';
 import { readCached, storeCached } from '../../lib/cachedAnswers';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
@@ -23,20 +16,14 @@ import { useAuth } from '../../session/authContext';
 import { Colors, PageFrame, Spacing } from '../../ui';
 import { showAlert } from '../../ui/feedback/alert';
 import { ApplyBar, type BalanceState } from './ApplyBar';
-import { applyBody } from './applyForm';
 import { GigDetailBody } from './GigDetailBody';
 import { CallerBanner } from './CallerBanner';
 import { SaveGigButton } from '../../lib/SaveGigButton';
-import {
-  applicationStateOf,
-  callerStanding,
-  isAlreadyApplied,
-  isLostAnswer,
-  type ApplicationState,
-} from './gigDetailRules';
+import { applicationStateOf, callerStanding, type ApplicationState } from './gigDetailRules';
 import { isHourly } from './gigFormat';
 import { OwnerBar } from './OwnerBar';
 import { QuickApplyForm } from './QuickApplyForm';
+import { useApply } from './useApply';
 
 const BOTTOM_SPACE = 100;
 
@@ -81,7 +68,6 @@ export function GigDetailScreen({
   const [applyFormOpen, setApplyFormOpen] = useState(false);
   const [noteText, setNoteText] = useState('');
   const [rateText, setRateText] = useState('');
-  const [isApplying, setIsApplying] = useState(false);
   const { startConversation, isStarting } = useStartConversation(onOpenChat ?? doNothing);
 
   const onBackRef = useRef(onBack);
@@ -89,11 +75,6 @@ export function GigDetailScreen({
   useEffect(() => {
     onBackRef.current = onBack;
   });
-  // A ref as well as state: two taps in one frame must not send two applications.
-  const isApplyingRef = useRef(false);
-  // One key per application as written: sent again unchanged (its answer lost), it keeps
-  // its key, so the server takes it once; a changed note or rate is a new application.
-  const applyKeyRef = useRef<{ body: string; key: string } | null>(null);
 
   // The balance matters to applying only: a balance that cannot be had holds up Easy Apply,
   // with its own way to try again, never the gig itself.
@@ -151,39 +132,13 @@ export function GigDetailScreen({
     setApplyFormOpen(false);
   };
 
+  const { isApplying, waiting, apply } = useApply(loadedGig, {
+    onApplied: showApplied,
+    reloadBalance: () => void loadBalance(() => isShownRef.current),
+  });
   const handleApply = () => {
-    if (!loadedGig || isApplyingRef.current) return;
-    isApplyingRef.current = true;
-    setIsApplying(true);
-    const record = applyBody(noteText, rateText, isHourly(loadedGig));
-    const body = JSON.stringify(record);
-    if (applyKeyRef.current?.body !== body) {
-      applyKeyRef.current = { body, key: newIdempotencyKey() };
-    }
-    const key = applyKeyRef.current.key;
-    const send = () => applicationsApi.apply(loadedGig.id, record, key);
-    // An answer lost on the way (the application may well be stored) is asked for once more
-    // under the same key: the server answers a repeat as it answered the first.
-    send()
-      .catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)))
-      .then(() => {
-        showApplied();
-        showAlert('Applied!', 'Your application has been submitted.');
-      })
-      .catch((error: unknown) => {
-        if (!isAlreadyApplied(error)) {
-          showAlert('Application Failed', errorMessage(error));
-          return;
-        }
-        // An earlier try went through and its answer was lost: the gig is applied to, and
-        // its connects were spent.
-        showApplied();
-        void loadBalance(() => isShownRef.current);
-      })
-      .finally(() => {
-        isApplyingRef.current = false;
-        if (isShownRef.current) setIsApplying(false);
-      });
+    // Kept for the network, the application shows in the bar in place of the form.
+    if (apply(noteText, rateText) === 'kept') closeForm();
   };
 
   // The form opens below the whole description, far under the fold on a phone: opening it
@@ -264,7 +219,7 @@ export function GigDetailScreen({
           </ScrollView>
           {isStudent && (
             <ApplyBar
-              applicationState={applicationState}
+              applicationState={waiting ?? applicationState}
               balanceState={balanceState}
               onApplyPress={handleApplyPress}
               onRetryBalance={() => void loadBalance(() => isShownRef.current)}

@@ -1,0 +1,19 @@
+/** Whether a failure left the outcome unknown: no answer came (the connection, a time-out). */
+export function isLostAnswer(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { kind } = error as { kind?: unknown };
+  return kind === 'network' || kind === 'timeout';
+}
+
+/**
+ * Whether a failed application says the student applied already: the conflict
+ * answer, or its text. An earlier try that went through (its answer lost) ends
+ * here, and the gig is shown as applied to.
+ */
+export function isAlreadyApplied(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { status, statusCode, message } = error as Record<string, unknown>;
+  if (status === 409 || statusCode === 409) return true;
+  const texts = Array.isArray(message) ? message : [message];
+  return texts.some((text) => typeof text === 'string' && /already applied/i.test(text));
+}
