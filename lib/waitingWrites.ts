@@ -1,7 +1,7 @@
 import { MutationObserver, onlineManager, type MutationKey } from '@tanstack/react-query';
 
 import type { ApplicationRecord } from '../api';
-import { showAlert } from '../ui/alert';
+import { showAlert } from '../ui/feedback/alert';
 import { queryClient } from './queryClient';
 import { isAlreadyApplied, isLostAnswer } from './writeFailures';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WaitingWrite } from '../../lib/useWaitingWrites';
 import type { ApplicationWrite } from '../../lib/waitingWrites';
-import { Ionicons } from '../../ui/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, FontSize, Spacing } from '../../ui/theme';
 import { RecordCard } from './RecordCard';
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostWrite } from '../../lib/waitingWrites';
 import { Avatar } from '../../ui';
-import { cardSurface } from '../../ui/cardSurface';
-import { Ionicons } from '../../ui/Ionicons';
+import { cardSurface } from '../../ui/layout/cardSurface';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { PostTypeTag } from './PostTypeTag';
 

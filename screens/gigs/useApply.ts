@@ -9,7 +9,7 @@ import {
   writesWait,
   type ApplicationWrite,
 } from '../../lib/waitingWrites';
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '../../ui/feedback/alert';
 import { applyBody } from './applyForm';
 import { isAlreadyApplied, isLostAnswer } from './gigDetailRules';
 import { isHourly } from './gigFormat';
