@@ -14,6 +14,7 @@ import {
   tab,
   waitForDialog,
   waitForTabBar,
+  waitUntil,
   withApp,
 } from './harness';
 import { apiAs, apiRequest, demoAccounts, registerStudent } from './serverApi';
@@ -46,12 +47,18 @@ describe('the user’s own records', () => {
       const target = pending.data.find((application) => titled(application.gig.title) === 1);
       assert.ok(target, 'a pending application with a title of its own');
       const row = page.getByTestId('application-row').filter({ hasText: target.gig.title });
+      // The rows of every status stay until the pending page is in; then only pending ones are
+      // left, none of them showing another status.
+      const otherStatus = page
+        .getByTestId('application-row')
+        .getByText(/^(Shortlisted|Declined|Hired)$/);
+      await waitUntil(
+        async () =>
+          session.apiRequests.includes('GET /applications/mine?page=1&status=pending') &&
+          (await otherStatus.count()) === 0,
+        'only pending applications listed',
+      );
       await row.waitFor();
-      assert.ok(session.apiRequests.includes('GET /applications/mine?page=1&status=pending'));
-      // Only pending rows are left: none of them shows another status.
-      for (const other of ['Shortlisted', 'Declined', 'Hired']) {
-        assert.equal(await page.getByTestId('application-row').getByText(other).count(), 0);
-      }
       await row.getByRole('button', { name: 'Withdraw', exact: true }).click();
       await waitForDialog(session, 'Withdraw application?');
       await row.getByText('Withdrawn', { exact: true }).waitFor();
