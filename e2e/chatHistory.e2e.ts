@@ -114,8 +114,14 @@ describe('the whole chat', () => {
         // Up to the top, page after page, until the conversation's first message shows.
         for (let round = 0; round < totalPages + 2; round += 1) {
           if (await page.getByText(oldest, { exact: true }).count()) break;
-          await list(page).evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
-          await waitUntil(async () => (await scrollState(page)).top === 0, 'the top');
+          // Rows of the page before may still be drawn above, each batch moving the list down
+          // to keep the place: the reader scrolls up again until the top holds.
+          await waitUntil(async () => {
+            await list(page).evaluate((element) =>
+              element.scrollTo({ top: 0, behavior: 'instant' }),
+            );
+            return (await scrollState(page)).top === 0;
+          }, 'the top');
           // A message near the top; this chat's texts repeat, so the copy nearest to where it
           // stood is the one looked for afterwards.
           const marker = list(page).locator('[dir="auto"]').nth(3);

@@ -10,11 +10,17 @@ import type {
 const AT_END_DISTANCE = 48;
 /** Within this distance of the top the next older page is asked for. */
 const NEAR_TOP_DISTANCE = 80;
-/** How long the place is held after older messages went on top, while their rows are drawn. */
+/**
+ * How long the place is held after a growth, for the rows of older messages that are drawn in
+ * several batches: timed from the last batch, not from the answer, so a slow device that takes
+ * longer to draw them still keeps the place.
+ */
 const HOLD_PLACE_MS = 1000;
+/** How long the place is held before the first batch is drawn. */
+const WAIT_FOR_ROWS_MS = 10_000;
 
 type Metrics = { offset: number; contentHeight: number };
-type Anchor = { offset: number; contentHeight: number; since: number };
+type Anchor = { offset: number; contentHeight: number; since: number; hasGrown: boolean };
 
 /**
  * Where the chat list stands. It follows the newest message while the reader is at the end,
@@ -54,9 +60,11 @@ export function useChatScroll<T>(listRef: RefObject<FlatList<T> | null>) {
     (_width: number, height: number) => {
       const metrics = metricsRef.current;
       const anchor = anchorRef.current;
-      if (anchor && Date.now() - anchor.since < HOLD_PLACE_MS) {
+      const now = Date.now();
+      if (anchor && now - anchor.since < (anchor.hasGrown ? HOLD_PLACE_MS : WAIT_FOR_ROWS_MS)) {
         // Rows may be drawn in several batches: each growth moves the list by what it added.
         metrics.offset = anchor.offset + (height - anchor.contentHeight);
+        anchorRef.current = { ...anchor, since: now, hasGrown: true };
         scrollTo(metrics.offset);
       } else if (isAtEndRef.current) {
         anchorRef.current = null;
@@ -80,7 +88,7 @@ export function useChatScroll<T>(listRef: RefObject<FlatList<T> | null>) {
   /** Before older messages go on top: keep the reader's place through the growth. */
   const keepPlace = useCallback(() => {
     const { offset, contentHeight } = metricsRef.current;
-    anchorRef.current = { offset, contentHeight, since: Date.now() };
+    anchorRef.current = { offset, contentHeight, since: Date.now(), hasGrown: false };
   }, []);
 
   /** After the reader's own send: show the newest message, wherever the list stood. */
