@@ -51,6 +51,9 @@ function connect(file: string): Db {
   db.function('card_excerpt', { deterministic: true }, (description: unknown) =>
     typeof description === 'string' ? cardExcerpt(description) : null,
   );
+  db.function('json_as_js', { deterministic: true }, (json: unknown) =>
+    typeof json === 'string' ? JSON.stringify(JSON.parse(json)) : null,
+  );
   return db;
 }
 
