@@ -120,38 +120,54 @@ export function watchWrites(db: Db, schema = SCHEMA): WriteWatch {
 }
 
 /**
- * Finished answers as bytes, each kept until a write touches one of the tables it was read
- * from. Bounded by total size; the oldest go first.
+ * Finished answers (as bytes, or as the parts a page is written from), each kept until a write
+ * touches one of the tables it was read from. Bounded by total size; the oldest go first.
  */
 export function createAnswerCache(watch: WriteWatch, maxBytes = 32 * 1024 * 1024) {
-  const entries = new Map<string, { generation: number; bytes: Buffer }>();
+  const entries = new Map<string, { generation: number; value: unknown; size: number }>();
   let size = 0;
 
   function drop(key: string) {
     const entry = entries.get(key);
     if (!entry) return;
-    size -= entry.bytes.length;
+    size -= entry.size;
     entries.delete(key);
   }
 
-  /** The kept answer for the key, or the one compute gives (kept unless it throws). */
-  function answer(key: string, tables: readonly string[], compute: () => string): Buffer {
+  /** The kept value for the key, or the one compute gives (kept unless it throws). */
+  function value<T>(
+    key: string,
+    tables: readonly string[],
+    compute: () => T,
+    sizeOf: (made: T) => number,
+  ): T {
     const generation = watch.generation(tables);
     const kept = entries.get(key);
-    if (kept && kept.generation === generation) return kept.bytes;
+    if (kept && kept.generation === generation) return kept.value as T;
     if (kept) drop(key);
-    const bytes = Buffer.from(compute());
+    const made = compute();
+    const madeSize = sizeOf(made);
     // A write during compute would make this answer stale at once: keep it only if none came.
-    if (watch.generation(tables) === generation && bytes.length <= maxBytes / 16) {
-      while (size + bytes.length > maxBytes) {
+    if (watch.generation(tables) === generation && madeSize <= maxBytes / 16) {
+      while (size + madeSize > maxBytes) {
         const oldest = entries.keys().next();
         if (oldest.done) break;
         drop(oldest.value);
       }
-      entries.set(key, { generation, bytes });
-      size += bytes.length;
+      entries.set(key, { generation, value: made, size: madeSize });
+      size += madeSize;
     }
-    return bytes;
+    return made;
+  }
+
+  /** The kept answer for the key, or the one compute gives, as bytes. */
+  function answer(key: string, tables: readonly string[], compute: () => string): Buffer {
+    return value(
+      key,
+      tables,
+      () => Buffer.from(compute()),
+      (bytes) => bytes.length,
+    );
   }
 
   /** A kept figure (a count, say) under the same rule. */
@@ -166,7 +182,14 @@ export function createAnswerCache(watch: WriteWatch, maxBytes = 32 * 1024 * 1024
     return value;
   }
 
-  return { answer, figure };
+  return { answer, value, figure };
 }
 
 export type AnswerCache = ReturnType<typeof createAnswerCache>;
+
+/** The same calls, keeping nothing: every answer and figure is made afresh. */
+export const keepNothing: AnswerCache = {
+  answer: (_key, _tables, compute) => Buffer.from(compute()),
+  value: (_key, _tables, compute) => compute(),
+  figure: (_key, _tables, compute) => compute(),
+};

@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { createAnswerCache, watchWrites } from './answerCache';
+import { createAnswerCache, keepNothing, watchWrites } from './answerCache';
 import { hashPassword } from './auth/passwords';
 import { loadSigningKey } from './auth/signingKey';
 import { createTokenService } from './auth/tokens';
@@ -109,7 +109,8 @@ export async function buildApp(settings: ServerSettings, db: Db): Promise<Fastif
     forceCloseConnections: true,
   });
   // Before any statement is prepared, so that every write is seen.
-  const answers = createAnswerCache(watchWrites(db));
+  const watch = watchWrites(db);
+  const answers = settings.answerCache ? createAnswerCache(watch) : keepNothing;
   const tokens = createTokenService(
     db,
     loadSigningKey(settings.dataDir, settings.jwtSecret),

@@ -47,11 +47,18 @@ function connect(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  // Called by the triggers that keep the gig cards.
+  addCardFunctions(db);
+  return db;
+}
+
+/** The functions the triggers that keep the gig cards call, on a connection that writes gigs. */
+export function addCardFunctions(db: Db): void {
   db.function('card_excerpt', { deterministic: true }, (description: unknown) =>
     typeof description === 'string' ? cardExcerpt(description) : null,
   );
-  return db;
+  db.function('json_as_js', { deterministic: true }, (json: unknown) =>
+    typeof json === 'string' ? JSON.stringify(JSON.parse(json)) : null,
+  );
 }
 
 const hasTables = (db: Db) =>

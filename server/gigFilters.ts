@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './db';
+import { gigPage } from './savedGigs';
 
 export const GIG_SORTS = ['newest', 'budget_high', 'deadline_soon'] as const;
 export type GigSort = (typeof GIG_SORTS)[number];
@@ -70,10 +71,10 @@ export function createFilteredReads(db: Db) {
       statements = {
         page: db
           .prepare(
-            `SELECT g.card_json FROM gigs g WHERE ${where.join(' AND ')}
+            `SELECT g.id, g.card_json FROM gigs g WHERE ${where.join(' AND ')}
              ORDER BY ${ORDER[filters.sort]} LIMIT @limit OFFSET @offset`,
           )
-          .pluck(),
+          .raw(),
         count: db.prepare(`SELECT count(*) FROM gigs g WHERE ${where.join(' AND ')}`).pluck(),
       };
       prepared.set(key, statements);
@@ -92,10 +93,10 @@ export function createFilteredReads(db: Db) {
       if (filters.experienceLevel) values.experienceLevel = filters.experienceLevel;
       if (filters.minBudget !== null) values.minBudget = filters.minBudget;
       if (match !== null) values.match = match;
-      return {
-        total: statements.count.get(values) as number,
-        cards: statements.page.all({ ...values, limit, offset }) as string[],
-      };
+      return gigPage(
+        statements.page.all({ ...values, limit, offset }) as [string, string][],
+        statements.count.get(values) as number,
+      );
     },
   );
 }

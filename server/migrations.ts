@@ -15,7 +15,7 @@ import {
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -62,6 +62,21 @@ const STEPS: Record<number, (db: Db) => void> = {
   8: (db) => {
     db.exec(SAVED_GIGS_TABLE);
     db.exec(AVATAR_CARD_TRIGGER);
+  },
+  // Gig cards are kept as JSON.stringify writes them.
+  9: (db) => {
+    for (const name of [
+      'gig_cards_new',
+      'gig_cards_changed',
+      'gig_cards_employer',
+      'gig_cards_category',
+      'gig_cards_avatar',
+    ]) {
+      db.exec(`DROP TRIGGER IF EXISTS ${name}`);
+    }
+    db.exec(GIG_CARD_TRIGGERS);
+    db.exec(AVATAR_CARD_TRIGGER);
+    db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`);
   },
 };
 

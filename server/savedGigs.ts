@@ -1,8 +1,22 @@
 import type { Db } from './db';
+import { pagedJson } from './http';
+
+/** A page of gig cards as the list and the search read it, the same for every caller. */
+export type GigPage = { ids: string[]; cards: string[]; total: number };
+
+/** The page of the rows read as [id, card], the cards JSON texts. */
+export function gigPage(rows: [string, string][], total: number): GigPage {
+  return { ids: rows.map((row) => row[0]), cards: rows.map((row) => row[1]), total };
+}
+
+/** What a kept page weighs, near enough: its texts at two bytes a character. */
+export const gigPageSize = (page: GigPage) =>
+  page.cards.reduce((sum, card) => sum + card.length * 2 + 100, 0);
 
 /**
- * Puts the caller's `isSaved` into each gig of a page answered from shared bytes: the bytes
- * stay the same for everyone, so the mark is added per caller, after the cache.
+ * Writes a page answered from shared parts with the caller's `isSaved` in each gig: the parts
+ * stay the same for everyone, so the mark is added per caller, after the cache. The cards are
+ * kept as JSON.stringify writes them, so the mark goes in as the last key of each.
  */
 export function createSavedMarker(db: Db) {
   const savedAmong = db
@@ -11,12 +25,12 @@ export function createSavedMarker(db: Db) {
        WHERE user_id = ? AND gig_id IN (SELECT value FROM json_each(?))`,
     )
     .pluck();
-  return (page: Buffer | string, userId: string): string => {
-    const answer = JSON.parse(page.toString()) as { data: { id: string; isSaved?: boolean }[] };
-    const ids = JSON.stringify(answer.data.map((gig) => gig.id));
-    const saved = new Set(savedAmong.all(userId, ids));
-    for (const gig of answer.data) gig.isSaved = saved.has(gig.id);
-    return JSON.stringify(answer);
+  return (page: GigPage, pageNumber: number, limit: number, userId: string): string => {
+    const saved = new Set(page.ids.length ? savedAmong.all(userId, JSON.stringify(page.ids)) : []);
+    const cards = page.cards.map(
+      (card, index) => `${card.slice(0, -1)},"isSaved":${saved.has(page.ids[index])}}`,
+    );
+    return pagedJson(cards, page.total, pageNumber, limit);
   };
 }
 

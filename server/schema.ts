@@ -8,8 +8,10 @@ import {
 
 // json_patch onto an empty object drops the keys whose value is null: absent fields stay absent.
 // A card carries the start of the description as plain text (card_excerpt, a function the
-// server registers on its connection); the gig's own route sends the whole description.
-export const GIG_CARD = `json_patch('{}', json_object(
+// server registers on its connection); the gig's own route sends the whole description. It is
+// kept as JSON.stringify writes it (json_as_js, registered likewise: 300 for SQLite's 300.0), so
+// that a page can be written around the cards as texts and read the same as parsed and written.
+export const GIG_CARD = `json_as_js(json_patch('{}', json_object(
   'id', g.id, 'title', g.title, 'description', card_excerpt(g.description), 'budgetType', g.budget_type,
   'budgetMin', g.budget_min, 'budgetMax', g.budget_max, 'locationType', g.location_type,
   'location', g.location, 'experienceLevel', g.experience_level,
@@ -20,7 +22,7 @@ export const GIG_CARD = `json_patch('{}', json_object(
     FROM users u LEFT JOIN employer_profiles ep ON ep.user_id = u.id WHERE u.id = g.employer_id),
   'category', (SELECT json_object('id', c.id, 'name', c.name, 'slug', c.slug)
     FROM categories c WHERE c.id = g.category_id)
-))`;
+)))`;
 
 export const GIG_CARD_TRIGGERS = `
 CREATE TRIGGER IF NOT EXISTS gig_cards_new AFTER INSERT ON gigs BEGIN

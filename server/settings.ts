@@ -43,6 +43,11 @@ export type ServerSettings = {
   maxConnectionsPerAddress: number;
   /** Log every request (tests and harnesses leave it off; server faults are logged either way). */
   logger: boolean;
+  /**
+   * Keep finished answers until a write touches their tables. Only the server benchmark turns
+   * it off (DORVANI_BENCH_ANSWER_CACHE=off), to measure what each answer costs to make.
+   */
+  answerCache: boolean;
   /** Seconds an employer has to answer submitted work before it is paid out anyway. */
   autoReleaseSeconds: number;
   /** Seconds after completion in which the parties may review; reviews stay blind until then. */
@@ -84,6 +89,7 @@ export const defaultSettings: ServerSettings = {
   headersTimeoutMs: 10_000,
   maxConnectionsPerAddress: 1024,
   logger: false,
+  answerCache: true,
   autoReleaseSeconds: 7 * 24 * 60 * 60,
   reviewWindowSeconds: 14 * 24 * 60 * 60,
   contractSweepMs: 60_000,
@@ -171,6 +177,7 @@ export function readSettings(env: Env, argv: string[] = []): ServerSettings {
       1,
     ),
     supportEmail: readText(env, 'DORVANI_SUPPORT_EMAIL') ?? defaultSettings.supportEmail,
+    answerCache: readText(env, 'DORVANI_BENCH_ANSWER_CACHE') !== 'off',
     ...readPaymentSettings(env),
   };
 }

@@ -5,15 +5,22 @@
 // cache is measured as the app would meet it, not flattered by one repeated address.
 // The server runs in a child process; the load comes from worker threads of this process over
 // keep-alive connections on loopback, reading each answer without parsing its body.
+// The list and the search are then measured again on a second server started with its answer
+// cache off (DORVANI_BENCH_ANSWER_CACHE=off, a setting for this benchmark only), so that every
+// request makes its answer as a first visit or the first read after a write would. Distinct
+// addresses alone would not do it: the list has a few hundred pages and the search as many
+// words as one cares to type, so at thousands of requests a second most would be repeats, and
+// the search's count, kept apart from its pages, would be counted once per word, not per miss.
 //   npx tsx bench/server/run.mts
 // Settings: DORVANI_BENCH_SERVER_SECONDS (per route, default 10), DORVANI_BENCH_SERVER_WORKERS
-// (load threads, default 4), DORVANI_SEED_GIGS (gigs in the fresh database, default 5000).
+// (load threads, default 4), DORVANI_SEED_GIGS (gigs in the fresh database, default 5000),
+// DORVANI_BENCH_SERVER_MISSES=off (leave out the cache-miss mix).
 // Goals not met are reported, not failed: the run exits 0.
 import { readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
 import { demoAccounts } from '../../testkit/accounts';
-import { spawnDevServer } from '../../testkit/devServer';
+import { spawnDevServer, type SpawnedDevServer } from '../../testkit/devServer';
 import { printRows } from '../report.mjs';
 import { runBench } from '../web.mjs';
 
@@ -24,6 +31,7 @@ const WARM_UP_MS = 1000;
 const MAX_REQUESTS_PER_WORKER = 5_000_000;
 const SEED_GIGS = process.env.DORVANI_SEED_GIGS || '5000';
 const P99_GOAL_MS = 25;
+const MISSES = process.env.DORVANI_BENCH_SERVER_MISSES !== 'off';
 
 /** List pages asked for: the first ones, where people look, and some further down. */
 const LIST_PAGES = [...Array.from({ length: 16 }, (_, index) => index + 1), 20, 30, 45, 60, 90];
@@ -128,100 +136,129 @@ async function load(pid: number, origin: string, targets: Target[], ms: number):
   };
 }
 
-runBench('server', async () => {
-  const server = await spawnDevServer({ env: { DORVANI_SEED_GIGS: SEED_GIGS } });
-  const { url } = server;
-  const origin = new URL(url).origin;
+/** Signs in as every demo account: the student's headers, and each conversation as its member reads it. */
+async function signIn(url: string, demoPassword: string) {
   const apiPath = new URL(url).pathname;
+  const messageTargets: Target[] = [];
+  let ama: Headers = {};
+  for (const account of Object.values(demoAccounts)) {
+    const session = await json<{ accessToken: string }>(`${url}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: demoPassword }),
+    });
+    const headers = {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${session.accessToken}`,
+    };
+    if (account.email === demoAccounts.student.email) ama = headers;
+    for (const conversation of await json<{ id: string }[]>(`${url}/conversations`, {
+      headers,
+    })) {
+      messageTargets.push({
+        path: `${apiPath}/conversations/${conversation.id}/messages?page=1`,
+        headers,
+      });
+    }
+  }
+  return { ama, messageTargets };
+}
+
+function gigRoutes(apiPath: string, ama: Headers, label: string): Route[] {
+  return [
+    {
+      name: `list${label} (GET /gigs, ${LIST_PAGES.length} pages)`,
+      targets: LIST_PAGES.map((page) => ({
+        path: `${apiPath}/gigs?page=${page}&limit=15`,
+        headers: ama,
+      })),
+      ratioGoal: 0.5,
+    },
+    {
+      name: `search${label} (GET /gigs?search=, ${SEARCH_WORDS.length} words)`,
+      targets: SEARCH_WORDS.map((word) => ({
+        path: `${apiPath}/gigs?search=${word}&page=1&limit=15`,
+        headers: ama,
+      })),
+      ratioGoal: 0.5,
+    },
+  ];
+}
+
+/** Each route against GET /health on the same server, measured just before it. */
+async function measureRoutes(server: SpawnedDevServer, routes: Route[], ama: Headers) {
+  const origin = new URL(server.url).origin;
+  const apiPath = new URL(server.url).pathname;
   const measure = async (targets: Target[]) => {
     await load(server.pid, origin, targets, WARM_UP_MS);
     return load(server.pid, origin, targets, SECONDS * 1000);
   };
+  const constantTargets = [{ path: `${apiPath}/health`, headers: ama }];
+  const rows = [];
+  for (const route of routes) {
+    const constant = await measure(constantTargets);
+    const result = await measure(route.targets);
+    const ratio = result.rps / constant.rps;
+    rows.push(
+      { figure: `${route.name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
+      { figure: `${route.name} req/s`, value: result.rps.toFixed(0) },
+      // Server CPU per answer moves less with the load of other work on a shared machine.
+      {
+        figure: `${route.name} server CPU µs per answer (/health beside it)`,
+        value: `${result.cpuUsPerRequest.toFixed(0)} (${constant.cpuUsPerRequest.toFixed(0)})`,
+      },
+      {
+        figure: `${route.name} p99 at ${CONNECTIONS} connections (ms)`,
+        value: result.p99.toFixed(2),
+        goal: `< ${P99_GOAL_MS}`,
+        met: result.p99 < P99_GOAL_MS,
+      },
+      {
+        figure: `${route.name} non-2xx`,
+        value: String(result.bad),
+        goal: '0',
+        met: result.bad === 0,
+      },
+      {
+        figure: `${route.name} req/s ratio to GET /health`,
+        value: ratio.toFixed(2),
+        goal: `>= ${route.ratioGoal}`,
+        met: ratio >= route.ratioGoal,
+      },
+    );
+  }
+  return rows;
+}
+
+runBench('server', async () => {
+  const rows = [];
+  const cached = await spawnDevServer({ env: { DORVANI_SEED_GIGS: SEED_GIGS } });
   try {
-    // Every demo account's conversations, each read as its own member would read it.
-    const messageTargets: Target[] = [];
-    let ama: Headers = {};
-    for (const account of Object.values(demoAccounts)) {
-      const session = await json<{ accessToken: string }>(`${url}/auth/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: account.email, password: server.demoPassword }),
-      });
-      const headers = {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${session.accessToken}`,
-      };
-      if (account.email === demoAccounts.student.email) ama = headers;
-      for (const conversation of await json<{ id: string }[]>(`${url}/conversations`, {
-        headers,
-      })) {
-        messageTargets.push({
-          path: `${apiPath}/conversations/${conversation.id}/messages?page=1`,
-          headers,
-        });
-      }
-    }
+    const { ama, messageTargets } = await signIn(cached.url, cached.demoPassword);
     const routes: Route[] = [
-      {
-        name: `list (GET /gigs, ${LIST_PAGES.length} pages)`,
-        targets: LIST_PAGES.map((page) => ({
-          path: `${apiPath}/gigs?page=${page}&limit=15`,
-          headers: ama,
-        })),
-        ratioGoal: 0.5,
-      },
-      {
-        name: `search (GET /gigs?search=, ${SEARCH_WORDS.length} words)`,
-        targets: SEARCH_WORDS.map((word) => ({
-          path: `${apiPath}/gigs?search=${word}&page=1&limit=15`,
-          headers: ama,
-        })),
-        ratioGoal: 0.5,
-      },
+      ...gigRoutes(new URL(cached.url).pathname, ama, ''),
       {
         name: `messages (${messageTargets.length} chats)`,
         targets: messageTargets,
         ratioGoal: 0.4,
       },
     ];
-    const constantTargets = [{ path: `${apiPath}/health`, headers: ama }];
-
-    const rows = [];
-    for (const route of routes) {
-      const constant = await measure(constantTargets);
-      const result = await measure(route.targets);
-      const ratio = result.rps / constant.rps;
-      rows.push(
-        { figure: `${route.name}: GET /health req/s beside it`, value: constant.rps.toFixed(0) },
-        { figure: `${route.name} req/s`, value: result.rps.toFixed(0) },
-        // Server CPU per answer moves less with the load of other work on a shared machine.
-        {
-          figure: `${route.name} server CPU µs per answer (/health beside it)`,
-          value: `${result.cpuUsPerRequest.toFixed(0)} (${constant.cpuUsPerRequest.toFixed(0)})`,
-        },
-        {
-          figure: `${route.name} p99 at ${CONNECTIONS} connections (ms)`,
-          value: result.p99.toFixed(2),
-          goal: `< ${P99_GOAL_MS}`,
-          met: result.p99 < P99_GOAL_MS,
-        },
-        {
-          figure: `${route.name} non-2xx`,
-          value: String(result.bad),
-          goal: '0',
-          met: result.bad === 0,
-        },
-        {
-          figure: `${route.name} req/s ratio to GET /health`,
-          value: ratio.toFixed(2),
-          goal: `>= ${route.ratioGoal}`,
-          met: ratio >= route.ratioGoal,
-        },
-      );
-    }
-    console.log(`${CONNECTIONS} connections, ${SECONDS} s per route, ${SEED_GIGS} gigs`);
-    printRows('server', rows);
+    rows.push(...(await measureRoutes(cached, routes, ama)));
   } finally {
-    await server.close();
+    await cached.close();
   }
+  if (MISSES) {
+    const missing = await spawnDevServer({
+      env: { DORVANI_SEED_GIGS: SEED_GIGS, DORVANI_BENCH_ANSWER_CACHE: 'off' },
+    });
+    try {
+      const { ama } = await signIn(missing.url, missing.demoPassword);
+      const routes = gigRoutes(new URL(missing.url).pathname, ama, ', cache misses');
+      rows.push(...(await measureRoutes(missing, routes, ama)));
+    } finally {
+      await missing.close();
+    }
+  }
+  console.log(`${CONNECTIONS} connections, ${SECONDS} s per route, ${SEED_GIGS} gigs`);
+  printRows('server', rows);
 });

@@ -3,8 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { DATABASE_FILE } from '../../db';
-import { cardExcerpt } from '../../text';
+import { addCardFunctions, DATABASE_FILE } from '../../db';
 import { startTestServer, stopTestServer, type TestServer } from '../../testing';
 
 describe('applying to gigs', () => {
@@ -34,10 +33,7 @@ describe('applying to gigs', () => {
     );
     // Two gigs that each cost more than half of a new student's 20 connects.
     const db = new Database(path.join(server.dataDir, DATABASE_FILE));
-    // Called by the triggers that keep the gig cards.
-    db.function('card_excerpt', (description: unknown) =>
-      typeof description === 'string' ? cardExcerpt(description) : null,
-    );
+    addCardFunctions(db);
     db.prepare('UPDATE gigs SET connects_required = 15 WHERE id IN (?, ?)').run(
       gigIds[0],
       gigIds[1],

@@ -151,6 +151,28 @@ describe('gig list', () => {
     assert.equal(again.applicationsCount, listed.applicationsCount + 1);
   });
 
+  it('writes list and search pages as their parsed form is written, with the saved marks', async () => {
+    const [kept] = all;
+    assert.equal((await ama.call('PUT', `/gigs/${kept.id}/save`)).status, 204);
+    for (const query of [
+      'page=1&limit=15',
+      'page=4&limit=15',
+      'search=design',
+      'page=2&limit=3&sort=budget_high',
+    ]) {
+      const answer = await fetch(`${server.url}/gigs?${query}`, {
+        headers: { Authorization: `Bearer ${ama.accessToken}` },
+      });
+      const text = await answer.text();
+      const parsed = JSON.parse(text);
+      assert.equal(text, JSON.stringify(parsed), query);
+      for (const gig of parsed.data) assert.equal(gig.isSaved, gig.id === kept.id, query);
+    }
+    const first = (await ama.call('GET', '/gigs?page=1&limit=15')).body.data;
+    assert.equal(first[0].isSaved, true);
+    await ama.call('DELETE', `/gigs/${kept.id}/save`);
+  });
+
   it('lists the categories in order with their open gig counts', async () => {
     const categories = (await ama.call('GET', '/categories')).body;
     assert.ok(categories.length >= 8);

@@ -28,7 +28,13 @@ import {
   type GigFilters,
   type GigSort,
 } from '../../gigFilters';
-import { createSavedCheck, createSavedMarker } from '../../savedGigs';
+import {
+  createSavedCheck,
+  createSavedMarker,
+  gigPage,
+  gigPageSize,
+  type GigPage,
+} from '../../savedGigs';
 
 type GigRow = {
   id: string;
@@ -164,6 +170,8 @@ export function searchQuery(search: string, filters: { category?: string; budget
   return terms.join(' AND ');
 }
 
+const NO_GIGS: GigPage = { ids: [], cards: [], total: 0 };
+
 // The tables a page of the open list and a page of a search are read from.
 const LIST_TABLES = ['gigs', 'gig_counts', 'categories'];
 const SEARCH_TABLES = ['gigs', 'gig_search'];
@@ -189,10 +197,10 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
         }
         const page = db
           .prepare(
-            `SELECT g.card_json FROM gigs g WHERE ${where.join(' AND ')}
+            `SELECT g.id, g.card_json FROM gigs g WHERE ${where.join(' AND ')}
              ORDER BY g.list_position DESC LIMIT @limit OFFSET @offset`,
           )
-          .pluck();
+          .raw();
         const count = db
           .prepare(
             `SELECT coalesce(sum(open_count), 0) FROM gig_counts WHERE ${countWhere.join(' AND ')}`,
@@ -204,11 +212,11 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
   );
   const searchPage = db
     .prepare(
-      `SELECT g.card_json FROM gigs g WHERE g.list_position IN (
+      `SELECT g.id, g.card_json FROM gigs g WHERE g.list_position IN (
          SELECT rowid FROM gig_search WHERE gig_search MATCH ? ORDER BY rowid DESC LIMIT ? OFFSET ?)
        ORDER BY g.list_position DESC`,
     )
-    .pluck();
+    .raw();
   const searchCount = db
     .prepare('SELECT count(*) FROM gig_search WHERE gig_search MATCH ?')
     .pluck();
@@ -219,18 +227,18 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
       filters: { category: string | null; budgetType: string | null },
       limit: number,
       offset: number,
-    ) => ({
-      total: statements.count.get(filters) as number,
-      cards: statements.page.all({ ...filters, limit, offset }) as string[],
-    }),
+    ) =>
+      gigPage(
+        statements.page.all({ ...filters, limit, offset }) as [string, string][],
+        statements.count.get(filters) as number,
+      ),
   );
   // A search's count is the same for each of its pages: kept apart from them, counted once.
-  const readSearchPage = (match: string, limit: number, offset: number) => ({
-    total: answers.figure(`search-count\n${match}`, SEARCH_TABLES, () =>
-      Number(searchCount.get(match)),
-    ),
-    cards: searchPage.all(match, limit, offset) as string[],
-  });
+  const readSearchPage = (match: string, limit: number, offset: number) =>
+    gigPage(
+      searchPage.all(match, limit, offset) as [string, string][],
+      answers.figure(`search-count\n${match}`, SEARCH_TABLES, () => Number(searchCount.get(match))),
+    );
 
   const categoryList = db.prepare(
     `SELECT c.id, c.name, c.slug, c.icon, c.description, c.is_active, c.sort_order,
@@ -282,12 +290,13 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     async (request, reply) => {
       const userId = currentUser(request).id;
       reply.type('application/json; charset=utf-8');
-      return markSaved(readGigPage(request.query), userId);
+      const { page, limit } = pageWindow(request.query, 15);
+      return markSaved(readGigPage(request.query), page, limit, userId);
     },
   );
 
   /** The shared bytes of a page of the open list or of a search, the same for every caller. */
-  function readGigPage(query: GigQuery): Buffer | string {
+  function readGigPage(query: GigQuery): GigPage {
     const { page, limit, offset } = pageWindow(query, 15);
     const filters: GigFilters = {
       category: query.category || null,
@@ -299,32 +308,38 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     };
     const isSearch = query.search !== undefined && query.search !== '';
     const match = isSearch ? (searchQuery(query.search ?? '', {}) ?? null) : null;
-    if (isSearch && !match) return pagedJson([], 0, page, limit);
+    if (isSearch && !match) return NO_GIGS;
     if (needsFilteredRead(filters)) {
       const key = `filtered\n${filterKey(filters)}\n${match ?? ''}\n${page}\n${limit}`;
-      return answers.answer(key, [...LIST_TABLES, 'gig_search'], () => {
-        const { total, cards } = readFiltered(filters, match, limit, offset);
-        return pagedJson(cards, total, page, limit);
-      });
+      return answers.value(
+        key,
+        [...LIST_TABLES, 'gig_search'],
+        () => readFiltered(filters, match, limit, offset),
+        gigPageSize,
+      );
     }
     const { category, budgetType } = filters;
     if (!isSearch) {
       const statements = listStatements.get(`${!!category}/${!!budgetType}`);
-      if (!statements) return pagedJson([], 0, page, limit);
+      if (!statements) return NO_GIGS;
       const key = `list\n${category ?? ''}\n${budgetType ?? ''}\n${page}\n${limit}`;
-      return answers.answer(key, LIST_TABLES, () => {
-        const { total, cards } = readListPage(statements, { category, budgetType }, limit, offset);
-        return pagedJson(cards, total, page, limit);
-      });
+      return answers.value(
+        key,
+        LIST_TABLES,
+        () => readListPage(statements, { category, budgetType }, limit, offset),
+        gigPageSize,
+      );
     }
     const facetMatch = searchQuery(query.search ?? '', {
       category: query.category,
       budgetType: query.budgetType,
     }) as string;
-    return answers.answer(`search\n${facetMatch}\n${page}\n${limit}`, SEARCH_TABLES, () => {
-      const { total, cards } = readSearchPage(facetMatch, limit, offset);
-      return pagedJson(cards, total, page, limit);
-    });
+    return answers.value(
+      `search\n${facetMatch}\n${page}\n${limit}`,
+      SEARCH_TABLES,
+      () => readSearchPage(facetMatch, limit, offset),
+      gigPageSize,
+    );
   }
 
   app.get<{ Querystring: GigQuery }>(
