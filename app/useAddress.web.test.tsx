@@ -7,18 +7,25 @@ import {
   type NavigationEvent,
   type NavigationState,
 } from './navigation';
+import { useHardwareBack } from '../lib/useHardwareBack';
 import { useAddress } from './useAddress.web';
 
 const shown: { state?: NavigationState; dispatch?: Dispatch<NavigationEvent> } = {};
 
-function Navigator({ isSignedIn }: { isSignedIn: boolean }) {
+/** A form with typed content: Back asks it first. */
+function TypedForm({ ask }: { ask: () => void }) {
+  useHardwareBack(ask);
+  return null;
+}
+
+function Navigator({ isSignedIn, ask }: { isSignedIn: boolean; ask?: () => void }) {
   const [state, dispatch] = useReducer(navigate, initialNavigation);
   useAddress(state, dispatch, isSignedIn);
   useEffect(() => {
     shown.state = state;
     shown.dispatch = dispatch;
   });
-  return null;
+  return ask ? <TypedForm ask={ask} /> : null;
 }
 
 const path = () => window.location.pathname + window.location.search;
@@ -87,4 +94,38 @@ it('shows the sign-in screens at their own addresses while signed out', async ()
   expect(path()).toBe('/sign-in');
   await goBack();
   expect(shown.state?.authScreen).toBe('register');
+});
+
+it('lets a form with typed content ask before Back leaves it, staying on its address', async () => {
+  const ask = jest.fn();
+  const view = await render(<Navigator isSignedIn />);
+  await send({ type: 'press-tab', tab: 'profile' });
+  await send({ type: 'open-account', page: 'edit-profile' });
+  const formPath = path();
+  await view.rerender(<Navigator isSignedIn ask={ask} />);
+
+  await goBack();
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(shown.state?.route).toEqual({ type: 'account', page: 'edit-profile' });
+  expect(path()).toBe(formPath);
+
+  // The person agrees: the form's own back leaves for the entry Back was landing on.
+  const stepped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  await send({ type: 'back' });
+  await act(async () => {
+    await stepped;
+  });
+  expect(path()).toBe('/profile');
+  // Forward returns to the form, as after any Back.
+  await view.rerender(<Navigator isSignedIn />);
+  await act(async () => {
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.forward();
+    await popped;
+  });
+  expect(shown.state?.route).toEqual({ type: 'account', page: 'edit-profile' });
 });

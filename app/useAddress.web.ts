@@ -9,6 +9,7 @@ import {
   type Address,
   type AuthScreen,
 } from './routePaths';
+import { heldBack } from '../lib/backGuard';
 import { routeId, routeKey, routeRow } from './routes';
 
 // What the app writes into each of its history entries: the route itself, so that Back and
@@ -26,6 +27,12 @@ type Memory = {
   hasSignedOutEntry: boolean;
   /** Whether the route shown next is the one Back or Forward landed on: its entry is kept. */
   isRestoring: boolean;
+  /** The entry last written for the route shown, and its path. */
+  written: { entry: Entry; path: string } | null;
+  /** The path Back was about to land on while the shown screen was asked, if it was. */
+  askedFrom: string | null;
+  /** Whether the next popstate is the app's own step back, to be let through. */
+  isOwnStep: boolean;
 };
 
 const HOME: Address = { kind: 'route', route: { type: 'tab', tab: 'home' } };
@@ -81,6 +88,9 @@ export function useAddress(
       shown: null,
       hasSignedOutEntry: false,
       isRestoring: false,
+      written: null,
+      askedFrom: null,
+      isOwnStep: false,
     };
   }
   const signedIn = useRef(isSignedIn);
@@ -102,6 +112,19 @@ export function useAddress(
           held.pending = isHome(asked) ? null : asked;
           dispatch({ type: 'show-login' });
         }
+        return;
+      }
+      if (held.isOwnStep) {
+        held.isOwnStep = false;
+        return;
+      }
+      const ask = heldBack();
+      if (ask && held.written) {
+        // The shown screen asks first (typed content would be lost): the browser stays on its
+        // entry, and the screen's own back leaves if the person agrees.
+        held.askedFrom = currentPath();
+        window.history.pushState(held.written.entry, '', held.written.path);
+        ask();
         return;
       }
       if ((event.state as Entry | null)?.dorvani === 'guard') {
@@ -153,7 +176,14 @@ export function useAddress(
     const { title } = routeRow(state.route);
     document.title = title === 'Home' ? 'Dorvani' : `${title} · Dorvani`;
     held.hasSignedOutEntry = false;
-    if (!held.isGuarded) {
+    const { askedFrom } = held;
+    held.askedFrom = null;
+    if (askedFrom !== null && path === askedFrom && held.shown !== shown) {
+      // The screen asked on Back left for the entry Back was landing on: step back onto it
+      // rather than writing it again.
+      held.isOwnStep = true;
+      history.back();
+    } else if (!held.isGuarded) {
       held.isGuarded = true;
       history.replaceState({ dorvani: 'guard' } satisfies Entry, '', '/');
       history.pushState(entry, '', path);
@@ -165,6 +195,7 @@ export function useAddress(
       history.pushState(entry, '', path);
     }
     held.shown = shown;
+    held.written = { entry, path };
     held.isRestoring = false;
   }, [state, isSignedIn, dispatch]);
 }

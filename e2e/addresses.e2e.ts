@@ -10,6 +10,7 @@ import {
   openProfileEntry,
   postCard,
   signIn,
+  waitForDialog,
   waitUntil,
   withApp,
 } from './harness';
@@ -114,6 +115,36 @@ describe('every screen has an address', () => {
       // The in-app back keeps its fixed way, and writes Home's address as a new entry.
       await button(page, 'Back').click();
       await waitForHome(page);
+    }),
+  );
+
+  it('asks before the browser’s Back drops what was typed in a form', flow, () =>
+    withApp('address-back-form', async (session) => {
+      const { page } = session;
+      await signIn(page);
+      await openProfileEntry(page, 'Edit Profile');
+      await waitForPath(page, '/account/profile');
+      await field(page, 'Professional Title').fill('Poster designer');
+
+      // Keep editing: the form and its address stay, with what was typed.
+      session.dialogAnswer = 'dismiss';
+      await page.goBack();
+      await waitForDialog(session, 'Discard changes?');
+      await waitForPath(page, '/account/profile');
+      assert.equal(await field(page, 'Professional Title').inputValue(), 'Poster designer');
+
+      // Discard: Back lands where it was going, the profile.
+      session.dialogs.length = 0;
+      session.dialogAnswer = 'accept';
+      await page.goBack();
+      await waitForDialog(session, 'Discard changes?');
+      await button(page, 'Sign Out').waitFor();
+      await waitForPath(page, '/profile');
+      // Forward opens the form again, empty of what was dropped.
+      await page.goForward();
+      await waitForPath(page, '/account/profile');
+      await field(page, 'Professional Title').waitFor();
+      assert.notEqual(await field(page, 'Professional Title').inputValue(), 'Poster designer');
     }),
   );
 
