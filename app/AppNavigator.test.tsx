@@ -15,7 +15,7 @@ import { AppNavigator } from './AppNavigator';
 import { AuthContext } from '../session/authContext';
 import type { AuthState } from '../session/authTypes';
 import { notificationsApi } from '../api/messagingApi';
-import { authStateFor, demoStudent } from '../test/render';
+import { authStateFor, demoEmployer, demoStudent } from '../test/render';
 
 jest.mock('../api/messagingApi', () => ({ notificationsApi: { unreadCount: jest.fn() } }));
 
@@ -298,22 +298,6 @@ describe('AppNavigator routes', () => {
     ],
     ['the Community tile', () => press('Home onCommunityPress'), 'Community screen', 'Community'],
     [
-      'My Gigs from Profile, a gig from it and back to it, then the floating back button',
-      async () => {
-        await pressTab('Profile');
-        await press('Profile to my-gigs');
-        expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
-        expect(screen.queryByRole('tablist')).toBeNull();
-        await press('MyGigs onGigPress');
-        expect(screen.getByText('Gig id-1')).toBeOnTheScreen();
-        await press('GigDetail onBack');
-        expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
-        await press('Back');
-      },
-      'Profile screen',
-      'Profile',
-    ],
-    [
       'a contract from My Contracts, back to the list',
       async () => {
         await pressTab('Profile');
@@ -373,6 +357,21 @@ describe('AppNavigator routes', () => {
     if (selectedTab) {
       expect(screen.getByRole('tab', { name: new RegExp(`^${selectedTab}`) })).toBeSelected();
     }
+  });
+
+  it('takes an employer from Profile to My Gigs, a gig from it and back to it, then Profile', async () => {
+    await renderNavigator(authStateFor(demoEmployer));
+    await pressTab('Profile');
+    await press('Profile to my-gigs');
+    expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    await press('MyGigs onGigPress');
+    expect(screen.getByText('Gig id-1')).toBeOnTheScreen();
+    await press('GigDetail onBack');
+    expect(screen.getByText('MyGigs screen')).toBeOnTheScreen();
+    await press('Back');
+    expect(screen.getByText('Profile screen')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /^Profile/ })).toBeSelected();
   });
 
   it('hands the search overlay its last search on the way back from a result', async () => {
@@ -554,6 +553,19 @@ describe('links and the back button on phones', () => {
     // The app's own address naming nothing it has opens Home, as a typed one does.
     await linkArrives('dorvani://gigs/..');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it('tells an account of the other kind that an address is not for it, and leads Home', async () => {
+    await renderNavigator();
+    await linkArrives('dorvani://account/gigs');
+    expect(screen.getByText('Not available for this account')).toBeOnTheScreen();
+    expect(screen.getByText('This page is for employer accounts.')).toBeOnTheScreen();
+    expect(screen.queryByText('MyGigs screen')).toBeNull();
+    await press('Go to Home');
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    // The student's own pages open as ever.
+    await linkArrives('dorvani://account/applications');
+    expect(screen.getByText('MyApplications screen')).toBeOnTheScreen();
   });
 
   it('holds the link that started the app until someone signs in', async () => {

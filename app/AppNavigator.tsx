@@ -9,6 +9,7 @@ import { useRouteScreens } from './routeScreens';
 import { useAddress } from './useAddress';
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
+import { NotForAccount } from './NotForAccount';
 import { Overlay } from './Overlay';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
@@ -96,7 +97,13 @@ function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProp
   const key = route.type === 'tab' ? state.currentTab : routeKey(route);
   const row = routeTable[key];
   const id = routeId(route);
-  const screen = row.draw(screens, { id, route, state }, actions);
+  const { user } = useAuth();
+  const screen =
+    row.for && user && user.role !== row.for ? (
+      <NotForAccount kind={row.for} onHome={() => actions.pressTab('home')} />
+    ) : (
+      row.draw(screens, { id, route, state }, actions)
+    );
   // Each route has a boundary of its own: a screen that throws is contained there, and
   // the next route starts with a fresh one.
   const boundaryKey = id ? `${key}-${id}` : key;

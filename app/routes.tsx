@@ -27,6 +27,8 @@ export type RouteRow = {
    * `own-back`: the whole window, the screen drawing its own back control.
    */
   frame: 'tab' | 'overlay' | 'own-back';
+  /** The one kind of account the route serves; another opening its address is told so. */
+  for?: 'student' | 'employer';
   /** The route its address names, from the address's value. */
   open: (id: string) => Route;
   draw: (screens: RouteScreens, shown: Shown, act: RouteActions) => ReactNode;
@@ -254,6 +256,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     draw: (s, _shown, act) => <s.EditProfileScreen onBack={act.goBack} />,
   },
   applications: {
+    for: 'student',
     path: '/account/applications',
     title: 'My Applications',
     back: toCurrentTab,
@@ -283,6 +286,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     draw: (s, { id }) => <s.ContractScreen contractId={id} />,
   },
   'my-gigs': {
+    for: 'employer',
     path: '/account/gigs',
     title: 'My Gigs',
     back: toCurrentTab,
@@ -294,6 +298,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     ),
   },
   'gig-new': {
+    for: 'employer',
     path: '/account/gigs/new',
     title: 'Post a Gig',
     back: toOpener,
@@ -303,6 +308,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     draw: (s, _shown, act) => <s.GigFormScreen onBack={act.goBack} onSaved={act.gigSaved} />,
   },
   'gig-edit': {
+    for: 'employer',
     path: '/account/gigs/{id}/edit',
     title: 'Edit Gig',
     back: toOpener,
@@ -313,6 +319,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     ),
   },
   applicants: {
+    for: 'employer',
     path: '/account/gigs/{id}/applicants',
     title: 'Applicants',
     back: toOpener,
@@ -346,6 +353,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     draw: (s) => <s.AboutScreen />,
   },
   'saved-gigs': {
+    for: 'student',
     path: '/account/saved',
     title: 'Saved Gigs',
     back: toCurrentTab,
@@ -366,6 +374,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     draw: (s) => <s.WalletScreen />,
   },
   connects: {
+    for: 'student',
     path: '/connects',
     title: 'Connects',
     back: toOpener,

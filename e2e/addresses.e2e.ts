@@ -9,6 +9,7 @@ import {
   FLOW_TIMEOUT_MS,
   openProfileEntry,
   postCard,
+  shot,
   signIn,
   waitForDialog,
   waitUntil,
@@ -93,6 +94,21 @@ describe('every screen has an address', () => {
         { path: `/gigs/${encodeURIComponent(gig.id)}` },
       );
     },
+  );
+
+  it('tells a student that an employer’s address is not for their account', flow, () =>
+    withApp(
+      'address-not-for-account',
+      async ({ page }) => {
+        await signInTo(page);
+        await page.getByText('Not available for this account', { exact: true }).waitFor();
+        await page.getByText('This page is for employer accounts.', { exact: true }).waitFor();
+        await shot(page, 'address-not-for-account');
+        await button(page, 'Go to Home').click();
+        await waitForHome(page);
+      },
+      { path: '/account/gigs' },
+    ),
   );
 
   it('moves between Home and a gig with the browser’s Back and Forward', flow, () =>
