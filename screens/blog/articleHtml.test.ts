@@ -148,6 +148,33 @@ describe('parseArticle: hostile HTML', () => {
       [para(text('after'))],
     ],
     [
+      'markup inside a script or a style is never read as tags',
+      '<script>document.write("<p>x</p><a href=https://evil.example>")</script><style>p::after{content:"</p>"}</style><p>after</p>',
+      [para(text('after'))],
+    ],
+    [
+      'a quoted ">" stays inside its attribute',
+      '<p><a title="a > b" href=\'https://example.com/?q=1&amp;r=2\'>go</a></p>',
+      [para(text('go', { href: 'https://example.com/?q=1&r=2' }))],
+    ],
+    [
+      'a tag cut off at the end draws nothing of itself',
+      '<p>Hi</p><img src="https://cdn.example.com/a.png" alt="unfinished',
+      [para(text('Hi'))],
+    ],
+    [
+      'upper-case tags, a link that opens another, a stray end tag',
+      '<P>One <A HREF="https://a.example">a<a href="https://b.example">b</A></P></b>after',
+      [
+        para(
+          text('One '),
+          text('a', { href: 'https://a.example' }),
+          text('b', { href: 'https://b.example' }),
+        ),
+        para(text('after')),
+      ],
+    ],
+    [
       'a comment and a processing instruction draw nothing',
       '<!-- <script>x()</script> --><?php echo 1 ?><p>after</p>',
       [para(text('after'))],

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { readHtml } from './htmlTree';
 
 /** A run of text in one style; `href` only ever holds a web address. */
 export type Inline = { text: string; bold?: boolean; italic?: boolean; href?: string };
@@ -165,72 +165,67 @@ export function parseArticle(html: string): ArticleBlock[] {
     }
   };
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (droppedDepth > 0 || DROPPED.has(name)) {
-          droppedDepth += 1;
-          return;
+  readHtml(html, {
+    onopentag(name, attributes) {
+      if (droppedDepth > 0 || DROPPED.has(name)) {
+        droppedDepth += 1;
+        return;
+      }
+      if (name === 'br') {
+        pending.push(styled('\n'));
+        return;
+      }
+      if (BOLD.has(name)) bold += 1;
+      if (ITALIC.has(name)) italic += 1;
+      if (name === 'a') links.push(webAddress(attributes.href));
+      if (!BLOCKS.has(name)) return;
+      flush();
+      if (name === 'ul' || name === 'ol') lists.push({ ordered: name === 'ol', count: 0 });
+      if (name === 'li') {
+        const list = lists[lists.length - 1];
+        if (list) list.count += 1;
+        items.push({
+          depth: Math.max(lists.length - 1, 0),
+          marker: list?.ordered ? `${list.count}.` : '•',
+          hasLead: false,
+        });
+      }
+      if (/^h[1-6]$/.test(name)) heading = name === 'h1' || name === 'h2' ? 2 : 3;
+      if (name === 'blockquote') {
+        quoteDepth += 1;
+        if (!quote) {
+          quote = { type: 'quote', paragraphs: [] };
+          blocks.push(quote);
         }
-        if (name === 'br') {
-          pending.push(styled('\n'));
-          return;
-        }
-        if (BOLD.has(name)) bold += 1;
-        if (ITALIC.has(name)) italic += 1;
-        if (name === 'a') links.push(webAddress(attributes.href));
-        if (!BLOCKS.has(name)) return;
-        flush();
-        if (name === 'ul' || name === 'ol') lists.push({ ordered: name === 'ol', count: 0 });
-        if (name === 'li') {
-          const list = lists[lists.length - 1];
-          if (list) list.count += 1;
-          items.push({
-            depth: Math.max(lists.length - 1, 0),
-            marker: list?.ordered ? `${list.count}.` : '•',
-            hasLead: false,
-          });
-        }
-        if (/^h[1-6]$/.test(name)) heading = name === 'h1' || name === 'h2' ? 2 : 3;
-        if (name === 'blockquote') {
-          quoteDepth += 1;
-          if (!quote) {
-            quote = { type: 'quote', paragraphs: [] };
-            blocks.push(quote);
-          }
-        }
-        if (name === 'img') {
-          const src = webAddress(attributes.src);
-          if (src) blocks.push({ type: 'image', src, alt: (attributes.alt ?? '').trim() });
-        }
-      },
-      ontext(text) {
-        if (droppedDepth > 0) return;
-        pending.push(styled(text.replace(/\s+/g, ' ')));
-      },
-      onclosetag(name) {
-        if (droppedDepth > 0) {
-          droppedDepth -= 1;
-          return;
-        }
-        if (BOLD.has(name)) bold = Math.max(bold - 1, 0);
-        if (ITALIC.has(name)) italic = Math.max(italic - 1, 0);
-        if (name === 'a') links.pop();
-        if (!BLOCKS.has(name)) return;
-        flush();
-        if (name === 'ul' || name === 'ol') lists.pop();
-        if (name === 'li') items.pop();
-        if (/^h[1-6]$/.test(name)) heading = null;
-        if (name === 'blockquote') {
-          quoteDepth = Math.max(quoteDepth - 1, 0);
-          if (quoteDepth === 0) quote = null;
-        }
-      },
+      }
+      if (name === 'img') {
+        const src = webAddress(attributes.src);
+        if (src) blocks.push({ type: 'image', src, alt: (attributes.alt ?? '').trim() });
+      }
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
+    ontext(text) {
+      if (droppedDepth > 0) return;
+      pending.push(styled(text.replace(/\s+/g, ' ')));
+    },
+    onclosetag(name) {
+      if (droppedDepth > 0) {
+        droppedDepth -= 1;
+        return;
+      }
+      if (BOLD.has(name)) bold = Math.max(bold - 1, 0);
+      if (ITALIC.has(name)) italic = Math.max(italic - 1, 0);
+      if (name === 'a') links.pop();
+      if (!BLOCKS.has(name)) return;
+      flush();
+      if (name === 'ul' || name === 'ol') lists.pop();
+      if (name === 'li') items.pop();
+      if (/^h[1-6]$/.test(name)) heading = null;
+      if (name === 'blockquote') {
+        quoteDepth = Math.max(quoteDepth - 1, 0);
+        if (quoteDepth === 0) quote = null;
+      }
+    },
+  });
   flush();
   return blocks;
 }

@@ -1,9 +1,8 @@
 import { MARK, type MarkDrawingProps } from './markGeometry';
 
 /**
- * The same drawing as the browser's own SVG elements. The vector library's web
- * layer only translates its elements into these, and it is the largest single
- * package of the web build after React and react-native-web.
+ * The same drawing as the browser's own SVG elements; phones draw it with views
+ * (MarkDrawing.tsx), so neither needs a vector library.
  */
 export function MarkDrawing({ size, gradientId }: MarkDrawingProps) {
   return (
