@@ -19,7 +19,13 @@ describe('decodeEntities', () => {
       '&#0; &#xD800; &#x110000; &#99999999999;',
       '\ufffd \ufffd \ufffd \ufffd',
     ],
-    ['unknown names stay as written', '&eacute; &foo; &Amp; &mdash', '&eacute; &foo; &Amp; &mdash'],
+    ['accented letters', 'Ren&eacute;e &Agrave; &ntilde; &yuml; &szlig;', 'Renée À ñ ÿ ß'],
+    ['the two signs among them', '3&times;4 &divide; 2', '3×4 ÷ 2'],
+    [
+      'unknown names stay as written',
+      '&eacutex; &foo; &Amp; &mdash',
+      '&eacutex; &foo; &Amp; &mdash',
+    ],
     [
       'malformed references stay as written',
       '& &; &#; &#x; &#xZZ; &#-1; a&b',

@@ -1,5 +1,5 @@
-// The named references articles use: markup's own, spaces and the typographic marks an editor
-// puts in. Any other name is left as written; every code point can still come as &#…; or &#x…;.
+// The named references articles use: markup's own, spaces, the typographic marks an editor
+// puts in and Latin-1's accented letters. Any other name is left as written; every code point can still come as &#…; or &#x…;.
 const NAMED = new Map<string, string>(
   Object.entries({
     amp: '&',
@@ -31,6 +31,18 @@ const NAMED = new Map<string, string>(
     pound: '£',
     cent: '¢',
   }),
+);
+
+// The accented letters of Latin-1, named in the order of their code points from U+00C0, so
+// that names and places of people ("Ren&eacute;e") read as written.
+const LATIN_1_LETTERS =
+  'Agrave Aacute Acirc Atilde Auml Aring AElig Ccedil Egrave Eacute Ecirc Euml Igrave Iacute ' +
+  'Icirc Iuml ETH Ntilde Ograve Oacute Ocirc Otilde Ouml times Oslash Ugrave Uacute Ucirc Uuml ' +
+  'Yacute THORN szlig agrave aacute acirc atilde auml aring aelig ccedil egrave eacute ecirc ' +
+  'euml igrave iacute icirc iuml eth ntilde ograve oacute ocirc otilde ouml divide oslash ' +
+  'ugrave uacute ucirc uuml yacute thorn yuml';
+LATIN_1_LETTERS.split(' ').forEach((name, index) =>
+  NAMED.set(name, String.fromCharCode(0xc0 + index)),
 );
 
 // Of those, the ones HTML also reads without the closing semicolon, longest first.
