@@ -1,5 +1,7 @@
 // The request core against a local node:http server, in one run:
-// - 2,000 sequential apiFetch GETs over the same 2,000 raw fetches (goal <= 1.10);
+// - 2,000 sequential apiFetch GETs over the same 2,000 raw fetches (goal <= 1.10), and what
+//   the core adds to each request in microseconds (goal <= 30 µs: the ratio moves with the
+//   loopback's speed, the overhead much less);
 // - the number of refresh requests for 200 requests meeting 401 together (goal exactly 1).
 // Run with: npx tsx bench/request-core/run.mts
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -13,6 +15,7 @@ const REQUESTS = 2000;
 const ROUNDS = 10;
 const CONCURRENT_401 = 200;
 const OVERHEAD_GOAL = 1.1;
+const OVERHEAD_GOAL_US = 30;
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 let route: Route = (_req, res) => res.end();
@@ -85,6 +88,7 @@ try {
   const { raw, core } = await overheadRatio();
   const { refreshes, repeated } = await refreshesFor401s();
   const ratio = core / raw;
+  const addedUs = ((core - raw) / REQUESTS) * 1000;
   printRows('request-core', [
     { figure: `raw fetch, ${REQUESTS} GETs (ms)`, value: raw.toFixed(0) },
     { figure: `apiFetch, ${REQUESTS} GETs (ms)`, value: core.toFixed(0) },
@@ -93,6 +97,12 @@ try {
       value: ratio.toFixed(3),
       goal: `<= ${OVERHEAD_GOAL.toFixed(2)}`,
       met: ratio <= OVERHEAD_GOAL,
+    },
+    {
+      figure: 'overhead per request (µs)',
+      value: addedUs.toFixed(1),
+      goal: `<= ${OVERHEAD_GOAL_US}`,
+      met: addedUs <= OVERHEAD_GOAL_US,
     },
     {
       figure: `refresh requests for ${CONCURRENT_401} simultaneous 401s`,
