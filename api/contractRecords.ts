@@ -1,5 +1,5 @@
 // What the contract lifecycle adds to a contract record, and the reviews the parties leave.
-import * as v from 'valibot';
+import * as v from './check';
 
 import {
   amountField,

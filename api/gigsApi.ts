@@ -6,7 +6,7 @@ import type { PagedResult } from './types';
 import type { ApplicationWrite } from '../wire/application';
 import type { ApplicantDecision } from '../wire/choices';
 import type { GigUpdateWrite, GigWrite } from '../wire/gig';
-import * as v from 'valibot';
+import * as v from './check';
 
 import {
   ApplicantSchema,

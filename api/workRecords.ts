@@ -1,5 +1,5 @@
 // The signed-in user's own records: applications, contracts, and a user's public profile.
-import * as v from 'valibot';
+import * as v from './check';
 
 import { UserFaceSchema } from './accountRecords';
 import { contractLifecycleFields } from './contractRecords';

@@ -3,6 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import App from './App';
 
+// jest runs no dynamic import: the rest of the start-up code comes at once, as a fast script would.
+jest.mock('./rootViewLoader', () => ({
+  loadLateStart: () => Promise.resolve(jest.requireActual('./lateStart')),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash picture'))),
   hideAsync: jest.fn(() => Promise.reject(new Error('already hidden'))),

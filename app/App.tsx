@@ -2,11 +2,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { LateRootView, loadRootView } from './rootViewLoader';
-import { preloadRouteScreens } from './routeScreens';
+import { loadLateStart, type LateStart } from './rootViewLoader';
 import { SplashLoadingScreen } from '../ui/feedback/SplashLoadingScreen';
 
 export const SPLASH_HOLD_MS = 1500;
+// A failed load of the rest of the start-up code is asked for again this long after.
+const LOAD_RETRY_MS = 2000;
 
 // A browser draws the root view ahead, hidden, while the splash holds: its screens are built
 // then, and the end of the hold only shows them. Its effects (the provider's restore among
@@ -28,40 +29,66 @@ ignoringFailure(SplashScreen.preventAutoHideAsync);
 export default function App() {
   const [isReady, setIsReady] = useState(false);
   const [isWarm, setIsWarm] = useState(false);
+  const [lateStart, setLateStart] = useState<LateStart>();
 
   useEffect(() => {
-    // Once the splash's first frame is drawn, the rest of the start-up code is evaluated and
-    // the screens past sign-in start loading: the hold leaves the thread free for both.
+    let isMounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadLateStart().then(
+        (loaded) => {
+          if (isMounted) setLateStart(loaded);
+        },
+        () => {
+          if (isMounted) retry = setTimeout(load, LOAD_RETRY_MS);
+        },
+      );
+    };
+    load();
+    // Once the splash's first frame is drawn, the root view may be drawn ahead: the hold leaves
+    // the thread free for it.
     let warmUp: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      warmUp = setTimeout(() => {
-        loadRootView();
-        setIsWarm(true);
-        preloadRouteScreens().catch(() => {});
-      }, 0);
+      warmUp = setTimeout(() => setIsWarm(true), 0);
     });
     const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
     return () => {
+      isMounted = false;
       cancelAnimationFrame(frame);
+      clearTimeout(retry);
       clearTimeout(warmUp);
       clearTimeout(timer);
     };
   }, []);
+
+  // The screens past sign-in are evaluated after the root view is drawn ahead, still in the hold.
+  const canDrawAhead = isWarm && lateStart !== undefined;
+  useEffect(() => {
+    if (canDrawAhead) lateStart.preloadRouteScreens().catch(() => {});
+  }, [canDrawAhead, lateStart]);
 
   const handleLayout = useCallback(() => {
     ignoringFailure(SplashScreen.hideAsync);
   }, []);
   // One element for the whole start: the end of the hold shows the tree drawn ahead without
   // drawing it again.
-  const rootView = useMemo(() => <LateRootView onLayout={handleLayout} />, [handleLayout]);
+  const RootView = lateStart?.RootView;
+  const rootView = useMemo(
+    () => (RootView ? <RootView onLayout={handleLayout} /> : null),
+    [RootView, handleLayout],
+  );
+  // The splash stays past the hold while the rest of the start-up code is still on its way.
+  const isShown = isReady && rootView !== null;
 
   if (!DRAWS_AHEAD) {
-    return isReady ? rootView : <SplashLoadingScreen />;
+    return isShown ? rootView : <SplashLoadingScreen />;
   }
   return (
     <>
-      {!isReady && <SplashLoadingScreen />}
-      {(isWarm || isReady) && <Activity mode={isReady ? 'visible' : 'hidden'}>{rootView}</Activity>}
+      {!isShown && <SplashLoadingScreen />}
+      {rootView && (isWarm || isReady) && (
+        <Activity mode={isShown ? 'visible' : 'hidden'}>{rootView}</Activity>
+      )}
     </>
   );
 }

@@ -10,6 +10,11 @@ const { createRoot } = require('react-dom/client') as {
   createRoot(container: HTMLElement): Root;
 };
 
+// jest runs no dynamic import: the rest of the start-up code comes at once, as a fast script would.
+jest.mock('./rootViewLoader', () => ({
+  loadLateStart: () => Promise.resolve(jest.requireActual('./lateStart')),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -67,8 +67,7 @@ export function AppNavigator() {
     );
   }
 
-  // The screens past sign-in may still be loading (the web loads them apart): the plain
-  // waiting view stands in for them until they are in.
+  // The plain waiting view stands in for a screen past sign-in that suspends while it draws.
   const signedIn = (
     <Suspense fallback={<LoadingScreen />}>
       <SignedInView

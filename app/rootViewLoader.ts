@@ -1,24 +1,20 @@
-import { createElement, type ComponentProps } from 'react';
+// The splash's script holds only the splash and what draws it; the rest of the start-up code
+// (app/lateStart.ts) is asked for as soon as that script runs, and on the web comes as a
+// script of its own that downloads while the splash holds. One script for all of it: a second
+// request before the sign-in screen would cost a slow network another round trip, and the
+// bundler would move what two later scripts share into one the page loads at start.
+export type LateStart = typeof import('./lateStart');
 
-import type { RootView as RootViewComponent } from './RootView';
+let loading: Promise<LateStart> | undefined;
 
-// The root view's module (the provider, the navigator, the sign-in screens, the account
-// endpoints and their records) is evaluated apart from the start-up code: App draws the splash
-// first and has the rest evaluated while the hold runs, when nothing else wants the thread. It
-// stays in the same script, because a second download before the sign-in screen would cost a
-// slow network another round trip.
-type RootViewModule = { RootView: typeof RootViewComponent };
-let rootViewModule: RootViewModule | undefined;
-
-/** Evaluates the root view's module, once. */
-export function loadRootView(): RootViewModule {
-  // A require evaluates the module where it is called; an import would at start-up.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  rootViewModule ??= require('./RootView') as RootViewModule;
-  return rootViewModule;
+/** Starts loading the rest of the start-up code (once); a failed load is forgotten. */
+export function loadLateStart(): Promise<LateStart> {
+  loading ??= import('./lateStart').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
 }
 
-/** The root view, its module evaluated by the first draw at the latest. */
-export function LateRootView(props: ComponentProps<typeof RootViewComponent>) {
-  return createElement(loadRootView().RootView, props);
-}
+// Asked at once, while the splash is drawn for the first time.
+loadLateStart().catch(() => {});

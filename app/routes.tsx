@@ -57,7 +57,7 @@ const page = (kind: PageRoute['kind']) => (id: string) => pageRoute(kind, id);
 
 /**
  * Every route the navigator draws past sign-in, one row each. A new screen is one row here
- * and its screen's export in signedInScreens.ts (the script loaded after the sign-in screen);
+ * and its screen's export in signedInScreens.ts (evaluated apart from the sign-in screen's code);
  * a new account page also names itself in screens/account/accountPages.ts.
  */
 export const routeTable: Record<RouteKey, RouteRow> = {

@@ -1,6 +1,6 @@
-// Every screen past sign-in. Nothing imports this module but routeScreens' loader, so that on
-// the web all of them (with the records, the list helpers and the article reader) arrive as
-// one separate script instead of being evaluated before the sign-in screen is drawn.
+// Every screen past sign-in. Nothing imports this module but routeScreens' loader, so that all
+// of them (with the list helpers and the article reader) are evaluated apart from, and after,
+// the sign-in screen's code.
 export { ProfileScreen } from '../screens/account/ProfileScreen';
 export { BlogScreen } from '../screens/blog/BlogScreen';
 export { CommunityScreen } from '../screens/community/CommunityScreen';

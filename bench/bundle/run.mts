@@ -1,9 +1,10 @@
 // Gzipped JavaScript of the app's web export against a blank Expo app of the same SDK, both
 // exported in this run with the same toolchain, and the gzipped fonts the app ships (the icon
-// font, which should be a subset of the glyphs the app draws). The goal is judged twice: on the
-// scripts the page itself names (what a visitor downloads and runs before the first screen) and
-// on all scripts together, since the screens past sign-in come as a script of their own that
-// every visitor fetches during the splash hold.
+// font, which should be a subset of the glyphs the app draws). Judged on the scripts the page
+// itself names (the splash's: what a visitor waits for before anything is drawn) and on the
+// scripts needed to draw the signed-in Home. The rest of the start-up code and the screens come
+// as one later script, asked for at once and downloaded during the splash hold, so Home needs
+// every script: that figure is all scripts together.
 // Run with: npx tsx bench/bundle/run.mts
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,8 @@ import { printRows } from '../report.mjs';
 import { exportWeb } from '../../testkit/webExport';
 import { makeBlankApp, runBench } from '../web.mjs';
 
-const GOAL = 1.7;
+const FIRST_GOAL = 1.25;
+const HOME_GOAL = 2.0;
 const FONT_GOAL_KB = 15;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 // Only baked into the bundle; nothing is asked of it.
@@ -58,25 +60,25 @@ runBench('bundle', async () => {
     const totalRatio = app / blank;
     printRows('bundle', [
       {
-        figure: 'app gzipped JS the page loads first (sign-in; KB)',
+        figure: 'app gzipped JS the page loads first (the splash; KB)',
         value: (appInitial / 1024).toFixed(1),
       },
       {
-        figure: 'app gzipped JS, all scripts with those loaded later (KB)',
+        figure: 'app gzipped JS to draw the signed-in Home, all scripts (KB)',
         value: (app / 1024).toFixed(1),
       },
       { figure: 'blank gzipped JS (KB)', value: (blank / 1024).toFixed(1) },
       {
         figure: 'ratio app (scripts the page loads first) / blank',
         value: ratio.toFixed(2),
-        goal: `<= ${GOAL.toFixed(1)}`,
-        met: ratio <= GOAL,
+        goal: `<= ${FIRST_GOAL.toFixed(2)}`,
+        met: ratio <= FIRST_GOAL,
       },
       {
-        figure: 'ratio app (all scripts) / blank',
+        figure: 'ratio app (scripts to draw Home: all scripts) / blank',
         value: totalRatio.toFixed(2),
-        goal: `<= ${GOAL.toFixed(1)}`,
-        met: totalRatio <= GOAL,
+        goal: `<= ${HOME_GOAL.toFixed(1)}`,
+        met: totalRatio <= HOME_GOAL,
       },
       {
         figure: 'app fonts, gzipped (KB)',

@@ -24,7 +24,7 @@ import { median, runBench, startBenchWeb, throttleCpu } from '../web.mjs';
 const CPU_SLOWDOWN = 4;
 // The app holds its branded splash this long before the first screen, whatever the device.
 const SPLASH_HOLD_MS = 1500;
-const GOAL = 1.5;
+const GOAL = 1.2;
 const ROUND_TIMEOUT_MS = 60_000;
 const PAINT_WAIT_MS = 5000;
 const PAINT_RETRIES = 2;

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../api/check';
 
 import { readList } from '../../api/recordCheck';
 import { categoryChips, readCategories, readingTimeLabel, viewsLabel } from './blogFormat';
