@@ -21,8 +21,8 @@ function frameOf(node: HTMLElement) {
 }
 
 /**
- * Every size change of the observed cells in one pass: all frames are read first, while the
- * browser's layout is fresh (the observer runs right after it), then handed to the list. A
+ * Every size change of the observed cells in one pass: all frames are read while the browser's
+ * layout is fresh (the observer runs right after it), then handed to the list together. A
  * view's own onLayout measures each cell in a task of its own, walking its offsets up to the
  * page, and a list that changed in between lays the page out again for every cell.
  */
@@ -32,10 +32,15 @@ function reportFrames(entries: ResizeObserverEntry[]) {
     const handler = handlers.get(node);
     return handler && node.isConnected ? [{ node, handler, layout: frameOf(node) }] : [];
   });
-  for (const { node, handler, layout } of frames) {
-    const event = { nativeEvent: { layout, target: node }, timeStamp: Date.now() };
-    handler(event as unknown as LayoutChangeEvent);
-  }
+  if (frames.length === 0) return;
+  // Handed on after the frame is drawn, as a view's own onLayout does, in one task for all.
+  setTimeout(() => {
+    for (const { node, handler, layout } of frames) {
+      if (!node.isConnected) continue;
+      const event = { nativeEvent: { layout, target: node }, timeStamp: Date.now() };
+      handler(event as unknown as LayoutChangeEvent);
+    }
+  }, 0);
 }
 
 /**
