@@ -37,7 +37,9 @@ export type PagedList<T> = {
 export type CachedPages<T> = { items: T[]; loadedPage: number; pageCount: number };
 
 /** The last page is shown: there is nothing further to load, and the list may say so. */
-export function hasShownLastPage<T>(list: PagedList<T>): boolean {
+export function hasShownLastPage<T>(
+  list: Pick<PagedList<T>, 'error' | 'items' | 'loadedPage' | 'pageCount'>,
+): boolean {
   return list.error === null && list.items.length > 0 && list.loadedPage >= list.pageCount;
 }
 

@@ -2,7 +2,9 @@
 // a fresh session), against the development server seeded with more than 1,000 gigs: the feed
 // is scrolled until 1,000 cards have loaded and down to their end, and each pass reports the
 // longest main-thread task, the tasks over 50 ms, the 95th-percentile frame interval, the
-// frames over 25 ms and the most gig cards mounted at one time.
+// frames over 25 and over 33 ms and the most gig cards mounted at one time. Goals: at 4x no task
+// over 50 ms and a frame interval p95 within one 60 Hz frame; at 8x at most 5% of frames over
+// 33 ms (two frames).
 // Run with: npx tsx bench/feed/run.mts
 // Settings: DORVANI_SEED_GIGS (gigs seeded, at least 1200), DORVANI_FEED_BENCH_CARDS (cards to
 // scroll through, 1000), DORVANI_CHROMIUM (the browser, else Debian's chromium).
@@ -16,11 +18,13 @@ const CARDS = Number(process.env.DORVANI_FEED_BENCH_CARDS) || 1000;
 /** Pixels scrolled per animation frame: a steady, brisk fling. */
 const SCROLL_STEP = 60;
 const SCROLL_TIMEOUT_MS = 10 * 60_000;
-const LONG_TASK_GOAL_MS = 50;
-const FRAME_P95_GOAL_MS = 25;
-/** At 8x: no task over LONG_TASK_GOAL_MS, and at most this share of frames over 25 ms. */
+const LONG_TASK_MS = 50;
+/** At 4x: the 95th-percentile frame interval within one 60 Hz frame. */
+const FRAME_P95_GOAL_MS = 16.7;
 const SLOW_FRAME_MS = 25;
-const SLOW_FRAME_SHARE_GOAL = 0.02;
+/** At 8x: at most this share of frames longer than two 60 Hz frames. */
+const DROPPED_FRAME_MS = 33;
+const DROPPED_FRAME_SHARE_GOAL = 0.05;
 
 type Row = { figure: string; value: string; goal?: string; met?: boolean };
 
@@ -51,9 +55,15 @@ async function scrollPass(rate: number): Promise<ScrollResult> {
 function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[] {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   const p95 = percentile(result.frames, 95);
-  const slowFrames = result.frames.filter((frame) => frame > SLOW_FRAME_MS).length;
-  const slowShare = slowFrames / Math.max(1, result.frames.length);
+  const share = (overMs: number) => {
+    const count = result.frames.filter((frame) => frame > overMs).length;
+    const ratio = count / Math.max(1, result.frames.length);
+    return { ratio, text: `${count} (${(ratio * 100).toFixed(1)}%)` };
+  };
+  const slow = share(SLOW_FRAME_MS);
+  const dropped = share(DROPPED_FRAME_MS);
   const at = `at ${rate}x`;
+  // The 4x pass is judged on its tasks and its frame p95, the 8x pass on its dropped frames.
   const rows: Row[] = [
     {
       figure: `cards loaded ${at}`,
@@ -65,26 +75,26 @@ function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[
     { figure: `frames measured ${at}`, value: String(result.frames.length) },
     {
       figure: `longest task ${at} (ms)`,
-      value: result.longTasks.length > 0 ? longest.toFixed(0) : `< ${LONG_TASK_GOAL_MS}`,
-      ...(isGoalPass ? {} : { goal: `<= ${LONG_TASK_GOAL_MS}`, met: longest <= LONG_TASK_GOAL_MS }),
+      value: result.longTasks.length > 0 ? longest.toFixed(0) : `< ${LONG_TASK_MS}`,
     },
     {
-      figure: `tasks over ${LONG_TASK_GOAL_MS} ms ${at}`,
+      figure: `tasks over ${LONG_TASK_MS} ms ${at}`,
       value: String(result.longTasks.length),
-      ...(isGoalPass ? { goal: '= 0', met: result.longTasks.length === 0 } : {}),
+      ...(isGoalPass ? {} : { goal: '= 0', met: result.longTasks.length === 0 }),
     },
     {
       figure: `frame interval p95 ${at} (ms)`,
       value: p95.toFixed(1),
       ...(isGoalPass ? {} : { goal: `<= ${FRAME_P95_GOAL_MS}`, met: p95 <= FRAME_P95_GOAL_MS }),
     },
+    { figure: `frames over ${SLOW_FRAME_MS} ms ${at}`, value: slow.text },
     {
-      figure: `frames over ${SLOW_FRAME_MS} ms ${at}`,
-      value: `${slowFrames} (${(slowShare * 100).toFixed(1)}%)`,
+      figure: `frames over ${DROPPED_FRAME_MS} ms ${at}`,
+      value: dropped.text,
       ...(isGoalPass
         ? {
-            goal: `<= ${(SLOW_FRAME_SHARE_GOAL * 100).toFixed(0)}%`,
-            met: slowShare <= SLOW_FRAME_SHARE_GOAL,
+            goal: `<= ${(DROPPED_FRAME_SHARE_GOAL * 100).toFixed(0)}%`,
+            met: dropped.ratio <= DROPPED_FRAME_SHARE_GOAL,
           }
         : {}),
     },

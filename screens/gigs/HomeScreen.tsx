@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
@@ -93,8 +93,18 @@ export function HomeScreen({
     queryKey: ['gigs', 'feed', selectedCategorySlug ?? 'all'],
   });
   const { reload, reloadQuietly, loadMore } = feed;
-  const hasFailed = feed.error !== null;
-  useReloadOnReturn(hasFailed, reload);
+  useReloadOnReturn(feed.error !== null, reload);
+  // What the list shows follows the loads as a transition: a page landing while the user types
+  // is drawn in the time between keystrokes, and a keystroke that comes meanwhile goes first.
+  // Rows, count and flags are deferred together, so no draw pairs new flags with old rows.
+  const { items, isLoading, error, loadedPage, pageCount } = feed;
+  const shown = useDeferredValue(
+    useMemo(
+      () => ({ items, isLoading, error, loadedPage, pageCount }),
+      [items, isLoading, error, loadedPage, pageCount],
+    ),
+  );
+  const hasFailed = shown.error !== null;
 
   // The first show, every chip change and every filter change load page 1 afresh.
   useEffect(() => {
@@ -133,8 +143,8 @@ export function HomeScreen({
   // on an empty feed (a search that found nothing, then the next keystroke) waits in the list
   // area alone, so the search field keeps its text, its focus and every keystroke.
   const [hasFirstLoadEnded, setHasFirstLoadEnded] = useState(false);
-  if (!feed.isLoading && !hasFirstLoadEnded) setHasFirstLoadEnded(true);
-  const isWaitingForRows = feed.isLoading && feed.items.length === 0;
+  if (!shown.isLoading && !hasFirstLoadEnded) setHasFirstLoadEnded(true);
+  const isWaitingForRows = shown.isLoading && shown.items.length === 0;
   const isSkeletonShown = isWaitingForRows && !hasFirstLoadEnded;
   // Rows that entered belong to one build of the list; the next build plays them again.
   const [enteredIds] = useState(() => new Set<string>());
@@ -157,7 +167,7 @@ export function HomeScreen({
 
   // The list draws again, every mounted row included, whenever one of its props changes:
   // they are kept the same until what they show changes, so a keystroke leaves the list alone.
-  const gigCount = feed.items.length;
+  const gigCount = shown.items.length;
   const header = useMemo(
     () => (
       <HomeHeader
@@ -212,7 +222,7 @@ export function HomeScreen({
     [feed.isRefreshing, feed.refresh],
   );
 
-  const isLastPageShown = hasShownLastPage(feed);
+  const isLastPageShown = hasShownLastPage(shown);
 
   if (isSkeletonShown) return <HomeSkeleton />;
 
@@ -229,7 +239,7 @@ export function HomeScreen({
         style={styles.list}
         contentContainerStyle={contentStyle}
         // A failed load shows the failure, not the rows of an earlier filter or an empty state.
-        data={hasFailed ? NO_GIGS : feed.items}
+        data={hasFailed ? NO_GIGS : shown.items}
         keyExtractor={gigKey}
         renderItem={renderItem}
         CellRendererComponent={ListCell}
@@ -238,7 +248,7 @@ export function HomeScreen({
           isWaitingForRows ? (
             LOADING_ROWS
           ) : hasFailed ? (
-            <ListFailure error={feed.error} onRetry={reload} />
+            <ListFailure error={shown.error} onRetry={reload} />
           ) : (
             EMPTY_FEED
           )

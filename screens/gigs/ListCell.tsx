@@ -15,6 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useCellLayout } from './cellLayout';
+
 type Props = Record<string, unknown>;
 
 function isShallowEqual(a: Props, b: Props): boolean {
@@ -61,6 +63,8 @@ const cellStyle =
   Platform.OS === 'web' ? webStyle({ contain: 'layout paint', overflowClipMargin: '16px' }) : null;
 
 function ListCellView({ onFocusCapture, style, onLayout, children }: CellProps) {
+  const cellRef = useRef<View>(null);
+  const reportLayout = useCellLayout(cellRef, onLayout);
   // The list hands a new focus handler on every draw; the cell keeps one that calls the latest.
   const onFocusCaptureRef = useRef(onFocusCapture);
   useEffect(() => {
@@ -74,7 +78,7 @@ function ListCellView({ onFocusCapture, style, onLayout, children }: CellProps) 
   // types do not name it.
   const focusProps = { onFocusCapture: handleFocusCapture } as ViewProps;
   return (
-    <View style={[style, cellStyle]} onLayout={onLayout} {...focusProps}>
+    <View ref={cellRef} style={[style, cellStyle]} onLayout={reportLayout} {...focusProps}>
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,10 +67,19 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
     return readPage(result);
   }, []);
   const results = usePagedList({ loadPage, getKey: gigKey, isInitiallyLoading: false });
-  const { reloadQuietly, loadMore, setItems } = results;
+  const { reloadQuietly, loadMore, setItems, isRefreshing, refresh } = results;
   // A failure of a search that was cleared since is no longer shown.
-  const hasFailed = hasSearched && results.error !== null;
-  useReloadOnReturn(hasFailed, reloadQuietly);
+  useReloadOnReturn(hasSearched && results.error !== null, reloadQuietly);
+  // The results follow the loads as a transition, so a keystroke in the field goes first;
+  // what the list shows is deferred as one, rows and flags together.
+  const { items, error, loadedPage, pageCount } = results;
+  const shown = useDeferredValue(
+    useMemo(
+      () => ({ items, error, loadedPage, pageCount, hasSearched }),
+      [items, error, loadedPage, pageCount, hasSearched],
+    ),
+  );
+  const hasFailed = shown.hasSearched && shown.error !== null;
 
   // Back from a result: the search that led there runs again, once.
   const [isSavedSearchRerun] = useState(!!savedSearch);
@@ -142,6 +151,48 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
     [handleGigPress, canSave],
   );
 
+  // The list is one element kept until what it shows changes: a keystroke draws the field alone.
+  const resultList = useMemo(
+    () => (
+      <FlatList
+        testID="search-results"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={hasFailed ? NO_GIGS : shown.items}
+        keyExtractor={gigKey}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          shown.hasSearched && !hasFailed ? (
+            <WebRefreshButton isRefreshing={isRefreshing} onRefresh={refresh} />
+          ) : null
+        }
+        ListEmptyComponent={
+          hasFailed ? (
+            <ListFailure error={shown.error} onRetry={reloadQuietly} />
+          ) : shown.hasSearched ? (
+            <EmptyState
+              icon="search-outline"
+              title="No results found"
+              description="Try different keywords or filters"
+            />
+          ) : (
+            <EmptyState
+              icon="search-outline"
+              title="Search for gigs"
+              description="Enter keywords to find matching opportunities"
+            />
+          )
+        }
+        ListFooterComponent={shown.hasSearched && hasShownLastPage(shown) ? <ListEnd /> : null}
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.3}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    ),
+    [shown, hasFailed, renderItem, isRefreshing, refresh, reloadQuietly, handleEndReached],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
@@ -166,41 +217,7 @@ export function SearchScreen({ onGigPress, savedSearch, onSearchSaved }: SearchS
           onChange={handleFiltersChange}
         />
       </View>
-      <FlatList
-        testID="search-results"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={hasFailed ? NO_GIGS : results.items}
-        keyExtractor={gigKey}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          hasSearched && !hasFailed ? (
-            <WebRefreshButton isRefreshing={results.isRefreshing} onRefresh={results.refresh} />
-          ) : null
-        }
-        ListEmptyComponent={
-          hasFailed ? (
-            <ListFailure error={results.error} onRetry={reloadQuietly} />
-          ) : hasSearched ? (
-            <EmptyState
-              icon="search-outline"
-              title="No results found"
-              description="Try different keywords or filters"
-            />
-          ) : (
-            <EmptyState
-              icon="search-outline"
-              title="Search for gigs"
-              description="Enter keywords to find matching opportunities"
-            />
-          )
-        }
-        ListFooterComponent={hasSearched && hasShownLastPage(results) ? <ListEnd /> : null}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.3}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      />
+      {resultList}
     </SafeAreaView>
   );
 }
