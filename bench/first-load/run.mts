@@ -36,7 +36,11 @@ const ICON_TIMEOUT_MS = 30_000;
 // Paints after the watched control is usable can still be the largest: a late image, a font.
 const SETTLE_MS = 1500;
 const RETRIES = 2;
-const GOALS = { lcpMs: 2500, lcpRatio: 1.4, iconsAfterButtonMs: 300 };
+const GOALS = { lcpMs: 2500, lcpRatio: 1.4, ownLcpRatio: 1.1, iconsAfterButtonMs: 300 };
+// Of the sign-in LCP, the 1500 ms splash hold and the hero's 600 ms fade are the app's own
+// specified behaviour (the faded subtitle counts only once its fade ends): what is left of it
+// is what the code costs, judged against the blank app's LCP.
+const SPECIFIED_LCP_MS = 2100;
 
 declare global {
   interface Window {
@@ -187,6 +191,8 @@ runBench('first-load', async () => {
     const blankLcp = medianOf(blankRounds.map((round) => round.lcp));
     const appLcp = medianOf(appRounds.map((round) => round.lcp));
     const ratio = blankLcp !== null && appLcp !== null ? appLcp / blankLcp : null;
+    const ownRatio =
+      blankLcp !== null && appLcp !== null ? (appLcp - SPECIFIED_LCP_MS) / blankLcp : null;
     const iconsAfter = medianOf(
       appRounds.map((round) => (round.iconsAt === null ? null : round.iconsAt - round.shownAt)),
     );
@@ -217,6 +223,12 @@ runBench('first-load', async () => {
         value: shown(ratio, 2),
         goal: `<= ${GOALS.lcpRatio}`,
         met: ratio !== null && ratio <= GOALS.lcpRatio,
+      },
+      {
+        figure: `ratio (sign-in LCP - ${SPECIFIED_LCP_MS} ms specified) / blank LCP`,
+        value: shown(ownRatio, 2),
+        goal: `<= ${GOALS.ownLcpRatio}`,
+        met: ownRatio !== null && ownRatio <= GOALS.ownLcpRatio,
       },
       {
         figure: '"Sign In" shown, median (ms)',
