@@ -2,16 +2,25 @@ import type { Db } from './db';
 import { pagedJson } from './http';
 
 /** A page of gig cards as the list and the search read it, the same for every caller. */
-export type GigPage = { ids: string[]; cards: string[]; total: number };
+export type GigPage = {
+  ids: string[];
+  cards: string[];
+  total: number;
+  /** The answer for a caller who saved none of its gigs, written once it is first asked for. */
+  noneSaved?: { pageNumber: number; limit: number; json: string };
+};
 
 /** The page of the rows read as [id, card], the cards JSON texts. */
 export function gigPage(rows: [string, string][], total: number): GigPage {
   return { ids: rows.map((row) => row[0]), cards: rows.map((row) => row[1]), total };
 }
 
-/** What a kept page weighs, near enough: its texts at two bytes a character. */
+/**
+ * What a kept page weighs, near enough: its texts at two bytes a character, twice (the cards,
+ * and the answer written from them for callers who saved none).
+ */
 export const gigPageSize = (page: GigPage) =>
-  page.cards.reduce((sum, card) => sum + card.length * 2 + 100, 0);
+  page.cards.reduce((sum, card) => sum + card.length * 4 + 100, 0);
 
 /**
  * Writes a page answered from shared parts with the caller's `isSaved` in each gig: the parts
@@ -27,6 +36,19 @@ export function createSavedMarker(db: Db) {
     .pluck();
   return (page: GigPage, pageNumber: number, limit: number, userId: string): string => {
     const saved = new Set(page.ids.length ? savedAmong.all(userId, JSON.stringify(page.ids)) : []);
+    // Most callers saved none of a page's gigs: their answer is the same text for all of them.
+    if (saved.size === 0) {
+      const kept = page.noneSaved;
+      if (kept?.pageNumber === pageNumber && kept.limit === limit) return kept.json;
+      const json = pagedJson(
+        page.cards.map((card) => `${card.slice(0, -1)},"isSaved":false}`),
+        page.total,
+        pageNumber,
+        limit,
+      );
+      page.noneSaved = { pageNumber, limit, json };
+      return json;
+    }
     const cards = page.cards.map(
       (card, index) => `${card.slice(0, -1)},"isSaved":${saved.has(page.ids[index])}}`,
     );

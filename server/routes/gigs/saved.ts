@@ -18,6 +18,14 @@ export async function savedGigRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
   const save = db.prepare(
     'INSERT OR IGNORE INTO saved_gigs (user_id, gig_id, saved_at) VALUES (?, ?, ?)',
   );
+  const latestSave = db
+    .prepare<[string], string | null>('SELECT max(saved_at) FROM saved_gigs WHERE user_id = ?')
+    .pluck();
+  /** Now, or just after the user's latest save: two saves in one millisecond keep their order. */
+  const saveTime = (userId: string) => {
+    const latest = Date.parse(latestSave.get(userId) ?? '');
+    return new Date(Number.isNaN(latest) ? Date.now() : Math.max(Date.now(), latest + 1));
+  };
   const unsave = db.prepare('DELETE FROM saved_gigs WHERE user_id = ? AND gig_id = ?');
   const count = prepareNumbered(db, 'SELECT count(*) FROM saved_gigs WHERE user_id = ?1');
   // The mark is written into each card here: the page is the caller's own, never shared.
@@ -34,7 +42,7 @@ export async function savedGigRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
     async (request, reply) => {
       const user = requireRole(request, 'student', 'save gigs');
       found(gigExists.get(request.params.id), 'Gig');
-      save.run(user.id, request.params.id, new Date().toISOString());
+      save.run(user.id, request.params.id, saveTime(user.id).toISOString());
       return reply.status(204).send();
     },
   );
