@@ -129,3 +129,27 @@ it('lets a form with typed content ask before Back leaves it, staying on its add
   });
   expect(shown.state?.route).toEqual({ type: 'account', page: 'edit-profile' });
 });
+
+it('lets Forward leave a form without asking', async () => {
+  const ask = jest.fn();
+  const view = await render(<Navigator isSignedIn />);
+  await send({ type: 'press-tab', tab: 'profile' });
+  await send({ type: 'open-account', page: 'edit-profile' });
+  // Saved: the form leaves for the profile, a new entry.
+  await send({ type: 'back' });
+  expect(path()).toBe('/profile');
+  await goBack();
+  expect(shown.state?.route).toEqual({ type: 'account', page: 'edit-profile' });
+  await view.rerender(<Navigator isSignedIn ask={ask} />);
+
+  await act(async () => {
+    const popped = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.forward();
+    await popped;
+  });
+  expect(ask).not.toHaveBeenCalled();
+  expect(shown.state?.route).toEqual({ type: 'tab', tab: 'profile' });
+  expect(path()).toBe('/profile');
+});

@@ -14,7 +14,9 @@ import { routeId, routeKey, routeRow } from './routes';
 
 // What the app writes into each of its history entries: the route itself, so that Back and
 // Forward return to it with its own way back, and the guard below the app's first entry.
-type Entry = { dorvani: 'guard' } | { dorvani: 'route'; address: Address };
+// A route's entry also holds its place in the order entries were written (`seq`): an entry
+// further on in the history always holds a later one, which tells Forward from Back.
+type Entry = { dorvani: 'guard' } | { dorvani: 'route'; address: Address; seq?: number };
 
 type Memory = {
   /** The route an address asked for while nobody was signed in, shown after sign-in. */
@@ -29,10 +31,12 @@ type Memory = {
   isRestoring: boolean;
   /** The entry last written for the route shown, and its path. */
   written: { entry: Entry; path: string } | null;
-  /** The path Back was about to land on while the shown screen was asked, if it was. */
-  askedFrom: string | null;
+  /** The entry Back was about to land on while the shown screen was asked, if it was. */
+  askedFrom: { path: string; seq: number | undefined } | null;
   /** Whether the next popstate is the app's own step back, to be let through. */
   isOwnStep: boolean;
+  /** The last place given to an entry written. */
+  seq: number;
 };
 
 const HOME: Address = { kind: 'route', route: { type: 'tab', tab: 'home' } };
@@ -63,6 +67,11 @@ function entryAddress(entry: unknown): Address | null {
   }
 }
 
+function seqOf(entry: unknown): number | undefined {
+  const seq = (entry as { seq?: unknown } | null)?.seq;
+  return typeof seq === 'number' ? seq : undefined;
+}
+
 function openEvent(address: Address): NavigationEvent {
   if (address.kind === 'auth') return { type: 'open-address', route: { type: 'tab', tab: 'home' } };
   return { type: 'open-address', route: address.route, search: address.search };
@@ -91,6 +100,7 @@ export function useAddress(
       written: null,
       askedFrom: null,
       isOwnStep: false,
+      seq: 0,
     };
   }
   const signedIn = useRef(isSignedIn);
@@ -119,17 +129,22 @@ export function useAddress(
         return;
       }
       const ask = heldBack();
-      if (ask && held.written) {
+      const landedSeq = seqOf(event.state);
+      const shownSeq = held.written ? seqOf(held.written.entry) : undefined;
+      // Only Back asks: Forward goes where it goes.
+      const isForward = landedSeq !== undefined && shownSeq !== undefined && landedSeq > shownSeq;
+      if (ask && held.written && !isForward) {
         // The shown screen asks first (typed content would be lost): the browser stays on its
         // entry, and the screen's own back leaves if the person agrees.
-        held.askedFrom = currentPath();
+        held.askedFrom = { path: currentPath(), seq: landedSeq };
         window.history.pushState(held.written.entry, '', held.written.path);
         ask();
         return;
       }
       if ((event.state as Entry | null)?.dorvani === 'guard') {
         // Back from the app's first entry: stay, on Home.
-        window.history.pushState({ dorvani: 'route', address: HOME } satisfies Entry, '', '/');
+        const home: Entry = { dorvani: 'route', address: HOME, seq: (held.seq += 1) };
+        window.history.pushState(home, '', '/');
         held.isRestoring = true;
         dispatch(openEvent(HOME));
         return;
@@ -168,30 +183,39 @@ export function useAddress(
       return;
     }
     const path = pathOfState(state);
-    const entry: Entry = {
+    const address: Address = { kind: 'route', route: state.route, search: state.savedSearch };
+    const pushed = (): Entry => ({ dorvani: 'route', address, seq: (held.seq += 1) });
+    // A replaced entry keeps its place.
+    const replaced = (): Entry => ({
       dorvani: 'route',
-      address: { kind: 'route', route: state.route, search: state.savedSearch },
-    };
+      address,
+      seq: seqOf(history.state) ?? (held.seq += 1),
+    });
+    let entry: Entry;
     const shown = `${routeKey(state.route)}/${routeId(state.route)}`;
     const { title } = routeRow(state.route);
     document.title = title === 'Home' ? 'Dorvani' : `${title} · Dorvani`;
     held.hasSignedOutEntry = false;
     const { askedFrom } = held;
     held.askedFrom = null;
-    if (askedFrom !== null && path === askedFrom && held.shown !== shown) {
+    if (askedFrom !== null && path === askedFrom.path && held.shown !== shown) {
       // The screen asked on Back left for the entry Back was landing on: step back onto it
       // rather than writing it again.
       held.isOwnStep = true;
       history.back();
+      entry = { dorvani: 'route', address, seq: askedFrom.seq };
     } else if (!held.isGuarded) {
       held.isGuarded = true;
       history.replaceState({ dorvani: 'guard' } satisfies Entry, '', '/');
+      entry = pushed();
       history.pushState(entry, '', path);
     } else if (held.isRestoring || path === currentPath() || held.shown === shown) {
       // The entry Back or Forward landed on (an address naming nothing now names Home), or
       // the same route with another filter.
+      entry = replaced();
       history.replaceState(entry, '', path);
     } else {
+      entry = pushed();
       history.pushState(entry, '', path);
     }
     held.shown = shown;
