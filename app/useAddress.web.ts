@@ -100,7 +100,8 @@ export function useAddress(
       written: null,
       askedFrom: null,
       isOwnStep: false,
-      seq: 0,
+      // After a reload the entries before keep their places: new ones come after them.
+      seq: seqOf(window.history.state) ?? 0,
     };
   }
   const signedIn = useRef(isSignedIn);
