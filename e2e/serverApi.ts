@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { EMPLOYERS } from '../server/seed/tables/employers';
 import { startDevServer, type DevServer } from '../testkit/devServer';
 import { demoPassword } from '../testkit/accounts';
+import { waitUntil } from './harness';
 import { apiUrl, webUrl } from './targets';
 
 export { demoAccounts, demoPassword } from '../testkit/accounts';
@@ -205,10 +206,11 @@ export async function topUpWallet(api: ApiClient, cedis: number): Promise<void> 
     network: 'mtn',
     phone: '024 123 4567',
   });
-  const deadline = Date.now() + 30_000;
-  for (let status = payment.status; status === 'pending';) {
-    if (Date.now() > deadline) throw new Error(`top-up ${payment.id} still pending`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    status = (await api.get<{ status: string }>(`/wallet/payments/${payment.id}`)).status;
-  }
+  if (payment.status !== 'pending') return;
+  await waitUntil(
+    async () =>
+      (await api.get<{ status: string }>(`/wallet/payments/${payment.id}`)).status !== 'pending',
+    `top-up ${payment.id} to settle`,
+    30_000,
+  );
 }
