@@ -14,7 +14,7 @@ import { launchChromium, requireChromium } from '../testkit/chromium';
 import type { ServerSettings } from '../server/settings';
 import { serveStatic } from '../testkit/staticServer';
 import { startWebApp } from '../testkit/webApp';
-import { exportWeb, projectRoot } from '../testkit/webExport';
+import { exportApp, projectRoot } from '../testkit/webExport';
 
 export const root = projectRoot;
 
@@ -58,7 +58,7 @@ async function startBlankApp(compress: boolean): Promise<{ url: string; close: C
     const dir = join(work, 'blank');
     makeBlankApp(dir);
     const dist = join(work, 'dist');
-    await exportWeb({ projectDir: dir, outDir: dist, apiUrl: 'http://127.0.0.1:9/api/v1' });
+    await exportApp({ projectDir: dir, outDir: dist, apiUrl: 'http://127.0.0.1:9/api/v1' });
     const served = await serveStatic(dist, { compress });
     return {
       url: served.url,

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { startDevServer, type DevServerOptions } from './devServer';
 import { serveStatic } from './staticServer';
-import { exportWeb } from './webExport';
+import { exportApp } from './webExport';
 
 export type WebApp = {
   /** The export's address. */
@@ -46,7 +46,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     });
     closers.push(api.close);
     const started = Date.now();
-    await exportWeb({ outDir: webDir, apiUrl: api.url, signal });
+    await exportApp({ outDir: webDir, apiUrl: api.url, signal });
     return {
       webUrl: web.url,
       apiUrl: api.url,
@@ -73,7 +73,7 @@ export const STAND_IN_API_URL = 'http://dorvani-flows.invalid/api/v1';
  */
 export async function exportPortableWeb(outDir: string, signal?: AbortSignal): Promise<number> {
   const started = Date.now();
-  await exportWeb({ outDir, apiUrl: STAND_IN_API_URL, signal });
+  await exportApp({ outDir, apiUrl: STAND_IN_API_URL, signal });
   return Date.now() - started;
 }
 

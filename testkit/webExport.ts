@@ -1,4 +1,4 @@
-// `expo export --platform web` of a project, with the development server's address baked in.
+// `expo export` of a project for the web (or a phone), with the development server's address baked in.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -9,7 +9,7 @@ export const projectRoot = path.resolve(__dirname, '..');
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 const KEPT_OUTPUT_CHARS = 8000;
 
-export type WebExportOptions = {
+export type ExportOptions = {
   /** The folder the export goes to. */
   outDir: string;
   /** The server the build talks to, ending in "/api/v1". */
@@ -18,6 +18,8 @@ export type WebExportOptions = {
   projectDir?: string;
   /** Stops the build, as an interrupt of the run should. */
   signal?: AbortSignal;
+  /** The platform to build for; the web when left out. */
+  platform?: 'web' | 'android' | 'ios';
 };
 
 /**
@@ -25,14 +27,21 @@ export type WebExportOptions = {
  * shared cache keeps an earlier build's server address, and another developer's build running
  * at the same time would write into it. A failure carries the build's last output.
  */
-export async function exportWeb(options: WebExportOptions): Promise<void> {
+export async function exportApp(options: ExportOptions): Promise<void> {
   const projectDir = options.projectDir ?? projectRoot;
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'dorvani-export-cache-'));
   try {
     await new Promise<void>((resolve, reject) => {
       const child = spawn(
         path.join(projectRoot, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', 'web', '--output-dir', options.outDir, '--clear'],
+        [
+          'export',
+          '--platform',
+          options.platform ?? 'web',
+          '--output-dir',
+          options.outDir,
+          '--clear',
+        ],
         {
           cwd: projectDir,
           env: {

@@ -4,7 +4,8 @@
 // itself names (the splash's: what a visitor waits for before anything is drawn) and on the
 // scripts needed to draw the signed-in Home. The rest of the start-up code and the screens come
 // as one later script, asked for at once and downloaded during the splash hold, so Home needs
-// every script: that figure is all scripts together.
+// every script: that figure is all scripts together. On Android the figure is the size of the
+// Hermes bytecode the export writes, against the blank app's built the same way.
 // Run with: npx tsx bench/bundle/run.mts
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,11 +13,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { printRows } from '../report.mjs';
-import { exportWeb } from '../../testkit/webExport';
+import { exportApp } from '../../testkit/webExport';
 import { makeBlankApp, runBench } from '../web.mjs';
 
 const FIRST_GOAL = 1.25;
 const HOME_GOAL = 2.0;
+const HERMES_GOAL = 1.45;
 const FONT_GOAL_KB = 15;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 // Only baked into the bundle; nothing is asked of it.
@@ -35,6 +37,15 @@ function gzipped(dir: string, isCounted: (file: string) => boolean): number {
 
 const isScript = (file: string) => file.endsWith('.js');
 
+/** Bytes of the Hermes bytecode in an Android export. */
+function hermesBytes(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (name.endsWith('.hbc')) total += statSync(join(dir, name)).size;
+  }
+  return total;
+}
+
 /** The scripts the export's page loads itself, before any script asks for more. */
 function pageScripts(dir: string): (file: string) => boolean {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -50,8 +61,18 @@ runBench('bundle', async () => {
   try {
     const blankDir = join(work, 'blank');
     makeBlankApp(blankDir);
-    await exportWeb({ outDir: join(work, 'app-dist'), apiUrl: API_URL });
-    await exportWeb({ projectDir: blankDir, outDir: join(work, 'blank-dist'), apiUrl: API_URL });
+    await exportApp({ outDir: join(work, 'app-dist'), apiUrl: API_URL });
+    await exportApp({ projectDir: blankDir, outDir: join(work, 'blank-dist'), apiUrl: API_URL });
+    await exportApp({ outDir: join(work, 'app-android'), apiUrl: API_URL, platform: 'android' });
+    await exportApp({
+      projectDir: blankDir,
+      outDir: join(work, 'blank-android'),
+      apiUrl: API_URL,
+      platform: 'android',
+    });
+    const hermes = hermesBytes(join(work, 'app-android'));
+    const blankHermes = hermesBytes(join(work, 'blank-android'));
+    const hermesRatio = hermes / blankHermes;
     const app = gzipped(join(work, 'app-dist'), isScript);
     const appInitial = gzipped(join(work, 'app-dist'), pageScripts(join(work, 'app-dist')));
     const blank = gzipped(join(work, 'blank-dist'), isScript);
@@ -79,6 +100,14 @@ runBench('bundle', async () => {
         value: totalRatio.toFixed(2),
         goal: `<= ${HOME_GOAL.toFixed(1)}`,
         met: totalRatio <= HOME_GOAL,
+      },
+      { figure: 'app Android Hermes bytecode (bytes)', value: String(hermes) },
+      { figure: 'blank Android Hermes bytecode (bytes)', value: String(blankHermes) },
+      {
+        figure: 'ratio app / blank, Android Hermes bytecode',
+        value: hermesRatio.toFixed(2),
+        goal: `<= ${HERMES_GOAL.toFixed(2)}`,
+        met: hermesRatio <= HERMES_GOAL,
       },
       {
         figure: 'app fonts, gzipped (KB)',
