@@ -5,9 +5,10 @@
 // last output lines instead, and one that fails or runs out of time shows as failed while
 // the rest go on. Names on the command line pick some: `npm run bench -- start typing`.
 // Settings: DORVANI_BENCH_BUDGET_MINUTES (whole run, default 30), DORVANI_BENCH_TIMEOUT_MINUTES
-// (one benchmark, default 15), DORVANI_BENCH_VERBOSE=1 (show each benchmark's output live).
+// (one benchmark, default 15), DORVANI_BENCH_VERBOSE=1 (show each benchmark's output live),
+// DORVANI_BENCH_SAVE=<file> (the run's rows as JSON, for bench/table.mjs).
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -197,6 +198,11 @@ async function main() {
   for (const { name, tail } of tails) {
     console.log(`\n${name}: last output lines`);
     for (const line of tail) console.log(`  ${line}`);
+  }
+  const savePath = process.env.DORVANI_BENCH_SAVE;
+  if (savePath) {
+    const at = new Date(started).toISOString();
+    writeFileSync(savePath, `${JSON.stringify({ at, rows }, null, 1)}\n`);
   }
   const withGoal = rows.filter((row) => row.met === 'yes' || row.met === 'NO');
   const met = withGoal.filter((row) => row.met === 'yes').length;
