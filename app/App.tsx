@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadLateStart, type LateStart } from './rootViewLoader';
@@ -51,14 +51,20 @@ export default function App() {
     const frame = requestAnimationFrame(() => {
       warmUp = setTimeout(() => setIsWarm(true), 0);
     });
-    const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
     return () => {
       isMounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(retry);
       clearTimeout(warmUp);
-      clearTimeout(timer);
     };
+  }, []);
+
+  // The hold is counted from the splash's commit, the frame it is first drawn in. Passive
+  // effects wait for a free task, and the rest of the start-up code, evaluated as soon as it
+  // arrives, can come first and stretch the hold.
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   // The screens past sign-in are evaluated after the root view is drawn ahead, still in the hold.
