@@ -3,7 +3,7 @@
 // loads each in turn, round after round, as the start benchmark does, so that every variant
 // meets the same machine load. It prints, per variant, the medians of the first paint, of the
 // moment "Sign In" is first shown and of the moment it is usable. LAB_TRACE=1 records a trace of
-// each variant's first round into LAB_OUT.
+// each variant's first round into LAB_OUT, and LAB_PROFILE=1 a CPU profile beside it.
 // Run with: LAB_EXPORTS=/tmp/a,/tmp/b LAB_BLANK=/tmp/blank npx tsx bench/start/lab.mts
 // Settings: LAB_ROUNDS (5), LAB_RATE (CPU slowdown, 4), LAB_COMPRESS (1 to serve gzipped).
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -28,6 +28,7 @@ const BLANK = process.env.LAB_BLANK ?? '';
 const ROUNDS = Number(process.env.LAB_ROUNDS) || 5;
 const RATE = Number(process.env.LAB_RATE) || 4;
 const TRACE = process.env.LAB_TRACE === '1';
+const PROFILE = process.env.LAB_PROFILE === '1';
 const OUT = process.env.LAB_OUT ?? path.join(os.tmpdir(), 'dorvani-start-lab');
 
 type Figures = { paint: number; shown: number; usable: number };
@@ -42,10 +43,20 @@ async function once(
   try {
     await throttleCpu(round.page, RATE);
     if (trace) await browser.startTracing(round.page, { screenshots: true });
+    const cdp = PROFILE && trace ? await round.page.context().newCDPSession(round.page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await round.page.goto(url, { waitUntil: 'commit' });
     const times = await waitUntilUsable(round.page, 60_000);
     await round.page.waitForTimeout(300);
     if (trace) writeFileSync(trace, await browser.stopTracing());
+    if (cdp && trace) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(trace.replace('.trace.json', '.cpuprofile'), JSON.stringify(profile));
+    }
     const paint = await round.page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
     );
