@@ -1,13 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { Activity, useCallback, useEffect, useMemo, useState } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { loadLateStart, type LateStart } from './rootViewLoader';
+import { warmTextFaces } from './warmTextFaces';
 import { SplashLoadingScreen } from '../ui/feedback/SplashLoadingScreen';
 
 export const SPLASH_HOLD_MS = 1500;
 // A failed load of the rest of the start-up code is asked for again this long after.
 const LOAD_RETRY_MS = 2000;
+// The texts of the root view drawn ahead are laid out once, unseen, this long before the hold
+// ends: late enough that it has been drawn, early enough to stay inside the hold.
+const WARM_TEXTS_BEFORE_END_MS = 250;
 
 // A browser draws the root view ahead, hidden, while the splash holds: its screens are built
 // then, and the end of the hold only shows them. Its effects (the provider's restore among
@@ -51,13 +55,25 @@ export default function App() {
     const frame = requestAnimationFrame(() => {
       warmUp = setTimeout(() => setIsWarm(true), 0);
     });
-    const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
     return () => {
       isMounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(retry);
       clearTimeout(warmUp);
+    };
+  }, []);
+
+  // The hold is counted from the splash's commit, the frame it is first drawn in. Passive
+  // effects wait for a free task, and the rest of the start-up code, evaluated as soon as it
+  // arrives, can come first and stretch the hold.
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setIsReady(true), SPLASH_HOLD_MS);
+    const warmTexts = DRAWS_AHEAD
+      ? setTimeout(warmTextFaces, SPLASH_HOLD_MS - WARM_TEXTS_BEFORE_END_MS)
+      : undefined;
+    return () => {
       clearTimeout(timer);
+      clearTimeout(warmTexts);
     };
   }, []);
 
