@@ -189,6 +189,7 @@ function feedFigures(result: ScrollResult): Figures {
     'frames>33 %': (100 * result.frames.filter((f) => f > 33).length) / result.frames.length,
     period: result.period,
     mounted: result.mostMounted,
+    blank: result.blankFrames,
     seconds: result.seconds,
   };
 }

@@ -100,6 +100,7 @@ function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[
         : {}),
     },
     { figure: `cards mounted at once (most) ${at}`, value: String(result.mostMounted) },
+    { figure: `frames with unbuilt rows in view ${at}`, value: String(result.blankFrames) },
   ];
   return rows;
 }

@@ -14,6 +14,11 @@ export type ScrollResult = {
   period: number;
   longTasks: number[];
   mostMounted: number;
+  /**
+   * Frames drawn with the viewport's bottom past the last built card while rows below it are
+   * not built yet (the list's spacer, not its end, in view): rows the user would see blank.
+   */
+  blankFrames: number;
   loaded: number;
   seconds: number;
 };
@@ -61,6 +66,7 @@ export async function scrollFeed({ cards, step, timeoutMs }: ScrollOptions): Pro
 
   const frames: number[] = [];
   let mostMounted = 0;
+  let blankFrames = 0;
   const started = performance.now();
   let isAtEnd = false;
   let loaded = loadedCount();
@@ -71,11 +77,17 @@ export async function scrollFeed({ cards, step, timeoutMs }: ScrollOptions): Pro
     const now = await nextFrame();
     frames.push(inPeriods(now - last));
     last = now;
-    mostMounted = Math.max(
-      mostMounted,
-      document.querySelectorAll('[data-testid="gig-card"]').length,
-    );
+    const mounted = document.querySelectorAll('[data-testid="gig-card"]');
+    mostMounted = Math.max(mostMounted, mounted.length);
     isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const lastCard = mounted[mounted.length - 1];
+    if (lastCard) {
+      const view = scroller.getBoundingClientRect();
+      const cardBottom = lastCard.getBoundingClientRect().bottom;
+      // Below the last loaded card come only the content's padding and the end line.
+      const builtBelow = scroller.scrollHeight - (scroller.scrollTop + cardBottom - view.top);
+      if (cardBottom < view.bottom && builtBelow > 100) blankFrames += 1;
+    }
     loaded = loadedCount();
   }
   return {
@@ -83,6 +95,7 @@ export async function scrollFeed({ cards, step, timeoutMs }: ScrollOptions): Pro
     period,
     longTasks,
     mostMounted,
+    blankFrames,
     loaded,
     seconds: (performance.now() - started) / 1000,
   };
