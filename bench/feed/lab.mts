@@ -186,7 +186,10 @@ function feedFigures(result: ScrollResult): Figures {
     longest: result.longTasks.length ? Math.max(...result.longTasks) : 0,
     p95: percentile(result.frames, 95),
     'frames>25 %': (100 * result.frames.filter((f) => f > 25).length) / result.frames.length,
+    'frames>33 %': (100 * result.frames.filter((f) => f > 33).length) / result.frames.length,
+    period: result.period,
     mounted: result.mostMounted,
+    blank: result.blankFrames,
     seconds: result.seconds,
   };
 }

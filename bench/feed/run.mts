@@ -2,7 +2,7 @@
 // a fresh session), against the development server seeded with more than 1,000 gigs: the feed
 // is scrolled until 1,000 cards have loaded and down to their end, and each pass reports the
 // longest main-thread task, the tasks over 50 ms, the 95th-percentile frame interval, the
-// frames over 25 and over 33 ms and the most gig cards mounted at one time. Goals: at 4x no task
+// frames over 25 and over 33 ms (intervals counted in whole refresh periods, see scrollFeed) and the most gig cards mounted at one time. Goals: at 4x no task
 // over 50 ms and a frame interval p95 within one 60 Hz frame; at 8x at most 5% of frames over
 // 33 ms (two frames).
 // Run with: npx tsx bench/feed/run.mts
@@ -73,6 +73,7 @@ function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[
     },
     { figure: `scroll time ${at} (s)`, value: result.seconds.toFixed(1) },
     { figure: `frames measured ${at}`, value: String(result.frames.length) },
+    { figure: `frame period ${at} (ms)`, value: result.period.toFixed(2) },
     {
       figure: `longest task ${at} (ms)`,
       value: result.longTasks.length > 0 ? longest.toFixed(0) : `< ${LONG_TASK_MS}`,
@@ -99,6 +100,7 @@ function passRows(rate: number, result: ScrollResult, isGoalPass: boolean): Row[
         : {}),
     },
     { figure: `cards mounted at once (most) ${at}`, value: String(result.mostMounted) },
+    { figure: `frames with unbuilt rows in view ${at}`, value: String(result.blankFrames) },
   ];
   return rows;
 }
