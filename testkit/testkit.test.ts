@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { findChromium } from './chromium';
+import { nameLaterScript } from './laterScript';
 import { serveStatic, type StaticServer } from './staticServer';
 
 type Answer = { status: number; type: string; body: string; headers: IncomingHttpHeaders };
@@ -150,4 +151,49 @@ describe('finding chromium', () => {
     }
     assert.equal(findChromium({ PATH: work }), path.join(work, 'chromium'));
   });
+});
+
+describe('naming the later start-up script in the exported page', () => {
+  const HINTS = '<script id="start-hints" data-later-script=""></script>';
+  const exported = (page: string, scripts: string[]) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'dorvani-testkit-export-'));
+    const scriptsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(scriptsDir, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), page);
+    for (const name of scripts) writeFileSync(path.join(scriptsDir, name), 'run()');
+    return dir;
+  };
+  const pageOf = (dir: string) => readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+  it('writes in the one later script, and leaves a page without the hints as it is', () => {
+    const app = exported(HINTS, ['index-0a1b.js', 'lateStart-9f8e.js']);
+    const blank = exported('<div id="root"></div>', ['index-0a1b.js']);
+    try {
+      nameLaterScript(app);
+      nameLaterScript(blank);
+      assert.equal(
+        pageOf(app),
+        '<script id="start-hints" data-later-script="/_expo/static/js/web/lateStart-9f8e.js"></script>',
+      );
+      assert.equal(pageOf(blank), '<div id="root"></div>');
+    } finally {
+      rmSync(app, { recursive: true, force: true });
+      rmSync(blank, { recursive: true, force: true });
+    }
+  });
+
+  for (const [case_, scripts] of [
+    ['none', ['index-0a1b.js']],
+    ['two', ['index-0a1b.js', 'lateStart-1111.js', 'lateStart-2222.js']],
+  ] as const) {
+    it(`fails the export when it holds ${case_} of them`, () => {
+      const dir = exported(HINTS, [...scripts]);
+      try {
+        assert.throws(() => nameLaterScript(dir), /later start-up scripts/);
+        assert.equal(pageOf(dir), HINTS);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -21,15 +21,8 @@ import {
   type Target,
 } from '../usable.mjs';
 import { median, runBench, startBenchWeb } from '../web.mjs';
+import { CPU_SLOWDOWN, NETWORK, SPECIFIED_LCP_MS } from './network.mjs';
 
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 562.5,
-  // Kbps as the preset counts them (1,024 bits), in bytes per second.
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
-};
 const ROUNDS = Math.max(1, Number(process.env.DORVANI_BENCH_FIRST_LOAD_ROUNDS) || 3);
 const ROUND_TIMEOUT_MS = 120_000;
 const ICON_TIMEOUT_MS = 30_000;
@@ -37,10 +30,6 @@ const ICON_TIMEOUT_MS = 30_000;
 const SETTLE_MS = 1500;
 const RETRIES = 2;
 const GOALS = { lcpMs: 2500, lcpRatio: 1.4, ownLcpRatio: 1.1, iconsAfterButtonMs: 300 };
-// Of the sign-in LCP, the 1500 ms splash hold and the hero's 600 ms fade are the app's own
-// specified behaviour (the faded subtitle counts only once its fade ends): what is left of it
-// is what the code costs, judged against the blank app's LCP.
-const SPECIFIED_LCP_MS = 2100;
 
 declare global {
   interface Window {

@@ -36,11 +36,10 @@ describe.each([
   });
 });
 
-it('keeps the page declaring and preloading the web font it ships', () => {
+it('keeps the page declaring and asking ahead for the web font it ships', () => {
   const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
-  expect(page).toMatch(
-    /<link rel="preload" href="\/fonts\/ionicons\.woff2" as="font"[^>]*crossorigin/,
-  );
+  expect(page).toMatch(/ask\('\/fonts\/ionicons\.woff2', 'font', 'font\/woff2'\)/);
+  expect(page).toMatch(/link\.crossOrigin = 'anonymous'/);
   expect(page).toMatch(/font-family: ionicons;\s*src: url\(\/fonts\/ionicons\.woff2\)/);
 });
 

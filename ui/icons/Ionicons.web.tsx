@@ -4,8 +4,8 @@ import { glyphMap, type IconName } from './glyphs';
 
 export { glyphMap, type IconName } from './glyphs';
 
-// Declared and preloaded by the page itself (public/index.html), so that no font loader has to
-// ship in the bundle and the font is on its way before the script has run.
+// Declared and asked for ahead by the page itself (public/index.html), so that no font loader
+// has to ship in the bundle and the font is on its way before the sign-in screen is drawn.
 const FONT_FAMILY = 'ionicons';
 const DEFAULT_SIZE = 12;
 
