@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { AnswerCache } from './answerCache';
+import { pagedJson } from './http';
 
 const SAVED_TABLES = ['saved_gigs'];
 const NONE: ReadonlySet<string> = new Set();
@@ -43,49 +44,30 @@ export function createSavedMarker(db: Db, answers: AnswerCache) {
       () => new Set(savedBy.all(userId)),
       (set) => set.size * 100 + 100,
     );
-  return (page: GigPage, pageNumber: number, limit: number, userId: string): Buffer => {
+  return (page: GigPage, pageNumber: number, limit: number, userId: string): string | Buffer => {
     const all = page.ids.length ? savedSet(userId) : NONE;
     const saved = all.size === 0 ? all : new Set(page.ids.filter((id) => all.has(id)));
-    // Most callers saved none of a page's gigs: their answer is the same bytes for all of them.
+    // Most callers saved none of a page's gigs: their answer is the same text for all of them.
     if (saved.size === 0) {
       const kept = page.noneSaved;
       if (kept?.pageNumber === pageNumber && kept.limit === limit) return kept.bytes;
-      const bytes = pageBytes(page, () => false, pageNumber, limit);
+      // Kept as bytes: each answer then goes out without being measured and encoded again.
+      const bytes = Buffer.from(
+        pagedJson(
+          page.cards.map((card) => `${card.slice(0, -1)},"isSaved":false}`),
+          page.total,
+          pageNumber,
+          limit,
+        ),
+      );
       page.noneSaved = { pageNumber, limit, bytes };
       return bytes;
     }
-    return pageBytes(page, (index) => saved.has(page.ids[index]), pageNumber, limit);
+    const cards = page.cards.map(
+      (card, index) => `${card.slice(0, -1)},"isSaved":${saved.has(page.ids[index])}}`,
+    );
+    return pagedJson(cards, page.total, pageNumber, limit);
   };
-}
-
-// Where pages are written before being copied out at their length.
-let scratch = Buffer.allocUnsafe(64 * 1024);
-
-/**
- * The page as `pagedJson` writes it around the cards with their marks, written straight into
- * bytes: kept and sent as they are, they are neither measured nor encoded again per answer.
- */
-function pageBytes(
-  page: GigPage,
-  isSaved: (index: number) => boolean,
-  pageNumber: number,
-  limit: number,
-): Buffer {
-  const meta = `],"meta":{"page":${pageNumber},"limit":${limit},"total":${page.total},"totalPages":${Math.ceil(page.total / limit)}}}`;
-  // UTF-8 takes at most three bytes for each UTF-16 unit of a text.
-  let room = 16 + meta.length;
-  for (const card of page.cards) room += card.length * 3 + 20;
-  if (scratch.length < room) scratch = Buffer.allocUnsafe(room * 2);
-  const bytes = scratch;
-  let at = bytes.write('{"data":[', 0, 'latin1');
-  page.cards.forEach((card, index) => {
-    if (index > 0) at += bytes.write(',', at, 'latin1');
-    // The card's closing brace is written over by its mark.
-    at += bytes.write(card, at) - 1;
-    at += bytes.write(isSaved(index) ? ',"isSaved":true}' : ',"isSaved":false}', at, 'latin1');
-  });
-  at += bytes.write(meta, at, 'latin1');
-  return Buffer.from(bytes.subarray(0, at));
 }
 
 export function createSavedCheck(db: Db) {
