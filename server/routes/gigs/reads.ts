@@ -161,12 +161,9 @@ type GigQuery = {
 export function searchQuery(search: string, filters: { category?: string; budgetType?: string }) {
   const words = search.match(/[\p{L}\p{N}]+/gu) ?? [];
   if (words.length === 0) return undefined;
-  const phrase = `(${words.map((word) => `"${word}"*`).join(' AND ')})`;
-  // Every facet word starts with "budget" or "cat": when each word starts with a plain letter
-  // or digit other than b and c, none can begin a facet word, and the query goes without the
-  // column filter, which costs the search a look at the positions of every match.
-  const reachesFacets = words.some((word) => !/^[ad-z0-9]/i.test(word));
-  const terms = [reachesFacets ? `{title description skills} : ${phrase}` : phrase];
+  const terms = [
+    `{title description skills} : (${words.map((word) => `"${word}"*`).join(' AND ')})`,
+  ];
   if (filters.category)
     terms.push(`facets : "cat${Buffer.from(filters.category).toString('hex')}"`);
   if (filters.budgetType) terms.push(`facets : "budget${filters.budgetType}"`);
