@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { createAnswerCache, watchWrites, type AnswerCache } from './answerCache';
 import { openDatabase, type Db } from './db';
-import { AMA, makeDataDir, startTestServer, stopTestServer } from './testing';
+import { AMA, KWAME, makeDataDir, startTestServer, stopTestServer } from './testing';
 import { CARD_EXCERPT_LENGTH, cardExcerpt } from './text';
 
 describe('card excerpts', () => {
@@ -99,6 +99,41 @@ describe('cached routes', () => {
       await ama.call('POST', `/applications/${gig.id}/apply`, { body: {} });
       const again = (await search()).data.find((item: { id: string }) => item.id === gig.id);
       assert.equal(again.applicationsCount, gig.applicationsCount + 1);
+    } finally {
+      await stopTestServer(server);
+    }
+  });
+
+  it('mark a save and its undoing in the next page, for the caller who saved only', async () => {
+    const server = await startTestServer({ seedGigs: 40 });
+    try {
+      const ama = await server.signIn(AMA);
+      const kwame = await server.signIn(KWAME);
+      const page = async (token: string, query: string) =>
+        (
+          await fetch(`${server.url}/gigs?${query}`, {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).text();
+      const queries = ['page=1&limit=15', 'search=design&limit=15'];
+      const before = await Promise.all(queries.map((query) => page(ama.accessToken, query)));
+      const gig = JSON.parse(before[0]).data[1];
+      const saved = (text: string) =>
+        JSON.parse(text)
+          .data.filter((item: { isSaved: boolean }) => item.isSaved)
+          .map((item: { id: string }) => item.id);
+      assert.deepEqual(saved(before[0]), []);
+
+      await ama.call('PUT', `/gigs/${gig.id}/save`);
+      assert.deepEqual(saved(await page(ama.accessToken, queries[0])), [gig.id]);
+      assert.equal(await page(kwame.accessToken, queries[0]), before[0]);
+      await kwame.call('PUT', `/gigs/${JSON.parse(before[0]).data[2].id}/save`);
+      assert.deepEqual(saved(await page(ama.accessToken, queries[0])), [gig.id]);
+
+      await ama.call('DELETE', `/gigs/${gig.id}/save`);
+      for (const [index, query] of queries.entries()) {
+        assert.equal(await page(ama.accessToken, query), before[index], query);
+      }
     } finally {
       await stopTestServer(server);
     }

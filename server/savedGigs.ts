@@ -1,5 +1,9 @@
 import type { Db } from './db';
+import type { AnswerCache } from './answerCache';
 import { pagedJson } from './http';
+
+const SAVED_TABLES = ['saved_gigs'];
+const NONE: ReadonlySet<string> = new Set();
 
 /** A page of gig cards as the list and the search read it, the same for every caller. */
 export type GigPage = {
@@ -7,7 +11,7 @@ export type GigPage = {
   cards: string[];
   total: number;
   /** The answer for a caller who saved none of its gigs, written once it is first asked for. */
-  noneSaved?: { pageNumber: number; limit: number; json: string };
+  noneSaved?: { pageNumber: number; limit: number; bytes: Buffer };
 };
 
 /** The page of the rows read as [id, card], the cards JSON texts. */
@@ -27,27 +31,37 @@ export const gigPageSize = (page: GigPage) =>
  * stay the same for everyone, so the mark is added per caller, after the cache. The cards are
  * kept as JSON.stringify writes them, so the mark goes in as the last key of each.
  */
-export function createSavedMarker(db: Db) {
-  const savedAmong = db
-    .prepare<[string, string], string>(
-      `SELECT gig_id FROM saved_gigs
-       WHERE user_id = ? AND gig_id IN (SELECT value FROM json_each(?))`,
-    )
+export function createSavedMarker(db: Db, answers: AnswerCache) {
+  const savedBy = db
+    .prepare<[string], string>('SELECT gig_id FROM saved_gigs WHERE user_id = ?')
     .pluck();
-  return (page: GigPage, pageNumber: number, limit: number, userId: string): string => {
-    const saved = new Set(page.ids.length ? savedAmong.all(userId, JSON.stringify(page.ids)) : []);
+  // A caller's saved gigs, kept until a write may have changed any saved gig, so that a page
+  // is marked from memory rather than by a look-up of its own.
+  const savedSet = (userId: string) =>
+    answers.value(
+      `saved\n${userId}`,
+      SAVED_TABLES,
+      () => new Set(savedBy.all(userId)),
+      (set) => set.size * 100 + 100,
+    );
+  return (page: GigPage, pageNumber: number, limit: number, userId: string): string | Buffer => {
+    const all = page.ids.length ? savedSet(userId) : NONE;
+    const saved = all.size === 0 ? all : new Set(page.ids.filter((id) => all.has(id)));
     // Most callers saved none of a page's gigs: their answer is the same text for all of them.
     if (saved.size === 0) {
       const kept = page.noneSaved;
-      if (kept?.pageNumber === pageNumber && kept.limit === limit) return kept.json;
-      const json = pagedJson(
-        page.cards.map((card) => `${card.slice(0, -1)},"isSaved":false}`),
-        page.total,
-        pageNumber,
-        limit,
+      if (kept?.pageNumber === pageNumber && kept.limit === limit) return kept.bytes;
+      // Kept as bytes: each answer then goes out without being measured and encoded again.
+      const bytes = Buffer.from(
+        pagedJson(
+          page.cards.map((card) => `${card.slice(0, -1)},"isSaved":false}`),
+          page.total,
+          pageNumber,
+          limit,
+        ),
       );
-      page.noneSaved = { pageNumber, limit, json };
-      return json;
+      page.noneSaved = { pageNumber, limit, bytes };
+      return bytes;
     }
     const cards = page.cards.map(
       (card, index) => `${card.slice(0, -1)},"isSaved":${saved.has(page.ids[index])}}`,

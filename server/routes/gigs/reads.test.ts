@@ -15,6 +15,24 @@ type ListedGig = {
   createdAt: string;
 };
 
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .match(/[\p{L}\p{N}]+/gu) ?? [];
+const searchable = (gig: ListedGig) =>
+  wordsOf([gig.title, gig.description.replace(/<[^>]*>/g, ' '), ...gig.requiredSkills].join(' '));
+
+/** The ids of the gigs holding a word that starts with each word of the term, in list order. */
+const matching = (gigs: ListedGig[], term: string) =>
+  gigs
+    .filter((gig) => {
+      const words = searchable(gig);
+      return wordsOf(term).every((w) => words.some((word) => word.startsWith(w)));
+    })
+    .map((gig) => gig.id);
+
 describe('gig list', () => {
   let server: TestServer;
   let ama: Session;
@@ -47,24 +65,8 @@ describe('gig list', () => {
   });
 
   it('finds gigs whose title, description or skills hold words starting with every search word', async () => {
-    const wordsOf = (text: string) =>
-      text
-        .toLowerCase()
-        .normalize('NFD')
-        .replace(/\p{M}/gu, '')
-        .match(/[\p{L}\p{N}]+/gu) ?? [];
-    const searchable = (gig: ListedGig) =>
-      wordsOf(
-        [gig.title, gig.description.replace(/<[^>]*>/g, ' '), ...gig.requiredSkills].join(' '),
-      );
     for (const term of ['design', 'FIGMA', 'mobile money', 'ui', 'w', 'cafe']) {
-      const wanted = wordsOf(term);
-      const expected = all
-        .filter((gig) => {
-          const words = searchable(gig);
-          return wanted.every((w) => words.some((word) => word.startsWith(w)));
-        })
-        .map((gig) => gig.id);
+      const expected = matching(all, term);
       const found = (await ama.call('GET', `/gigs?limit=100&search=${encodeURIComponent(term)}`))
         .body;
       assert.ok(expected.length > 0, `${term} should match some demo gigs`);
@@ -74,6 +76,30 @@ describe('gig list', () => {
         term,
       );
       assert.equal(found.meta.total, expected.length, term);
+    }
+  });
+
+  it('never finds a gig by its category or budget facet words, alone or beside other words', async () => {
+    const facet = `cat${Buffer.from(all[0].category?.slug ?? '').toString('hex')}`;
+    for (const term of [
+      'budget',
+      'budgethourly',
+      'b',
+      'c',
+      'cat',
+      facet,
+      `design ${facet}`,
+      'Budgetfixed',
+      'ça',
+    ]) {
+      const found = (await ama.call('GET', `/gigs?limit=100&search=${encodeURIComponent(term)}`))
+        .body;
+      assert.deepEqual(
+        found.data.map((gig: ListedGig) => gig.id),
+        matching(all, term),
+        term,
+      );
+      assert.equal(found.meta.total, matching(all, term).length, term);
     }
   });
 

@@ -247,7 +247,7 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
   );
   const readGig = gigRecord(db);
   const readFiltered = createFilteredReads(db);
-  const markSaved = createSavedMarker(db);
+  const markSaved = createSavedMarker(db, answers);
   const mineCount = prepareNumbered(
     db,
     'SELECT COUNT(*) FROM gigs WHERE employer_id = ?1 AND (?2 IS NULL OR status = ?2)',
