@@ -19,7 +19,7 @@ import {
   type Target,
 } from '../usable.mjs';
 import { median } from '../web.mjs';
-import { CPU_SLOWDOWN, NETWORK, SPECIFIED_LCP_MS } from './network.mjs';
+import { CPU_SLOWDOWN, NETWORK, DESIGNED_WAIT_MS } from './network.mjs';
 
 const EXPORTS = (process.env.LAB_EXPORTS ?? '').split(',').filter(Boolean);
 const BLANK = process.env.LAB_BLANK ?? '';
@@ -117,7 +117,7 @@ async function main() {
     const name = index === 0 ? 'blank' : EXPORTS[index - 1];
     const lcp = median(figures.map((f) => f.lcp));
     const shown = median(figures.map((f) => f.shown));
-    const ratio = (lcp - SPECIFIED_LCP_MS) / blankLcp;
+    const ratio = (lcp - DESIGNED_WAIT_MS) / blankLcp;
     console.log(
       `${name}: LCP ${lcp.toFixed(0)} shown ${shown.toFixed(0)}` +
         (index === 0 ? '' : ` ratio ${ratio.toFixed(3)}`) +

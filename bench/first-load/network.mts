@@ -8,7 +8,7 @@ export const NETWORK = {
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-// Of the sign-in LCP, the 1500 ms splash hold and the hero's 600 ms fade are the app's own
-// specified behaviour (the faded subtitle counts only once its fade ends): what is left of it
-// is what the code costs, judged against the blank app's LCP.
-export const SPECIFIED_LCP_MS = 2100;
+// Of the sign-in LCP, the 1500 ms splash hold and the hero's 600 ms fade are the app's design
+// (the faded subtitle counts only once its fade ends): what is left of it is what the code
+// costs, judged against the blank app's LCP.
+export const DESIGNED_WAIT_MS = 2100;
