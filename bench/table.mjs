@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // The Markdown table of full benchmark runs side by side, from the files `npm run bench` wrote
 // with DORVANI_BENCH_SAVE: a column of figures per run, the goal, and whether every run met it.
-//   node bench/table.mjs first.json second.json
+//   node bench/table.mjs [--goals] first.json second.json   (--goals: the judged figures alone)
 import { readFileSync } from 'node:fs';
 
-const files = process.argv.slice(2);
+const args = process.argv.slice(2);
+const goalsOnly = args.includes('--goals');
+const files = args.filter((arg) => arg !== '--goals');
 if (files.length === 0) {
   console.error('usage: node bench/table.mjs <run.json> [<run.json> ...]');
   process.exit(2);
@@ -29,18 +31,21 @@ const header = [
   'Met',
 ];
 const lines = [header, header.map(() => '---')];
+let goals = 0;
+let metAll = 0;
 for (const row of order) {
   const found = byRun.map((rows) => rows.get(keyOf(row)));
   const judged = found.filter((entry) => entry?.met === 'yes' || entry?.met === 'NO');
+  if (goalsOnly && judged.length === 0) continue;
   const met =
     judged.length === 0
       ? ''
       : judged.length === runs.length && judged.every((entry) => entry.met === 'yes')
         ? 'yes'
         : 'no';
+  if (judged.length > 0) goals += 1;
+  if (met === 'yes') metAll += 1;
   lines.push([row.bench, row.figure, ...found.map((entry) => entry?.value ?? '—'), row.goal, met]);
 }
 for (const line of lines) console.log(`| ${line.map(cell).join(' | ')} |`);
-const goals = order.filter((row) => row.goal);
-const metAll = lines.slice(2).filter((line) => line.at(-1) === 'yes').length;
-console.log(`\n${metAll} of ${goals.length} goals met in all ${runs.length} runs.`);
+console.log(`\n${metAll} of ${goals} goals met in all ${runs.length} runs.`);
