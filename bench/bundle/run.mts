@@ -24,28 +24,32 @@ const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 // Only baked into the bundle; nothing is asked of it.
 const API_URL = 'http://127.0.0.1:4000/api/v1';
 
-function gzipped(dir: string, isCounted: (file: string) => boolean): number {
+/** The sum of `sizeOf` over the files under `dir` that `isCounted` picks. */
+function totalOf(
+  dir: string,
+  isCounted: (file: string) => boolean,
+  sizeOf: (file: string) => number,
+): number {
   let total = 0;
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const file = join(dir, name);
-    if (isCounted(file) && statSync(file).isFile()) {
-      total += gzipSync(readFileSync(file), { level: 9 }).length;
-    }
+    if (isCounted(file) && statSync(file).isFile()) total += sizeOf(file);
   }
   return total;
 }
+
+const gzipped = (dir: string, isCounted: (file: string) => boolean) =>
+  totalOf(dir, isCounted, (file) => gzipSync(readFileSync(file), { level: 9 }).length);
 
 const isScript = (file: string) => file.endsWith('.js');
 
 /** Bytes of the Hermes bytecode in an Android export. */
-function hermesBytes(dir: string): number {
-  let total = 0;
-  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-    if (name.endsWith('.hbc')) total += statSync(join(dir, name)).size;
-  }
-  return total;
-}
-
+const hermesBytes = (dir: string) =>
+  totalOf(
+    dir,
+    (file) => file.endsWith('.hbc'),
+    (file) => statSync(file).size,
+  );
 /** The scripts the export's page loads itself, before any script asks for more. */
 function pageScripts(dir: string): (file: string) => boolean {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

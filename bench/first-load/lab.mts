@@ -9,15 +9,8 @@
 // Settings: LAB_ROUNDS (5).
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, requireChromium } from '../../testkit/chromium';
-import { serveStatic } from '../../testkit/staticServer';
-import {
-  BLANK_TARGET,
-  openRoundPage,
-  SIGN_IN_TARGET,
-  waitUntilUsable,
-  type Target,
-} from '../usable.mjs';
+import { alternateExports, type LabVariant } from '../labRounds.mjs';
+import { openRoundPage, waitUntilUsable } from '../usable.mjs';
 import { median } from '../web.mjs';
 import { CPU_SLOWDOWN, NETWORK, DESIGNED_WAIT_MS } from './network.mjs';
 
@@ -53,8 +46,8 @@ function watchPage() {
 
 type Figures = { lcp: number; shown: number; timeline: string[] };
 
-async function once(browser: Browser, url: string, target: Target): Promise<Figures> {
-  const round = await openRoundPage(browser, target);
+async function once(browser: Browser, variant: LabVariant): Promise<Figures> {
+  const round = await openRoundPage(browser, variant.target);
   try {
     const cdp = await round.page.context().newCDPSession(round.page);
     await cdp.send('Network.enable');
@@ -62,7 +55,7 @@ async function once(browser: Browser, url: string, target: Target): Promise<Figu
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await round.page.addInitScript(watchPage);
-    await round.page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await round.page.goto(variant.url, { waitUntil: 'commit', timeout: 120_000 });
     const times = await waitUntilUsable(round.page, 120_000);
     await round.page.waitForTimeout(SETTLE_MS);
     const seen = await round.page.evaluate(() => {
@@ -96,31 +89,18 @@ async function once(browser: Browser, url: string, target: Target): Promise<Figu
 }
 
 async function main() {
-  const served = await Promise.all(
-    [BLANK, ...EXPORTS].map((dir) => serveStatic(dir, { compress: true })),
+  const results = await alternateExports(
+    { blank: BLANK, exports: EXPORTS, rounds: ROUNDS, compress: true, warmUp: 'blank' },
+    (browser, variant) => once(browser, variant),
   );
-  const browser = await launchChromium(requireChromium());
-  const results: Figures[][] = served.map(() => []);
-  const targetOf = (index: number) => (index === 0 ? BLANK_TARGET : SIGN_IN_TARGET);
-  try {
-    await once(browser, served[0].url, BLANK_TARGET);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [index, server] of served.entries())
-        results[index].push(await once(browser, server.url, targetOf(index)));
-    }
-  } finally {
-    await browser.close();
-    for (const server of served) await server.close();
-  }
-  const blankLcp = median(results[0].map((figures) => figures.lcp));
-  for (const [index, figures] of results.entries()) {
-    const name = index === 0 ? 'blank' : EXPORTS[index - 1];
+  const blankLcp = median(results[0].figures.map((figures) => figures.lcp));
+  for (const { variant, figures } of results) {
     const lcp = median(figures.map((f) => f.lcp));
     const shown = median(figures.map((f) => f.shown));
     const ratio = (lcp - DESIGNED_WAIT_MS) / blankLcp;
     console.log(
-      `${name}: LCP ${lcp.toFixed(0)} shown ${shown.toFixed(0)}` +
-        (index === 0 ? '' : ` ratio ${ratio.toFixed(3)}`) +
+      `${variant.name}: LCP ${lcp.toFixed(0)} shown ${shown.toFixed(0)}` +
+        (variant.index === 0 ? '' : ` ratio ${ratio.toFixed(3)}`) +
         `  LCPs: ${figures.map((f) => f.lcp.toFixed(0)).join(' ')}`,
     );
     if (TIMES) console.log(figures[0].timeline.join('\n'));

@@ -12,15 +12,8 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, requireChromium } from '../../testkit/chromium';
-import { serveStatic } from '../../testkit/staticServer';
-import {
-  BLANK_TARGET,
-  openRoundPage,
-  SIGN_IN_TARGET,
-  waitUntilUsable,
-  type Target,
-} from '../usable.mjs';
+import { alternateExports, type LabVariant } from '../labRounds.mjs';
+import { openRoundPage, waitUntilUsable } from '../usable.mjs';
 import { median, throttleCpu } from '../web.mjs';
 
 const EXPORTS = (process.env.LAB_EXPORTS ?? '').split(',').filter(Boolean);
@@ -28,18 +21,14 @@ const BLANK = process.env.LAB_BLANK ?? '';
 const ROUNDS = Number(process.env.LAB_ROUNDS) || 5;
 const RATE = Number(process.env.LAB_RATE) || 4;
 const TRACE = process.env.LAB_TRACE === '1';
+const SPLASH_HOLD_MS = 1500;
 const PROFILE = process.env.LAB_PROFILE === '1';
 const OUT = process.env.LAB_OUT ?? path.join(os.tmpdir(), 'dorvani-start-lab');
 
 type Figures = { paint: number; shown: number; usable: number };
 
-async function once(
-  browser: Browser,
-  url: string,
-  target: Target,
-  trace?: string,
-): Promise<Figures> {
-  const round = await openRoundPage(browser, target);
+async function once(browser: Browser, variant: LabVariant, trace?: string): Promise<Figures> {
+  const round = await openRoundPage(browser, variant.target);
   try {
     await throttleCpu(round.page, RATE);
     if (trace) await browser.startTracing(round.page, { screenshots: true });
@@ -49,7 +38,7 @@ async function once(
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    await round.page.goto(url, { waitUntil: 'commit' });
+    await round.page.goto(variant.url, { waitUntil: 'commit' });
     const times = await waitUntilUsable(round.page, 60_000);
     await round.page.waitForTimeout(300);
     if (trace) writeFileSync(trace, await browser.stopTracing());
@@ -68,35 +57,28 @@ async function once(
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  const compress = process.env.LAB_COMPRESS === '1';
-  const served = await Promise.all(
-    [BLANK, ...EXPORTS].map((dir) => serveStatic(dir, { compress })),
+  const results = await alternateExports(
+    {
+      blank: BLANK,
+      exports: EXPORTS,
+      rounds: ROUNDS,
+      compress: process.env.LAB_COMPRESS === '1',
+      warmUp: 'every',
+    },
+    (browser, variant, round) =>
+      once(
+        browser,
+        variant,
+        TRACE && round === 0 ? path.join(OUT, `v${variant.index}.trace.json`) : undefined,
+      ),
   );
-  const browser = await launchChromium(requireChromium());
-  const results: Figures[][] = served.map(() => []);
-  try {
-    for (const [index, server] of served.entries())
-      await once(browser, server.url, index === 0 ? BLANK_TARGET : SIGN_IN_TARGET);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [index, server] of served.entries()) {
-        const trace = TRACE && round === 0 ? path.join(OUT, `v${index}.trace.json`) : undefined;
-        results[index].push(
-          await once(browser, server.url, index === 0 ? BLANK_TARGET : SIGN_IN_TARGET, trace),
-        );
-      }
-    }
-  } finally {
-    await browser.close();
-    for (const server of served) await server.close();
-  }
-  const blankPaint = median(results[0].map((figures) => figures.paint));
-  for (const [index, figures] of results.entries()) {
+  const blankPaint = median(results[0].figures.map((figures) => figures.paint));
+  for (const { variant, figures } of results) {
     const med = (key: keyof Figures) => median(figures.map((f) => f[key]));
-    const name = index === 0 ? 'blank' : EXPORTS[index - 1];
-    const ratio = (med('usable') - 1500) / blankPaint;
+    const ratio = (med('usable') - SPLASH_HOLD_MS) / blankPaint;
     console.log(
-      `${name}: paint ${med('paint').toFixed(0)} shown ${med('shown').toFixed(0)} usable ${med('usable').toFixed(0)}` +
-        (index === 0 ? '' : ` ratio ${ratio.toFixed(2)}`) +
+      `${variant.name}: paint ${med('paint').toFixed(0)} shown ${med('shown').toFixed(0)} usable ${med('usable').toFixed(0)}` +
+        (variant.index === 0 ? '' : ` ratio ${ratio.toFixed(2)}`) +
         `  usable: ${figures.map((f) => f.usable.toFixed(0)).join(' ')}`,
     );
   }
