@@ -10,10 +10,11 @@ const PLACEHOLDER = 'data-later-script=""';
 // The bundler names the script after the module the splash's loader imports (app/lateStart.ts).
 const LATER_SCRIPT = /^lateStart-[0-9a-f]+\.js$/;
 
-export function nameLaterScript(outDir: string): void {
+/** Whether the page holds the start hints, and so is the app's own. */
+export function nameLaterScript(outDir: string): boolean {
   const pagePath = path.join(outDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
-  if (!page.includes(PLACEHOLDER)) return;
+  if (!page.includes(PLACEHOLDER)) return false;
   const found = readdirSync(path.join(outDir, SCRIPTS_DIR)).filter((name) =>
     LATER_SCRIPT.test(name),
   );
@@ -24,4 +25,5 @@ export function nameLaterScript(outDir: string): void {
   }
   const address = `/${SCRIPTS_DIR.split(path.sep).join('/')}/${found[0]}`;
   writeFileSync(pagePath, page.replace(PLACEHOLDER, `data-later-script="${address}"`));
+  return true;
 }

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { findChromium } from './chromium';
+import { EAGER_COMPILE_HINT, hintEagerCompile } from './compileHints';
 import { nameLaterScript } from './laterScript';
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -164,13 +165,15 @@ describe('naming the later start-up script in the exported page', () => {
     return dir;
   };
   const pageOf = (dir: string) => readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scriptOf = (dir: string, name: string) =>
+    readFileSync(path.join(dir, '_expo', 'static', 'js', 'web', name), 'utf8');
 
   it('writes in the one later script, and leaves a page without the hints as it is', () => {
     const app = exported(HINTS, ['index-0a1b.js', 'lateStart-9f8e.js']);
     const blank = exported('<div id="root"></div>', ['index-0a1b.js']);
     try {
-      nameLaterScript(app);
-      nameLaterScript(blank);
+      assert.equal(nameLaterScript(app), true);
+      assert.equal(nameLaterScript(blank), false);
       assert.equal(
         pageOf(app),
         '<script id="start-hints" data-later-script="/_expo/static/js/web/lateStart-9f8e.js"></script>',
@@ -179,6 +182,19 @@ describe('naming the later start-up script in the exported page', () => {
     } finally {
       rmSync(app, { recursive: true, force: true });
       rmSync(blank, { recursive: true, force: true });
+    }
+  });
+
+  it('opens the two start-up scripts with the compile hint once, and no other script', () => {
+    const app = exported(HINTS, ['index-0a1b.js', 'lateStart-9f8e.js', 'chart-77aa.js']);
+    try {
+      hintEagerCompile(app);
+      hintEagerCompile(app);
+      assert.equal(scriptOf(app, 'index-0a1b.js'), `${EAGER_COMPILE_HINT}run()`);
+      assert.equal(scriptOf(app, 'lateStart-9f8e.js'), `${EAGER_COMPILE_HINT}run()`);
+      assert.equal(scriptOf(app, 'chart-77aa.js'), 'run()');
+    } finally {
+      rmSync(app, { recursive: true, force: true });
     }
   });
 

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { hintEagerCompile } from './compileHints';
 import { nameLaterScript } from './laterScript';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -28,7 +29,8 @@ export type ExportOptions = {
  * Builds offline. The bundler's cache goes to a private temporary folder and is cleared: a
  * shared cache keeps an earlier build's server address, and another developer's build running
  * at the same time would write into it. A failure carries the build's last output. A web
- * export's page gets the address of its later start-up script (testkit/laterScript.ts).
+ * export's page gets the address of its later start-up script (testkit/laterScript.ts), and
+ * the app's start-up scripts the browser's hint to compile them whole (testkit/compileHints.ts).
  */
 export async function exportApp(options: ExportOptions): Promise<void> {
   const projectDir = options.projectDir ?? projectRoot;
@@ -79,5 +81,7 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  if ((options.platform ?? 'web') === 'web') nameLaterScript(options.outDir);
+  if ((options.platform ?? 'web') === 'web' && nameLaterScript(options.outDir)) {
+    hintEagerCompile(options.outDir);
+  }
 }
