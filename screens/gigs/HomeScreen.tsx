@@ -1,5 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { categoriesApi, gigsApi, readPage, type Category, type Gig } from '../../api';
@@ -115,7 +123,9 @@ export function HomeScreen({
   const handleSearchTextChange = useCallback(
     (text: string) => {
       searchTextRef.current = text;
-      reload();
+      // The load's flags are drawn after the keystroke's own frame: the field shows the letter
+      // first, and the screen around it follows.
+      startTransition(reload);
     },
     [reload],
   );
