@@ -81,7 +81,10 @@ export async function exportApp(options: ExportOptions): Promise<void> {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  if ((options.platform ?? 'web') === 'web' && nameLaterScript(options.outDir)) {
-    hintEagerCompile(options.outDir);
-  }
+  if ((options.platform ?? 'web') === 'web') finishWebExport(options.outDir);
+}
+
+/** What the export step changes in a web export the bundler wrote; the blank app's has none. */
+export function finishWebExport(outDir: string): void {
+  if (nameLaterScript(outDir)) hintEagerCompile(outDir);
 }

@@ -5,7 +5,8 @@
 // With a profile asked for, the first round of each variant records a CPU profile and prints
 // where the main thread's time went.
 // Run with: npx tsx bench/feed/lab.mts
-// Settings: LAB_DIRS (project folders, comma-separated; this checkout when left out),
+// Settings: LAB_DIRS (project folders, comma-separated; this checkout when left out; a folder
+// ending in #plain keeps its export as the bundler wrote it, without the export step's changes),
 // LAB_MODE (feed | typing), LAB_ROUNDS (2), LAB_RATE (CPU slowdown; 8 feed, 4 typing),
 // LAB_CARDS (cards to scroll, 300), LAB_PROFILE (1 to record profiles), LAB_MINIFY (0 keeps
 // the export readable for profiles), LAB_OUT (folder for the profiles).
@@ -21,7 +22,7 @@ import { pointAt } from '../../e2e/targets';
 import { requireChromium } from '../../testkit/chromium';
 import { startDevServer } from '../../testkit/devServer';
 import { serveStatic } from '../../testkit/staticServer';
-import { projectRoot } from '../../testkit/webExport';
+import { finishWebExport, projectRoot } from '../../testkit/webExport';
 import { allowBenchScripts, percentile, throttleCpu } from '../web.mjs';
 import { scrollFeed, type ScrollResult } from './scrollFeed.mjs';
 import { typeIntoSearch, type TypingResult } from '../typing/typeIntoSearch.mjs';
@@ -279,7 +280,9 @@ async function main() {
     closers.push(api.close);
     process.env.DORVANI_E2E_API_URL = api.url;
     for (const [index, dir] of DIRS.entries()) {
-      await exportTo(dir, path.join(work, `web${index}`), api.url);
+      const outDir = path.join(work, `web${index}`);
+      await exportTo(dir.replace(/#plain$/, ''), outDir, api.url);
+      if (!dir.endsWith('#plain')) finishWebExport(outDir);
     }
     const figures: Figures[][] = DIRS.map(() => []);
     for (let round = 0; round < ROUNDS; round += 1) {
