@@ -44,6 +44,7 @@ export function SearchField({
   iconSize = 18,
   style,
 }: SearchFieldProps) {
+  const hasText = value !== '';
   return (
     <View style={[styles.bar, style]}>
       <Ionicons name={icon} size={iconSize} color={Colors.textTertiary} aria-hidden />
@@ -61,16 +62,22 @@ export function SearchField({
         containerStyle={styles.fieldBox}
         style={styles.field}
       />
-      {value !== '' && (
-        <Pressable
-          onPress={onClear}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={CLEAR_HIT_SLOP}
-        >
-          <Ionicons name="close-circle" size={iconSize} color={Colors.textTertiary} />
-        </Pressable>
-      )}
+      {/* Kept in place while the field is empty, unseen and out of reach: the first letter
+          then shows it without a new control or a narrower field to lay out. */}
+      <Pressable
+        onPress={onClear}
+        disabled={!hasText}
+        focusable={hasText}
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        accessibilityElementsHidden={!hasText}
+        importantForAccessibility={hasText ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!hasText}
+        hitSlop={CLEAR_HIT_SLOP}
+        style={!hasText && styles.unseen}
+      >
+        <Ionicons name="close-circle" size={iconSize} color={Colors.textTertiary} />
+      </Pressable>
     </View>
   );
 }
@@ -83,6 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     borderRadius: BorderRadius.md,
   },
+  unseen: { opacity: 0, pointerEvents: 'none' },
   // the field takes the bar's whole height, so a tap anywhere beside the glyphs lands in it
   fieldBox: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
   field: {
