@@ -6,7 +6,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+import { SCRIPTS_DIR } from './laterScript';
+
 const START_SCRIPTS = /^(?:index|lateStart)-[0-9a-f]+\.js$/;
 // Read only as the file's first line.
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';

@@ -5,7 +5,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
+/** Where a web export keeps its scripts. */
+export const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 const PLACEHOLDER = 'data-later-script=""';
 // The bundler names the script after the module the splash's loader imports (app/lateStart.ts).
 const LATER_SCRIPT = /^lateStart-[0-9a-f]+\.js$/;
