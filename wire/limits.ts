@@ -15,6 +15,9 @@ export const TEXT_LIMITS = {
   id: { min: 1, max: 100 },
 } as const;
 
+/** One mobile-money top-up or withdrawal, in cedis. */
+export const PAYMENT_LIMITS = { min: 1, max: 5000 } as const;
+
 /** A suggested rate in cedis, as a student's application offers it. */
 export const RATE_MAX = 100000;
 

@@ -34,7 +34,16 @@ export function MoneyRow({ title, amount, isIncoming, createdAt, subtitle, statu
         <Text style={styles.date}>{localDate(createdAt)}</Text>
       </View>
       <View style={[styles.side, isNarrowScreen && styles.sideNarrow]}>
-        <Text style={[styles.amount, isIncoming && styles.incoming]}>{amount}</Text>
+        <Text
+          style={[
+            styles.amount,
+            isIncoming && styles.incoming,
+            // a failed movement moved nothing: its amount is struck through, not shown as money
+            status === 'failed' && styles.movedNothing,
+          ]}
+        >
+          {amount}
+        </Text>
         {!!status && <StatusBadge status={status} />}
       </View>
     </View>
@@ -59,4 +68,5 @@ const styles = StyleSheet.create({
   sideNarrow: { alignItems: 'flex-start' },
   amount: { fontSize: FontSize.md, fontWeight: FontWeight.bold, color: Colors.text },
   incoming: { color: Colors.primary },
+  movedNothing: { color: Colors.textTertiary, textDecorationLine: 'line-through' },
 });

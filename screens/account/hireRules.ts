@@ -1,6 +1,7 @@
 import type { Applicant, Gig } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
 import { readDecimal } from '../../lib/gigLabels';
+import { typedCedis } from './moneyRules';
 
 type Budget = Pick<Gig, 'budgetType' | 'budgetMin' | 'budgetMax'>;
 
@@ -19,10 +20,8 @@ export function suggestedHireAmount(applicant: Applicant, gig: Budget | undefine
 
 /** The typed amount as cedis with at most two decimals and more than 0, else null. */
 export function hireAmountOf(text: string): number | null {
-  const trimmed = text.trim().replace(/^GH₵\s*/, '');
-  if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return value > 0 ? value : null;
+  const value = typedCedis(text.trim().replace(/^GH₵\s*/, ''));
+  return value !== null && value > 0 ? value : null;
 }
 
 /** A refusal for a short wallet: the employer is offered a top-up beside it. */

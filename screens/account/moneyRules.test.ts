@@ -7,6 +7,7 @@ describe('the amount field', () => {
     [' 1 ', 1],
     ['5000', 5000],
     ['1,250.5', 1250.5],
+    ['1,000', 1000],
   ])('takes %j as GH₵%d', (text, amount) => {
     expect(readAmount(text)).toEqual({ amount });
   });
@@ -16,6 +17,11 @@ describe('the amount field', () => {
     ['abc', 'Enter an amount such as 20 or 12.50'],
     ['1.005', 'Enter an amount such as 20 or 12.50'],
     ['-5', 'Enter an amount such as 20 or 12.50'],
+    // a decimal comma, or a comma that groups nothing, is not read as a thousands separator
+    ['10,50', 'Enter an amount such as 20 or 12.50'],
+    ['1,25', 'Enter an amount such as 20 or 12.50'],
+    ['12,50.00', 'Enter an amount such as 20 or 12.50'],
+    [',500', 'Enter an amount such as 20 or 12.50'],
     ['0.99', 'Enter an amount from GH₵1.00 to GH₵5,000.00'],
     ['5000.01', 'Enter an amount from GH₵1.00 to GH₵5,000.00'],
   ])('refuses %j: %s', (text, error) => {

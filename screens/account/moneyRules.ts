@@ -1,8 +1,8 @@
 import type { MobileNetwork } from '../../api';
 import { toFixedHalfAway } from '../../lib/fixedDecimals';
+import { PAYMENT_LIMITS } from '../../wire/limits';
 
-export const MIN_PAYMENT = 1;
-export const MAX_PAYMENT = 5000;
+const { min: MIN_PAYMENT, max: MAX_PAYMENT } = PAYMENT_LIMITS;
 
 export const NETWORK_CHOICES: readonly { value: MobileNetwork; label: string }[] = [
   { value: 'mtn', label: 'MTN MoMo' },
@@ -22,17 +22,24 @@ export function signedCedis(amount: number): string {
   return amount > 0 ? `+${cedis(amount)}` : cedis(amount);
 }
 
-const AMOUNT_TEXT = /^\d+(?:\.\d{1,2})?$/;
+// Digits with at most two decimals; a comma only where it groups thousands ("1,250.50"), so
+// that "10,50", meant as ten cedis fifty, is refused rather than read as a thousand and fifty.
+const AMOUNT_TEXT = /^(?:\d+|\d{1,3}(?:,\d{3})+)(?:\.\d{1,2})?$/;
+
+/** A typed amount of cedis (white space around it ignored), or null when it is not one. */
+export function typedCedis(text: string): number | null {
+  const trimmed = text.trim();
+  return AMOUNT_TEXT.test(trimmed) ? Number(trimmed.replace(/,/g, '')) : null;
+}
 
 /** The amount typed, in cedis, once it is one; the message for the field otherwise. */
 export function readAmount(
   text: string,
   { max }: { max?: number } = {},
 ): { amount: number; error?: undefined } | { amount?: undefined; error: string } {
-  const trimmed = text.trim().replace(/,/g, '');
-  if (trimmed === '') return { error: 'Enter an amount' };
-  if (!AMOUNT_TEXT.test(trimmed)) return { error: 'Enter an amount such as 20 or 12.50' };
-  const amount = Number(trimmed);
+  if (text.trim() === '') return { error: 'Enter an amount' };
+  const amount = typedCedis(text);
+  if (amount === null) return { error: 'Enter an amount such as 20 or 12.50' };
   if (amount < MIN_PAYMENT || amount > MAX_PAYMENT) {
     return { error: `Enter an amount from ${cedis(MIN_PAYMENT)} to ${cedis(MAX_PAYMENT)}` };
   }

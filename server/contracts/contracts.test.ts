@@ -153,6 +153,13 @@ describe('the contract lifecycle', () => {
       gig: handle.prepare('SELECT status FROM gigs WHERE id = ?').pluck().get(gigId),
     }));
     assert.deepEqual(left, { contracts: 0, status: 'pending', gig: 'open' });
+
+    // Short by less than the smallest top-up: the message asks for one the wallet takes.
+    const nearly = await w.account('employer');
+    fundWallet(w.server, nearly.id, 19960);
+    const { answer: nearlyShort } = await w.hire(200, nearly);
+    assert.equal(nearlyShort.status, 409);
+    assert.equal(nearlyShort.body.message, 'Your wallet holds GH₵199.60. Top up GH₵1.00 to hire.');
   });
 
   const badAmounts: [unknown, RegExp][] = [

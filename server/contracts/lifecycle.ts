@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { httpError } from '../http';
 import { formatCedis } from '../money/cedis';
+import { MIN_PAYMENT_PESEWAS } from '../money/paymentLimits';
 import {
   balanceOf,
   escrowAccount,
@@ -403,8 +404,10 @@ export function createContractLifecycle(db: Db, times: ContractTimes) {
 export type ContractLifecycle = ReturnType<typeof createContractLifecycle>;
 
 function shortWallet(available: number, needed: number) {
+  // A top-up is never less than the smallest payment, however little is missing.
+  const topUp = Math.max(needed - available, MIN_PAYMENT_PESEWAS);
   return httpError(
     409,
-    `Your wallet holds ${formatCedis(available)}. Top up ${formatCedis(needed - available)} to hire.`,
+    `Your wallet holds ${formatCedis(available)}. Top up ${formatCedis(topUp)} to hire.`,
   );
 }

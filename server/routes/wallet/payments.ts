@@ -21,6 +21,7 @@ import {
   type ConnectsHistoryRow,
 } from '../../money/connects';
 import { balanceOf, walletAccount } from '../../money/ledger';
+import { MAX_PAYMENT_PESEWAS, MIN_PAYMENT_PESEWAS } from '../../money/paymentLimits';
 import type { Payments } from '../../money/payments';
 import { normalizeGhanaPhone } from '../../money/phone';
 import {
@@ -29,9 +30,6 @@ import {
   type MobileMoneyProvider,
   type Network,
 } from '../../money/provider';
-
-export const MIN_PAYMENT_PESEWAS = 100;
-export const MAX_PAYMENT_PESEWAS = 500_000;
 
 type PaymentBody = { amount: number | string; network: Network; phone: string };
 
