@@ -496,4 +496,17 @@ describe('what happens with time: automatic release, blind reviews, figures', ()
     const mean = studentRatings.reduce((sum, each) => sum + each, 0) / studentRatings.length;
     assert.equal(student.ratingAvg, Math.round(mean * 100) / 100);
   });
+
+  it("computes an employer's hire rate from the gigs they posted and hired on", async () => {
+    const fresh = await w.account('employer');
+    const hireRate = async () =>
+      (await w.outsider.call('GET', `/users/${fresh.id}/profile`)).body.employerProfile.hireRate;
+    assert.equal(await hireRate(), undefined);
+    // a short wallet: the gig is posted and nobody is hired on it
+    assert.equal((await w.hire(200, fresh)).answer.status, 409);
+    assert.equal(await hireRate(), 0);
+    fundWallet(w.server, fresh.id, 20000);
+    assert.equal((await w.hire(200, fresh)).answer.status, 200);
+    assert.equal(await hireRate(), 0.5);
+  });
 });

@@ -15,6 +15,7 @@ import {
 import { prepareList } from '../../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './students';
 import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../../wire/choices';
+import { refreshHireRate } from '../../contracts/figures';
 import type { ContractLifecycle } from '../../contracts/lifecycle';
 import {
   CONTRACT_SELECT,
@@ -193,6 +194,7 @@ export async function applicantRoutes(
         // A short wallet throws here, and the transaction leaves the contract unwritten.
         lifecycle.fund({ id: contractId, employerId, title: gig.title }, pesewas, now);
         startWork.run(gig.id);
+        refreshHireRate(db, employerId);
         target = { type: 'contract', id: contractId };
       }
       setStatus.run(status, now, application.id);

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../../http';
+import { refreshHireRate } from '../../contracts/figures';
 import { prepareConnects } from '../../money/connects';
 import { cleanSkills, isoMoment, plainText } from '../../text';
 import { gigRecord } from './reads';
@@ -160,6 +161,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       now: new Date().toISOString(),
     });
     countPosted.run(employerId);
+    refreshHireRate(db, employerId);
     return id;
   });
 
