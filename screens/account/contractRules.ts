@@ -73,17 +73,23 @@ export function otherPartyName(contract: Contract, party: Party | undefined): st
     : contract.employer?.businessName || 'the employer';
 }
 
-const EVENT_TEXT: Record<string, (who: string) => string> = {
+type EventText = (who: string, contract: Contract, party: Party | undefined) => string;
+
+const EVENT_TEXT: Record<string, EventText> = {
   funded: (who) => `${who} funded the contract`,
   submitted: (who) => `${who} submitted work`,
   changes_requested: (who) => `${who} asked for changes`,
   approved: (who) => `${who} approved the work`,
   auto_released: () => 'Released automatically: no answer in time',
-  paid: () => 'Paid to the student',
+  paid: (_who, contract, party) =>
+    party === 'student' ? 'Paid to you' : `Paid to ${studentName(contract)}`,
   cancelled: (who) => `${who} cancelled the contract`,
   disputed: (who) => `${who} reported a problem`,
-  reviewed: () => 'A review was left',
+  // Who reviewed, never what they wrote: that stays hidden until both have written.
+  reviewed: (who) => (who === SYSTEM ? 'A review was left' : `${who} left a review`),
 };
+
+const SYSTEM = 'Dorvani';
 
 /** One timeline line as a person reads it: who did what. */
 export function eventText(event: ContractEvent, contract: Contract, party?: Party): string {
@@ -94,9 +100,9 @@ export function eventText(event: ContractEvent, contract: Contract, party?: Part
         ? studentName(contract)
         : event.by === 'employer'
           ? contract.employer?.businessName || 'The employer'
-          : 'Dorvani';
+          : SYSTEM;
   const text = EVENT_TEXT[event.type];
-  return text ? text(who) : event.type;
+  return text ? text(who, contract, party) : event.type;
 }
 
 /** "Paid out on 1/9/2027 unless the employer answers first." while work waits. */
