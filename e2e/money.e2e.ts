@@ -73,8 +73,12 @@ describe('money that moves', () => {
         await button(page, 'Done').click();
         await page.getByLabel('Available balance GH₵20.00').waitFor();
 
-        // A declined number shows its reason; the number is offered again.
+        // A decimal comma is refused, not read as a thousands separator; a declined number
+        // shows its reason; the number is offered again.
         await button(page, 'Top up').click();
+        await field(page, 'Amount (GH₵)').fill('10,50');
+        await button(page, 'Continue').click();
+        await page.getByText('Enter an amount such as 20 or 12.50').waitFor();
         await field(page, 'Amount (GH₵)').fill('5');
         const phone = field(page, 'Mobile money number');
         assert.equal(await phone.inputValue(), '024 123 4567');
