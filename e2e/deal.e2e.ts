@@ -39,6 +39,12 @@ async function topUp(session: AppSession, cedis: string) {
   const { page } = session;
   await openTab(page, 'Profile');
   await page.getByRole('button', { name: /^Wallet, available balance/ }).click();
+  await payIn(session, cedis);
+}
+
+/** Tops up the wallet shown through mobile money, then steps back from it. */
+async function payIn(session: AppSession, cedis: string) {
+  const { page } = session;
   await page.getByRole('heading', { name: 'Wallet', exact: true }).waitFor();
   await button(page, 'Top up').click();
   await field(page, 'Amount (GH₵)').fill(cedis);
@@ -91,7 +97,7 @@ describe('the whole deal', () => {
       await withApp('deal-employer-hires', async (session) => {
         const { page } = session;
         await signIn(page, { email: employer.email }, employer.password);
-        await topUp(session, '300');
+        await topUp(session, '200');
         await openProfileEntry(page, 'My Gigs');
         await button(page, title).click();
         await button(page, 'View applicants (1)').click();
@@ -103,6 +109,12 @@ describe('the whole deal', () => {
         await row.getByText('Hire Yaa Boateng for GH₵250.00?').waitFor();
         await shot(page, 'deal-hire-panel');
         assert.equal(await accessibilityProblems(page, 'hire panel'), '');
+        await row.getByRole('button', { name: 'Hire', exact: true }).click();
+        // Short: the top-up is offered beside the refusal, and the hire waits for it.
+        await row.getByText('Your wallet holds GH₵200.00. Top up GH₵50.00 to hire.').waitFor();
+        await row.getByRole('button', { name: 'Top up', exact: true }).click();
+        await payIn(session, '100');
+        await row.getByText('Hire Yaa Boateng for GH₵250.00?').waitFor();
         await row.getByRole('button', { name: 'Hire', exact: true }).click();
         await row.getByText('Hired', { exact: true }).waitFor();
       });

@@ -28,7 +28,8 @@ type Props = {
     failure: string | null;
     onHire: (applicant: Applicant, amount: number) => void;
     onClose: () => void;
-    onTopUp?: () => void;
+    /** Called with the amount typed, so that the hire can open again with it. */
+    onTopUp?: (amount: string) => void;
   };
 };
 

@@ -163,6 +163,35 @@ it("starts an hourly gig's hire at the student's rate, and offers a top-up to a 
   expect(onTopUp).toHaveBeenCalled();
 });
 
+it('opens a hire left for a top-up again, with the amount typed, when the employer comes back', async () => {
+  listForGig.mockResolvedValue(page([applicant('a1', 'pending'), applicant('a2', 'pending')]));
+  setStatus.mockRejectedValue({
+    statusCode: 409,
+    message: 'Your wallet holds GH₵20.00. Top up GH₵230.00 to hire.',
+  });
+  const topUpScreen = await renderWithProviders(
+    <ApplicantsScreen gigId="g1" onTopUp={jest.fn()} />,
+    { user: demoEmployer },
+  );
+  await screen.findByTestId('applicant-a2');
+  await fireEvent.press(rowOf('a2').getByRole('button', { name: 'Hire' }));
+  await fireEvent.changeText(rowOf('a2').getByLabelText('Amount (GH₵)'), '250.00');
+  await fireEvent.press(rowOf('a2').getByRole('button', { name: 'Hire' }));
+  await fireEvent.press(await rowOf('a2').findByRole('button', { name: 'Top up' }));
+  await topUpScreen.unmount();
+
+  const back = await renderWithProviders(<ApplicantsScreen gigId="g1" onTopUp={jest.fn()} />, {
+    user: demoEmployer,
+  });
+  expect(await rowOf('a2').findByText('Hire Efua Owusu for GH₵250.00?')).toBeTruthy();
+  expect(rowOf('a1').queryByText(/^Hire .* for/)).toBeNull();
+  await back.unmount();
+  // Only once: opened again later, the list starts with no hire asked about.
+  await renderWithProviders(<ApplicantsScreen gigId="g1" />, { user: demoEmployer });
+  await screen.findByTestId('applicant-a2');
+  expect(screen.queryByText(/^Hire .* for/)).toBeNull();
+});
+
 /** Presses the button of the confirmation last asked. */
 async function confirmWith(label: string) {
   const calls = jest.mocked(showAlert).mock.calls;

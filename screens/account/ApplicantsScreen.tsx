@@ -4,6 +4,7 @@ import { applicationsApi, gigsApi, type Applicant, type Gig } from '../../api';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { ApplicantRow } from './ApplicantRow';
 import { applicantName, canHireOn } from './applicantRules';
+import { dropHireDraft, hireDraftOf, keepHireDraft } from './hireDraft';
 import { suggestedHireAmount } from './hireRules';
 import { APPLICATION_CHIPS } from './recordFormat';
 import { RecordList } from './RecordList';
@@ -55,8 +56,15 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }:
     };
   }, [gigId]);
 
+  // A hire left open for a top-up opens again, with its amount, when the employer comes back.
+  const [draft] = useState(() => hireDraftOf(gigId));
+  useEffect(() => dropHireDraft(gigId), [gigId]);
   const handleHired = useCallback(() => setGigStatus('in_progress'), []);
-  const { decide, pending, hiring, hire, closeHire } = useDecisions(list.setItems, handleHired);
+  const { decide, pending, hiring, hire, closeHire } = useDecisions(
+    list.setItems,
+    handleHired,
+    draft?.applicationId,
+  );
   const canHire = canHireOn(gigStatus);
 
   return (
@@ -94,11 +102,19 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }:
           hire={
             hiring?.id === applicant.id
               ? {
-                  initialAmount: suggestedHireAmount(applicant, gig),
+                  initialAmount:
+                    draft?.applicationId === applicant.id
+                      ? draft.amount
+                      : suggestedHireAmount(applicant, gig),
                   failure: hiring.failure,
                   onHire: hire,
                   onClose: closeHire,
-                  onTopUp,
+                  onTopUp: onTopUp
+                    ? (amount: string) => {
+                        keepHireDraft(gigId, { applicationId: applicant.id, amount });
+                        onTopUp();
+                      }
+                    : undefined,
                 }
               : undefined
           }

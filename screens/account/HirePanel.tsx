@@ -14,7 +14,8 @@ type Props = {
   failure: string | null;
   onHire: (amount: number) => void;
   onClose: () => void;
-  onTopUp?: () => void;
+  /** Called with the amount as typed. */
+  onTopUp?: (amount: string) => void;
 };
 
 /** The hire asked about with its amount, which the employer may change before it is held. */
@@ -58,7 +59,7 @@ export function HirePanel({
           onPress={() => amount !== null && onHire(amount)}
         />
         {!!failure && isShortWallet(failure) && !!onTopUp && (
-          <Button title="Top up" size="sm" variant="secondary" onPress={onTopUp} />
+          <Button title="Top up" size="sm" variant="secondary" onPress={() => onTopUp(text)} />
         )}
         <Button title="Cancel" size="sm" variant="ghost" disabled={isHiring} onPress={onClose} />
       </View>

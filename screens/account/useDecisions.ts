@@ -21,11 +21,18 @@ export type Hiring = { id: string; failure: string | null };
  * (not a guess). A hire is asked about first with its amount, which moves money: the same hire
  * sent again goes with the same Idempotency-Key. One request per row at a time.
  */
-export function useDecisions(setItems: SetItems, onHired: () => void) {
+export function useDecisions(
+  setItems: SetItems,
+  onHired: () => void,
+  /** The application whose hire is asked about at once (one left open for a top-up). */
+  openHireOf?: string,
+) {
   const isMountedRef = useMountedRef();
   const runningRef = useRef(new Map<string, ApplicantDecision>());
   const [pending, setPending] = useState<ReadonlyMap<string, ApplicantDecision>>(new Map());
-  const [hiring, setHiring] = useState<Hiring | null>(null);
+  const [hiring, setHiring] = useState<Hiring | null>(() =>
+    openHireOf ? { id: openHireOf, failure: null } : null,
+  );
   const hireKeyRef = useRef<{ action: string; key: string } | null>(null);
 
   const mark = useCallback((id: string, decision?: ApplicantDecision) => {
