@@ -298,6 +298,28 @@ describe('accessibility', () => {
     }),
   );
 
+  it('keeps a button a Tab stop after the dialog it opened is closed from the keyboard', flow, () =>
+    withApp('a11y-dialog-focus', async (session) => {
+      const { page } = session;
+      await signIn(page);
+      await openTab(page, 'Profile');
+      session.dialogAnswer = 'leave';
+      const signOut = button(page, 'Sign Out');
+      const isFocused = () => signOut.evaluate((node) => node === document.activeElement);
+      await signOut.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('alertdialog', { name: 'Sign Out' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      assert.equal(await isFocused(), true, 'the focus comes back to the button');
+      // out of it and back in again by Tab
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await isFocused(), false);
+      await page.keyboard.press('Tab');
+      assert.equal(await isFocused(), true, 'Tab reaches the button again');
+    }),
+  );
+
   it('keeps the tab labels whole at twice the text size', flow, () =>
     withApp('a11y-large-text', async ({ page }) => {
       await signIn(page);

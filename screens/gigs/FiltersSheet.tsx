@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/controls/Button';
 import { ChipRow, type ChipRowItem } from '../../ui/controls/ChipRow';
 import { Input } from '../../ui/controls/Input';
+import { DialogModal } from '../../ui/feedback/DialogModal';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import {
@@ -79,7 +80,7 @@ export function FiltersSheet({ filters, onApply, onClose }: Props) {
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <DialogModal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
         <View
           style={[styles.sheet, { paddingBottom: Spacing.lg + insets.bottom }]}
@@ -158,7 +159,7 @@ export function FiltersSheet({ filters, onApply, onClose }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
+import { DialogModal } from './DialogModal';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../theme';
 import { useScreenLayout } from '../layout/useScreenLayout';
 
@@ -26,7 +27,7 @@ export function AlertDialog({ title, message, buttons, onPress, onDismiss }: Ale
   // title word ("Registration") stays whole
   const { isNarrowScreen } = useScreenLayout();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+    <DialogModal transparent visible animationType="none" onRequestClose={onDismiss}>
       <View style={[styles.scrim, isNarrowScreen && styles.narrowScrim]}>
         <View
           style={[styles.card, isNarrowScreen && styles.narrowCard]}
@@ -61,7 +62,7 @@ export function AlertDialog({ title, message, buttons, onPress, onDismiss }: Ale
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

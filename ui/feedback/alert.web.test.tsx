@@ -66,6 +66,8 @@ describe('alerts in a browser', () => {
     expect(pressed).toEqual(['sign out']);
     expect(dialog()).toBeNull();
     expect(document.activeElement).toBe(opener);
+    // and the opener is still a stop of the Tab order
+    expect(opener.getAttribute('tabindex')).toBeNull();
   });
 
   it.each([
