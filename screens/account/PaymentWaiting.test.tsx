@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { walletApi, type Payment } from '../../api';
 import { useAppActive } from '../../lib/useAppActive';
@@ -50,11 +50,14 @@ it.each([
 ])('asks until the payment completes, then says so', async (started, waiting, done) => {
   getPayment.mockResolvedValueOnce(started).mockResolvedValue({ ...started, status: 'completed' });
   const { onDone } = await show(started);
-  expect(screen.getByText(waiting)).toBeTruthy();
+  const region = screen.getByTestId('payment-state');
+  expect(region.props.accessibilityLiveRegion ?? region.props['aria-live']).toBe('polite');
+  expect(within(region).getByText(waiting)).toBeTruthy();
   await tick();
   expect(screen.getByText(waiting)).toBeTruthy();
   await tick();
-  expect(screen.getByText(done)).toBeTruthy();
+  // the outcome is said where the waiting was: in the live region that stayed
+  expect(within(region).getByText(done)).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(onDone).toHaveBeenCalled();
   // Settled: nothing more is asked.

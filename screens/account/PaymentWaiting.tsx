@@ -41,15 +41,31 @@ function usePaymentState(started: Payment): Payment {
   return payment;
 }
 
-export function PaymentWaiting({ payment: started, onDone, onTryAgain }: Props) {
+/**
+ * The payment's state in one live region that stays while the state changes, so that a screen
+ * reader says how the payment ended when it does ("GH₵20.00 added to your wallet").
+ */
+export function PaymentWaiting(props: Props) {
+  return (
+    <View accessibilityLiveRegion="polite" testID="payment-state">
+      <PaymentState {...props} />
+    </View>
+  );
+}
+
+function PaymentState({ payment: started, onDone, onTryAgain }: Props) {
   const payment = usePaymentState(started);
   const amount = cedis(payment.amount);
   const isTopUp = payment.kind === 'top_up';
 
   if (payment.status === 'pending') {
     return (
-      <View style={styles.panel} accessibilityLiveRegion="polite">
-        <ActivityIndicator color={Colors.primary} size="large" />
+      <View style={styles.panel}>
+        <ActivityIndicator
+          color={Colors.primary}
+          size="large"
+          accessibilityLabel="Waiting for the payment"
+        />
         <Text style={styles.title} accessibilityRole="header">
           {isTopUp ? 'Approve the payment on your phone' : `Sending ${amount} to ${payment.phone}`}
         </Text>
