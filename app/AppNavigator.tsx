@@ -28,8 +28,15 @@ import { Colors } from '../ui/theme';
  * There is no back stack: every way back sets a fixed route.
  */
 export function AppNavigator() {
-  const { isLoading, isAuthenticated, unreachableReason, sessionNotice } = useAuth();
+  const { user, isLoading, isAuthenticated, unreachableReason, sessionNotice } = useAuth();
   const [state, dispatch] = useReducer(navigate, initialNavigation);
+  // Signing in again lands where the person left, but only the same person: the place is
+  // dropped, before anything of it draws, when someone else signs in.
+  const [placeOwner, setPlaceOwner] = useState<string | null>(null);
+  if (user && user.id !== placeOwner) {
+    setPlaceOwner(user.id);
+    if (placeOwner !== null) dispatch({ type: 'signed-in-as-another' });
+  }
   const unreadCount = useUnreadBadge(isAuthenticated);
   const [tabReselect] = useState(createTabReselect);
 

@@ -83,7 +83,9 @@ export type NavigationEvent =
   | { type: 'open-address'; route: Route; search?: SavedSearch | null }
   | { type: 'back' }
   | { type: 'back-from-chat' }
-  | { type: 'logged-out' };
+  | { type: 'logged-out' }
+  /** Someone other than the person whose place was kept signed in. */
+  | { type: 'signed-in-as-another' };
 
 /**
  * The navigator's transitions. An event that changes nothing returns the very
@@ -99,6 +101,9 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
     case 'logged-out':
       // Sign-out keeps the tab, the route and the badge: signing in again lands where the user left.
       return state.authScreen === 'login' ? state : { ...state, authScreen: 'login' };
+    case 'signed-in-as-another':
+      // The place kept was someone else's (their chat, their contract): this person starts fresh.
+      return { ...initialNavigation, authScreen: state.authScreen };
     case 'press-tab':
       if (state.currentTab === event.tab && state.route.type === 'tab') return state;
       return {

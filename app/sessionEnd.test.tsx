@@ -136,6 +136,34 @@ describe('a sign-in the server ends', () => {
     expect(secureStoreState.items.size).toBe(0);
   });
 
+  // Ama's session ends on a gig's page; who signs in next decides where they land.
+  it.each([
+    ['the same person lands back where they were', 'ama@ug.edu.gh', 'GigDetail: loaded'],
+    ['someone else starts on Home', 'kwame@knust.edu.gh', 'Home: loaded'],
+  ])('signing in again: %s', async (_case, email, shown) => {
+    await renderSignedInApp();
+    await press('Home onGigPress');
+    expect(await screen.findByText('GigDetail: loaded')).toBeOnTheScreen();
+    isRevoked = true;
+    await press('Try again');
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+
+    server.handle((request) => {
+      if (request.url === '/auth/login') {
+        return { json: { accessToken: `access-${email}`, refreshToken: 'refresh-2' } };
+      }
+      if (request.headers.authorization !== `Bearer access-${email}`) return serverWithAma(request);
+      if (request.url === '/users/me') {
+        return { json: email === 'ama@ug.edu.gh' ? AMA : { ...AMA, id: 'u-kwame' } };
+      }
+      return { json: { count: 0 } };
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('you@university.edu.gh'), email);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'pw');
+    await press('Sign In');
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
   it('keeps the person signed in when the renewal only failed to arrive, and shows no notice', async () => {
     await renderSignedInApp();
     isRevoked = true;

@@ -4,9 +4,17 @@ import { resetCaches } from './cacheReset';
 // signs out and starts empty. Nothing here loads the cache itself, which on the web arrives
 // with the screens past sign-in.
 
-export async function startUserCache(_userId: string): Promise<void> {}
+// Whose answers the cache holds: a session that ended without a sign-out leaves them, and the
+// next person to sign in on this page must not see them.
+let owner: string | null = null;
+
+export async function startUserCache(userId: string): Promise<void> {
+  if (owner !== null && owner !== userId) resetCaches();
+  owner = userId;
+}
 
 export async function endUserCache(): Promise<void> {
+  owner = null;
   resetCaches();
 }
 
