@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction } from '../../api';
+import { useIsOnline } from '../../lib/useIsOnline';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { usePagedList } from '../../lib/usePagedList';
 import { Button } from '../../ui';
 import { Colors, Spacing } from '../../ui/theme';
@@ -23,26 +25,46 @@ const loadTransactions = async (page: number) =>
 
 function BalanceCard({
   wallet,
+  hasFailed,
+  onRetry,
   onTopUp,
   onWithdraw,
 }: {
   wallet: Wallet | undefined;
+  /** The balance could not be loaded (and none was before). */
+  hasFailed: boolean;
+  onRetry: () => void;
   onTopUp: () => void;
   onWithdraw: () => void;
 }) {
   const balance = Number(wallet?.balance ?? 0);
   const held = wallet?.held ?? 0;
+  const notes = hasFailed
+    ? ["Couldn't load your balance."]
+    : held > 0
+      ? [`Held for contracts: ${cedis(held)}`]
+      : [];
   return (
     <View>
       <BalanceTile
         label="Available balance"
-        value={wallet ? cedis(balance) : undefined}
-        notes={held > 0 ? [`Held for contracts: ${cedis(held)}`] : []}
+        // "…" while it loads; a dash, not a figure, when it could not be
+        value={wallet ? cedis(balance) : hasFailed ? '—' : undefined}
+        valueLabel={wallet ? undefined : 'Available balance unknown'}
+        notes={notes}
       />
       <View style={styles.actions}>
         <Button title="Top up" onPress={onTopUp} style={styles.action} />
-        <Button title="Withdraw" variant="outline" onPress={onWithdraw} style={styles.action} />
+        <Button
+          title="Withdraw"
+          variant="outline"
+          // what can be withdrawn is the balance: not before it is known
+          disabled={!wallet}
+          onPress={onWithdraw}
+          style={styles.action}
+        />
       </View>
+      {hasFailed && <Button title="Try again" variant="ghost" size="sm" onPress={onRetry} />}
     </View>
   );
 }
@@ -51,14 +73,26 @@ function BalanceCard({
 export function WalletScreen() {
   const [view, setView] = useState<View_>({ step: 'overview' });
   const [wallet, setWallet] = useState<Wallet>();
+  const [hasFailed, setHasFailed] = useState(false);
   const list = usePagedList<WalletTransaction>({
     loadPage: loadTransactions,
     getKey: (item) => item.id,
   });
   const { reload, refresh } = list;
+  const isMountedRef = useMountedRef();
+  // A failed load keeps a balance shown before: it is the last one known.
   const loadWallet = useCallback(() => {
-    walletApi.getWallet().then(setWallet, () => undefined);
-  }, []);
+    walletApi.getWallet().then(
+      (loaded) => {
+        if (!isMountedRef.current) return;
+        setWallet(loaded);
+        setHasFailed(false);
+      },
+      () => {
+        if (isMountedRef.current) setHasFailed(true);
+      },
+    );
+  }, [isMountedRef]);
   const isOverview = view.step === 'overview';
   useEffect(() => {
     // Back on the overview after a payment: the balance and list show where it stands.
@@ -66,6 +100,13 @@ export function WalletScreen() {
     loadWallet();
     reload();
   }, [isOverview, loadWallet, reload]);
+  // The list loads again when the network comes back; so does the balance beside it.
+  const isOnline = useIsOnline();
+  const wasOnlineRef = useRef(isOnline);
+  useEffect(() => {
+    if (isOnline && !wasOnlineRef.current) loadWallet();
+    wasOnlineRef.current = isOnline;
+  }, [isOnline, loadWallet]);
 
   const balance = Number(wallet?.balance ?? 0);
   if (view.step === 'form') {
@@ -105,6 +146,8 @@ export function WalletScreen() {
             <OverlayTitle title="Wallet" />
             <BalanceCard
               wallet={wallet}
+              hasFailed={hasFailed && !wallet}
+              onRetry={loadWallet}
               onTopUp={() => setView({ step: 'form', kind: 'top_up' })}
               onWithdraw={() => setView({ step: 'form', kind: 'withdrawal' })}
             />

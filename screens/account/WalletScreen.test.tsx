@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { walletApi, type Wallet } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { WalletScreen } from './WalletScreen';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  walletApi: { getWallet: jest.fn(), listTransactions: jest.fn() },
+}));
+jest.mock('../../lib/useIsOnline', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const listeners = new Set<() => void>();
+  let isOnline = true;
+  return {
+    useIsOnline: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => isOnline,
+      ),
+    setOnline: (next: boolean) => {
+      isOnline = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { setOnline } = jest.requireMock('../../lib/useIsOnline') as {
+  setOnline: (isOnline: boolean) => void;
+};
+const getWallet = jest.mocked(walletApi.getWallet);
+const wallet = (balance: number) => ({ balance, held: 0, currency: 'GHS' }) as unknown as Wallet;
+const unreachable = { kind: 'network', message: "Can't reach the server" };
+
+beforeEach(() => {
+  jest.mocked(walletApi.listTransactions).mockResolvedValue({ data: [], meta: { totalPages: 1 } });
+  getWallet.mockReset();
+});
+
+it('says when the balance could not be loaded, keeps Withdraw until it is known, and tries again', async () => {
+  getWallet.mockRejectedValueOnce(unreachable).mockResolvedValue(wallet(20.34));
+  await renderWithProviders(<WalletScreen />);
+  expect(await screen.findByText("Couldn't load your balance.")).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Withdraw' })).toBeDisabled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('Available balance GH₵20.34')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Withdraw' })).toBeEnabled();
+  expect(screen.queryByText("Couldn't load your balance.")).toBeNull();
+});
+
+it('loads the balance again when the network comes back', async () => {
+  getWallet.mockResolvedValueOnce(wallet(20.34)).mockResolvedValue(wallet(19.34));
+  await renderWithProviders(<WalletScreen />);
+  expect(await screen.findByLabelText('Available balance GH₵20.34')).toBeOnTheScreen();
+  await act(async () => setOnline(false));
+  await act(async () => setOnline(true));
+  expect(await screen.findByLabelText('Available balance GH₵19.34')).toBeOnTheScreen();
+});
