@@ -105,6 +105,9 @@ describe('ChatScreen', () => {
       backgroundColor: Colors.backgroundTertiary,
       borderBottomLeftRadius: 4,
     });
+    // a screen reader hears who wrote each one, as the sides show it
+    expect(screen.getByLabelText(/^You: Can we meet today\?/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Kwame Asante: Sure, 3pm works/)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -121,13 +121,17 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
         {item.kind === 'day' ? (
           <DaySeparator label={item.label} />
         ) : item.kind === 'listed' ? (
-          <MessageBubble message={item.message} isOwn={item.message.senderId === userId} />
+          <MessageBubble
+            message={item.message}
+            isOwn={item.message.senderId === userId}
+            senderName={shownName}
+          />
         ) : (
           <OutgoingBubble message={item.message} onRetry={retry} />
         )}
       </RowBoundary>
     ),
-    [userId, retry],
+    [userId, retry, shownName],
   );
 
   return (

@@ -12,12 +12,25 @@ export const WAITING_TEXT = 'Waiting for network';
 const OWN_TIME_COLOR = 'rgba(255,255,255,0.7)';
 const TAIL_RADIUS = 4;
 
-type Props = { message: ChatMessage; isOwn: boolean };
+type Props = {
+  message: ChatMessage;
+  isOwn: boolean;
+  /** The other person's name: a screen reader says who wrote each message. */
+  senderName: string;
+};
 
-export const MessageBubble = memo(function MessageBubble({ message, isOwn }: Props) {
+export const MessageBubble = memo(function MessageBubble({ message, isOwn, senderName }: Props) {
   const time = formatMessageTime(message.createdAt);
+  // Read as one: who, what, when; the bubbles' sides and colours say it only to the eye.
+  const label = [`${isOwn ? 'You' : senderName}: ${message.content}`, time]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <View style={[styles.bubble, isOwn ? styles.own : styles.other]}>
+    <View
+      style={[styles.bubble, isOwn ? styles.own : styles.other]}
+      accessible
+      accessibilityLabel={label}
+    >
       <Text style={[styles.content, isOwn ? styles.ownContent : styles.otherContent]}>
         {message.content}
       </Text>
