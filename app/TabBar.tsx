@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spaceChooses } from '../ui/controls/spaceChooses';
 import { Ionicons } from '../ui/icons/Ionicons';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
@@ -36,6 +37,7 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
                 // the web build reads the selected state only from aria-selected
                 aria-selected={isActive}
                 onPress={() => onTabPress(tab.key)}
+                {...spaceChooses(() => onTabPress(tab.key))}
                 style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
               >
                 <View style={[styles.indicator, isActive && styles.indicatorActive]} />

@@ -298,26 +298,32 @@ describe('accessibility', () => {
     }),
   );
 
-  it('keeps a button a Tab stop after the dialog it opened is closed from the keyboard', flow, () =>
-    withApp('a11y-dialog-focus', async (session) => {
-      const { page } = session;
-      await signIn(page);
-      await openTab(page, 'Profile');
-      session.dialogAnswer = 'leave';
-      const signOut = button(page, 'Sign Out');
-      const isFocused = () => signOut.evaluate((node) => node === document.activeElement);
-      await signOut.focus();
-      await page.keyboard.press('Enter');
-      await page.getByRole('alertdialog', { name: 'Sign Out' }).waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-      assert.equal(await isFocused(), true, 'the focus comes back to the button');
-      // out of it and back in again by Tab
-      await page.keyboard.press('Shift+Tab');
-      assert.equal(await isFocused(), false);
-      await page.keyboard.press('Tab');
-      assert.equal(await isFocused(), true, 'Tab reaches the button again');
-    }),
+  it(
+    'chooses a tab with Space, and keeps a button a Tab stop after the dialog it opened is closed from the keyboard',
+    flow,
+    () =>
+      withApp('a11y-dialog-focus', async (session) => {
+        const { page } = session;
+        await signIn(page);
+        // a tab is chosen with Space as with Enter
+        await tab(page, 'Profile').focus();
+        await page.keyboard.press('Space');
+        await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+        session.dialogAnswer = 'leave';
+        const signOut = button(page, 'Sign Out');
+        const isFocused = () => signOut.evaluate((node) => node === document.activeElement);
+        await signOut.focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('alertdialog', { name: 'Sign Out' }).waitFor();
+        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        assert.equal(await isFocused(), true, 'the focus comes back to the button');
+        // out of it and back in again by Tab
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await isFocused(), false);
+        await page.keyboard.press('Tab');
+        assert.equal(await isFocused(), true, 'Tab reaches the button again');
+      }),
   );
 
   it('keeps the tab labels whole at twice the text size', flow, () =>

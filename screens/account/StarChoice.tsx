@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceChooses } from '../../ui/controls/spaceChooses';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, Spacing } from '../../ui/theme';
 
@@ -21,6 +22,7 @@ export function StarChoice({ value, onChange, disabled = false }: Props) {
           aria-checked={value === stars}
           disabled={disabled}
           onPress={() => onChange(stars)}
+          {...spaceChooses(() => onChange(stars), disabled)}
           hitSlop={4}
           style={styles.star}
         >

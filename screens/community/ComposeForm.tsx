@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Input, SlideUp } from '../../ui';
+import { spaceChooses } from '../../ui/controls/spaceChooses';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
@@ -38,6 +39,7 @@ export function ComposeForm({
             <Pressable
               key={option.key}
               onPress={() => onChangeType(option.key)}
+              {...spaceChooses(() => onChangeType(option.key))}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: isActive }}

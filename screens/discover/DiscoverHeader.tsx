@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceChooses } from '../../ui/controls/spaceChooses';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import type { IconName } from '../../ui';
 import { SearchField } from '../../ui/controls/SearchField';
@@ -54,6 +55,9 @@ export function DiscoverHeader({
               onPress={() => {
                 if (!isActive) onChangeSegment(option.key);
               }}
+              {...spaceChooses(() => {
+                if (!isActive) onChangeSegment(option.key);
+              })}
               accessibilityRole="tab"
               accessibilityLabel={option.label}
               accessibilityState={{ selected: isActive }}
