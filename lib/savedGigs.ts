@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { errorMessage, gigsApi, type Gig } from '../api';
+import { errorMessage, gigsApi, isTransientFailure, type Gig } from '../api';
 import { credentialGeneration } from '../api/credentials';
 import { showAlert } from '../ui/feedback/alert';
 
@@ -59,8 +59,14 @@ export async function toggleSavedGig(gig: Pick<Gig, 'id' | 'isSaved'>): Promise<
   pending.add(gig.id);
   currentMarks().set(gig.id, !wasSaved);
   publish();
+  const send = () => (wasSaved ? gigsApi.unsave(gig.id) : gigsApi.save(gig.id));
   try {
-    await (wasSaved ? gigsApi.unsave(gig.id) : gigsApi.save(gig.id));
+    // A save or unsave repeated changes nothing, so one whose answer was lost (the server may
+    // have taken it) is sent once more before it counts as failed.
+    await send().catch((error: unknown) => {
+      if (!isTransientFailure(error)) throw error;
+      return send();
+    });
   } catch (error) {
     currentMarks().set(gig.id, wasSaved);
     publish();

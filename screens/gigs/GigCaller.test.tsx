@@ -104,6 +104,21 @@ describe('the bookmark', () => {
     expect(showAlert).toHaveBeenCalledWith('Could not save the gig', 'Gig not found');
   });
 
+  it.each([
+    ['keeps a save whose answer was lost and that went through again', 'resolve', 'Saved'],
+    ['goes back when the network stays away', 'reject', 'Save gig'],
+  ] as const)('sends a save once more after a lost answer: %s', async (_case, second, shown) => {
+    const unreachable = { kind: 'network', message: "Can't reach the server" };
+    save.mockReset().mockRejectedValueOnce(unreachable);
+    if (second === 'resolve') save.mockResolvedValueOnce(undefined);
+    else save.mockRejectedValueOnce(unreachable);
+    await showGig(makeGig({ isSaved: false }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save gig' }));
+    expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(showAlert).mock.calls.length).toBe(second === 'resolve' ? 0 : 1);
+  });
+
   it('shows one change on every card of the gig', async () => {
     unsave.mockResolvedValue(undefined);
     const gig = makeGig({ isSaved: true });
