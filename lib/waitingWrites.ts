@@ -143,6 +143,13 @@ export function resumeWaitingWrites(): void {
   if (onlineManager.isOnline()) queryClient.resumePausedMutations().catch(() => undefined);
 }
 
+/** How many writes (messages, comments, posts, applications) wait for the network now. */
+export function waitingWriteCount(): number {
+  return queryClient
+    .getMutationCache()
+    .findAll({ predicate: (mutation) => mutation.state.isPaused }).length;
+}
+
 /** The keys of the messages kept until the network is back, read now. */
 export function waitingMessageKeys(): Set<string> {
   const paused = queryClient

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { connectsApi, walletApi, type User } from '../../api';
+import { queryClient } from '../../lib/queryClient';
+import { sendPostWrite } from '../../lib/waitingWrites';
 import { demoEmployer, demoStudent, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import * as WebBrowser from 'expo-web-browser';
@@ -182,6 +185,26 @@ describe('signing out', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(onLogout).not.toHaveBeenCalled();
     expect(screen.getByText('Ama Mensah')).toBeTruthy();
+  });
+
+  it('says before signing out what is still waiting for the network', async () => {
+    onlineManager.setOnline(false);
+    try {
+      void sendPostWrite({
+        type: 'discussion',
+        content: 'Who has the notes?',
+        idempotencyKey: 'k1',
+      });
+      void sendPostWrite({ type: 'discussion', content: 'And the slides?', idempotencyKey: 'k2' });
+      await renderProfile();
+      await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      expect(jest.mocked(showAlert).mock.calls[0][1]).toBe(
+        'Are you sure you want to sign out? 2 things you wrote are still waiting for the network and will not be sent.',
+      );
+    } finally {
+      queryClient.getMutationCache().clear();
+      onlineManager.setOnline(true);
+    }
   });
 
   it('signs out, then hands over to the navigator', async () => {

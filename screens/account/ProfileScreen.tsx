@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { useAuth } from '../../session/authContext';
 import { useScrollToTopOnReselect } from '../../lib/tabReselect';
+import { waitingWriteCount } from '../../lib/waitingWrites';
 import { LoadingScreen, SlideUp } from '../../ui';
 import { showAlert } from '../../ui/feedback/alert';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
@@ -26,7 +27,15 @@ export function ProfileScreen({ onLogout, onNavigate }: ProfileScreenProps) {
   const scrollRef = useScrollToTopOnReselect<ScrollView>();
 
   const handleLogout = () => {
-    showAlert('Sign Out', 'Are you sure you want to sign out?', [
+    // Signing out drops what still waits for the network: the person is told before.
+    const waiting = waitingWriteCount();
+    const lost =
+      waiting === 0
+        ? ''
+        : waiting === 1
+          ? ' One thing you wrote is still waiting for the network and will not be sent.'
+          : ` ${waiting} things you wrote are still waiting for the network and will not be sent.`;
+    showAlert('Sign Out', `Are you sure you want to sign out?${lost}`, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Sign Out',
