@@ -5,23 +5,8 @@ import { deferred } from '../../test/deferred';
 import { renderWithProviders } from '../../test/render';
 
 jest.mock('../../lib/useIsOnline', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const listeners = new Set<() => void>();
-  let isOnline = true;
-  return {
-    useIsOnline: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => isOnline,
-      ),
-    setOnline: (next: boolean) => {
-      isOnline = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
+  const flag = jest.requireActual('../../test/flagStore').flagStore(true);
+  return { useIsOnline: flag.use, setOnline: flag.set };
 });
 
 const { setOnline } = jest.requireMock('../../lib/useIsOnline') as {

@@ -20,23 +20,8 @@ jest.mock('../../api', () => ({
 
 // The foreground flag as a tiny store, so a test can send the app to the background.
 jest.mock('../../lib/useAppActive', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const listeners = new Set<() => void>();
-  let isActive = true;
-  return {
-    useAppActive: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => isActive,
-      ),
-    setAppActive: (value: boolean) => {
-      isActive = value;
-      listeners.forEach((listener) => listener());
-    },
-  };
+  const flag = jest.requireActual('../../test/flagStore').flagStore(true);
+  return { useAppActive: flag.use, setAppActive: flag.set };
 });
 
 const { setAppActive } = jest.requireMock('../../lib/useAppActive') as {
