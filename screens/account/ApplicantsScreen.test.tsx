@@ -192,6 +192,28 @@ it('opens a hire left for a top-up again, with the amount typed, when the employ
   expect(screen.queryByText(/^Hire .* for/)).toBeNull();
 });
 
+it('leaves a hire left for a top-up closed once the application can no longer be hired', async () => {
+  listForGig.mockResolvedValue(page([applicant('a2', 'pending')]));
+  setStatus.mockRejectedValue({
+    statusCode: 409,
+    message: 'Your wallet holds GH₵20.00. Top up GH₵230.00 to hire.',
+  });
+  const first = await renderWithProviders(<ApplicantsScreen gigId="g1" onTopUp={jest.fn()} />, {
+    user: demoEmployer,
+  });
+  await screen.findByTestId('applicant-a2');
+  await fireEvent.press(rowOf('a2').getByRole('button', { name: 'Hire' }));
+  await fireEvent.press(rowOf('a2').getByRole('button', { name: 'Hire' }));
+  await fireEvent.press(await rowOf('a2').findByRole('button', { name: 'Top up' }));
+  await first.unmount();
+
+  // meanwhile the student withdrew
+  listForGig.mockResolvedValue(page([applicant('a2', 'withdrawn')]));
+  await renderWithProviders(<ApplicantsScreen gigId="g1" />, { user: demoEmployer });
+  await screen.findByTestId('applicant-a2');
+  expect(screen.queryByText(/^Hire .* for/)).toBeNull();
+});
+
 /** Presses the button of the confirmation last asked. */
 async function confirmWith(label: string) {
   const calls = jest.mocked(showAlert).mock.calls;

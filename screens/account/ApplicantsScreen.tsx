@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { applicationsApi, gigsApi, type Applicant, type Gig } from '../../api';
 import { useStartConversation, type OpenChat } from '../../lib/useStartConversation';
 import { ApplicantRow } from './ApplicantRow';
-import { applicantName, canHireOn } from './applicantRules';
+import { applicantName, canHireOn, decisionsFor } from './applicantRules';
 import { dropHireDraft, hireDraftOf, keepHireDraft } from './hireDraft';
 import { suggestedHireAmount } from './hireRules';
 import { APPLICATION_CHIPS } from './recordFormat';
@@ -100,7 +100,9 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }:
           }
           isMessaging={isStarting && messagingId === applicant.id}
           hire={
-            hiring?.id === applicant.id
+            // a hire left open earlier is asked about again only while it can still be made
+            hiring?.id === applicant.id &&
+            decisionsFor(applicant.status, canHire).some(({ decision }) => decision === 'hired')
               ? {
                   initialAmount:
                     draft?.applicationId === applicant.id
