@@ -36,6 +36,8 @@ describe('TalentCard', () => {
     expect(screen.getByText('GH₵45/hr')).toBeTruthy();
     expect(screen.getByText('UI Designer')).toBeTruthy();
     expect(screen.getByText('University of Ghana')).toBeTruthy();
+    // the name is written on the card: its face is not read out as the name again
+    expect(screen.queryByRole('image')).toBeNull();
   });
 
   it('shows "New" and leaves out what the profile lacks', async () => {
@@ -56,7 +58,9 @@ describe('ServiceCard', () => {
 
   it('draws a service without a student with the letter S, no name and no price', async () => {
     await render(<ServiceCard service={{ ...service, startingPrice: 0 }} />);
-    expect(screen.getByText('S')).toBeTruthy();
+    // the face is drawn, and left out for a screen reader: the card says who beside it
+    expect(screen.getByText('S', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('S')).toBeNull();
     expect(screen.queryByText(/From/)).toBeNull();
   });
 
@@ -71,7 +75,7 @@ describe('ServiceCard', () => {
       />,
     );
     expect(screen.getByText('Kojo Boateng')).toBeTruthy();
-    expect(screen.getByText('K')).toBeTruthy();
+    expect(screen.getByText('K', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('From GH₵80.5')).toBeTruthy();
   });
 });

@@ -26,7 +26,12 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
         {service.description}
       </Text>
       <View style={styles.footer}>
-        <Avatar uri={service.student?.avatarUrl} name={serviceAvatarName(service)} size={24} />
+        <Avatar
+          uri={service.student?.avatarUrl}
+          name={serviceAvatarName(service)}
+          size={24}
+          isNamedBeside
+        />
         <Text style={styles.owner}>{serviceOwnerName(service)}</Text>
         {!!price && <Text style={styles.price}>{price}</Text>}
       </View>

@@ -32,7 +32,7 @@ export function TalentCard({ profile, onPress }: TalentCardProps) {
       style={styles.card}
     >
       <View style={styles.top}>
-        <Avatar uri={profile.avatarUrl} name={fullName} size={48} />
+        <Avatar uri={profile.avatarUrl} name={fullName} size={48} isNamedBeside />
         <View style={styles.identity}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{fullName}</Text>
