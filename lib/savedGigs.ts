@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { errorMessage, gigsApi, isTransientFailure, type Gig } from '../api';
+import { errorMessage, failureStatus, gigsApi, isTransientFailure, type Gig } from '../api';
 import { credentialGeneration } from '../api/credentials';
 import { showAlert } from '../ui/feedback/alert';
 
@@ -70,6 +70,8 @@ export async function toggleSavedGig(gig: Pick<Gig, 'id' | 'isSaved'>): Promise<
   } catch (error) {
     currentMarks().set(gig.id, wasSaved);
     publish();
+    // A sign-in that ended is told on the sign-in screen, which comes at once.
+    if (failureStatus(error) === 401) return;
     showAlert(
       wasSaved ? 'Could not remove the gig from Saved Gigs' : 'Could not save the gig',
       errorMessage(error),

@@ -119,6 +119,14 @@ describe('the bookmark', () => {
     expect(jest.mocked(showAlert).mock.calls.length).toBe(second === 'resolve' ? 0 : 1);
   });
 
+  it('puts the bookmark back without an alert when the sign-in has ended', async () => {
+    save.mockReset().mockRejectedValue({ status: 401, message: 'Unauthorized' });
+    await showGig(makeGig({ isSaved: false }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save gig' }));
+    expect(await screen.findByRole('button', { name: 'Save gig', selected: false })).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('shows one change on every card of the gig', async () => {
     unsave.mockResolvedValue(undefined);
     const gig = makeGig({ isSaved: true });
