@@ -168,6 +168,8 @@ export const Layout = {
   maxContentWidth: 600,
   tabBarHeight: 64,
   headerHeight: 56,
+  /** The least width and height of a small control a finger or a pointer has to hit. */
+  minTarget: 32,
 } as const;
 
 export type ColorToken = keyof typeof Colors;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { Button, Input, SlideUp } from '../../ui';
 import { spaceChooses } from '../../ui/controls/spaceChooses';
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { cardSurface } from '../../ui/layout/cardSurface';
@@ -71,7 +71,12 @@ export function ComposeForm({
       />
 
       <View style={styles.actions}>
-        <TouchableOpacity onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel">
+        <TouchableOpacity
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.cancelTarget}
+        >
           <Text style={styles.cancel}>Cancel</Text>
         </TouchableOpacity>
         <Button
@@ -125,6 +130,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: Spacing.lg,
+  },
+  cancelTarget: {
+    minHeight: Layout.minTarget,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xs,
   },
   cancel: {
     fontSize: FontSize.md,

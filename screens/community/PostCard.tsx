@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { Avatar } from '../../ui';
-import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { toggleState } from '../../ui/controls/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
 import type { CommunityPost } from '../../api';
@@ -163,7 +163,10 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: Spacing.xs,
+    minWidth: Layout.minTarget,
+    minHeight: Layout.minTarget,
   },
   count: {
     fontSize: FontSize.sm,

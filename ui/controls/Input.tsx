@@ -12,7 +12,7 @@ import {
 import { HintedTextInput } from './HintedTextInput';
 import { Ionicons } from '../icons/Ionicons';
 import type { IconName } from '../icons/iconName';
-import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../theme';
+import { BorderRadius, Colors, FontSize, FontWeight, Layout, Spacing } from '../theme';
 import { useScreenLayout } from '../layout/useScreenLayout';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
@@ -69,6 +69,7 @@ export function Input({
           <Pressable
             onPress={() => setIsPasswordVisible((visible) => !visible)}
             hitSlop={EYE_HIT_SLOP}
+            style={styles.eye}
             accessibilityRole="button"
             accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
           >
@@ -90,6 +91,12 @@ export function Input({
 }
 
 const styles = StyleSheet.create({
+  eye: {
+    minWidth: Layout.minTarget,
+    minHeight: Layout.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   container: {
     marginBottom: Spacing.lg,
   },
