@@ -53,6 +53,8 @@ describe('Input', () => {
     expect(screen.getByLabelText('Email')).toHaveProp('accessibilityHint', 'Enter your e-mail');
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByLabelText('Name')).not.toHaveProp('accessibilityHint');
+    expect(screen.getByLabelText('Email')).toHaveProp('aria-invalid', true);
+    expect(screen.getByLabelText('Name')).toHaveProp('aria-invalid', false);
   });
 
   it('shows no caption for an empty label, only the field row', async () => {

@@ -57,6 +57,8 @@ export function Input({
         <HintedTextInput
           accessibilityLabel={label || undefined}
           accessibilityHint={error || undefined}
+          // the web build reads a field in error only from aria-invalid
+          aria-invalid={hasError}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
           secureTextEntry={isPassword && !isPasswordVisible}
