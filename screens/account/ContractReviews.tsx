@@ -4,6 +4,7 @@ import type { Contract } from '../../api';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { otherPartyName, type Party } from './contractRules';
 import { ReviewForm } from './ReviewForm';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 type Props = {
   contract: Contract;
@@ -34,7 +35,7 @@ export function ContractReviews({
     return null;
   return (
     <View style={styles.card}>
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} {...SECTION_HEADING}>
         Reviews
       </Text>
       {(contract.reviews ?? []).map((review) => (

@@ -16,6 +16,7 @@ import { OverlayTitle } from './OverlayTitle';
 import { localDate } from './recordFormat';
 import { StatusBadge } from './StatusBadge';
 import { useContractWrite } from './useContractWrite';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 type Props = { contractId: string };
 
@@ -96,7 +97,7 @@ export function ContractScreen({ contractId }: Props) {
 
         {!!contract.submission && (
           <View style={styles.card}>
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} {...SECTION_HEADING}>
               Latest submission
             </Text>
             <Text style={styles.body}>{contract.submission.message}</Text>
@@ -124,7 +125,7 @@ export function ContractScreen({ contractId }: Props) {
 
         {(contract.timeline?.length ?? 0) > 0 && (
           <View style={styles.card}>
-            <Text style={styles.section} accessibilityRole="header">
+            <Text style={styles.section} {...SECTION_HEADING}>
               Timeline
             </Text>
             {contract.timeline!.map((event, index) => (

@@ -8,6 +8,7 @@ import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { EmptyState, LoadingScreen, type EmptyStateProps } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { WebRefreshButton } from '../../ui/controls/WebRefreshButton';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 type Props<T extends { id: string }> = {
   testID: string;
@@ -44,7 +45,7 @@ export function MoneyList<T extends { id: string }>({
           <View style={styles.refresh}>
             <WebRefreshButton isRefreshing={list.isRefreshing} onRefresh={onRefresh} />
           </View>
-          <Text style={styles.listTitle} accessibilityRole="header">
+          <Text style={styles.listTitle} {...SECTION_HEADING}>
             {listTitle}
           </Text>
         </View>

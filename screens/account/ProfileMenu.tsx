@@ -7,6 +7,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import type { ProfileDestination } from './accountPages';
 import { MenuItem } from './MenuItem';
 import { openBrowser } from '../../lib/openBrowser';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 type MenuEntry = {
   icon: IconName;
@@ -70,7 +71,7 @@ export function ProfileMenu({ isStudent, onNavigate }: Props) {
     <View>
       {sections(isStudent).map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...SECTION_HEADING}>
             {section.title.toUpperCase()}
           </Text>
           <View style={styles.card}>

@@ -82,7 +82,8 @@ it('still draws everything but the wallet when both loads fail', async () => {
   expect(screen.getByLabelText('0 Connects')).toBeTruthy();
   expect(screen.queryByText('Wallet')).toBeNull();
   for (const label of MENU) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  expect(screen.getByText('ACCOUNT')).toBeTruthy();
+  // a section of the screen: a heading one level under the screen's own
+  expect(screen.getByRole('header', { name: 'ACCOUNT' })).toHaveProp('aria-level', 2);
   expect(screen.getByText('Version 2.0.0')).toBeTruthy();
   expect(showAlert).not.toHaveBeenCalled();
 });

@@ -11,6 +11,7 @@ import { openLink } from '../../lib/openLink';
 import { Picture } from '../../ui/pictures/Picture';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 import { parseArticle, type ArticleBlock, type Inline } from './articleHtml';
+import { headingOf } from '../../ui/layout/headingLevel';
 
 const DEFAULT_IMAGE_RATIO = 16 / 9;
 const BODY_LINE_HEIGHT = 24;
@@ -62,7 +63,10 @@ function Block({ block }: { block: ArticleBlock }) {
       );
     case 'heading':
       return (
-        <Text style={block.level === 2 ? styles.h2 : styles.h3} accessibilityRole="header">
+        <Text
+          style={block.level === 2 ? styles.h2 : styles.h3}
+          {...headingOf(block.level === 2 ? 2 : 3)}
+        >
           <Runs inlines={block.inlines} />
         </Text>
       );

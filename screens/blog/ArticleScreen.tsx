@@ -9,6 +9,7 @@ import { Picture } from '../../ui/pictures/Picture';
 import { ArticleBody } from './ArticleBody';
 import { BlogCard } from './BlogCard';
 import { articleDateLabel, readingTimeLabel, viewsLabel } from './blogFormat';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 type Props = { slug: string; onBack: () => void; onArticlePress: (slug: string) => void };
 
@@ -63,7 +64,7 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
           </View>
           {relatedArticles.length > 0 && (
             <View style={styles.related}>
-              <Text style={styles.relatedTitle} accessibilityRole="header">
+              <Text style={styles.relatedTitle} {...SECTION_HEADING}>
                 Related articles
               </Text>
               {relatedArticles.map((post) => (

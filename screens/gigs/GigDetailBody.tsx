@@ -14,6 +14,7 @@ import {
 import { detailRows } from './gigDetailRules';
 import { budgetLabel, locationLabel, appliedLabel, plainDescription } from './gigFormat';
 import type { Gig } from '../../api';
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 
 const CATEGORY_TINT = withAlpha(Colors.primaryLight, '15');
 
@@ -29,7 +30,7 @@ function MetaItem({ icon, text }: { icon: IconName; text: string }) {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...SECTION_HEADING}>
         {title}
       </Text>
       {children}

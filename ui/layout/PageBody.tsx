@@ -5,6 +5,7 @@ import { BottomBar } from './BottomBar';
 import { Button } from '../controls/Button';
 import { Ionicons } from '../icons/Ionicons';
 import { Colors, FontSize, FontWeight, Spacing } from '../theme';
+import { SECTION_HEADING } from './headingLevel';
 
 /** Writing to the person a page is about ("Message", "Contact"). */
 export type ChatAction = { title: string; onPress: () => void; isBusy: boolean };
@@ -36,7 +37,7 @@ type SectionProps = { title: string; text?: string; children?: ReactNode };
 export function PageSection({ title, text, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_HEADING}>
         {title}
       </Text>
       {text !== undefined && <Text style={styles.text}>{text}</Text>}
