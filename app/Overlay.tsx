@@ -8,8 +8,8 @@ import { Colors } from '../ui/theme';
 export function Overlay({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      {children}
       <FloatingBackButton onPress={onBack} />
+      {children}
     </View>
   );
 }

@@ -299,7 +299,7 @@ describe('accessibility', () => {
   );
 
   it(
-    'chooses a tab with Space, and keeps a button a Tab stop after the dialog it opened is closed from the keyboard',
+    'chooses a tab with Space, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back',
     flow,
     () =>
       withApp('a11y-dialog-focus', async (session) => {
@@ -323,6 +323,13 @@ describe('accessibility', () => {
         assert.equal(await isFocused(), false);
         await page.keyboard.press('Tab');
         assert.equal(await isFocused(), true, 'Tab reaches the button again');
+
+        // An overlay's Back, drawn in its top-left corner, is its first Tab stop.
+        await page.getByRole('button', { name: /^Wallet, available balance/ }).click();
+        await page.getByRole('heading', { name: 'Wallet', exact: true }).waitFor();
+        await page.keyboard.press('Tab');
+        const back = button(page, 'Back');
+        assert.equal(await back.evaluate((node) => node === document.activeElement), true);
       }),
   );
 

@@ -69,6 +69,7 @@ export function EditProfileScreen({ onBack }: Props) {
 
   return (
     <View style={styles.screen}>
+      <FloatingBackButton onPress={leave} />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -114,7 +115,6 @@ export function EditProfileScreen({ onBack }: Props) {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <FloatingBackButton onPress={leave} />
     </View>
   );
 }

@@ -154,6 +154,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
 
   return (
     <View style={styles.screen}>
+      <FloatingBackButton onPress={leave} />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -161,7 +162,6 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
         <OverlayTitle title={title} />
         {body}
       </KeyboardAvoidingView>
-      <FloatingBackButton onPress={leave} />
     </View>
   );
 }

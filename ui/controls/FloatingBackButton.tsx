@@ -7,7 +7,11 @@ const SIZE = 40;
 const TOP = 40;
 const HIT_SLOP = 8;
 
-/** The round back control that floats over an overlay's top-left corner. */
+/**
+ * The round back control that floats over an overlay's top-left corner. It comes first in the
+ * overlay, before the content it floats over, so that the keyboard and a screen reader meet it
+ * first, where it is drawn; it is raised over the content that follows it.
+ */
 export function FloatingBackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -28,6 +32,7 @@ export const FLOATING_BACK_CLEARANCE = Spacing.lg + SIZE + Spacing.md;
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    zIndex: 1,
     top: TOP,
     left: Spacing.lg,
     width: SIZE,
