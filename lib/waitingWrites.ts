@@ -147,7 +147,7 @@ export function resumeWaitingWrites(): void {
 export function waitingWriteCount(): number {
   return queryClient
     .getMutationCache()
-    .findAll({ predicate: (mutation) => mutation.state.isPaused }).length;
+    .findAll({ mutationKey: ['write'], predicate: (mutation) => mutation.state.isPaused }).length;
 }
 
 /** The keys of the messages kept until the network is back, read now. */
