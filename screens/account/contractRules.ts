@@ -75,6 +75,9 @@ export function otherPartyName(contract: Contract, party: Party | undefined): st
 
 type EventText = (who: string, contract: Contract, party: Party | undefined) => string;
 
+/** Who the timeline names for what the system did (an automatic release, a demo review). */
+const SYSTEM = 'Dorvani';
+
 const EVENT_TEXT: Record<string, EventText> = {
   funded: (who) => `${who} funded the contract`,
   submitted: (who) => `${who} submitted work`,
@@ -88,8 +91,6 @@ const EVENT_TEXT: Record<string, EventText> = {
   // Who reviewed, never what they wrote: that stays hidden until both have written.
   reviewed: (who) => (who === SYSTEM ? 'A review was left' : `${who} left a review`),
 };
-
-const SYSTEM = 'Dorvani';
 
 /** One timeline line as a person reads it: who did what. */
 export function eventText(event: ContractEvent, contract: Contract, party?: Party): string {
