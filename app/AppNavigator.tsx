@@ -122,7 +122,7 @@ function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProp
   }
   if (row.frame === 'overlay') {
     return (
-      <Overlay onBack={actions.goBack}>
+      <Overlay onBack={actions.goBack} routeKey={boundaryKey}>
         <ScreenBoundary key={boundaryKey}>{screen}</ScreenBoundary>
       </Overlay>
     );

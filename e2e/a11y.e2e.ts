@@ -324,12 +324,17 @@ describe('accessibility', () => {
         await page.keyboard.press('Tab');
         assert.equal(await isFocused(), true, 'Tab reaches the button again');
 
-        // An overlay's Back, drawn in its top-left corner, is its first Tab stop.
-        await page.getByRole('button', { name: /^Wallet, available balance/ }).click();
+        // An overlay opened from a screen that went away starts the keyboard at its Back, drawn
+        // in its top-left corner and its first Tab stop.
+        await page.getByRole('button', { name: /^Wallet, available balance/ }).focus();
+        await page.keyboard.press('Enter');
         await page.getByRole('heading', { name: 'Wallet', exact: true }).waitFor();
-        await page.keyboard.press('Tab');
         const back = button(page, 'Back');
-        assert.equal(await back.evaluate((node) => node === document.activeElement), true);
+        const isBackFocused = () => back.evaluate((node) => node === document.activeElement);
+        assert.equal(await isBackFocused(), true, 'the keyboard starts at Back');
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await isBackFocused(), true, 'Shift+Tab comes back to Back');
       }),
   );
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Ionicons } from '../icons/Ionicons';
 import { Colors, Shadows, Spacing } from '../theme';
@@ -12,9 +13,10 @@ const HIT_SLOP = 8;
  * overlay, before the content it floats over, so that the keyboard and a screen reader meet it
  * first, where it is drawn; it is raised over the content that follows it.
  */
-export function FloatingBackButton({ onPress }: { onPress: () => void }) {
+export function FloatingBackButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
