@@ -36,11 +36,11 @@ it('says when the balance could not be loaded, keeps Withdraw until it is known,
   expect(screen.queryByText("Couldn't load your balance.")).toBeNull();
 });
 
-it('loads the balance again when the network comes back', async () => {
-  getWallet.mockResolvedValueOnce(wallet(20.34)).mockResolvedValue(wallet(19.34));
-  await renderWithProviders(<WalletScreen />);
-  expect(await screen.findByLabelText('Available balance GH₵20.34')).toBeOnTheScreen();
+it('loads a balance that failed again when the network comes back', async () => {
   await act(async () => setOnline(false));
+  getWallet.mockRejectedValueOnce(unreachable).mockResolvedValue(wallet(19.34));
+  await renderWithProviders(<WalletScreen />);
+  expect(await screen.findByText("Couldn't load your balance.")).toBeOnTheScreen();
   await act(async () => setOnline(true));
   expect(await screen.findByLabelText('Available balance GH₵19.34')).toBeOnTheScreen();
 });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readPage, walletApi, type Payment, type Wallet, type WalletTransaction } from '../../api';
-import { useIsOnline } from '../../lib/useIsOnline';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { usePagedList } from '../../lib/usePagedList';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { Button } from '../../ui';
 import { Colors, Spacing } from '../../ui/theme';
 import { BalanceTile } from './BalanceTile';
@@ -100,13 +100,9 @@ export function WalletScreen() {
     loadWallet();
     reload();
   }, [isOverview, loadWallet, reload]);
-  // The list loads again when the network comes back; so does the balance beside it.
-  const isOnline = useIsOnline();
-  const wasOnlineRef = useRef(isOnline);
-  useEffect(() => {
-    if (isOnline && !wasOnlineRef.current) loadWallet();
-    wasOnlineRef.current = isOnline;
-  }, [isOnline, loadWallet]);
+  // A balance that failed to load, shown or not, loads again when the network or the app
+  // comes back, as the list beside it does.
+  useReloadOnReturn(hasFailed, loadWallet);
 
   const balance = Number(wallet?.balance ?? 0);
   if (view.step === 'form') {
@@ -168,8 +164,8 @@ export function WalletScreen() {
           <MoneyRow
             title={transaction.description}
             amount={signedCedis(transaction.amount)}
-            // A failed movement moved nothing: its amount is not drawn as money in.
-            isIncoming={transaction.amount > 0 && transaction.status !== 'failed'}
+            // a failed one moved nothing: the row strikes its amount through
+            isIncoming={transaction.amount > 0}
             createdAt={transaction.createdAt}
             status={transaction.status === 'completed' ? undefined : transaction.status}
           />
