@@ -11,6 +11,7 @@ import { HintedTextInput } from './HintedTextInput';
 import { Ionicons } from '../icons/Ionicons';
 import type { IconName } from '../icons/iconName';
 import { BorderRadius, Colors, FontSize, Spacing } from '../theme';
+import { UNSPOKEN } from '../unspoken';
 
 export type SearchFieldProps = {
   value: string;
@@ -70,9 +71,7 @@ export function SearchField({
         focusable={hasText}
         accessibilityRole="button"
         accessibilityLabel="Clear search"
-        accessibilityElementsHidden={!hasText}
-        importantForAccessibility={hasText ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!hasText}
+        {...(hasText ? null : UNSPOKEN)}
         hitSlop={CLEAR_HIT_SLOP}
         style={!hasText && styles.unseen}
       >

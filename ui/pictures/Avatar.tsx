@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AvatarPicture } from './AvatarPicture';
 import { initialsOf } from './initials';
 import { usePictureSaving } from './pictureSaving';
-import { UNSPOKEN } from './unspoken';
+import { UNSPOKEN } from '../unspoken';
 import { Colors, FontWeight } from '../theme';
 
 const INITIALS_SCALE = 0.38;

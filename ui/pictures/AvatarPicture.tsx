@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { UNSPOKEN } from './unspoken';
+import { UNSPOKEN } from '../unspoken';
 
 export type AvatarPictureProps = {
   uri: string;

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { UNSPOKEN } from './unspoken';
+import { UNSPOKEN } from '../unspoken';
 
 export type AvatarPictureProps = {
   uri: string;
