@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spaceChooses } from '../ui/controls/spaceChooses';
+import { choiceKeys } from '../ui/controls/choiceKeys';
 import { Ionicons } from '../ui/icons/Ionicons';
 import { badgeText, tabAccessibilityLabel, tabs, type TabKey } from './navigation';
 import { Colors, FontWeight, Layout, Shadows, Spacing } from '../ui/theme';
@@ -25,7 +25,7 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.tabs} accessibilityRole="tablist" accessibilityLabel={TAB_BAR_LABEL}>
-        {tabs.map((tab) => {
+        {tabs.map((tab, index) => {
           const isActive = tab.key === currentTab;
           const tint = isActive ? Colors.primary : Colors.textTertiary;
           return (
@@ -37,7 +37,12 @@ export function TabBar({ currentTab, unreadCount, onTabPress }: Props) {
                 // the web build reads the selected state only from aria-selected
                 aria-selected={isActive}
                 onPress={() => onTabPress(tab.key)}
-                {...spaceChooses(() => onTabPress(tab.key))}
+                {...choiceKeys({
+                  index,
+                  count: tabs.length,
+                  chosen: tabs.findIndex(({ key }) => key === currentTab),
+                  choose: (at) => onTabPress(tabs[at].key),
+                })}
                 style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
               >
                 <View style={[styles.indicator, isActive && styles.indicatorActive]} />

@@ -265,6 +265,16 @@ describe('accessibility', () => {
         page.getByRole('radiogroup', { name: 'Post type' }).getByRole('radio', { name }),
       );
       await chooseAndCheck(postTypes, 1, 'aria-checked', 'post type');
+      // the arrows move the choice within the group
+      await postTypes[1].focus();
+      const postType = (name: string) =>
+        page
+          .getByRole('radiogroup', { name: 'Post type' })
+          .getByRole('radio', { name, checked: true });
+      await page.keyboard.press('ArrowLeft');
+      await postType('Discussion').waitFor();
+      await page.keyboard.press('ArrowLeft');
+      await postType('Events').waitFor();
 
       await openTab(page, 'Discover');
       await chooseAndCheck(tabs(page, ['Talent', 'Services']), 1, 'aria-selected', 'catalogue');
@@ -299,13 +309,33 @@ describe('accessibility', () => {
   );
 
   it(
-    'chooses a tab with Space, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back',
+    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back',
     flow,
     () =>
       withApp('a11y-dialog-focus', async (session) => {
         const { page } = session;
         await signIn(page);
+        const isFocusedTab = (label: (typeof tabLabels)[number]) =>
+          tab(page, label).evaluate((node) => node === document.activeElement);
+        // the arrows move to the next tab and choose it, round from the last to the first
+        await tab(page, 'Messages').focus();
+        await page.keyboard.press('ArrowRight');
+        await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+        assert.equal(await isFocusedTab('Profile'), true, 'the focus moves with the choice');
+        await page.keyboard.press('ArrowRight');
+        await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+        await page.keyboard.press('End');
+        await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+        // only the chosen tab is a Tab stop: Tab leaves the bar in one step
+        await page.keyboard.press('Shift+Tab');
+        const before = await page.evaluate(() => document.activeElement?.getAttribute('role'));
+        assert.notEqual(before, 'tab', 'Shift+Tab leaves the tab bar');
+        await page.keyboard.press('Tab');
+        assert.equal(await isFocusedTab('Profile'), true, 'Tab comes back to the chosen tab');
         // a tab is chosen with Space as with Enter
+        await tab(page, 'Home').focus();
+        await page.keyboard.press('Space');
+        await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
         await tab(page, 'Profile').focus();
         await page.keyboard.press('Space');
         await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceChooses } from '../../ui/controls/spaceChooses';
+import { choiceKeys } from '../../ui/controls/choiceKeys';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { Colors, Spacing } from '../../ui/theme';
 
@@ -13,7 +13,7 @@ type Props = { value: number; onChange: (rating: number) => void; disabled?: boo
 export function StarChoice({ value, onChange, disabled = false }: Props) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
-      {STARS.map((stars) => (
+      {STARS.map((stars, index) => (
         <Pressable
           key={stars}
           accessibilityRole="radio"
@@ -22,7 +22,13 @@ export function StarChoice({ value, onChange, disabled = false }: Props) {
           aria-checked={value === stars}
           disabled={disabled}
           onPress={() => onChange(stars)}
-          {...spaceChooses(() => onChange(stars), disabled)}
+          {...choiceKeys({
+            index,
+            count: STARS.length,
+            chosen: value - 1,
+            choose: (at) => onChange(STARS[at]),
+            disabled,
+          })}
           hitSlop={4}
           style={styles.star}
         >

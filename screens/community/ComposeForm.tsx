@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Input, SlideUp } from '../../ui';
-import { spaceChooses } from '../../ui/controls/spaceChooses';
+import { choiceKeys } from '../../ui/controls/choiceKeys';
 import { BorderRadius, Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
@@ -33,13 +33,18 @@ export function ComposeForm({
   return (
     <SlideUp style={styles.form}>
       <View style={styles.types} accessibilityRole="radiogroup" accessibilityLabel="Post type">
-        {COMPOSE_TYPES.map((option) => {
+        {COMPOSE_TYPES.map((option, index) => {
           const isActive = option.key === type;
           return (
             <Pressable
               key={option.key}
               onPress={() => onChangeType(option.key)}
-              {...spaceChooses(() => onChangeType(option.key))}
+              {...choiceKeys({
+                index,
+                count: COMPOSE_TYPES.length,
+                chosen: COMPOSE_TYPES.findIndex(({ key }) => key === type),
+                choose: (at) => onChangeType(COMPOSE_TYPES[at].key),
+              })}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ checked: isActive }}

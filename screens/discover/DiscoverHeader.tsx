@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spaceChooses } from '../../ui/controls/spaceChooses';
+import { choiceKeys } from '../../ui/controls/choiceKeys';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import type { IconName } from '../../ui';
 import { SearchField } from '../../ui/controls/SearchField';
@@ -46,7 +46,7 @@ export function DiscoverHeader({
       />
 
       <View style={styles.toggle} accessibilityRole="tablist">
-        {SEGMENTS.map((option) => {
+        {SEGMENTS.map((option, index) => {
           const isActive = option.key === segment;
           const color = isActive ? Colors.primary : Colors.textTertiary;
           return (
@@ -55,8 +55,13 @@ export function DiscoverHeader({
               onPress={() => {
                 if (!isActive) onChangeSegment(option.key);
               }}
-              {...spaceChooses(() => {
-                if (!isActive) onChangeSegment(option.key);
+              {...choiceKeys({
+                index,
+                count: SEGMENTS.length,
+                chosen: SEGMENTS.findIndex(({ key }) => key === segment),
+                choose: (at) => {
+                  if (SEGMENTS[at].key !== segment) onChangeSegment(SEGMENTS[at].key);
+                },
               })}
               accessibilityRole="tab"
               accessibilityLabel={option.label}
