@@ -11,6 +11,7 @@ import { ScreenBoundary } from '../lib/ErrorBoundaries';
 import { createTabReselect, TabReselectContext } from '../lib/tabReselect';
 import { NotForAccount } from './NotForAccount';
 import { Overlay } from './Overlay';
+import { useFocusReturn } from './useFocusReturn';
 import { TabBar } from './TabBar';
 import { useUnreadBadge } from './useUnreadBadge';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -45,6 +46,7 @@ export function AppNavigator() {
     actions.showing(state);
   });
   useAddress(state, dispatch, isAuthenticated);
+  useFocusReturn(isAuthenticated ? placeOf(state) : null);
 
   // A sign-in that ended without asking is told on the sign-in screen, whichever auth screen
   // was left open before.
@@ -89,6 +91,14 @@ export function AppNavigator() {
   return state.route.type === 'tab' ? signedIn : inColumn(signedIn);
 }
 
+/** Which screen a state shows, its record's id included: each is arrived at afresh. */
+function placeOf(state: NavigationState): string {
+  const { route } = state;
+  const key = route.type === 'tab' ? state.currentTab : routeKey(route);
+  const id = routeId(route);
+  return id ? `${key}-${id}` : key;
+}
+
 type SignedInProps = {
   state: NavigationState;
   actions: RouteActions;
@@ -100,8 +110,7 @@ type SignedInProps = {
 function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProps) {
   const screens = useRouteScreens();
   const { route } = state;
-  const key = route.type === 'tab' ? state.currentTab : routeKey(route);
-  const row = routeTable[key];
+  const row = routeTable[route.type === 'tab' ? state.currentTab : routeKey(route)];
   const id = routeId(route);
   const { user } = useAuth();
   const screen =
@@ -112,7 +121,7 @@ function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProp
     );
   // Each route has a boundary of its own: a screen that throws is contained there, and
   // the next route starts with a fresh one.
-  const boundaryKey = id ? `${key}-${id}` : key;
+  const boundaryKey = placeOf(state);
   if (row.frame === 'own-back') {
     return (
       <ScreenBoundary key={boundaryKey} onBack={actions.goBack}>

@@ -13,6 +13,7 @@ import {
   tab,
   tabBar,
   tabLabels,
+  waitUntil,
   waitForStillPage,
   waitForTabBar,
   withApp,
@@ -309,7 +310,7 @@ describe('accessibility', () => {
   );
 
   it(
-    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back',
+    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back and returns from it to its opener',
     flow,
     () =>
       withApp('a11y-dialog-focus', async (session) => {
@@ -365,6 +366,13 @@ describe('accessibility', () => {
         await page.keyboard.press('Tab');
         await page.keyboard.press('Shift+Tab');
         assert.equal(await isBackFocused(), true, 'Shift+Tab comes back to Back');
+        // Back returns the keyboard to the control that opened the overlay
+        await page.keyboard.press('Enter');
+        const wallet = page.getByRole('button', { name: /^Wallet, available balance/ });
+        await waitUntil(
+          () => wallet.evaluate((node) => node === document.activeElement).catch(() => false),
+          'the focus is back on the wallet card',
+        );
       }),
   );
 
