@@ -359,6 +359,22 @@ describe('the contract lifecycle', () => {
     assert.equal(again.headers.get('idempotent-replayed'), 'true');
     assert.equal(w.wallet(w.student.id), before + 20000);
   });
+
+  it('takes a hire sent again at its own amount and refuses it at another', async () => {
+    const { answer, applicationId } = await w.hire(200);
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const funds = w.wallet(w.employer.id);
+    const hireAgain = (amount: number) =>
+      w.employer.call('PATCH', `/applications/${applicationId}/status`, {
+        status: 'hired',
+        amount,
+      });
+    assert.equal((await hireAgain(200)).status, 200);
+    const other = await hireAgain(250);
+    assert.equal(other.status, 409);
+    assert.equal(other.body.message, 'This student is already hired at GH₵200.00');
+    assert.equal(w.wallet(w.employer.id), funds);
+  });
 });
 
 describe('what happens with time: automatic release, blind reviews, figures', () => {

@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
     // the row holds the side room; an Android field's own default padding would set the typed
     // text apart from the drawn hint
     paddingHorizontal: 0,
+    // the row's border shows the focus: a browser's own ring would draw a second box inside it
+    outlineWidth: 0,
   },
   error: {
     fontSize: FontSize.xs,

@@ -114,6 +114,9 @@ export async function applicantRoutes(
   const { db } = ctx;
   const records = createContractRecords(db, ctx.settings.reviewWindowSeconds);
   const contractById = db.prepare<[string], ContractWithNames>(`${CONTRACT_SELECT} WHERE k.id = ?`);
+  const heldOfApplication = db
+    .prepare('SELECT amount_pesewas FROM contracts WHERE application_id = ?')
+    .pluck();
   const contractOfApplication = db
     .prepare('SELECT id FROM contracts WHERE application_id = ?')
     .pluck();
@@ -164,7 +167,16 @@ export async function applicantRoutes(
     (employerId: string, id: string, status: Decision, sentAmount?: number | string) => {
       const application = found(applicantById.get(id), 'Application');
       const gig = ownGig(application.gig_id, employerId);
-      if (application.status === status) return;
+      if (application.status === status) {
+        // A hire sent again stands only at the amount the contract holds: a new amount is
+        // refused rather than answered as if it had been taken.
+        if (status === 'hired' && sentAmount !== undefined) {
+          const held = heldOfApplication.get(application.id) as number | undefined;
+          if (held !== undefined && parsePesewas(sentAmount) !== held)
+            throw httpError(409, `This student is already hired at ${formatCedis(held)}`);
+        }
+        return;
+      }
       if (application.status === 'withdrawn')
         throw httpError(409, 'The student withdrew this application');
       if (!NEXT[application.status]?.includes(status))
