@@ -28,6 +28,7 @@ const gig = {
   experienceLevel: 'intermediate',
   requiredSkills: ['Canva'],
   connectsRequired: 2,
+  employer: { id: demoEmployer.id, businessName: 'Kente Labs' },
 } as unknown as Gig;
 
 beforeEach(() => {
@@ -111,6 +112,19 @@ it('edits with the gig filled in and sends only what changed', async () => {
   await act(async () => {});
   expect(gigsApi.update).toHaveBeenCalledWith('g1', { budgetMax: 500, experienceLevel: 'expert' });
   expect(onSaved).toHaveBeenCalledWith('g1');
+});
+
+it("says at once that another employer's gig is not theirs to edit", async () => {
+  jest.mocked(gigsApi.getById).mockResolvedValue({
+    ...gig,
+    employer: { id: 'employer-2', businessName: 'Osu Bites Café' },
+  } as Gig);
+  await renderWithProviders(<GigFormScreen gigId="g1" onBack={jest.fn()} onSaved={jest.fn()} />, {
+    user: demoEmployer,
+  });
+  expect(await screen.findByText('You can only change your own gigs')).toBeTruthy();
+  expect(screen.queryByDisplayValue('Flyers for the food fair')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 });
 
 it('shows the server’s refusal beside the form and keeps what was typed', async () => {

@@ -15,6 +15,8 @@ import { ListFailure } from '../../lib/ListFailure';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button, FloatingBackButton, LoadingScreen } from '../../ui';
 import { showAlert } from '../../ui/feedback/alert';
+import { StatePanel } from '../../ui/feedback/StatePanel';
+import { useAuth } from '../../session/authContext';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { GigFormFields } from './GigFormFields';
 import {
@@ -37,11 +39,14 @@ type Props = {
   onSaved: (gigId: string) => void;
 };
 
-type Loaded = { initial: GigForm; categories: Category[] };
+/** `isOthers`: the gig is another employer's, so there is nothing here to edit. */
+type Loaded = { initial: GigForm; categories: Category[]; isOthers: boolean };
 
 /** Posting a gig, or editing one of the employer's own: the same form, an edit sends only what changed. */
 export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
   const isMountedRef = useMountedRef();
+  const { user } = useAuth();
+  const userId = user?.id;
   const [loaded, setLoaded] = useState<Loaded>();
   const [loadError, setLoadError] = useState<unknown>(null);
   const [loadTry, setLoadTry] = useState(0);
@@ -58,7 +63,8 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
       .then(([categories, gig]) => {
         if (!isCurrent) return;
         const initial = gig ? gigFormOf(gig) : EMPTY_GIG_FORM;
-        setLoaded({ initial, categories });
+        const isOthers = !!gig && gig.employer?.id !== userId;
+        setLoaded({ initial, categories, isOthers });
         setForm(initial);
       })
       .catch((error: unknown) => {
@@ -67,7 +73,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     return () => {
       isCurrent = false;
     };
-  }, [gigId, loadTry]);
+  }, [gigId, loadTry, userId]);
 
   const initial = loaded?.initial ?? EMPTY_GIG_FORM;
   const isDirty = isGigFormDirty(initial, form);
@@ -127,6 +133,15 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     );
   } else if (!loaded) {
     body = <LoadingScreen />;
+  } else if (loaded.isOthers) {
+    // Said at once, as the server would say it on saving, not after the typing is done.
+    body = (
+      <StatePanel
+        icon="lock-closed-outline"
+        title="Not your gig"
+        text="You can only change your own gigs"
+      />
+    );
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
