@@ -325,6 +325,20 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Sure, 3pm works')).toBeTruthy();
   });
 
+  it("says why another person's conversation cannot be opened, offers no field, and stops asking", async () => {
+    getMessages.mockReset();
+    getMessages.mockRejectedValue({
+      kind: 'http',
+      status: 403,
+      message: 'You are not a participant of this conversation',
+    });
+    await renderChat();
+    expect(screen.getByText('You are not a participant of this conversation')).toBeTruthy();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  });
+
   it('never lets an older load replace the list set by a newer one', async () => {
     await renderChat();
     const olderPoll = deferred<unknown>();

@@ -24,7 +24,7 @@ import { MessageBubble, OutgoingBubble } from './MessageBubble';
 import { withDaySeparators } from './chatHistory';
 import { useChatHistory } from './useChatHistory';
 import { useChatScroll } from './useChatScroll';
-import { useChatMessages } from './useChatMessages';
+import { isClosedChat, useChatMessages } from './useChatMessages';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { ListFailure } from '../../lib/ListFailure';
@@ -90,6 +90,8 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   );
   const userId = user?.id;
   const hasFailed = loadError !== null && chatMessages.length === 0;
+  // Not the person's conversation, or no longer there: nothing can be sent to it.
+  const isClosed = hasFailed && isClosedChat(loadError);
   useReloadOnReturn(hasFailed, loadMessages);
 
   const handleSend = useCallback(() => {
@@ -190,16 +192,18 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
           windowSize={CHAT_WINDOW_SIZE}
           maxToRenderPerBatch={CHAT_BATCH}
         />
-        <MessageBar
-          value={messageText}
-          onChangeText={setMessageText}
-          onSend={handleSend}
-          placeholder="Type a message..."
-          accessibilityLabel="Message"
-          sendLabel="Send message"
-          maxLength={FieldLimits.message}
-          isSendDisabled={!messageText.trim() || isSending}
-        />
+        {!isClosed && (
+          <MessageBar
+            value={messageText}
+            onChangeText={setMessageText}
+            onSend={handleSend}
+            placeholder="Type a message..."
+            accessibilityLabel="Message"
+            sendLabel="Send message"
+            maxLength={FieldLimits.message}
+            isSendDisabled={!messageText.trim() || isSending}
+          />
+        )}
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messagesApi, listOf, type ChatMessage } from '../../api';
+import { failureStatus, messagesApi, listOf, type ChatMessage } from '../../api';
 import { SAVER_CHAT_POLL_MS, useDataSaver } from '../../lib/dataSaver';
 import { useAppActive } from '../../lib/useAppActive';
 import { queryClient } from '../../lib/queryClient';
@@ -17,6 +17,12 @@ type Failure = {
 };
 
 const NO_MESSAGES: ChatMessage[] = [];
+
+/** Whether a load was refused for good: the conversation is not the caller's, or not there. */
+export function isClosedChat(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status === 403 || status === 404;
+}
 
 /** A message record the bubble can draw; anything else from the server is left out. */
 function isDrawable(message: unknown): message is ChatMessage {
@@ -72,13 +78,15 @@ export function useChatMessages(conversationId: string) {
     });
   }, [conversationId]);
 
+  // A conversation refused for good is not asked for again on every tick.
+  const isClosed = failure.conversationId === conversationId && isClosedChat(failure.error);
   useEffect(() => {
     // In the background nothing ticks; coming back loads at once and restarts the poll.
-    if (!isAppActive) return;
+    if (!isAppActive || isClosed) return;
     loadMessages();
     const poll = setInterval(loadMessages, pollInterval);
     return () => clearInterval(poll);
-  }, [isAppActive, loadMessages, pollInterval]);
+  }, [isAppActive, isClosed, loadMessages, pollInterval]);
 
   /** Shows a message the server took at once, ahead of the reload that lists it. */
   const showSent = useCallback(
