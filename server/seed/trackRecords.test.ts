@@ -56,6 +56,38 @@ describe('the figures the demo shows have records behind them', () => {
         const found = db.prepare(`SELECT 1 FROM ${tables[type]} WHERE id = ?`).get(id);
         assert.ok(found, `${type} ${id}`);
       }
+      // and each names the record it opens: the gig's title, or the other side of the chat
+      const titleOf: Record<string, string> = {
+        gig: 'SELECT title FROM gigs WHERE id = ?',
+        application:
+          'SELECT g.title FROM applications a JOIN gigs g ON g.id = a.gig_id WHERE a.id = ?',
+        contract: 'SELECT title FROM contracts WHERE id = ?',
+      };
+      const told = db
+        .prepare('SELECT user_id, message, data FROM notifications WHERE data IS NOT NULL')
+        .all() as { user_id: string; message: string; data: string }[];
+      for (const { user_id: userId, message, data } of told) {
+        const { type, id } = JSON.parse(data).target;
+        if (type === 'conversation') {
+          const others = db
+            .prepare(
+              `SELECT coalesce(ep.business_name, sp.first_name || ' ' || sp.last_name)
+               FROM conversation_participants p
+               LEFT JOIN employer_profiles ep ON ep.user_id = p.user_id
+               LEFT JOIN student_profiles sp ON sp.user_id = p.user_id
+               WHERE p.conversation_id = ? AND p.user_id <> ?`,
+            )
+            .pluck()
+            .all(id, userId) as string[];
+          assert.ok(
+            others.some((name) => message.startsWith(`${name} `)),
+            message,
+          );
+        } else if (titleOf[type]) {
+          const title = db.prepare(titleOf[type]).pluck().get(id) as string;
+          assert.ok(message.includes(`"${title}"`), `${message} opens ${type} "${title}"`);
+        }
+      }
       const milestones = db
         .prepare("SELECT COUNT(*) FROM notifications WHERE type LIKE 'milestone_%'")
         .pluck()

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { refreshAllFigures } from '../contracts/figures';
 import { formatCedis } from '../money/cedis';
+import { DECISION_NOTICE } from '../routes/applications/decisionNotices';
 import { escrowAccount, momoAccount, postTransaction, walletAccount } from '../money/ledger';
 import type { SeedPeople, SeedUser } from './people';
 import type { Random } from './random';
@@ -247,100 +248,154 @@ export function seedTrackRecords(
 }
 
 /**
- * Gives the seeded notifications the record each speaks of, and words the contract ones as the
- * server writes them now.
+ * Gives the seeded notifications the record each speaks of, and words them after that record
+ * as the server writes them now: each notice of a kind takes the next record of its kind, newest
+ * first, and a notice with no record left to speak of is dropped.
  */
 function targetNotifications(db: Db, people: SeedUser[]) {
   const notices = db.prepare<[string], { id: string; type: string }>(
-    'SELECT id, type FROM notifications WHERE user_id = ?',
+    'SELECT id, type FROM notifications WHERE user_id = ? ORDER BY created_at DESC',
   );
-  const setData = db.prepare('UPDATE notifications SET data = ? WHERE id = ?');
   const drop = db.prepare('DELETE FROM notifications WHERE id = ?');
   const reword = db.prepare(
     'UPDATE notifications SET type = ?, title = ?, message = ?, data = ? WHERE id = ?',
   );
-  const conversation = db
-    .prepare(
-      `SELECT p.conversation_id FROM conversation_participants p
-       JOIN conversations c ON c.id = p.conversation_id
-       WHERE p.user_id = ? ORDER BY c.updated_at DESC LIMIT 1`,
-    )
-    .pluck();
-  const application = db
-    .prepare(
-      'SELECT id FROM applications WHERE student_id = ? AND status = ? ORDER BY created_at DESC LIMIT 1',
-    )
-    .pluck();
+  const conversations = db.prepare<[string], { id: string; name: string }>(
+    `SELECT p.conversation_id AS id,
+       coalesce(ep.business_name,
+         trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, ''))) AS name
+     FROM conversation_participants p
+     JOIN conversations c ON c.id = p.conversation_id
+     JOIN conversation_participants o
+       ON o.conversation_id = p.conversation_id AND o.user_id <> p.user_id
+     LEFT JOIN employer_profiles ep ON ep.user_id = o.user_id
+     LEFT JOIN student_profiles sp ON sp.user_id = o.user_id
+     WHERE p.user_id = ? ORDER BY c.updated_at DESC`,
+  );
+  const applications = db.prepare<[string, string], { id: string; title: string }>(
+    `SELECT a.id, g.title FROM applications a JOIN gigs g ON g.id = a.gig_id
+     WHERE a.student_id = ? AND a.status = ? ORDER BY a.updated_at DESC, a.id`,
+  );
+  const received = db.prepare<[string], { gig_id: string; title: string; name: string }>(
+    `SELECT g.id AS gig_id, g.title,
+       trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')) AS name
+     FROM applications a JOIN gigs g ON g.id = a.gig_id
+     LEFT JOIN student_profiles sp ON sp.user_id = a.student_id
+     WHERE g.employer_id = ? ORDER BY a.created_at DESC, a.id`,
+  );
+  const hires = db.prepare<[string], { id: string; title: string }>(
+    `SELECT id, title FROM contracts WHERE student_id = ? ORDER BY started_at DESC, id`,
+  );
   type Named = ContractRow & { business_name: string | null; student_name: string };
-  const contractIn = db.prepare<[{ user: string; status: string }], Named>(
+  const contractsIn = db.prepare<[{ user: string; statuses: string }], Named>(
     `SELECT k.*, ep.business_name,
        trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')) AS student_name
      FROM contracts k LEFT JOIN employer_profiles ep ON ep.user_id = k.employer_id
      LEFT JOIN student_profiles sp ON sp.user_id = k.student_id
-     WHERE (k.student_id = @user OR k.employer_id = @user) AND k.status = @status
-     ORDER BY k.started_at DESC LIMIT 1`,
+     WHERE (k.student_id = @user OR k.employer_id = @user)
+       AND k.status IN (SELECT value FROM json_each(@statuses))
+     ORDER BY k.started_at DESC, k.id`,
   );
-  const contract = (userId: string, ...statuses: string[]) => {
-    for (const status of statuses) {
-      const found = contractIn.get({ user: userId, status });
-      if (found) return found;
-    }
-    return undefined;
-  };
-  const gig = db
-    .prepare("SELECT id FROM gigs WHERE employer_id = ? AND status = 'open' LIMIT 1")
-    .pluck();
-  const target = (type: string, id: unknown) =>
-    typeof id === 'string' ? JSON.stringify({ target: { type, id } }) : null;
+  const contracts = (user: string, ...statuses: string[]) =>
+    contractsIn.all({ user, statuses: JSON.stringify(statuses) });
+  const target = (type: string, id: string) => JSON.stringify({ target: { type, id } });
 
   for (const person of people) {
+    // how many notices of each kind have taken a record so far
+    const taken = new Map<string, number>();
+    const next = <T>(kind: string, rows: T[]): T | undefined => {
+      const at = taken.get(kind) ?? 0;
+      taken.set(kind, at + 1);
+      return rows[at];
+    };
     for (const notice of notices.all(person.id)) {
-      if (notice.type === 'new_message') {
-        setData.run(target('conversation', conversation.get(person.id)), notice.id);
+      const { type } = notice;
+      if (type === 'new_message') {
+        const chat = next(type, conversations.all(person.id));
+        if (!chat) drop.run(notice.id);
+        else
+          reword.run(
+            type,
+            'New message',
+            `${chat.name} sent you a message`,
+            target('conversation', chat.id),
+            notice.id,
+          );
       } else if (
-        notice.type === 'application_shortlisted' ||
-        notice.type === 'application_declined'
+        type === 'application_shortlisted' ||
+        type === 'application_declined' ||
+        type === 'application_hired'
       ) {
-        const status = notice.type.slice('application_'.length);
-        setData.run(target('application', application.get(person.id, status)), notice.id);
-      } else if (notice.type === 'application_received') {
-        setData.run(
-          person.role === 'employer'
-            ? target('gig', gig.get(person.id))
-            : target('application', application.get(person.id, 'pending')),
-          notice.id,
-        );
-      } else if (notice.type === 'application_hired') {
-        setData.run(target('contract', contract(person.id, 'active', 'completed')?.id), notice.id);
-      } else if (notice.type.startsWith('milestone_')) {
-        // Told as the contract notifications are now, about a contract of the person's own.
-        const own = contract(person.id, 'completed', 'active');
-        if (!own) {
+        const decision = type.slice('application_'.length) as 'shortlisted' | 'declined' | 'hired';
+        const record =
+          decision === 'hired'
+            ? next(type, hires.all(person.id))
+            : next(type, applications.all(person.id, decision));
+        if (!record) {
           drop.run(notice.id);
-        } else if (notice.type === 'milestone_approved' && person.role === 'student') {
+          continue;
+        }
+        const [title, message] = DECISION_NOTICE[decision](record.title);
+        const about =
+          decision === 'hired' ? target('contract', record.id) : target('application', record.id);
+        reword.run(type, title, message, about, notice.id);
+      } else if (type === 'application_received' && person.role === 'employer') {
+        const application = next(type, received.all(person.id));
+        if (!application) drop.run(notice.id);
+        else
           reword.run(
-            'contract_approved',
-            'Work approved',
-            `${own.business_name ?? 'The employer'} approved "${own.title}". ${formatCedis(own.amount_pesewas)} is in your wallet.`,
-            target('contract', own.id),
+            type,
+            'New application',
+            `${application.name || 'A student'} applied to "${application.title}"`,
+            target('gig', application.gig_id),
             notice.id,
           );
+      } else if (type === 'application_received') {
+        const application = next(type, applications.all(person.id, 'pending'));
+        if (!application) drop.run(notice.id);
+        else
+          reword.run(
+            type,
+            'Application sent',
+            `Your application to "${application.title}" was received`,
+            target('application', application.id),
+            notice.id,
+          );
+      } else if (type.startsWith('milestone_')) {
+        // Told as the contract notifications are now, about a contract of the person's own.
+        if (type === 'milestone_approved' && person.role === 'student') {
+          const own = next('approved', contracts(person.id, 'completed'));
+          if (!own) drop.run(notice.id);
+          else
+            reword.run(
+              'contract_approved',
+              'Work approved',
+              `${own.business_name ?? 'The employer'} approved "${own.title}". ${formatCedis(own.amount_pesewas)} is in your wallet.`,
+              target('contract', own.id),
+              notice.id,
+            );
         } else if (person.role === 'employer') {
-          reword.run(
-            'contract_submitted',
-            'Work submitted',
-            `${own.student_name || 'The student'} submitted work on "${own.title}".`,
-            target('contract', own.id),
-            notice.id,
-          );
+          const own = next('submitted', contracts(person.id, 'submitted', 'active', 'completed'));
+          if (!own) drop.run(notice.id);
+          else
+            reword.run(
+              'contract_submitted',
+              'Work submitted',
+              `${own.student_name || 'The student'} submitted work on "${own.title}".`,
+              target('contract', own.id),
+              notice.id,
+            );
         } else {
-          reword.run(
-            'contract_changes_requested',
-            'Changes requested',
-            `${own.business_name ?? 'The employer'} asked for changes on "${own.title}".`,
-            target('contract', own.id),
-            notice.id,
-          );
+          const own = next('changes', contracts(person.id, 'active', 'submitted'));
+          if (!own) drop.run(notice.id);
+          else
+            reword.run(
+              'contract_changes_requested',
+              'Changes requested',
+              `${own.business_name ?? 'The employer'} asked for changes on "${own.title}".`,
+              target('contract', own.id),
+              notice.id,
+            );
         }
       }
     }

@@ -15,6 +15,7 @@ import {
 import { prepareList } from '../../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './students';
 import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../../wire/choices';
+import { DECISION_NOTICE as NOTICE } from './decisionNotices';
 import { refreshHireRate } from '../../contracts/figures';
 import type { ContractLifecycle } from '../../contracts/lifecycle';
 import {
@@ -71,14 +72,6 @@ const NEXT: Record<string, readonly Decision[]> = {
   declined: ['shortlisted'],
 };
 
-const NOTICE: Record<Decision, (title: string) => [string, string]> = {
-  shortlisted: (title) => [
-    'You were shortlisted',
-    `Your application to "${title}" was shortlisted.`,
-  ],
-  declined: (title) => ['Application declined', `Your application to "${title}" was declined.`],
-  hired: (title) => ['You were hired', `You were hired for "${title}". Your contract has started.`],
-};
 
 /** The hire's amount in pesewas, checked against the gig's budget: a 400 says what is wrong. */
 function hireAmount(
