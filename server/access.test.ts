@@ -32,7 +32,10 @@ describe('access checks', () => {
     amaKenteChat = conversations.find((c: { participants: { userId: string }[] }) =>
       c.participants.some((p) => p.userId === kente.userId),
     ).id;
-    amaNotification = (await ama.call('GET', '/notifications?page=1')).body.data[0].id;
+    // one that reading her conversations (below) leaves unread
+    amaNotification = (await ama.call('GET', '/notifications?page=1')).body.data.find(
+      (notice: { type: string; read: boolean }) => !notice.read && notice.type !== 'new_message',
+    ).id;
     amaApplication = (await ama.call('GET', '/applications/mine')).body.data[0].id;
     amaContract = (await ama.call('GET', '/contracts/mine')).body.data[0].id;
   });

@@ -46,4 +46,36 @@ describe('message pages', () => {
     assert.equal(first.body.data[1].senderId, kwame.userId);
     assert.equal(first.body.data[0].conversationId, chat);
   });
+
+  it('tells the other side of new messages once per conversation, until they read it', async () => {
+    const [ama, kwame] = await Promise.all([server.signIn(AMA), server.signIn(KWAME)]);
+    const chat = (
+      await ama.call('POST', '/conversations', { body: { participantId: kwame.userId } })
+    ).body.id;
+    const unread = async (who: typeof ama) =>
+      (await who.call('GET', '/notifications/unread-count')).body.count as number;
+    const noticesOf = async (who: typeof ama) =>
+      (await who.call('GET', '/notifications?limit=100')).body.data.filter(
+        (notice: { type: string; data?: { target?: { id: string } } }) =>
+          notice.type === 'new_message' && notice.data?.target?.id === chat,
+      );
+    await kwame.call('PATCH', `/conversations/${chat}/read`);
+    const [amaBefore, kwameBefore] = [await unread(ama), await unread(kwame)];
+    for (const content of ['Are you free on Monday?', 'Or Tuesday?'])
+      await ama.call('POST', `/conversations/${chat}/messages`, { body: { content } });
+
+    assert.equal(await unread(kwame), kwameBefore + 1, 'one notice for both messages');
+    assert.equal(await unread(ama), amaBefore, 'nothing for the sender');
+    const [notice] = await noticesOf(kwame);
+    assert.equal(notice.message, 'Ama Mensah sent you a message');
+    assert.equal(notice.read, false);
+
+    await kwame.call('PATCH', `/conversations/${chat}/read`);
+    assert.equal(await unread(kwame), kwameBefore);
+    await ama.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Wednesday?' } });
+    assert.equal(await unread(kwame), kwameBefore + 1, 'a message after reading is told again');
+    // answering reads it too
+    await kwame.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Monday' } });
+    assert.equal(await unread(kwame), kwameBefore);
+  });
 });

@@ -12,6 +12,7 @@ import {
   queryOf,
   type AppContext,
 } from '../http';
+import { prepareNotify } from '../notices';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 import { TEXT_LIMITS } from '../../wire/limits';
 import type { MessageWrite } from '../../wire/message';
@@ -192,6 +193,33 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
 
+  // Each other participant is told of new messages by one unread notification per
+  // conversation, brought forward by each message until they read the conversation.
+  const otherParticipants = db
+    .prepare(
+      'SELECT user_id FROM conversation_participants WHERE conversation_id = ? AND user_id <> ?',
+    )
+    .pluck();
+  const senderName = db
+    .prepare(
+      `SELECT coalesce(ep.business_name,
+         nullif(trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')), ''))
+       FROM users u LEFT JOIN employer_profiles ep ON ep.user_id = u.id
+       LEFT JOIN student_profiles sp ON sp.user_id = u.id WHERE u.id = ?`,
+    )
+    .pluck();
+  const bringForward = db.prepare(
+    `UPDATE notifications SET created_at = ?, message = ?
+     WHERE user_id = ? AND type = 'new_message' AND read = 0
+       AND json_extract(data, '$.target.id') = ?`,
+  );
+  const readNotices = db.prepare(
+    `UPDATE notifications SET read = 1
+     WHERE user_id = ? AND type = 'new_message' AND read = 0
+       AND json_extract(data, '$.target.id') = ?`,
+  );
+  const notify = prepareNotify(db);
+
   const sendMessage = db.transaction(
     (conversationId: string, senderId: string, content: string, key: string | undefined) => {
       const id = crypto.randomUUID();
@@ -200,6 +228,21 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       touchConversation.run(now, conversationId);
       // Writing in a conversation means having read it.
       markRead.run(now, conversationId, senderId);
+      readNotices.run(senderId, conversationId);
+      const message = `${(senderName.get(senderId) as string | null) ?? 'Someone'} sent you a message`;
+      for (const userId of otherParticipants.all(conversationId, senderId) as string[]) {
+        if (bringForward.run(now, message, userId, conversationId).changes > 0) continue;
+        notify(
+          {
+            userId,
+            type: 'new_message',
+            title: 'New message',
+            message,
+            target: { type: 'conversation', id: conversationId },
+          },
+          now,
+        );
+      }
       return {
         id,
         conversation_id: conversationId,
@@ -226,13 +269,19 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
 
+  // Reading a conversation reads the notifications of its messages too.
+  const markConversationRead = db.transaction((conversationId: string, userId: string) => {
+    markRead.run(new Date().toISOString(), conversationId, userId);
+    readNotices.run(userId, conversationId);
+  });
+
   app.patch<{ Params: { id: string } }>(
     '/conversations/:id/read',
     { schema: { params: idParams } },
     async (request) => {
       const user = currentUser(request);
       requireParticipant(request.params.id, user.id);
-      markRead.run(new Date().toISOString(), request.params.id, user.id);
+      markConversationRead(request.params.id, user.id);
       return { id: request.params.id, unreadCount: 0 };
     },
   );

@@ -308,6 +308,8 @@ describe("the employer's gigs and their applications", () => {
     assert.equal(answer.body.deadline, inAMonth);
     const below = await owner('PATCH', `/gigs/${gig.id}`, { budgetMin: 800 });
     assert.equal(below.status, 400);
+    const fraction = await owner('PATCH', `/gigs/${gig.id}`, { budgetMax: 500.125 });
+    assert.equal(fraction.status, 400);
     const cleared = await owner('PATCH', `/gigs/${gig.id}`, { deadline: null });
     assert.equal(cleared.body.deadline, undefined);
     const again = (await owner('GET', `/gigs/${gig.id}`)).body;
@@ -323,6 +325,7 @@ describe("the employer's gigs and their applications", () => {
     ['a maximum below the minimum', { budgetMin: 400, budgetMax: 300 }, /maximum budget must be at least/],
     ['a budget of zero', { budgetMin: 0 }, /budgetMin must be > 0/],
     ['a budget that is a text', { budgetMax: '350' }, /budgetMax must be number/],
+    ['a budget below the pesewa', { budgetMin: 100.555, budgetMax: 200.555 }, /^A budget is in cedis with at most two decimals$/],
     ['no skills', { requiredSkills: [] }, /requiredSkills must NOT have fewer than 1 items/],
     ['eleven skills', { requiredSkills: Array.from({ length: 11 }, (_, i) => `Skill ${i}`) }, /must NOT have more than 10 items/],
     ['connects of 0', { connectsRequired: 0 }, /connectsRequired must be >= 1/],

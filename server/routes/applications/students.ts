@@ -17,6 +17,7 @@ import {
 } from '../../http';
 import { prepareList } from '../../listPages';
 import { prepareNotify } from '../../notices';
+import { parsePesewas } from '../../money/cedis';
 import { APPLICATION_STATUSES } from '../../../wire/choices';
 import type { ApplicationStatus, GigStatus } from '../../../wire/choices';
 import { RATE_MAX, TEXT_LIMITS } from '../../../wire/limits';
@@ -139,6 +140,9 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     if (gig.budget_type !== 'hourly') {
       throw httpError(400, 'A suggested rate is for hourly gigs only');
     }
+    // a hire without an amount is paid at this rate, to the pesewa
+    if (parsePesewas(rate) === undefined)
+      throw httpError(400, 'The suggested rate is in cedis with at most two decimals');
     const min = gig.budget_min ?? 0;
     const max = gig.budget_max ?? Infinity;
     if (rate < min || rate > max) {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bodyOf, httpError, idParams, ownedRecord, requireRole, type AppContext } from '../../http';
 import { refreshHireRate } from '../../contracts/figures';
+import { parsePesewas } from '../../money/cedis';
 import { prepareConnects } from '../../money/connects';
 import { cleanSkills, isoMoment, plainText } from '../../text';
 import { gigRecord } from './reads';
@@ -61,6 +62,14 @@ type StoredGig = {
   location_type: string;
   location: string | null;
 };
+
+/** A budget sent is in whole pesewas: a hire is checked against it to the pesewa. */
+function checkBudgetAmounts(input: { budgetMin?: number; budgetMax?: number }) {
+  for (const amount of [input.budgetMin, input.budgetMax]) {
+    if (amount !== undefined && parsePesewas(amount) === undefined)
+      throw httpError(400, 'A budget is in cedis with at most two decimals');
+  }
+}
 
 /** The rules no single field's schema can say: they hold for the gig as it will be stored. */
 function checkWhole(gig: {
@@ -174,6 +183,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       'You can only change your own gigs',
     );
     checkCategory(input.categoryId);
+    checkBudgetAmounts(input);
     const locationType = input.locationType ?? gig.location_type;
     checkWhole({
       budgetMin: input.budgetMin ?? Number(gig.budget_min ?? 0),
@@ -230,6 +240,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       const input = request.body;
       checkCategory(input.categoryId);
       const location = input.location ?? null;
+      checkBudgetAmounts(input);
       checkWhole({ ...(input as Required<GigInput>), location });
       const id = create(user.id, {
         ...input,
