@@ -38,6 +38,8 @@ const cases: [string, Partial<GigForm>, GigFormErrors][] = [
   ['a negative maximum', { budgetMax: '-5' }, { budgetMax: 'Maximum must be a positive amount, such as 150' }],
   ['a maximum below the minimum', { budgetMin: '400', budgetMax: '399.99' }, { budgetMax: 'Maximum must be at least the minimum' }],
   ['a maximum equal to the minimum', { budgetMin: '300', budgetMax: '300.00' }, {}],
+  ['a maximum with zeros past the pesewa', { budgetMax: '350.5000' }, {}],
+  ['amounts below the pesewa', { budgetMin: '100.555', budgetMax: '200.501' }, { budgetMin: 'Use at most two decimals, such as 49.99', budgetMax: 'Use at most two decimals, such as 49.99' }],
   ['an on-site gig without a location', { locationType: 'onsite', location: '  ' }, { location: 'Enter where the work takes place' }],
   ['a hybrid gig with a location', { locationType: 'hybrid', location: 'Legon' }, {}],
   ['eleven skills', { skills: Array.from({ length: 11 }, (_, i) => `Skill ${i}`) }, { skills: 'At most 10 skills' }],
