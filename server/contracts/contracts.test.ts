@@ -199,6 +199,10 @@ describe('the contract lifecycle', () => {
     assert.equal(w.wallet(w.employer.id), employer - 20000);
     const told = (await w.employer.call('GET', '/notifications')).body.data[0];
     assert.equal(told.type, 'contract_cancelled');
+    assert.match(
+      told.message,
+      / cancelled "Poster for the hall week"\. GH₵200\.00 went back to your wallet\.$/,
+    );
     assert.deepEqual(told.data, { target: { type: 'contract', id: refunded } });
   });
 
@@ -450,7 +454,17 @@ describe('what happens with time: automatic release, blind reviews, figures', ()
     );
     assert.equal((await review(w.student, id, 4)).status, 409);
 
+    const toldFirst = (await w.employer.call('GET', '/notifications')).body.data[0];
+    assert.match(
+      toldFirst.message,
+      /reviewed "Poster for the hall week"\. Leave yours to see it\.$/,
+    );
     assert.equal((await review(w.employer, id, 3, 'Late by a day')).status, 201);
+    const toldSecond = (await w.student.call('GET', '/notifications')).body.data[0];
+    assert.match(
+      toldSecond.message,
+      /reviewed "Poster for the hall week"\. Both reviews are now shown\.$/,
+    );
     const both = (await w.employer.call('GET', `/contracts/${id}`)).body;
     assert.deepEqual(both.reviews.map((each: { rating: number }) => each.rating).sort(), [3, 5]);
     assert.deepEqual(

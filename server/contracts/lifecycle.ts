@@ -302,7 +302,8 @@ export function createContractLifecycle(db: Db, times: ContractTimes) {
             userId: other,
             type: 'contract_cancelled',
             title: 'Contract cancelled',
-            message: `${nameOf(actor.id, party)} cancelled "${contract.title}".${held > 0 ? ` ${formatCedis(held)} went back to the employer's wallet.` : ''}`,
+            // told to the other party: the employer when the student cancels
+            message: `${nameOf(actor.id, party)} cancelled "${contract.title}".${held > 0 ? ` ${formatCedis(held)} went back to ${party === 'student' ? 'your' : "the employer's"} wallet.` : ''}`,
           },
         ],
         id,
@@ -341,7 +342,8 @@ export function createContractLifecycle(db: Db, times: ContractTimes) {
         insertReview.run(reviewId, id, actor.id, subject, body.rating, body.comment, now);
         addEvent(id, 'reviewed', actor.id, null, [], now);
         // Both have written: neither can be swayed by the other any more.
-        if (reviewCount.get(id) === 2) {
+        const isSecond = reviewCount.get(id) === 2;
+        if (isSecond) {
           publishContractReviews.run(now, id);
           refreshFigures(db, contract.student_id);
           refreshFigures(db, contract.employer_id);
@@ -352,7 +354,7 @@ export function createContractLifecycle(db: Db, times: ContractTimes) {
               userId: subject,
               type: 'contract_reviewed',
               title: 'New review',
-              message: `${nameOf(actor.id, party)} reviewed "${contract.title}". Leave yours to see it.`,
+              message: `${nameOf(actor.id, party)} reviewed "${contract.title}". ${isSecond ? 'Both reviews are now shown.' : 'Leave yours to see it.'}`,
             },
           ],
           id,
