@@ -76,6 +76,23 @@ it('shows the header without chips and the failure, not "No gigs found", when th
   expect(screen.getByText('Gig number 2')).toBeTruthy();
 });
 
+it('keeps the chips seen before when the categories cannot be loaded again', async () => {
+  listGigs.mockResolvedValue({
+    data: makeGigs(1),
+    meta: { page: 1, limit: 15, total: 1, totalPages: 1 },
+  });
+  const first = await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />, {
+    user: demoEmployer,
+  });
+  expect(await screen.findByRole('button', { name: 'Design' })).toBeTruthy();
+  await first.unmount();
+
+  listCategories.mockRejectedValue({ message: 'offline' });
+  await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />, { user: demoEmployer });
+  expect(screen.getByRole('button', { name: 'Design' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tech' })).toBeTruthy();
+});
+
 it('loads page 1 for every keystroke, the clear button and the search key', async () => {
   const loads = gigPagesAnsweredByHand(listGigs);
   await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />);

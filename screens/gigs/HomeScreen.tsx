@@ -16,6 +16,7 @@ import { Colors, EmptyState, Spacing } from '../../ui';
 import { ListEnd, ListLoading } from '../../ui/feedback/ListStatus';
 import { useScreenLayout } from '../../ui/layout/useScreenLayout';
 import { ListFailure } from '../../lib/ListFailure';
+import { useCachedEntry } from '../../lib/useCachedEntry';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
@@ -37,6 +38,8 @@ const ROWS_PER_BATCH = 2;
 
 const REFRESH_COLORS = [Colors.primary];
 const NO_GIGS: Gig[] = [];
+const NO_CATEGORIES: Category[] = [];
+const CATEGORIES_KEY = ['gigs', 'categories'];
 
 const EMPTY_FEED = (
   <EmptyState
@@ -76,7 +79,10 @@ export function HomeScreen({
   // Read when a load starts; the search bar shows the text and draws itself on a keystroke.
   const searchTextRef = useRef('');
   const [selectedCategorySlug, setSelectedCategorySlug] = useState<string | undefined>();
-  const [gigCategories, setGigCategories] = useState<Category[]>([]);
+  // Kept with the other answers, so the chips show again offline or after a restart.
+  const categoryEntry = useCachedEntry<Category[]>(CATEGORIES_KEY);
+  const gigCategories = categoryEntry.data ?? NO_CATEGORIES;
+  const storeCategories = categoryEntry.store;
   const [filters, setFilters] = useState<ListFilters>(NO_FILTERS);
   const canSave = user?.role === 'student';
 
@@ -135,12 +141,12 @@ export function HomeScreen({
       .list()
       .then((categories) => {
         // Read as records by the api layer: each has the id, slug and name a chip needs.
-        if (isMountedRef.current) setGigCategories(categories);
+        if (isMountedRef.current) storeCategories(categories);
       })
       .catch(() => {
-        // Without categories the chip row stays hidden.
+        // The chips kept from before stay; without any the chip row stays hidden.
       });
-  }, [isMountedRef]);
+  }, [isMountedRef, storeCategories]);
 
   // The navigator may hand a new callback on every draw; the cards keep one.
   const onGigPressRef = useRef(onGigPress);
