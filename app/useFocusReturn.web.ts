@@ -13,6 +13,9 @@ function markOf(node: HTMLElement): Mark | null {
   return { selector: role ? `[role="${CSS.escape(role)}"]` : node.tagName.toLowerCase(), name };
 }
 
+const isTextEntry = (node: HTMLElement) =>
+  node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node.isContentEditable;
+
 function find({ selector, name }: Mark): HTMLElement | undefined {
   for (const node of document.querySelectorAll<HTMLElement>(selector)) {
     if ((node.getAttribute('aria-label') ?? node.textContent?.trim()) === name) return node;
@@ -35,8 +38,12 @@ export function useFocusReturn(place: string | null): void {
       return;
     }
     const remember = (event: FocusEvent) => {
-      const mark = event.target instanceof HTMLElement ? markOf(event.target) : null;
+      const node = event.target instanceof HTMLElement ? event.target : null;
+      // A text field is not focused again on return: on a phone's browser that would raise
+      // the keyboard unasked.
+      const mark = node && !isTextEntry(node) ? markOf(node) : null;
       if (mark) marks.set(place, mark);
+      else marks.delete(place);
     };
     document.addEventListener('focusin', remember);
 

@@ -79,7 +79,7 @@ it('shows the header without chips and the failure, not "No gigs found", when th
 it('keeps the chips seen before when the categories cannot be loaded again', async () => {
   listGigs.mockResolvedValue({
     data: makeGigs(1),
-    meta: { page: 1, limit: 15, total: 1, totalPages: 1 },
+    meta: { totalPages: 1 },
   });
   const first = await renderWithProviders(<HomeScreen onGigPress={jest.fn()} />, {
     user: demoEmployer,

@@ -1,6 +1,13 @@
 import { Platform, type PressableProps } from 'react-native';
 
-type Key = { key: string; preventDefault: () => void; currentTarget: unknown };
+type Key = {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault: () => void;
+  currentTarget: unknown;
+};
 
 type Choice = {
   /** This choice's place in its group. */
@@ -30,7 +37,8 @@ const GROUP = '[role="tablist"],[role="radiogroup"]';
  * expects of them: Space chooses it as Enter does (the press handling takes Space only on
  * buttons); the arrow keys, Home and End move to another choice of the group and choose it;
  * and only the chosen one (the first while none is) is a Tab stop, so Tab passes the group in
- * one step. Spread them before the Pressable's other props. Nothing on phones.
+ * one step. Spread them before the Pressable's other props. Nothing on phones, nor while
+ * disabled.
  */
 export function choiceKeys({
   index,
@@ -39,9 +47,11 @@ export function choiceKeys({
   choose,
   disabled = false,
 }: Choice): PressableProps {
-  if (Platform.OS !== 'web') return {};
+  // a disabled choice is left to the Pressable: out of the Tab order, deaf to keys
+  if (Platform.OS !== 'web' || disabled) return {};
   const onKeyDown = (event: Key) => {
-    if (disabled) return;
+    // the browser's own shortcuts (Alt+Left goes back) stay the browser's
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === ' ' || event.key === 'Spacebar') {
       // Space would scroll the page otherwise
       event.preventDefault();
