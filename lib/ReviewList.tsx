@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '../api';
+import { Button } from '../ui/controls/Button';
 import { PageSection } from '../ui/layout/PageBody';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../ui/theme';
 import { useUserReviews } from './useUserReviews';
@@ -47,17 +48,36 @@ const styles = StyleSheet.create({
   author: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.text },
   comment: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
   empty: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  more: { marginTop: Spacing.md, alignSelf: 'center' },
 });
 
 /** A profile page's "Reviews" section: what others wrote about the user, newest first. */
 export function UserReviewsSection({ userId }: { userId: string }) {
-  const { reviews, hasFailed } = useUserReviews(userId);
+  const written = useUserReviews(userId);
   return (
     <PageSection title="Reviews">
       <ReviewList
-        reviews={reviews}
-        empty={hasFailed ? "Couldn't load the reviews." : 'No reviews yet.'}
+        reviews={written.reviews}
+        empty={written.hasFailed ? "Couldn't load the reviews." : 'No reviews yet.'}
       />
+      <MoreReviews {...written} />
     </PageSection>
+  );
+}
+
+type MoreProps = { hasMore: boolean; isLoadingMore: boolean; loadMore: () => void };
+
+/** The next page of reviews, asked for by hand: a profile page is not one long list. */
+export function MoreReviews({ hasMore, isLoadingMore, loadMore }: MoreProps) {
+  if (!hasMore) return null;
+  return (
+    <Button
+      title="More reviews"
+      variant="outline"
+      size="sm"
+      loading={isLoadingMore}
+      onPress={loadMore}
+      style={styles.more}
+    />
   );
 }

@@ -5,7 +5,7 @@ import { usersApi, type PublicProfile } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { ReviewList } from '../../lib/ReviewList';
+import { MoreReviews, ReviewList } from '../../lib/ReviewList';
 import { useUserReviews } from '../../lib/useUserReviews';
 import { useAuth } from '../../session/authContext';
 import { EmptyState, LoadingScreen } from '../../ui';
@@ -90,6 +90,7 @@ export function ReviewsScreen() {
         ) : (
           <View style={styles.reviews}>
             <ReviewList reviews={written.reviews} />
+            <MoreReviews {...written} />
           </View>
         )}
       </ScrollView>

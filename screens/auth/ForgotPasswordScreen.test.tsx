@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authApi } from '../../api/accountApi';
+import { errorMessage } from '../../api/errorMessage';
 import { renderWithProviders } from '../../test/render';
 import { showAlert } from '../../ui/feedback/alert';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -41,10 +42,9 @@ it.each([
 it.each([
   ['the server accepts', () => Promise.resolve({ message: 'sent' })],
   [
-    'the server refuses',
+    'the server knows no such account',
     () => Promise.reject({ kind: 'http', status: 404, message: 'No such user' }),
   ],
-  ['the server fails', () => Promise.reject({ kind: 'server', status: 500, message: 'Oops' })],
 ])('says the same when %s', async (_case, answer) => {
   forgotPassword.mockImplementationOnce(answer);
   await renderForgot();
@@ -59,12 +59,21 @@ it.each([
 it.each([
   ['no connection', { kind: 'network', message: "Can't reach the server. Check your connection." }],
   ['no answer in time', { kind: 'timeout', message: 'The server took too long to answer.' }],
-])('alerts on %s and keeps the form', async (_case, failure) => {
+  [
+    'an address the server refuses',
+    { kind: 'http', status: 400, message: 'body.email must match pattern' },
+  ],
+  [
+    'too many requests',
+    { kind: 'http', status: 429, message: 'Too many attempts. Try again later.' },
+  ],
+  ['a failing server', { kind: 'server', status: 500, message: 'Oops' }],
+])('alerts on %s and keeps the form: nothing was sent', async (_case, failure) => {
   forgotPassword.mockRejectedValueOnce(failure);
   await renderForgot();
   await typeEmail('ama@ug.edu.gh');
   await pressSend();
-  expect(showAlert).toHaveBeenCalledWith('Request Failed', failure.message);
+  expect(showAlert).toHaveBeenCalledWith('Request Failed', errorMessage(failure));
   expect(screen.queryByText(SENT)).toBeNull();
   expect(screen.getByRole('button', { name: 'Send reset link' })).not.toBeDisabled();
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi } from '../../api/accountApi';
-import { errorMessage } from '../../api/errorMessage';
+import { errorMessage, failureStatus } from '../../api/errorMessage';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { Button } from '../../ui/controls/Button';
 import { showAlert } from '../../ui/feedback/alert';
@@ -10,7 +10,7 @@ import { Ionicons } from '../../ui/icons/Ionicons';
 import { BorderRadius, Colors, FontSize, Spacing } from '../../ui/theme';
 import { AuthFooter } from './AuthFooter';
 import { AuthLayout } from './AuthLayout';
-import { emailError, isTransportFailure, RESET_SENT_TEXT } from './authForm';
+import { emailError, RESET_SENT_TEXT } from './authForm';
 import { AuthFields, useAuthTexts, type AuthFieldName } from './AuthField';
 
 const EMAIL_ONLY: AuthFieldName[] = ['email'];
@@ -18,8 +18,8 @@ const EMAIL_ONLY: AuthFieldName[] = ['email'];
 type Props = { onNavigateToLogin: () => void };
 
 /**
- * Asks the server to mail a reset link. Every answer the server gives reads the same, so the
- * screen never tells whether an address has an account.
+ * Asks the server to mail a reset link. A sent link and an unknown address read the same, so
+ * the screen never tells whether an address has an account.
  */
 export function ForgotPasswordScreen({ onNavigateToLogin }: Props) {
   const isMountedRef = useMountedRef();
@@ -38,7 +38,9 @@ export function ForgotPasswordScreen({ onNavigateToLogin }: Props) {
       await authApi.forgotPassword(emailText.trim());
       if (isMountedRef.current) setIsSent(true);
     } catch (failure) {
-      if (!isTransportFailure(failure)) {
+      // "No such account" reads as a link sent, so no answer tells whether an address has an
+      // account; a request that was refused or failed for any other reason sent nothing.
+      if (failureStatus(failure) === 404) {
         if (isMountedRef.current) setIsSent(true);
       } else {
         showAlert('Request Failed', errorMessage(failure));

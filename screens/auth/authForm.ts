@@ -133,12 +133,5 @@ export function hasErrors(errors: object): boolean {
   return Object.keys(errors).length > 0;
 }
 
-/** What the forgot-password screen says once the server has answered, whatever it answered. */
+/** What the forgot-password screen says once the server took the request, or knew no such account. */
 export const RESET_SENT_TEXT = 'If an account exists for that address, a reset link is on its way.';
-
-/** Whether a failed request got no answer from the server: no connection, or none in time. */
-export function isTransportFailure(error: unknown): boolean {
-  if (error instanceof Error) return true;
-  const kind = (error as { kind?: unknown } | null)?.kind;
-  return kind === 'network' || kind === 'timeout';
-}
