@@ -42,8 +42,11 @@ export function EditProfileScreen({ onBack }: Props) {
   const leave = () => confirmLeave(diff.isDirty, onBack, PROFILE_UNSAVED);
   useHardwareBack(leave);
 
-  const setText = (key: string, text: string) =>
+  const setText = (key: string, text: string) => {
+    // the server's message spoke of what was sent, not of what is typed now
+    setServerMessage(undefined);
     setForm((current) => ({ ...current, texts: { ...current.texts, [key]: text } }));
+  };
 
   const handleSave = async () => {
     setHasTriedSave(true);

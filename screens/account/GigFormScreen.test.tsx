@@ -134,6 +134,9 @@ it('shows the server’s refusal beside the form and keeps what was typed', asyn
   await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
   expect(await screen.findByText('Category not found')).toBeTruthy();
   expect(screen.getByDisplayValue('Flyers and posters for the fair')).toBeTruthy();
+  // it spoke of what was sent: typing again takes it away
+  await type('Title', 'Flyers and posters for the food fair');
+  expect(screen.queryByText('Category not found')).toBeNull();
 });
 
 it('asks before dropping typed content, and leaves at once when nothing was typed', async () => {

@@ -88,8 +88,11 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     );
   useHardwareBack(leave);
 
-  const setField = <K extends keyof GigForm>(field: K, value: GigForm[K]) =>
+  const setField = <K extends keyof GigForm>(field: K, value: GigForm[K]) => {
+    // the server's message spoke of what was sent, not of what is typed now
+    setServerMessage(undefined);
     setForm((current) => ({ ...current, [field]: value }));
+  };
 
   const handleSubmit = async () => {
     setHasTriedSubmit(true);

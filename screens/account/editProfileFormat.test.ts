@@ -74,6 +74,14 @@ describe('what Save sends', () => {
       true,
     ],
     [
+      'no rate past the highest the server takes, and why',
+      edit(base, { hourlyRate: '250000' }),
+      {},
+      { hourlyRate: 'Hourly rate can be at most GH₵100,000.00' },
+      true,
+    ],
+    ['the highest rate', edit(base, { hourlyRate: '100000' }), { hourlyRate: 100000 }, {}, true],
+    [
       'no malformed phone, and why',
       edit(base, { phone: '12ab' }),
       {},

@@ -1,5 +1,6 @@
 import type { User } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
+import { cedis } from './moneyRules';
 import { addSkill as addSkillWithin } from './skillList';
 import { PROFILE_LIMITS as L } from '../../wire/profile';
 
@@ -89,9 +90,9 @@ function wireValue(key: string, text: string): { value: unknown } | { error: str
   if (key === 'hourlyRate') {
     if (trimmed === '') return { value: null };
     const rate = readDecimal(trimmed);
-    return rate === null || rate < 0
-      ? { error: 'Hourly rate must be a number, such as 45.50' }
-      : { value: rate };
+    if (rate === null || rate < 0) return { error: 'Hourly rate must be a number, such as 45.50' };
+    if (rate > L.hourlyRate) return { error: `Hourly rate can be at most ${cedis(L.hourlyRate)}` };
+    return { value: rate };
   }
   if (key === 'phone' && trimmed !== '' && !PHONE.test(trimmed)) {
     return { error: 'Phone must be 7 to 20 digits, with an optional + in front' };
