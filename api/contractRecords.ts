@@ -48,6 +48,8 @@ export const contractLifecycleFields = {
   heldAmount: amountField,
   autoReleaseAt: optionalText,
   reviewableUntil: optionalText,
+  /** Whom to write to while a reported problem holds the money. */
+  supportEmail: optionalText,
   timeline: v.fallback(v.optional(v.array(ContractEventSchema)), []),
   submission: optionalRecord(
     v.object({ message: textField, links: linkList, createdAt: optionalText }),

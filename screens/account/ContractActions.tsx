@@ -51,7 +51,14 @@ export function ContractActions({
   const [linkText, setLinkText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const actions = contractActionsFor(party, contract, userId);
-  if (actions.length === 0) return null;
+  // A refusal stays readable when the contract, loaded again after it, offers nothing more.
+  if (actions.length === 0) {
+    return failure ? (
+      <Text style={styles.failure} accessibilityRole="alert">
+        {failure}
+      </Text>
+    ) : null;
+  }
   const held = moneyLabel(contract.heldAmount ?? contract.amount, contract.currency);
   const id = contract.id;
 
@@ -129,7 +136,9 @@ export function ContractActions({
     } else if (action === 'cancel') {
       showAlert(
         'Cancel this contract?',
-        `${held} goes back to ${contract.employer?.businessName || 'the employer'}'s wallet.`,
+        party === 'employer'
+          ? `${held} goes back to your wallet.`
+          : `${held} goes back to ${contract.employer?.businessName || 'the employer'}'s wallet.`,
         [
           { text: 'Keep it', style: 'cancel' },
           {

@@ -55,7 +55,14 @@ export function ContractReviews({
           {`${other} has reviewed you. Their review shows once you leave yours.`}
         </Text>
       )}
-      {isReviewing && <ReviewForm subject={other} isSending={isSending} onSend={onSend} />}
+      {isReviewing && (
+        <ReviewForm
+          subject={other}
+          reviewableUntil={contract.reviewableUntil}
+          isSending={isSending}
+          onSend={onSend}
+        />
+      )}
       {!!failure && (
         <Text style={styles.failure} accessibilityRole="alert">
           {failure}

@@ -152,6 +152,33 @@ it('sends work with its links under one key per action, and shows why a send fai
   expect(shownActions()).toEqual(['Report a problem']);
 });
 
+it('loads the contract again when the server says it moved on, and keeps saying why', async () => {
+  await open(contractIn('active'));
+  api.getById.mockResolvedValue(contractIn('cancelled'));
+  api.submitWork.mockRejectedValueOnce({
+    kind: 'http',
+    status: 409,
+    message: 'You cannot submit work on a contract that is cancelled',
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Submit work' }));
+  await fireEvent.changeText(screen.getByLabelText('Message to the employer'), 'Final build');
+  await fireEvent.press(screen.getByRole('button', { name: 'Send work' }));
+  expect(await screen.findByText('GH₵300.00 refunded')).toBeTruthy();
+  expect(shownActions()).toEqual([]);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'You cannot submit work on a contract that is cancelled',
+  );
+});
+
+it('says while a problem is reported that the money waits for support, and where to write', async () => {
+  await open(contractIn('disputed', { supportEmail: 'help@dorvani.test' }));
+  expect(
+    screen.getByText(
+      'The money stays held until support settles the problem: write to help@dorvani.test.',
+    ),
+  ).toBeTruthy();
+});
+
 it('asks before a cancellation says where the money goes', async () => {
   await open(contractIn('active'), demoEmployer);
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel contract' }));
@@ -160,7 +187,7 @@ it('asks before a cancellation says where the money goes', async () => {
   await fireEvent.press(buttons[buttons.length - 1]);
   expect(alert.mock.calls[0].slice(0, 2)).toEqual([
     'Cancel this contract?',
-    "GH₵300.00 goes back to GreenCocoa Exports's wallet.",
+    'GH₵300.00 goes back to your wallet.',
   ]);
   expect(api.cancel).not.toHaveBeenCalled();
 });

@@ -5,13 +5,14 @@ import { contractsApi, reviewsApi, type Contract } from '../../api';
 import { ListFailure } from '../../lib/ListFailure';
 import { openLink } from '../../lib/openLink';
 import { useRecord } from '../../lib/useRecord';
+import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
 import { ContractActions } from './ContractActions';
 import { contractRows } from './contractFormat';
 import { ContractReviews } from './ContractReviews';
-import { amountLine, autoReleaseLine, eventText, partyOf } from './contractRules';
+import { amountLine, autoReleaseLine, disputeLine, eventText, partyOf } from './contractRules';
 import { OverlayTitle } from './OverlayTitle';
 import { localDate } from './recordFormat';
 import { StatusBadge } from './StatusBadge';
@@ -28,7 +29,9 @@ export function ContractScreen({ contractId }: Props) {
   const loaded = useRecord<Contract>(contractId, loadContract, {
     queryKey: ['account', 'contract'],
   });
-  const { setRecord } = loaded;
+  const { setRecord, retry } = loaded;
+  // The other side, or the clock, may have moved the contract on while the app was away.
+  useReloadOnReturn(true, retry);
   const { user } = useAuth();
   const contract = loaded.record;
   const [isReviewing, setIsReviewing] = useState(false);
@@ -40,6 +43,7 @@ export function ContractScreen({ contractId }: Props) {
       },
       [setRecord],
     ),
+    retry,
   );
 
   if (loaded.isLoading) return <LoadingScreen />;
@@ -72,6 +76,7 @@ export function ContractScreen({ contractId }: Props) {
           <StatusBadge status={contract.status} />
           {!!amountLine(contract) && <Text style={styles.amount}>{amountLine(contract)}</Text>}
           {!!release && <Text style={styles.note}>{release}</Text>}
+          {!!disputeLine(contract) && <Text style={styles.note}>{disputeLine(contract)}</Text>}
           {rows.map((row) => (
             <View
               key={row.label}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Input } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { localDate } from './recordFormat';
 import { StarChoice } from './StarChoice';
 
 const COMMENT_LIMIT = 1000;
@@ -10,12 +11,15 @@ const COMMENT_LIMIT = 1000;
 type Props = {
   /** Whom the review is about, as the heading names them. */
   subject: string;
+  /** When the time to review ends, as the contract says; shown as the day. */
+  reviewableUntil?: string;
   isSending: boolean;
   onSend: (review: { rating: number; comment: string }) => void;
 };
 
 /** A rating from one to five stars, and a comment if the reviewer has one. */
-export function ReviewForm({ subject, isSending, onSend }: Props) {
+export function ReviewForm({ subject, reviewableUntil, isSending, onSend }: Props) {
+  const closes = localDate(reviewableUntil);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   return (
@@ -33,7 +37,9 @@ export function ReviewForm({ subject, isSending, onSend }: Props) {
         editable={!isSending}
       />
       <Text style={styles.hint}>
-        Your review shows once both of you have written one, or 14 days after completion.
+        {closes
+          ? `Your review shows once both of you have written one, or when the time to review ends on ${closes}.`
+          : 'Your review shows once both of you have written one, or when the time to review ends.'}
       </Text>
       <Button
         title="Send review"

@@ -115,6 +115,13 @@ export function autoReleaseLine(contract: Contract, party?: Party): string {
     : `Paid to you automatically on ${date} unless the employer answers first.`;
 }
 
+/** While a reported problem holds the money: what happens next, and whom to write to. */
+export function disputeLine(contract: Contract): string {
+  if (contract.status !== 'disputed') return '';
+  const write = contract.supportEmail ? `: write to ${contract.supportEmail}` : '';
+  return `The money stays held until support settles the problem${write}.`;
+}
+
 /** The links a person typed, one per line or separated by spaces; only http(s) ones count. */
 export function linksFrom(text: string): { links: string[]; rejected: string[] } {
   const words = text.split(/[\s,]+/).filter(Boolean);

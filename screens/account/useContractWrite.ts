@@ -1,14 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage, newIdempotencyKey, type Contract } from '../../api';
+import { errorMessage, failureStatus, newIdempotencyKey, type Contract } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
 
 /**
  * Runs one contract write at a time. The same action with the same body sent again (after a
  * failure) goes with the same Idempotency-Key, so a write that did land is not made twice; a
- * changed body is a new action with a new key. A failure keeps the server's readable message.
+ * changed body is a new action with a new key. A failure keeps the server's readable message;
+ * a refusal because the contract moved on has it loaded again.
  */
-export function useContractWrite(onDone: (contract: Contract) => void) {
+export function useContractWrite(
+  onDone: (contract: Contract) => void,
+  /** Called when the server refused the write because the contract moved on (409). */
+  onMovedOn: () => void = () => {},
+) {
   const isMountedRef = useMountedRef();
   const [running, setRunning] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -29,14 +34,17 @@ export function useContractWrite(onDone: (contract: Contract) => void) {
           if (isMountedRef.current) onDone(contract);
         })
         .catch((error: unknown) => {
-          if (isMountedRef.current) setFailure(errorMessage(error));
+          if (!isMountedRef.current) return;
+          setFailure(errorMessage(error));
+          // the other side (or the clock) got there first: show the contract as it is now
+          if (failureStatus(error) === 409) onMovedOn();
         })
         .finally(() => {
           runningRef.current = false;
           if (isMountedRef.current) setRunning(null);
         });
     },
-    [isMountedRef, onDone],
+    [isMountedRef, onDone, onMovedOn],
   );
 
   const clearFailure = useCallback(() => setFailure(null), []);

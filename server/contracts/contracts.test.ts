@@ -432,6 +432,17 @@ describe('what happens with time: automatic release, blind reviews, figures', ()
     await w.employer.call('POST', `/contracts/${id}/changes`, { message: 'One more pass' });
     const disputed = await w.contractIn('submitted');
     await w.student.call('POST', `/contracts/${disputed}/dispute`, { reason: 'They went quiet' });
+    // each side reads who reported it, and whom to write to
+    const [toEmployer] = (await w.employer.call('GET', '/notifications')).body.data;
+    const [toStudent] = (await w.student.call('GET', '/notifications')).body.data;
+    assert.match(
+      toEmployer.message,
+      /^.+ reported a problem on "Poster for the hall week"\. The money stays held until support settles it: write to .+@.+\.$/,
+    );
+    assert.doesNotMatch(toEmployer.message, /^You /);
+    assert.match(toStudent.message, /^You reported a problem on "Poster for the hall week"\./);
+    const held = (await w.employer.call('GET', `/contracts/${disputed}`)).body;
+    assert.match(held.supportEmail, /@/);
     // A later submission on another contract is released: the sweep has run past both.
     const later = await w.contractIn('submitted');
     await eventually(

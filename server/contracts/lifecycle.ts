@@ -314,16 +314,15 @@ export function createContractLifecycle(db: Db, times: ContractTimes) {
       const { contract, party } = loadFor(id, actor, 'dispute');
       setState.run('disputed', contract.held_pesewas, null, null, id);
       addEvent(id, 'disputed', actor.id, body.reason);
-      const message = `A problem was reported on "${contract.title}". The money stays held until support settles it: write to ${times.supportEmail}.`;
+      // The list shows a notification's text alone: it says who reported the problem.
+      const held = `The money stays held until support settles it: write to ${times.supportEmail}.`;
+      const reporter = nameOf(actor.id, party);
       tell(
         [contract.student_id, contract.employer_id].map((userId) => ({
           userId,
           type: 'contract_disputed',
-          title:
-            userId === actor.id
-              ? 'Problem reported'
-              : `${nameOf(actor.id, party)} reported a problem`,
-          message,
+          title: userId === actor.id ? 'Problem reported' : `${reporter} reported a problem`,
+          message: `${userId === actor.id ? 'You' : reporter} reported a problem on "${contract.title}". ${held}`,
         })),
         id,
       );

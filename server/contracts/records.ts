@@ -72,7 +72,10 @@ function reviewOf(row: ReviewRow) {
   };
 }
 
-export function createContractRecords(db: Db, reviewWindowSeconds: number) {
+export function createContractRecords(
+  db: Db,
+  { reviewWindowSeconds, supportEmail }: { reviewWindowSeconds: number; supportEmail: string },
+) {
   const events = db.prepare<[string], EventRow>(
     'SELECT type, actor_id, message, links, created_at FROM contract_events WHERE contract_id = ? ORDER BY seq',
   );
@@ -120,6 +123,8 @@ export function createContractRecords(db: Db, reviewWindowSeconds: number) {
       createdAt: row.created_at,
       autoReleaseAt: row.status === 'submitted' ? (row.auto_release_at ?? undefined) : undefined,
       reviewableUntil: row.status === 'completed' ? windowEnd(row.completed_at) : undefined,
+      // whom the parties write to while a reported problem holds the money
+      supportEmail: row.status === 'disputed' ? supportEmail : undefined,
       student: {
         id: row.student_id,
         firstName: row.first_name ?? undefined,

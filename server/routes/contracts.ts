@@ -36,7 +36,7 @@ export async function contractRoutes(
   { ctx, lifecycle }: { ctx: AppContext; lifecycle: ContractLifecycle },
 ) {
   const { db, settings } = ctx;
-  const records = createContractRecords(db, settings.reviewWindowSeconds);
+  const records = createContractRecords(db, settings);
   const contracts = prepareList<ContractWithNames>(
     db,
     'SELECT COUNT(*) FROM contracts WHERE (student_id = ?1 OR employer_id = ?1) AND (?2 IS NULL OR status = ?2)',

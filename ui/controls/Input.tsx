@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -65,7 +66,7 @@ export function Input({
           placeholderTextColor={Colors.textTertiary}
           {...fieldProps}
           containerStyle={styles.fieldBox}
-          style={[styles.field, style]}
+          style={[styles.field, NO_RING, style]}
         />
         {isPassword && (
           <Pressable
@@ -91,6 +92,10 @@ export function Input({
     </View>
   );
 }
+
+// The row's border shows the focus: a browser's own ring, drawn whatever its width for a text
+// area, would add a second box inside it.
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   eye: {
@@ -132,8 +137,6 @@ const styles = StyleSheet.create({
     // the row holds the side room; an Android field's own default padding would set the typed
     // text apart from the drawn hint
     paddingHorizontal: 0,
-    // the row's border shows the focus: a browser's own ring would draw a second box inside it
-    outlineWidth: 0,
   },
   error: {
     fontSize: FontSize.xs,

@@ -105,7 +105,7 @@ export async function applicantRoutes(
   { ctx, lifecycle }: { ctx: AppContext; lifecycle: ContractLifecycle },
 ) {
   const { db } = ctx;
-  const records = createContractRecords(db, ctx.settings.reviewWindowSeconds);
+  const records = createContractRecords(db, ctx.settings);
   const contractById = db.prepare<[string], ContractWithNames>(`${CONTRACT_SELECT} WHERE k.id = ?`);
   const heldOfApplication = db
     .prepare('SELECT amount_pesewas FROM contracts WHERE application_id = ?')
