@@ -51,10 +51,18 @@ export function seedServices(
       title,
       description,
       price,
-      random.int(1, 14),
+      deliveryDays(title, random.int(1, 14)),
       new Date(input.now - random.int(1, 300) * DAY).toISOString(),
     );
   }
+}
+
+/** The days a title promises ("in 48 hours" is 2), else the days drawn for it. */
+function deliveryDays(title: string, drawn: number): number {
+  const promise = /\bin (\d+) (hours?|days?)\b/i.exec(title);
+  if (!promise) return drawn;
+  const count = Number(promise[1]);
+  return promise[2].toLowerCase().startsWith('hour') ? Math.max(1, Math.ceil(count / 24)) : count;
 }
 
 export function seedCommunity(

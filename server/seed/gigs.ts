@@ -64,6 +64,9 @@ function budgetFor(random: Random, index: number) {
   }
 }
 
+/** A phrase that began a sentence, inside one ("Good communication in English" reads "good communication in English"). */
+const lowerFirst = (phrase: string) => phrase.charAt(0).toLowerCase() + phrase.slice(1);
+
 function descriptionFor(random: Random, title: string, business: string, skills: string[]) {
   const extras = random.sample(DESCRIPTION_EXTRAS, 2);
   const skillLine =
@@ -71,9 +74,10 @@ function descriptionFor(random: Random, title: string, business: string, skills:
       ? ` Experience with <strong>${skills.slice(0, 2).join(' and ')}</strong> is a plus.`
       : '';
   return [
-    `<p>${random.pick(DESCRIPTION_OPENERS)} ${business} needs help with: ${title.toLowerCase()}.</p>`,
+    // the title as written: its names (Kumasi, Google Sheets, Power BI) keep their capitals
+    `<p>${random.pick(DESCRIPTION_OPENERS)} ${business} needs help with: ${title}.</p>`,
     `<p>${random.pick(DESCRIPTION_TASKS)}${skillLine}</p>`,
-    `<p><strong>What we need:</strong> ${extras.join(', ').toLowerCase()}.</p>`,
+    `<p><strong>What we need:</strong> ${extras.map(lowerFirst).join(', ')}.</p>`,
   ].join('');
 }
 

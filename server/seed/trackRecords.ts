@@ -32,6 +32,13 @@ const EARLIER_WORK = [
   'Survey data cleaning in Excel',
 ];
 
+/** The title with any of the businesses it names replaced by `own`. */
+function namingOnly(title: string, businesses: string[], own: string | undefined): string {
+  if (!own) return title;
+  const named = businesses.find((business) => business !== own && title.includes(business));
+  return named ? title.split(named).join(own) : title;
+}
+
 /** n whole ratings from 1 to 5 whose mean is as near the target as whole numbers allow. */
 export function ratingsFor(target: number, n: number, random: Random): number[] {
   const total = Math.min(5 * n, Math.max(n, Math.round(target * n)));
@@ -112,6 +119,7 @@ export function seedTrackRecords(
   // A database seeded with few or no gigs still gets work to show on the profiles.
   const titles = open.length > 0 ? open : EARLIER_WORK;
   const others = input.employers.filter((employer) => employer.id !== kente.id);
+  const businesses = input.employers.flatMap((employer) => employer.businessName ?? []);
   const done = db
     .prepare("SELECT COUNT(*) FROM contracts WHERE student_id = ? AND status = 'completed'")
     .pluck();
@@ -124,7 +132,8 @@ export function seedTrackRecords(
       const completed = now - random.int(16, 400) * DAY;
       const started = completed - random.int(3, 20) * DAY;
       const amount = random.int(8, 120) * 500;
-      const title = random.pick(titles);
+      // a title naming a business names the one that gave the work
+      const title = namingOnly(random.pick(titles), businesses, employer.businessName);
       const gigId = random.uuid();
       position += 1;
       const text = `${title}.`;
