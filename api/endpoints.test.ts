@@ -63,6 +63,7 @@ const catalogue: Row[] = [
   ['usersApi.removeAvatar', () => usersApi.removeAvatar(), 'DELETE', '/users/me/avatar', undefined],
   ['gigsApi.getById', () => gigsApi.getById('g1'), 'GET', '/gigs/g1', undefined],
   ['gigsApi.listMine', () => gigsApi.listMine({ status: 'open', page: 1, limit: 5 }), 'GET', '/gigs/mine?page=1&limit=5&status=open', undefined],
+  ['gigsApi.listByEmployer', () => gigsApi.listByEmployer('e/1', { limit: 5 }), 'GET', '/users/e%2F1/gigs?limit=5', undefined],
   ['applicationsApi.apply with note and rate', () => applicationsApi.apply('g1', { note: 'Hi', suggestedRate: 40 }), 'POST', '/applications/g1/apply', { note: 'Hi', suggestedRate: 40 }],
   ['applicationsApi.apply with neither', () => applicationsApi.apply('g1', { note: undefined, suggestedRate: undefined }), 'POST', '/applications/g1/apply', {}],
   ['applicationsApi.apply with an unreadable rate', () => applicationsApi.apply('g1', { suggestedRate: null }), 'POST', '/applications/g1/apply', { suggestedRate: null }],

@@ -94,6 +94,16 @@ export const gigsApi = {
   async getById(id: string): Promise<Gig> {
     return readRecord(GigSchema, await apiFetch(apiPath`/gigs/${id}`), 'gig');
   },
+  // Addition: an employer's open gigs, for their page (see docs/people.md).
+  /** An employer's open gigs, the latest posted first. */
+  listByEmployer(
+    employerId: string,
+    options?: { page?: number; limit?: number },
+  ): Promise<PagedResult<Gig>> {
+    return apiFetch(withQuery(apiPath`/users/${employerId}/gigs`, options, ['page', 'limit'])).then(
+      (answer) => readPaged(GigSchema, answer, 'gig'),
+    );
+  },
   /** The signed-in employer's own gigs. */
   listMine(options?: StatusListOptions): Promise<PagedResult<Gig>> {
     return apiFetch(withQuery('/gigs/mine', options, ['page', 'limit', 'status'])).then((answer) =>

@@ -160,6 +160,17 @@ describe('navigate', () => {
       { type: 'gig-detail', gigId: 'g1' },
     ],
     [
+      "a gig opened from the employer's page returns to the page, and it to the first gig",
+      [
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-page', page: { kind: 'employer', employerId: 'e1' } },
+        { type: 'open-gig', gigId: 'g2' },
+        { type: 'back' },
+        { type: 'back' },
+      ],
+      { type: 'gig-detail', gigId: 'g1' },
+    ],
+    [
       'a related article takes the article’s place, so back returns to the blog',
       [
         { type: 'open-overlay', overlay: 'blog' },

@@ -17,7 +17,7 @@ export type PageRoute =
 export type Route =
   | { type: 'tab'; tab: TabKey }
   // `back` is where the gig's back control leads when that is not the current tab: the search
-  // it was found in, or the user's own list it was opened from.
+  // it was found in, the user's own list or the page (an employer's) it was opened from.
   | { type: 'gig-detail'; gigId: string; back?: Route }
   | { type: 'chat'; conversationId: string; participantName: string; backTo?: Route }
   | { type: 'search' }
@@ -125,7 +125,9 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         route: {
           type: 'gig-detail',
           gigId: event.gigId,
-          ...((state.route.type === 'search' || state.route.type === 'account') && {
+          ...((state.route.type === 'search' ||
+            state.route.type === 'account' ||
+            state.route.type === 'page') && {
             back: state.route,
           }),
         },

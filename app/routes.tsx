@@ -242,7 +242,12 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     frame: 'own-back',
     open: page('employer'),
     draw: (s, { id }, act) => (
-      <s.EmployerScreen employerId={id} onBack={act.goBack} onOpenChat={act.openChat} />
+      <s.EmployerScreen
+        employerId={id}
+        onBack={act.goBack}
+        onOpenChat={act.openChat}
+        onOpenGig={act.openGig}
+      />
     ),
   },
   'edit-profile': {

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibilityProblems } from './axe';
 import {
   button,
+  escapeRegExp,
   field,
   FLOW_TIMEOUT_MS,
   openTab,
@@ -13,9 +14,9 @@ import {
   tab,
   tabBar,
   tabLabels,
-  waitUntil,
   waitForStillPage,
   waitForTabBar,
+  waitUntil,
   withApp,
 } from './harness';
 import { apiAs, demoAccounts, gigToApplyTo } from './serverApi';
@@ -390,7 +391,3 @@ describe('accessibility', () => {
     }),
   );
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

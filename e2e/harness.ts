@@ -398,3 +398,8 @@ export function postCard(page: Page, content: string): Locator {
     .filter({ has: page.getByRole('button', { name: /^Comments, / }) })
     .last();
 }
+
+/** The text as a regular expression matching it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

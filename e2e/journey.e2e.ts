@@ -7,14 +7,15 @@ import {
   ACTION_TIMEOUT_MS,
   button,
   CHAT_POLL_MS,
+  escapeRegExp,
   field,
   openTab,
   tab,
+  type AppSession,
   waitForDialog,
   waitForTabBar,
   waitUntil,
   withApp,
-  type AppSession,
 } from './harness';
 import { apiAs, demoAccounts, startExtraServer, uniqueEmail, type ExtraServer } from './serverApi';
 
@@ -38,7 +39,6 @@ type Service = { title: string };
 type Post = { id: string; content: string; isLiked: boolean; likesCount: number };
 
 const stamp = () => Date.now().toString(36);
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const itemsOf = <T>(result: T[] | { data?: T[] | null }): T[] =>
   Array.isArray(result) ? result : (result.data ?? []);
 

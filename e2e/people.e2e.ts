@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, field, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
+import { button, escapeRegExp, field, FLOW_TIMEOUT_MS, openTab, signIn, withApp } from './harness';
 import { apiAs, demoAccounts } from './serverApi';
 
 const flow = { timeout: FLOW_TIMEOUT_MS };
@@ -121,6 +121,16 @@ describe('reaching people', () => {
         }
         await page.getByText('Gigs posted').waitFor();
         await button(page, 'Message').waitFor();
+        // their open gigs, newest first, as the server lists them; one opens and Back returns
+        const open = await ama.get<{ data: Gig[] }>(`/users/${gig.employer.id}/gigs?limit=5`);
+        const other = open.data.find((each) => each.id !== gig.id) ?? open.data[0];
+        await page.getByText('Open gigs', { exact: true }).waitFor();
+        await page
+          .getByRole('button', { name: new RegExp(`^${escapeRegExp(other.title)}`) })
+          .click();
+        await page.getByRole('heading', { name: other.title }).waitFor();
+        await button(page, 'Back').click();
+        await page.getByRole('heading', { name: profile.employerProfile.businessName }).waitFor();
         await button(page, 'Back').click();
         await page.getByText('Gig Details', { exact: true }).waitFor();
       }),

@@ -62,3 +62,28 @@ export function gigAgeLabel(gig: Pick<Gig, 'publishedAt' | 'createdAt'>, now: Da
   if (days < 7) return `${days}d ago`;
   return `${Math.floor(days / 7)}w ago`;
 }
+
+// Where a paragraph, heading, list item or line ends, the reader needs a break: taking the tags
+// out alone would run "...week.</p><p>All..." together as "week.All".
+const BLOCK_END = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|blockquote)\s*>/gi;
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  '#39': "'",
+  nbsp: ' ',
+};
+
+/**
+ * The description as plain text: a line break where a block ends, the other tags taken out, the
+ * common character entities read; a "<" with no ">" after it stays.
+ */
+export function plainDescription(description: Gig['description']): string {
+  return description
+    .replace(BLOCK_END, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|apos|#39|nbsp);/g, (_match, name: string) => ENTITIES[name])
+    .trim();
+}

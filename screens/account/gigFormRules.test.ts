@@ -4,7 +4,6 @@ import {
   gigChanges,
   gigEditErrors,
   gigFormErrors,
-  editableDescription,
   gigFormOf,
   gigRecordOf,
   isGigFormDirty,
@@ -128,20 +127,17 @@ describe('an edit', () => {
     expect(gigChanges(initial, { ...initial, ...change })).toEqual(expected);
   });
 
-  it('shows a description with markup as the text it reads as, and sends it back only when changed', () => {
+  it('shows a description with markup as its page reads it, and sends it back only when changed', () => {
     const markup =
       '<p>Our team needs <strong>two</strong> posters.</p><p>What we need:</p>' +
       '<ul><li>A2 &amp; A3</li><li>Print ready</li></ul>Call&nbsp;us<br/>today';
-    const text =
-      'Our team needs two posters.\n\nWhat we need:\n\n• A2 & A3\n• Print ready\n\nCall us\ntoday';
+    const text = 'Our team needs two posters.\nWhat we need:\nA2 & A3\nPrint ready\nCall us\ntoday';
     const form = gigFormOf({ ...gig, description: markup });
     expect(form.description).toBe(text);
     expect(gigChanges(form, form)).toEqual({});
     expect(gigChanges(form, { ...form, description: `${text} or tomorrow` })).toEqual({
       description: `${text} or tomorrow`,
     });
-    // a lone "<" is text, as it is on the gig's page
-    expect(editableDescription('Budget < 500 cedis')).toBe('Budget < 500 cedis');
   });
 
   it('names only the changed fields and those checked with them', () => {

@@ -1,5 +1,5 @@
 import type { Gig, GigRecord, GigUpdate } from '../../api';
-import { readDecimal } from '../../lib/gigLabels';
+import { plainDescription, readDecimal } from '../../lib/gigLabels';
 import {
   BUDGET_TYPES as WIRE_BUDGET_TYPES,
   EXPERIENCE_LEVELS as WIRE_EXPERIENCE_LEVELS,
@@ -181,40 +181,13 @@ const oneOf = <T extends string>(
 const amountText = (value: Gig['budgetMin']) =>
   value === null || value === undefined ? '' : String(readDecimal(String(value)) ?? value);
 
-const ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  '#39': "'",
-  nbsp: ' ',
-};
-
-/**
- * A description that may hold markup, as text to edit: paragraphs and line breaks become line
- * breaks, list items lines of their own, the other tags go and the common entities read as
- * their characters. Sent back only if the person changes it.
- */
-export function editableDescription(markup: string): string {
-  return markup
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|h[1-6]|ul|ol|blockquote)\s*>/gi, '\n\n')
-    .replace(/<li\b[^>]*>/gi, '• ')
-    .replace(/<\/li\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|apos|#39|nbsp);/g, (_, name: string) => ENTITIES[name])
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
 /** The form filled from the owner's gig, for editing. */
 export function gigFormOf(gig: Gig): GigForm {
   return {
     title: gig.title,
     categoryId: gig.category?.id ?? '',
-    description: editableDescription(gig.description),
+    // as the gig's page shows it; sent back only if the person changes it
+    description: plainDescription(gig.description),
     budgetType: gig.budgetType === 'hourly' ? 'hourly' : 'fixed',
     budgetMin: amountText(gig.budgetMin),
     budgetMax: amountText(gig.budgetMax),

@@ -12,13 +12,19 @@ import { Colors, FactTiles, FontSize, FontWeight, Spacing } from '../../ui';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { PageBody, PageSection } from '../../ui/layout/PageBody';
 import { ProfileHead } from '../../ui/layout/ProfileHead';
+import { EmployerGigs } from './EmployerGigs';
 import { employerFacts, websiteLabel } from './employerFormat';
 
-type Props = { employerId: string; onBack: () => void; onOpenChat: OpenChat };
+type Props = {
+  employerId: string;
+  onBack: () => void;
+  onOpenChat: OpenChat;
+  onOpenGig: (gigId: string) => void;
+};
 
 const loadEmployer = (id: string) => usersApi.getPublicProfile(id);
 
-export function EmployerScreen({ employerId, onBack, onOpenChat }: Props) {
+export function EmployerScreen({ employerId, onBack, onOpenChat, onOpenGig }: Props) {
   const { user } = useAuth();
   const loaded = useRecord<PublicProfile>(employerId, loadEmployer, {
     queryKey: ['people', 'employer'],
@@ -59,6 +65,7 @@ export function EmployerScreen({ employerId, onBack, onOpenChat }: Props) {
                 <Text style={styles.websiteText}>{websiteLabel(website)}</Text>
               </Pressable>
             )}
+            <EmployerGigs employerId={employer.id} onOpenGig={onOpenGig} />
             <UserReviewsSection userId={employer.id} />
           </PageBody>
         );

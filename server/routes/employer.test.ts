@@ -287,8 +287,16 @@ describe("the employer's gigs and their applications", () => {
       search.some((each: { id: string }) => each.id === gig.id),
       false,
     );
+    // the employer's page lists their open gigs only
+    const employerId = gig.employer.id;
+    const listed = async () =>
+      (await student('GET', `/users/${employerId}/gigs?limit=50`)).body.data.map(
+        (each: { id: string }) => each.id,
+      );
+    assert.equal((await listed()).includes(gig.id), false);
     const reopened = await owner('PATCH', `/gigs/${gig.id}`, { status: 'open' });
     assert.equal(reopened.body.status, 'open');
+    assert.equal((await listed()).includes(gig.id), true);
     assert.equal((await student('POST', `/applications/${gig.id}/apply`, {})).status, 201);
   });
 

@@ -72,7 +72,6 @@ const NEXT: Record<string, readonly Decision[]> = {
   declined: ['shortlisted'],
 };
 
-
 /** The hire's amount in pesewas, checked against the gig's budget: a 400 says what is wrong. */
 function hireAmount(
   sent: unknown,

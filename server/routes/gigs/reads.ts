@@ -361,6 +361,20 @@ export async function gigRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext
     },
   );
 
+  // An employer's open gigs, as anyone signed in may read them on the employer's page.
+  app.get<{ Params: { id: string }; Querystring: GigQuery }>(
+    '/users/:id/gigs',
+    { schema: { params: idParams, querystring: queryOf({}) } },
+    async (request, reply) => {
+      currentUser(request);
+      const { page, limit, offset } = pageWindow(request.query, 15);
+      const employerId = request.params.id;
+      const total = mineCount.value(employerId, 'open') as number;
+      reply.type('application/json; charset=utf-8');
+      return pagedJson(minePage.values(employerId, 'open', limit, offset), total, page, limit);
+    },
+  );
+
   app.get<{ Params: { id: string } }>(
     '/gigs/:id',
     { schema: { params: idParams } },
