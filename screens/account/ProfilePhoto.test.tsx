@@ -156,6 +156,10 @@ describe('the profile photo', () => {
     );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
+    const [title, , choices] = jest.mocked(showAlert).mock.lastCall ?? [];
+    expect(title).toBe('Remove your photo?');
+    expect(usersApi.removeAvatar).not.toHaveBeenCalled();
+    await act(async () => (choices as AlertButton[])[1].onPress?.());
     expect(usersApi.removeAvatar).toHaveBeenCalledTimes(1);
     expect(refreshUser).toHaveBeenCalledTimes(1);
   });

@@ -52,7 +52,13 @@ export function ProfilePhotoEditor({ avatarUrl, name }: Props) {
             variant="ghost"
             size="sm"
             disabled={isBusy}
-            onPress={() => void remove()}
+            onPress={() =>
+              // taken off at once, with no way back: asked first, as other removals are
+              showAlert('Remove your photo?', 'People will see your initials instead.', [
+                { text: 'Keep it', style: 'cancel' },
+                { text: 'Remove', style: 'destructive', onPress: () => void remove() },
+              ])
+            }
           />
         )}
       </View>
