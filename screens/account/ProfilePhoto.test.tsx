@@ -154,6 +154,15 @@ describe('the profile photo', () => {
       'Photo not changed',
       'The picture is larger than 5 MB',
     );
+    // a size refused on the way, before the server read it, is said of a picture too
+    upload.mockRejectedValueOnce({ kind: 'http', status: 413, message: 'Payload Too Large' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+    const [, , again] = jest.mocked(showAlert).mock.lastCall ?? [];
+    await act(async () => (again as AlertButton[])[1].onPress?.());
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Photo not changed',
+      'The picture is too large to send. Choose a smaller one.',
+    );
 
     await fireEvent.press(screen.getByRole('button', { name: 'Remove photo' }));
     const [title, , choices] = jest.mocked(showAlert).mock.lastCall ?? [];

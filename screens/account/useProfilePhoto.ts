@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { errorMessage, usersApi } from '../../api';
+import { errorMessage, failureStatus, usersApi } from '../../api';
 import { pickPhoto, type PhotoSource } from '../../lib/photoPicker';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useAuth } from '../../session/authContext';
@@ -47,7 +47,13 @@ export function useProfilePhoto() {
       await usersApi.uploadAvatar(picked.file);
       await refreshUser();
     } catch (error) {
-      showAlert('Photo not changed', errorMessage(error));
+      // the shared wording for a refused size speaks of text
+      showAlert(
+        'Photo not changed',
+        failureStatus(error) === 413
+          ? 'The picture is too large to send. Choose a smaller one.'
+          : errorMessage(error),
+      );
     } finally {
       setShown('idle');
     }
