@@ -82,6 +82,13 @@ describe('what Save sends', () => {
     ],
     ['the highest rate', edit(base, { hourlyRate: '100000' }), { hourlyRate: 100000 }, {}, true],
     [
+      'no rate past the pesewa, and why',
+      edit(base, { hourlyRate: '45.555' }),
+      {},
+      { hourlyRate: 'Use at most two decimals, such as 45.50' },
+      true,
+    ],
+    [
       'no malformed phone, and why',
       edit(base, { phone: '12ab' }),
       {},

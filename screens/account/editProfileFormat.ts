@@ -92,6 +92,8 @@ function wireValue(key: string, text: string): { value: unknown } | { error: str
     const rate = readDecimal(trimmed);
     if (rate === null || rate < 0) return { error: 'Hourly rate must be a number, such as 45.50' };
     if (rate > L.hourlyRate) return { error: `Hourly rate can be at most ${cedis(L.hourlyRate)}` };
+    if (/\.\d{2}\d*[1-9]/.test(trimmed))
+      return { error: 'Use at most two decimals, such as 45.50' };
     return { value: rate };
   }
   if (key === 'phone' && trimmed !== '' && !PHONE.test(trimmed)) {

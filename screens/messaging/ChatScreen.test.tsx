@@ -352,6 +352,7 @@ describe('ChatScreen', () => {
     await renderChat();
     expect(screen.getByText('You are not a participant of this conversation')).toBeTruthy();
     expect(screen.queryByLabelText('Message')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await act(async () => jest.advanceTimersByTime(20000));
     expect(getMessages).toHaveBeenCalledTimes(1);
   });

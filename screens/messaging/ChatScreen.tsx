@@ -27,7 +27,8 @@ import { useChatScroll } from './useChatScroll';
 import { isClosedChat, useChatMessages } from './useChatMessages';
 import { RowBoundary } from '../../lib/ErrorBoundaries';
 import { FieldLimits } from '../../lib/fieldLimits';
-import { ListFailure } from '../../lib/ListFailure';
+import { failureReason, ListFailure } from '../../lib/ListFailure';
+import { StatePanel } from '../../ui/feedback/StatePanel';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { unlistedOutgoing, useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
 
@@ -173,7 +174,14 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
           keyExtractor={keyOf}
           renderItem={renderBubble}
           ListEmptyComponent={
-            hasFailed && outgoing.length === 0 ? (
+            isClosed ? (
+              // refused for good: asking again would be refused again
+              <StatePanel
+                icon="lock-closed-outline"
+                title="Can't open this conversation"
+                text={failureReason(loadError)}
+              />
+            ) : hasFailed && outgoing.length === 0 ? (
               <ListFailure error={loadError} onRetry={loadMessages} />
             ) : null
           }

@@ -74,6 +74,7 @@ describe('message pages', () => {
     assert.equal(await unread(kwame), kwameBefore);
     await ama.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Wednesday?' } });
     assert.equal(await unread(kwame), kwameBefore + 1, 'a message after reading is told again');
+    assert.equal((await noticesOf(kwame)).length, 1, 'by the same notice, brought forward');
     // answering reads it too
     await kwame.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Monday' } });
     assert.equal(await unread(kwame), kwameBefore);

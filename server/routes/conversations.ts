@@ -193,8 +193,8 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     },
   );
 
-  // Each other participant is told of new messages by one unread notification per
-  // conversation, brought forward by each message until they read the conversation.
+  // Each other participant is told of new messages by one notification per conversation,
+  // brought forward and made unread by each message, and read with the conversation.
   const otherParticipants = db
     .prepare(
       'SELECT user_id FROM conversation_participants WHERE conversation_id = ? AND user_id <> ?',
@@ -208,10 +208,12 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
        LEFT JOIN student_profiles sp ON sp.user_id = u.id WHERE u.id = ?`,
     )
     .pluck();
+  // The conversation's one notice (its newest, should older ones exist) comes forward unread.
   const bringForward = db.prepare(
-    `UPDATE notifications SET created_at = ?, message = ?
-     WHERE user_id = ? AND type = 'new_message' AND read = 0
-       AND json_extract(data, '$.target.id') = ?`,
+    `UPDATE notifications SET created_at = ?, message = ?, read = 0
+     WHERE id = (SELECT id FROM notifications
+                 WHERE user_id = ? AND type = 'new_message' AND json_extract(data, '$.target.id') = ?
+                 ORDER BY created_at DESC LIMIT 1)`,
   );
   const readNotices = db.prepare(
     `UPDATE notifications SET read = 1

@@ -140,6 +140,22 @@ describe('what a write stores', () => {
       ],
     ),
     [
+      'a suggested rate past the pesewa is refused',
+      async () => {
+        const gig = (await postGig({ budgetType: 'hourly', budgetMin: 10, budgetMax: 30 })).body;
+        return student('POST', `/applications/${gig.id}/apply`, { suggestedRate: 12.345 });
+      },
+      400,
+      (body) =>
+        assert.equal(body.message, 'The suggested rate is in cedis with at most two decimals'),
+    ],
+    [
+      "a profile's hourly rate past the pesewa is refused",
+      () => student('PATCH', '/users/me/student-profile', { hourlyRate: 45.555 }),
+      400,
+      (body) => assert.equal(body.message, 'The hourly rate is in cedis with at most two decimals'),
+    ],
+    [
       "an employer's business name of spaces is refused",
       () => employer('PATCH', '/users/me/employer-profile', { businessName: ' \t ' }),
       400,

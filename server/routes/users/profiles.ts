@@ -4,11 +4,13 @@ import {
   bodyOf,
   currentUser,
   found,
+  httpError,
   idParams,
   requireRole,
   type AppContext,
   type SignedInUser,
 } from '../../http';
+import { parsePesewas } from '../../money/cedis';
 import { cleanSkills } from '../../text';
 import { createUserLookup, ownUserOf, publicUserOf } from '../../users';
 import { PROFILE_LIMITS as L } from '../../../wire/profile';
@@ -105,6 +107,10 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
           role,
           `edit ${role === 'student' ? 'a' : 'an'} ${role} profile`,
         );
+        const rate = request.body.hourlyRate;
+        // shown as money on the talent page: whole pesewas, as every amount
+        if (typeof rate === 'number' && parsePesewas(rate) === undefined)
+          throw httpError(400, 'The hourly rate is in cedis with at most two decimals');
         updateProfile(table, columns, user.id, request.body);
         return ownRecord(user.id);
       },
