@@ -265,6 +265,22 @@ describe('ChatScreen', () => {
     expect(field().props.value).toBe('And coffee?');
   });
 
+  it('shows a message that failed while the chat was away as not sent when it opens again', async () => {
+    // the session ended on the way: the send failed with nobody watching
+    sendMessage.mockRejectedValueOnce({ kind: 'http', status: 401, message: 'Unauthorized' });
+    const first = await renderChat();
+    await fireEvent.changeText(field(), 'See you at 3');
+    await fireEvent.press(sendButton());
+    await first.unmount();
+
+    await renderChat();
+    const again = screen.getByRole('button', { name: 'See you at 3. Not sent — tap to retry' });
+    sendMessage.mockResolvedValueOnce(message('m3', demoStudent.id, 'See you at 3'));
+    await fireEvent.press(again);
+    expect(sendMessage.mock.calls[1][2]).toBe(sendMessage.mock.calls[0][2]);
+    expect(screen.queryByText('Not sent — tap to retry')).toBeNull();
+  });
+
   it('keeps a failed message as a bubble to tap, leaves the field alone, and retries under the same key', async () => {
     sendMessage.mockRejectedValueOnce({ kind: 'network' });
     await renderChat();

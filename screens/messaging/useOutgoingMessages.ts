@@ -48,14 +48,25 @@ export function useOutgoingMessages(conversationId: string, onSent: (answer: unk
   // Keys on their way: a double tap on a bubble, or two presses in one frame, sends once.
   const inFlightRef = useRef(new Set<string>());
 
-  // The writes of this conversation that wait for the network, wherever they were made.
-  const waiting = useMutationState<OutgoingMessage | null>(
+  // The writes of this conversation that wait for the network, and those that failed, wherever
+  // they were made: a message that failed while this screen was away (its session ended on the
+  // way) shows as not sent when the chat opens again. Oldest first; a later send under the same
+  // key decides (taken: `null`, nothing to show).
+  const kept = useMutationState<[string, OutgoingMessage | null] | null>(
     {
-      filters: { mutationKey: SEND_MESSAGE_KEY, status: 'pending' },
+      filters: { mutationKey: SEND_MESSAGE_KEY },
       select: (mutation) => {
         const write = mutation.state.variables as MessageWrite | undefined;
-        if (!mutation.state.isPaused || write?.conversationId !== conversationId) return null;
-        return { key: write.idempotencyKey, content: write.content, status: 'waiting' };
+        if (write?.conversationId !== conversationId) return null;
+        const { status, isPaused } = mutation.state;
+        const shown = (state: OutgoingMessage['status']): OutgoingMessage => ({
+          key: write.idempotencyKey,
+          content: write.content,
+          status: state,
+        });
+        if (status === 'pending' && isPaused) return [write.idempotencyKey, shown('waiting')];
+        if (status === 'error') return [write.idempotencyKey, shown('failed')];
+        return [write.idempotencyKey, null];
       },
     },
     queryClient,
@@ -107,12 +118,18 @@ export function useOutgoingMessages(conversationId: string, onSent: (answer: unk
   const retry = useCallback((message: OutgoingMessage) => deliver(message), [deliver]);
 
   // This screen's own bubbles, marked waiting while the network is away, and after them the
-  // waiting ones an earlier showing (or an earlier run of the app) left.
-  const waitingByKey = new Map(waiting.flatMap((entry) => (entry ? [[entry.key, entry]] : [])));
+  // waiting and failed ones an earlier showing (or an earlier run of the app) left.
+  const keptByKey = new Map<string, OutgoingMessage | null>();
+  for (const entry of kept) if (entry) keptByKey.set(entry[0], entry[1]);
   const ownKeys = new Set(outgoing.map((entry) => entry.key));
   const shown = [
-    ...outgoing.map((entry) => waitingByKey.get(entry.key) ?? entry),
-    ...[...waitingByKey.values()].filter((entry) => !ownKeys.has(entry.key)),
+    ...outgoing.map((entry) => {
+      const fromCache = keptByKey.get(entry.key);
+      return fromCache?.status === 'waiting' ? fromCache : entry;
+    }),
+    ...[...keptByKey.values()].flatMap((entry) =>
+      entry && !ownKeys.has(entry.key) ? [entry] : [],
+    ),
   ];
   const isSending = shown.some((entry) => entry.status === 'sending');
 
