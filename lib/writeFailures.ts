@@ -17,3 +17,14 @@ export function isAlreadyApplied(error: unknown): boolean {
   const texts = Array.isArray(message) ? message : [message];
   return texts.some((text) => typeof text === 'string' && /already applied/i.test(text));
 }
+
+/**
+ * Whether a failed withdrawal says the application is withdrawn already: an earlier try went
+ * through and its answer was lost.
+ */
+export function isAlreadyWithdrawn(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { message } = error as Record<string, unknown>;
+  const texts = Array.isArray(message) ? message : [message];
+  return texts.some((text) => typeof text === 'string' && /is withdrawn cannot be/i.test(text));
+}

@@ -203,6 +203,21 @@ describe('withdrawing', () => {
     expect(within(row('Logo refresh')).getByText('Pending')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Withdraw' })).not.toBeBusy();
   });
+
+  it('asks once more when the answer was lost, and takes "withdrawn already" as done', async () => {
+    withdraw.mockRejectedValueOnce({ kind: 'network', message: "Can't reach the server." });
+    withdraw.mockRejectedValueOnce({
+      kind: 'http',
+      status: 400,
+      message: 'An application that is withdrawn cannot be withdrawn',
+    });
+    await renderScreen();
+    const choose = await pressWithdraw();
+    await choose('destructive');
+    expect(withdraw).toHaveBeenCalledTimes(2);
+    expect(within(row('Logo refresh')).getByText('Withdrawn')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalledWith('Withdraw Failed', expect.anything());
+  });
 });
 
 it('says a failed load failed, not that there is nothing, and loads again on "Try again"', async () => {

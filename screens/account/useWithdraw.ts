@@ -2,13 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { applicationsApi, errorMessage, type Application } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { isAlreadyWithdrawn, isLostAnswer } from '../../lib/writeFailures';
 import { showAlert } from '../../ui/feedback/alert';
 
 type SetItems = (update: (items: Application[]) => Application[]) => void;
 
 /**
  * Withdrawing after a confirmation: the row turns to withdrawn at once and back to what it was
- * if the server refuses. One request per application at a time: a press while one runs is
+ * if the server refuses; a lost answer is asked for once more. One request per application at a time: a press while one runs is
  * ignored, and the ref sees presses that come before the next draw.
  */
 export function useWithdraw(setItems: SetItems) {
@@ -34,9 +35,13 @@ export function useWithdraw(setItems: SetItems) {
       if (runningRef.current.has(id)) return;
       markRunning(id, true);
       setStatus(id, 'withdrawn');
-      applicationsApi
-        .withdraw(id)
+      const send = () => applicationsApi.withdraw(id);
+      send()
+        // An answer lost on the way is asked for once more; a repeat that finds the
+        // application withdrawn already is the first try's answer.
+        .catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)))
         .catch((error: unknown) => {
+          if (isAlreadyWithdrawn(error)) return;
           if (isMountedRef.current) setStatus(id, before);
           showAlert('Withdraw Failed', errorMessage(error));
         })
