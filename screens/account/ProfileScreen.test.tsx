@@ -74,6 +74,17 @@ it('waits for both loads, then shows the student, the figures and the wallet', a
   expect(screen.getByText('Available balance')).toBeTruthy();
 });
 
+it('keeps the wallet and connects seen before when they cannot be loaded again', async () => {
+  await renderProfile();
+  expect(screen.getByLabelText('7 Connects')).toBeTruthy();
+  await screen.unmount();
+  getWallet.mockRejectedValueOnce({ kind: 'network', message: 'offline' });
+  getBalance.mockRejectedValueOnce({ kind: 'network', message: 'offline' });
+  await renderProfile();
+  expect(screen.getByLabelText('7 Connects')).toBeTruthy();
+  expect(screen.getByText('GH₵12.50')).toBeTruthy();
+});
+
 it('still draws everything but the wallet when both loads fail', async () => {
   getWallet.mockRejectedValueOnce({ message: 'offline' });
   getBalance.mockRejectedValueOnce({ message: 'offline' });

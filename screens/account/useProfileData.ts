@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { connectsApi, walletApi, type ConnectsBalance, type Wallet } from '../../api';
+import { useCachedEntry } from '../../lib/useCachedEntry';
 import { useMountedRef } from '../../lib/useMountedRef';
 
 export type ProfileData = {
@@ -9,27 +10,38 @@ export type ProfileData = {
   isLoading: boolean;
 };
 
-/** The wallet and the connects, asked for together once; a failed one is just absent. */
+const WALLET_KEY = ['account', 'profile', 'wallet'];
+const CONNECTS_KEY = ['account', 'profile', 'connects'];
+
+/**
+ * The wallet and the connects, asked for together each time the profile shows. They are kept
+ * with the other answers: offline, or when one fails, the last ones seen stay (the offline line
+ * says how old they are); one never seen is absent.
+ */
 export function useProfileData(): ProfileData {
   const isMountedRef = useMountedRef();
-  const [data, setData] = useState<ProfileData>({
-    wallet: null,
-    connectsBalance: null,
-    isLoading: true,
-  });
+  const wallet = useCachedEntry<Wallet>(WALLET_KEY);
+  const connects = useCachedEntry<ConnectsBalance>(CONNECTS_KEY);
+  const [isLoading, setIsLoading] = useState(true);
+  const { store: storeWallet } = wallet;
+  const { store: storeConnects } = connects;
 
   useEffect(() => {
     Promise.allSettled([walletApi.getWallet(), connectsApi.getBalance()]).then(
-      ([wallet, connects]) => {
+      ([walletAnswer, connectsAnswer]) => {
         if (!isMountedRef.current) return;
-        setData({
-          wallet: wallet.status === 'fulfilled' ? (wallet.value ?? null) : null,
-          connectsBalance: connects.status === 'fulfilled' ? (connects.value ?? null) : null,
-          isLoading: false,
-        });
+        if (walletAnswer.status === 'fulfilled' && walletAnswer.value)
+          storeWallet(walletAnswer.value);
+        if (connectsAnswer.status === 'fulfilled' && connectsAnswer.value)
+          storeConnects(connectsAnswer.value);
+        setIsLoading(false);
       },
     );
-  }, [isMountedRef]);
+  }, [isMountedRef, storeWallet, storeConnects]);
 
-  return data;
+  return {
+    wallet: wallet.data ?? null,
+    connectsBalance: connects.data ?? null,
+    isLoading: isLoading && wallet.data === undefined && connects.data === undefined,
+  };
 }
