@@ -87,7 +87,7 @@ it('shows the server’s check beside the form and stays', async () => {
 });
 
 it('alerts on other failures', async () => {
-  updateStudent.mockRejectedValueOnce({ kind: 'network', message: 'offline' });
+  updateStudent.mockRejectedValue({ kind: 'network', message: 'offline' });
   await renderForm();
   await type('Bio', 'Designer');
   await fireEvent.press(save());
@@ -95,6 +95,18 @@ it('alerts on other failures', async () => {
     'Save Failed',
     "Can't reach the server. Check your connection.",
   );
+});
+
+it('asks once more when the answer was lost, and a failed reload of the user is no failed save', async () => {
+  updateStudent.mockRejectedValueOnce({ kind: 'timeout', message: 'slow' });
+  const { onBack, refreshUser } = await renderForm();
+  refreshUser.mockRejectedValueOnce({ kind: 'network', message: 'offline' });
+  await type('Bio', 'Designer');
+  await fireEvent.press(save());
+  expect(updateStudent).toHaveBeenCalledTimes(2);
+  expect(updateStudent.mock.calls[1]).toEqual(updateStudent.mock.calls[0]);
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(onBack).toHaveBeenCalled();
 });
 
 it('shows its own field checks after a press of Save and sends nothing', async () => {
