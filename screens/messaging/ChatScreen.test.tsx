@@ -167,23 +167,6 @@ describe('ChatScreen', () => {
     expect(markRead).toHaveBeenCalledTimes(1);
   });
 
-  it('marks read again when a poll brings an answer from the other side, not for its own', async () => {
-    await renderChat();
-    expect(markRead).toHaveBeenCalledTimes(1);
-    getMessages.mockResolvedValue([message('m3', demoStudent.id, 'On my way'), ...newestFirst]);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(markRead).toHaveBeenCalledTimes(1);
-    getMessages.mockResolvedValue([
-      message('m4', 'kwame', 'See you soon'),
-      message('m3', demoStudent.id, 'On my way'),
-      ...newestFirst,
-    ]);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(markRead).toHaveBeenCalledTimes(2);
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(markRead).toHaveBeenCalledTimes(2);
-  });
-
   it('does not poll in the background and loads at once on return', async () => {
     await renderChat();
     expect(getMessages).toHaveBeenCalledTimes(1);

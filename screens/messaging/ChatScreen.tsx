@@ -68,10 +68,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
   const { user } = useAuth();
   const shownName = useParticipantName(conversationId, participantName, user?.id);
   const insets = useSafeAreaInsets();
-  const { chatMessages, loadError, loadMessages, showSent } = useChatMessages(
-    conversationId,
-    user?.id,
-  );
+  const { chatMessages, loadError, loadMessages, showSent } = useChatMessages(conversationId);
   const handleSent = useCallback(
     (answer: unknown) => {
       showSent(answer);

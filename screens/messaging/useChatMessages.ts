@@ -33,13 +33,12 @@ function isDrawable(message: unknown): message is ChatMessage {
 
 /**
  * The messages of one conversation, oldest first: marked read once per
- * opening, and again when a load brings a new message from the other side;
- * loaded at once and then every five seconds (15 s with the data
+ * opening, loaded at once and then every five seconds (15 s with the data
  * saver on) while the app is in
  * the foreground. Polls and the load after a send overlap freely; an answer
  * to an older load never replaces the list that a newer one has set.
  */
-export function useChatMessages(conversationId: string, userId?: string) {
+export function useChatMessages(conversationId: string) {
   // Cached by conversation, so another conversation's list never shows, and the chat opened
   // again (or offline) draws its latest messages at once.
   const queryKey = useStableKey(['messages', 'chat', conversationId]);
@@ -49,8 +48,6 @@ export function useChatMessages(conversationId: string, userId?: string) {
   const pollInterval = useDataSaver() ? SAVER_CHAT_POLL_MS : POLL_INTERVAL_MS;
   const tickets = useLoadTickets();
   const markedReadRef = useRef<string | null>(null);
-  // The newest message from the other side a load has shown, by conversation.
-  const newestTheirsRef = useRef<{ conversationId: string; id: string | undefined } | null>(null);
 
   const loadMessages = useCallback(() => {
     // Every load asks the same, so an older answer is still worth showing until a newer one came.
@@ -62,28 +59,15 @@ export function useChatMessages(conversationId: string, userId?: string) {
         if (!messages) throw new Error('The answer holds no list');
         if (!ticket.take()) return;
         // The server lists newest first; the chat reads top to bottom.
-        const drawable = messages.filter(isDrawable);
-        store([...drawable].reverse());
+        store(messages.filter(isDrawable).reverse());
         setFailure({ conversationId, error: null });
-        // An answer that arrived while the chat is shown is read here and now: its
-        // notification must not wait for the person after they leave.
-        const theirs = userId
-          ? drawable.find((message) => message.senderId !== userId)?.id
-          : undefined;
-        const before = newestTheirsRef.current;
-        newestTheirsRef.current = { conversationId, id: theirs };
-        if (before?.conversationId === conversationId && theirs && theirs !== before.id) {
-          messagesApi.markRead(conversationId).catch(() => {
-            // Nothing to show for a failed mark-read.
-          });
-        }
       })
       .catch((error: unknown) => {
         // The shown messages stay; the next tick tries again.
         if (!ticket.take()) return;
         setFailure({ conversationId, error: error ?? new Error('The load failed') });
       });
-  }, [conversationId, userId, tickets, store]);
+  }, [conversationId, tickets, store]);
 
   useEffect(() => {
     // Guarded so a repeated effect run (a development re-mount) still marks read once.
