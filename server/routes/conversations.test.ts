@@ -78,5 +78,12 @@ describe('message pages', () => {
     // answering reads it too
     await kwame.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Monday' } });
     assert.equal(await unread(kwame), kwameBefore);
+    // and so does a chat on screen loading the newest page, as its poll does
+    await ama.call('POST', `/conversations/${chat}/messages`, { body: { content: 'Great' } });
+    assert.equal(await unread(kwame), kwameBefore + 1);
+    await kwame.call('GET', `/conversations/${chat}/messages?page=2&limit=1`);
+    assert.equal(await unread(kwame), kwameBefore + 1, 'an older page is not the newest seen');
+    await kwame.call('GET', `/conversations/${chat}/messages?page=1`);
+    assert.equal(await unread(kwame), kwameBefore);
   });
 });

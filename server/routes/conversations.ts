@@ -145,6 +145,35 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
     throw httpError(403, 'You are not a participant of this conversation');
   }
 
+  // Each other participant is told of new messages by one notification per conversation,
+  // brought forward and made unread by each message, and read with the conversation.
+  const otherParticipants = db
+    .prepare(
+      'SELECT user_id FROM conversation_participants WHERE conversation_id = ? AND user_id <> ?',
+    )
+    .pluck();
+  const senderName = db
+    .prepare(
+      `SELECT coalesce(ep.business_name,
+         nullif(trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')), ''))
+       FROM users u LEFT JOIN employer_profiles ep ON ep.user_id = u.id
+       LEFT JOIN student_profiles sp ON sp.user_id = u.id WHERE u.id = ?`,
+    )
+    .pluck();
+  // The conversation's one notice (its newest, should older ones exist) comes forward unread.
+  const bringForward = db.prepare(
+    `UPDATE notifications SET created_at = ?, message = ?, read = 0
+     WHERE id = (SELECT id FROM notifications
+                 WHERE user_id = ? AND type = 'new_message' AND json_extract(data, '$.target.id') = ?
+                 ORDER BY created_at DESC LIMIT 1)`,
+  );
+  const readNotices = db.prepare(
+    `UPDATE notifications SET read = 1
+     WHERE user_id = ? AND type = 'new_message' AND read = 0
+       AND json_extract(data, '$.target.id') = ?`,
+  );
+  const notify = prepareNotify(db);
+
   app.get('/conversations', async (request) =>
     myConversations.all(currentUser(request).id).map(conversationOf),
   );
@@ -188,39 +217,14 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       const key = `messages\n${conversation}\n${user.id}\n${page}\n${limit}`;
       return ctx.answers.answer(key, MESSAGE_TABLES, () => {
         const { total, messages } = readMessagePage(conversation, user.id, limit, offset);
+        // The newest page drawn is the newest messages seen: their notice is read. Made only
+        // when a message came since the caller's last read of it (a new message ends the kept
+        // answer), so a poll with nothing new writes nothing.
+        if (page === 1) readNotices.run(user.id, conversation);
         return pagedJson(messages, total, page, limit);
       });
     },
   );
-
-  // Each other participant is told of new messages by one notification per conversation,
-  // brought forward and made unread by each message, and read with the conversation.
-  const otherParticipants = db
-    .prepare(
-      'SELECT user_id FROM conversation_participants WHERE conversation_id = ? AND user_id <> ?',
-    )
-    .pluck();
-  const senderName = db
-    .prepare(
-      `SELECT coalesce(ep.business_name,
-         nullif(trim(coalesce(sp.first_name, '') || ' ' || coalesce(sp.last_name, '')), ''))
-       FROM users u LEFT JOIN employer_profiles ep ON ep.user_id = u.id
-       LEFT JOIN student_profiles sp ON sp.user_id = u.id WHERE u.id = ?`,
-    )
-    .pluck();
-  // The conversation's one notice (its newest, should older ones exist) comes forward unread.
-  const bringForward = db.prepare(
-    `UPDATE notifications SET created_at = ?, message = ?, read = 0
-     WHERE id = (SELECT id FROM notifications
-                 WHERE user_id = ? AND type = 'new_message' AND json_extract(data, '$.target.id') = ?
-                 ORDER BY created_at DESC LIMIT 1)`,
-  );
-  const readNotices = db.prepare(
-    `UPDATE notifications SET read = 1
-     WHERE user_id = ? AND type = 'new_message' AND read = 0
-       AND json_extract(data, '$.target.id') = ?`,
-  );
-  const notify = prepareNotify(db);
 
   const sendMessage = db.transaction(
     (conversationId: string, senderId: string, content: string, key: string | undefined) => {
