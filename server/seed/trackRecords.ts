@@ -317,95 +317,75 @@ function targetNotifications(db: Db, people: SeedUser[]) {
       taken.set(kind, at + 1);
       return rows[at];
     };
+    /** The notice as the server writes it now, or dropped when there is nothing to speak of. */
+    type Words = [type: string, title: string, message: string, about: string];
+    const say = <T>(id: string, record: T | undefined, words: (record: T) => Words) => {
+      if (record === undefined) drop.run(id);
+      else reword.run(...words(record), id);
+    };
     for (const notice of notices.all(person.id)) {
-      const { type } = notice;
+      const { id, type } = notice;
       if (type === 'new_message') {
-        const chat = next(type, conversations.all(person.id));
-        if (!chat) drop.run(notice.id);
-        else
-          reword.run(
-            type,
-            'New message',
-            `${chat.name} sent you a message`,
-            target('conversation', chat.id),
-            notice.id,
-          );
-      } else if (
-        type === 'application_shortlisted' ||
-        type === 'application_declined' ||
-        type === 'application_hired'
-      ) {
-        const decision = type.slice('application_'.length) as 'shortlisted' | 'declined' | 'hired';
-        const record =
-          decision === 'hired'
-            ? next(type, hires.all(person.id))
-            : next(type, applications.all(person.id, decision));
-        if (!record) {
-          drop.run(notice.id);
-          continue;
-        }
-        const [title, message] = DECISION_NOTICE[decision](record.title);
-        const about =
-          decision === 'hired' ? target('contract', record.id) : target('application', record.id);
-        reword.run(type, title, message, about, notice.id);
+        say(id, next(type, conversations.all(person.id)), (chat) => [
+          type,
+          'New message',
+          `${chat.name} sent you a message`,
+          target('conversation', chat.id),
+        ]);
+      } else if (type === 'application_shortlisted' || type === 'application_declined') {
+        const decision = type === 'application_shortlisted' ? 'shortlisted' : 'declined';
+        say(id, next(type, applications.all(person.id, decision)), (application) => [
+          type,
+          ...DECISION_NOTICE[decision](application.title),
+          target('application', application.id),
+        ]);
+      } else if (type === 'application_hired') {
+        say(id, next(type, hires.all(person.id)), (contract) => [
+          type,
+          ...DECISION_NOTICE.hired(contract.title),
+          target('contract', contract.id),
+        ]);
       } else if (type === 'application_received' && person.role === 'employer') {
-        const application = next(type, received.all(person.id));
-        if (!application) drop.run(notice.id);
-        else
-          reword.run(
-            type,
-            'New application',
-            `${application.name || 'A student'} applied to "${application.title}"`,
-            target('gig', application.gig_id),
-            notice.id,
-          );
+        say(id, next(type, received.all(person.id)), (application) => [
+          type,
+          'New application',
+          `${application.name || 'A student'} applied to "${application.title}"`,
+          target('gig', application.gig_id),
+        ]);
       } else if (type === 'application_received') {
-        const application = next(type, applications.all(person.id, 'pending'));
-        if (!application) drop.run(notice.id);
-        else
-          reword.run(
-            type,
-            'Application sent',
-            `Your application to "${application.title}" was received`,
-            target('application', application.id),
-            notice.id,
-          );
+        say(id, next(type, applications.all(person.id, 'pending')), (application) => [
+          type,
+          'Application sent',
+          `Your application to "${application.title}" was received`,
+          target('application', application.id),
+        ]);
+      } else if (type === 'milestone_approved' && person.role === 'student') {
+        // The milestone notices are told as the contract notifications are now, about a
+        // contract of the person's own.
+        say(id, next('approved', contracts(person.id, 'completed')), (own) => [
+          'contract_approved',
+          'Work approved',
+          `${own.business_name ?? 'The employer'} approved "${own.title}". ${formatCedis(own.amount_pesewas)} is in your wallet.`,
+          target('contract', own.id),
+        ]);
+      } else if (type.startsWith('milestone_') && person.role === 'employer') {
+        say(
+          id,
+          next('submitted', contracts(person.id, 'submitted', 'active', 'completed')),
+          (own) => [
+            'contract_submitted',
+            'Work submitted',
+            `${own.student_name || 'The student'} submitted work on "${own.title}".`,
+            target('contract', own.id),
+          ],
+        );
       } else if (type.startsWith('milestone_')) {
-        // Told as the contract notifications are now, about a contract of the person's own.
-        if (type === 'milestone_approved' && person.role === 'student') {
-          const own = next('approved', contracts(person.id, 'completed'));
-          if (!own) drop.run(notice.id);
-          else
-            reword.run(
-              'contract_approved',
-              'Work approved',
-              `${own.business_name ?? 'The employer'} approved "${own.title}". ${formatCedis(own.amount_pesewas)} is in your wallet.`,
-              target('contract', own.id),
-              notice.id,
-            );
-        } else if (person.role === 'employer') {
-          const own = next('submitted', contracts(person.id, 'submitted', 'active', 'completed'));
-          if (!own) drop.run(notice.id);
-          else
-            reword.run(
-              'contract_submitted',
-              'Work submitted',
-              `${own.student_name || 'The student'} submitted work on "${own.title}".`,
-              target('contract', own.id),
-              notice.id,
-            );
-        } else {
-          const own = next('changes', contracts(person.id, 'active', 'submitted'));
-          if (!own) drop.run(notice.id);
-          else
-            reword.run(
-              'contract_changes_requested',
-              'Changes requested',
-              `${own.business_name ?? 'The employer'} asked for changes on "${own.title}".`,
-              target('contract', own.id),
-              notice.id,
-            );
-        }
+        say(id, next('changes', contracts(person.id, 'active', 'submitted')), (own) => [
+          'contract_changes_requested',
+          'Changes requested',
+          `${own.business_name ?? 'The employer'} asked for changes on "${own.title}".`,
+          target('contract', own.id),
+        ]);
       }
     }
   }
