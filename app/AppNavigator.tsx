@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/authContext';
 import { initialNavigation, navigate, type NavigationState } from './navigation';
 import { createRouteActions, type RouteActions } from './routeActions';
-import { routeId, routeKey, routeTable } from './routes';
+import { routeId, routeKey, routeRow, routeTable, type RouteRow } from './routes';
 import { useRouteScreens } from './routeScreens';
 import { useAddress } from './useAddress';
 import { ScreenBoundary } from '../lib/ErrorBoundaries';
@@ -46,6 +46,11 @@ export function AppNavigator() {
     actions.showing(state);
   });
   useAddress(state, dispatch, isAuthenticated);
+  // After the address's own title: a page refused to this kind of account says so there too.
+  const isRefused = isAuthenticated && isForOtherAccount(routeRow(state.route), user);
+  useEffect(() => {
+    if (isRefused && Platform.OS === 'web') document.title = 'Not available · Dorvani';
+  });
   useFocusReturn(isAuthenticated ? placeOf(state) : null);
 
   // A sign-in that ended without asking is told on the sign-in screen, whichever auth screen
@@ -91,6 +96,11 @@ export function AppNavigator() {
   return state.route.type === 'tab' ? signedIn : inColumn(signedIn);
 }
 
+/** Whether the route is for the other kind of account than the one signed in. */
+function isForOtherAccount(row: RouteRow, user: { role: string } | null | undefined): boolean {
+  return !!row.for && !!user && user.role !== row.for;
+}
+
 /** Which screen a state shows, its record's id included: each is arrived at afresh. */
 function placeOf(state: NavigationState): string {
   const { route } = state;
@@ -114,7 +124,7 @@ function SignedInView({ state, actions, unreadCount, tabReselect }: SignedInProp
   const id = routeId(route);
   const { user } = useAuth();
   const screen =
-    row.for && user && user.role !== row.for ? (
+    row.for && isForOtherAccount(row, user) ? (
       <NotForAccount kind={row.for} onHome={() => actions.pressTab('home')} />
     ) : (
       row.draw(screens, { id, route, state }, actions)

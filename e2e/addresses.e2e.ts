@@ -103,9 +103,14 @@ describe('every screen has an address', () => {
         await signInTo(page);
         await page.getByText('Not available for this account', { exact: true }).waitFor();
         await page.getByText('This page is for employer accounts.', { exact: true }).waitFor();
+        await waitUntil(
+          async () => (await page.title()) === 'Not available · Dorvani',
+          'the window title says the page is not available',
+        );
         await shot(page, 'address-not-for-account');
         await button(page, 'Go to Home').click();
         await waitForHome(page);
+        await waitUntil(async () => (await page.title()) === 'Dorvani', 'the title of Home');
       },
       { path: '/account/gigs' },
     ),
