@@ -9,8 +9,9 @@ type SetItems = (update: (items: Application[]) => Application[]) => void;
 
 /**
  * Withdrawing after a confirmation: the row turns to withdrawn at once and back to what it was
- * if the server refuses; a lost answer is asked for once more. One request per application at a time: a press while one runs is
- * ignored, and the ref sees presses that come before the next draw.
+ * if the server refuses; a lost answer is asked for once more. One request per application at
+ * a time: a press while one runs is ignored, and the ref sees presses that come before the
+ * next draw.
  */
 export function useWithdraw(setItems: SetItems) {
   const isMountedRef = useMountedRef();

@@ -133,5 +133,8 @@ export function hasErrors(errors: object): boolean {
   return Object.keys(errors).length > 0;
 }
 
-/** What the forgot-password screen says once the server took the request, or knew no such account. */
+/**
+ * What the forgot-password screen says once the server took the request, or knew no such
+ * account.
+ */
 export const RESET_SENT_TEXT = 'If an account exists for that address, a reset link is on its way.';

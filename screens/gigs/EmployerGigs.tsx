@@ -15,7 +15,10 @@ const loadOpenGigs = async (employerId: string) =>
 
 type Props = { employerId: string; onOpenGig: (gigId: string) => void };
 
-/** An employer page's "Open gigs": the latest few they posted that take applications, each opening its gig. */
+/**
+ * An employer page's "Open gigs": the latest few they posted that take applications, each
+ * opening its gig.
+ */
 export function EmployerGigs({ employerId, onOpenGig }: Props) {
   const loaded = useRecord<Gig[]>(employerId, loadOpenGigs, {
     queryKey: ['people', 'employer-gigs'],
