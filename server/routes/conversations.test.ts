@@ -85,5 +85,9 @@ describe('message pages', () => {
     assert.equal(await unread(kwame), kwameBefore + 1, 'an older page is not the newest seen');
     await kwame.call('GET', `/conversations/${chat}/messages?page=1`);
     assert.equal(await unread(kwame), kwameBefore);
+    const listed = (await kwame.call('GET', '/conversations')).body.find(
+      (each: { id: string }) => each.id === chat,
+    );
+    assert.equal(listed.unreadCount, 0, 'the conversation is read up to the page seen');
   });
 });

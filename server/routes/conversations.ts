@@ -173,6 +173,17 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
        AND json_extract(data, '$.target.id') = ?`,
   );
   const notify = prepareNotify(db);
+  const readUpToNewest = db.prepare(
+    `UPDATE conversation_participants
+     SET last_read_at = (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation)
+     WHERE conversation_id = @conversation AND user_id = @user
+       AND (last_read_at IS NULL OR last_read_at <
+            (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation))`,
+  );
+  const readToNewest = db.transaction((conversation: string, user: string) => {
+    readUpToNewest.run({ conversation, user });
+    readNotices.run(user, conversation);
+  });
 
   app.get('/conversations', async (request) =>
     myConversations.all(currentUser(request).id).map(conversationOf),
@@ -217,10 +228,11 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       const key = `messages\n${conversation}\n${user.id}\n${page}\n${limit}`;
       return ctx.answers.answer(key, MESSAGE_TABLES, () => {
         const { total, messages } = readMessagePage(conversation, user.id, limit, offset);
-        // The newest page drawn is the newest messages seen: their notice is read. Made only
-        // when a message came since the caller's last read of it (a new message ends the kept
-        // answer), so a poll with nothing new writes nothing.
-        if (page === 1) readNotices.run(user.id, conversation);
+        // The newest page drawn is the newest messages seen: the conversation is read up to
+        // them, and their notice with it. Made only when a message came since the caller's last
+        // read of it (a new message ends the kept answer); the answer made while the read is
+        // written is not kept, and the next one, with nothing left to write, is.
+        if (page === 1) readToNewest(conversation, user.id);
         return pagedJson(messages, total, page, limit);
       });
     },
