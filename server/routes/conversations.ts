@@ -173,16 +173,30 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
        AND json_extract(data, '$.target.id') = ?`,
   );
   const notify = prepareNotify(db);
+  // Asked first: a write bumps the kept answers of its tables even when it changes nothing, and
+  // a poll with nothing new must stay a kept answer.
+  const unreadFacts = db.prepare<
+    { conversation: string; user: string },
+    { behind: number; notice: number }
+  >(
+    `SELECT EXISTS (SELECT 1 FROM conversation_participants p
+              WHERE p.conversation_id = @conversation AND p.user_id = @user
+                AND (p.last_read_at IS NULL OR p.last_read_at <
+                     (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation)))
+              AS behind,
+            EXISTS (SELECT 1 FROM notifications
+              WHERE user_id = @user AND type = 'new_message' AND read = 0
+                AND json_extract(data, '$.target.id') = @conversation) AS notice`,
+  );
   const readUpToNewest = db.prepare(
     `UPDATE conversation_participants
      SET last_read_at = (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation)
-     WHERE conversation_id = @conversation AND user_id = @user
-       AND (last_read_at IS NULL OR last_read_at <
-            (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation))`,
+     WHERE conversation_id = @conversation AND user_id = @user`,
   );
   const readToNewest = db.transaction((conversation: string, user: string) => {
-    readUpToNewest.run({ conversation, user });
-    readNotices.run(user, conversation);
+    const facts = unreadFacts.get({ conversation, user });
+    if (facts?.behind) readUpToNewest.run({ conversation, user });
+    if (facts?.notice) readNotices.run(user, conversation);
   });
 
   app.get('/conversations', async (request) =>
