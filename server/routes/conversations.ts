@@ -181,8 +181,8 @@ export async function conversationRoutes(app: FastifyInstance, { ctx }: { ctx: A
   >(
     `SELECT EXISTS (SELECT 1 FROM conversation_participants p
               WHERE p.conversation_id = @conversation AND p.user_id = @user
-                AND (p.last_read_at IS NULL OR p.last_read_at <
-                     (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation)))
+                AND (SELECT MAX(created_at) FROM messages WHERE conversation_id = @conversation)
+                    > coalesce(p.last_read_at, ''))
               AS behind,
             EXISTS (SELECT 1 FROM notifications
               WHERE user_id = @user AND type = 'new_message' AND read = 0
