@@ -6,8 +6,10 @@ type Mark = { selector: string; name: string };
 /** How long a screen coming back may take to draw the control that was left. */
 const FIND_WINDOW_MS = 3000;
 
+const nameOf = (node: HTMLElement) => node.getAttribute('aria-label') ?? node.textContent?.trim();
+
 function markOf(node: HTMLElement): Mark | null {
-  const name = node.getAttribute('aria-label') ?? node.textContent?.trim();
+  const name = nameOf(node);
   if (!name) return null;
   const role = node.getAttribute('role');
   return { selector: role ? `[role="${CSS.escape(role)}"]` : node.tagName.toLowerCase(), name };
@@ -18,7 +20,7 @@ const isTextEntry = (node: HTMLElement) =>
 
 function find({ selector, name }: Mark): HTMLElement | undefined {
   for (const node of document.querySelectorAll<HTMLElement>(selector)) {
-    if ((node.getAttribute('aria-label') ?? node.textContent?.trim()) === name) return node;
+    if (nameOf(node) === name) return node;
   }
   return undefined;
 }

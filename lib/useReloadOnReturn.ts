@@ -6,7 +6,8 @@ import { useIsOnline } from './useIsOnline';
 /**
  * Loads again when a screen that shows a failure gets its chance back: the
  * network returned, or the app came back to the foreground. A screen that
- * shows what it loaded is left alone.
+ * shows what it loaded is left alone, unless what it shows may have moved on
+ * meanwhile (a record the other side also changes): it passes `true`.
  */
 export function useReloadOnReturn(hasFailed: boolean, reload: () => void): void {
   const isOnline = useIsOnline();

@@ -6,6 +6,14 @@ export function isLostAnswer(error: unknown): boolean {
 }
 
 /**
+ * Sends a write, and once more when its answer was lost on the way (it may well be stored):
+ * for writes a repeat cannot make twice, sent under one key or the same change again.
+ */
+export function sendOnceMoreIfLost<T>(send: () => Promise<T>): Promise<T> {
+  return send().catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)));
+}
+
+/**
  * Whether a failed application says the student applied already: the conflict
  * answer, or its text. An earlier try that went through (its answer lost) ends
  * here, and the gig is shown as applied to.

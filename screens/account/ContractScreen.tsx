@@ -57,6 +57,7 @@ export function ContractScreen({ contractId }: Props) {
   }
   const party = partyOf(contract, user?.id);
   const release = autoReleaseLine(contract, party);
+  const dispute = disputeLine(contract);
   const rows = contractRows(contract).filter((row) => row.label !== 'Amount');
 
   return (
@@ -76,7 +77,7 @@ export function ContractScreen({ contractId }: Props) {
           <StatusBadge status={contract.status} />
           {!!amountLine(contract) && <Text style={styles.amount}>{amountLine(contract)}</Text>}
           {!!release && <Text style={styles.note}>{release}</Text>}
-          {!!disputeLine(contract) && <Text style={styles.note}>{disputeLine(contract)}</Text>}
+          {!!dispute && <Text style={styles.note}>{dispute}</Text>}
           {rows.map((row) => (
             <View
               key={row.label}

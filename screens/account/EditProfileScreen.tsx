@@ -6,7 +6,7 @@ import { confirmLeave } from './confirmLeave';
 import { SkillsEditor } from './SkillsEditor';
 import { useHardwareBack } from '../../lib/useHardwareBack';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { isLostAnswer } from '../../lib/writeFailures';
+import { sendOnceMoreIfLost } from '../../lib/writeFailures';
 import { useAuth } from '../../session/authContext';
 import { Button, FloatingBackButton, Input } from '../../ui';
 import { showAlert } from '../../ui/feedback/alert';
@@ -57,11 +57,8 @@ export function EditProfileScreen({ onBack }: Props) {
     try {
       const update =
         role === 'student' ? usersApi.updateStudentProfile : usersApi.updateEmployerProfile;
-      // The same change sent twice is the same change: an answer lost on the way is asked for
-      // once more.
-      await update(diff.changes).catch((error: unknown) =>
-        isLostAnswer(error) ? update(diff.changes) : Promise.reject(error),
-      );
+      // The same change sent twice is the same change.
+      await sendOnceMoreIfLost(() => update(diff.changes));
       // Profile and Home read the user from the shared state: show them the new name at once.
       // The change is saved by now; a reload of the user that fails is not a failed save.
       await refreshUser().catch(() => undefined);

@@ -39,14 +39,13 @@ type Props = {
   onSaved: (gigId: string) => void;
 };
 
-/** `isOthers`: the gig is another employer's, so there is nothing here to edit. */
-type Loaded = { initial: GigForm; categories: Category[]; isOthers: boolean };
+/** `ownerId`: whose gig is edited; absent when a new one is posted. */
+type Loaded = { initial: GigForm; categories: Category[]; ownerId?: string };
 
 /** Posting a gig, or editing one of the employer's own: the same form, an edit sends only what changed. */
 export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
   const isMountedRef = useMountedRef();
   const { user } = useAuth();
-  const userId = user?.id;
   const [loaded, setLoaded] = useState<Loaded>();
   const [loadError, setLoadError] = useState<unknown>(null);
   const [loadTry, setLoadTry] = useState(0);
@@ -63,8 +62,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
       .then(([categories, gig]) => {
         if (!isCurrent) return;
         const initial = gig ? gigFormOf(gig) : EMPTY_GIG_FORM;
-        const isOthers = !!gig && gig.employer?.id !== userId;
-        setLoaded({ initial, categories, isOthers });
+        setLoaded({ initial, categories, ownerId: gig ? (gig.employer?.id ?? '') : undefined });
         setForm(initial);
       })
       .catch((error: unknown) => {
@@ -73,7 +71,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     return () => {
       isCurrent = false;
     };
-  }, [gigId, loadTry, userId]);
+  }, [gigId, loadTry]);
 
   const initial = loaded?.initial ?? EMPTY_GIG_FORM;
   const isDirty = isGigFormDirty(initial, form);
@@ -136,7 +134,7 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     );
   } else if (!loaded) {
     body = <LoadingScreen />;
-  } else if (loaded.isOthers) {
+  } else if (loaded.ownerId !== undefined && loaded.ownerId !== user?.id) {
     // Said at once, as the server would say it on saving, not after the typing is done.
     body = (
       <StatePanel

@@ -1,6 +1,6 @@
 import type { User } from '../../api';
 import { readDecimal } from '../../lib/gigLabels';
-import { cedis } from './moneyRules';
+import { cedis, staysWithinPesewas } from './moneyRules';
 import { addSkill as addSkillWithin } from './skillList';
 import { PROFILE_LIMITS as L } from '../../wire/profile';
 
@@ -92,8 +92,7 @@ function wireValue(key: string, text: string): { value: unknown } | { error: str
     const rate = readDecimal(trimmed);
     if (rate === null || rate < 0) return { error: 'Hourly rate must be a number, such as 45.50' };
     if (rate > L.hourlyRate) return { error: `Hourly rate can be at most ${cedis(L.hourlyRate)}` };
-    if (/\.\d{2}\d*[1-9]/.test(trimmed))
-      return { error: 'Use at most two decimals, such as 45.50' };
+    if (!staysWithinPesewas(trimmed)) return { error: 'Use at most two decimals, such as 45.50' };
     return { value: rate };
   }
   if (key === 'phone' && trimmed !== '' && !PHONE.test(trimmed)) {

@@ -9,6 +9,7 @@ import {
   type LocationType,
 } from '../../wire/choices';
 import { GIG_LIMITS } from '../../wire/limits';
+import { staysWithinPesewas } from './moneyRules';
 
 export const TITLE_LIMITS = GIG_LIMITS.title;
 export const DESCRIPTION_LIMITS = GIG_LIMITS.description;
@@ -97,8 +98,6 @@ const positive = (text: string) => {
 };
 
 const TWO_DECIMALS = 'Use at most two decimals, such as 49.99';
-/** Whether an amount typed goes no further than pesewas: a hire is paid to the pesewa. */
-const isWholePesewas = (text: string) => !/\.\d{2}\d*[1-9]/.test(text.trim());
 
 /** Every field's message, or none for a field that can be sent as typed. */
 export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
@@ -124,10 +123,10 @@ export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
   const max = positive(form.budgetMax);
   if (form.budgetMin.trim() === '') errors.budgetMin = 'Enter the minimum';
   else if (min === null) errors.budgetMin = `Minimum must be a positive ${unit}, such as 50`;
-  else if (!isWholePesewas(form.budgetMin)) errors.budgetMin = TWO_DECIMALS;
+  else if (!staysWithinPesewas(form.budgetMin)) errors.budgetMin = TWO_DECIMALS;
   if (form.budgetMax.trim() === '') errors.budgetMax = 'Enter the maximum';
   else if (max === null) errors.budgetMax = `Maximum must be a positive ${unit}, such as 150`;
-  else if (!isWholePesewas(form.budgetMax)) errors.budgetMax = TWO_DECIMALS;
+  else if (!staysWithinPesewas(form.budgetMax)) errors.budgetMax = TWO_DECIMALS;
   else if (min !== null && max < min) errors.budgetMax = 'Maximum must be at least the minimum';
 
   if (form.locationType !== 'remote' && form.location.trim() === '')

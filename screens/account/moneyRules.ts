@@ -17,6 +17,11 @@ export function cedis(amount: number): string {
   return `${amount < 0 ? '-' : ''}GH₵${grouped}.${fraction}`;
 }
 
+/** Whether a typed amount goes no further than pesewas (zeros after them are no more). */
+export function staysWithinPesewas(text: string): boolean {
+  return !/\.\d{2}\d*[1-9]/.test(text.trim());
+}
+
 /** A signed movement, "+GH₵20.00" or "-GH₵5.00". */
 export function signedCedis(amount: number): string {
   return amount > 0 ? `+${cedis(amount)}` : cedis(amount);

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { applicationsApi, errorMessage, type Application } from '../../api';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { isAlreadyWithdrawn, isLostAnswer } from '../../lib/writeFailures';
+import { isAlreadyWithdrawn, sendOnceMoreIfLost } from '../../lib/writeFailures';
 import { showAlert } from '../../ui/feedback/alert';
 
 type SetItems = (update: (items: Application[]) => Application[]) => void;
@@ -36,11 +36,8 @@ export function useWithdraw(setItems: SetItems) {
       if (runningRef.current.has(id)) return;
       markRunning(id, true);
       setStatus(id, 'withdrawn');
-      const send = () => applicationsApi.withdraw(id);
-      send()
-        // An answer lost on the way is asked for once more; a repeat that finds the
-        // application withdrawn already is the first try's answer.
-        .catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)))
+      // A repeat that finds the application withdrawn already is the first try's answer.
+      sendOnceMoreIfLost(() => applicationsApi.withdraw(id))
         .catch((error: unknown) => {
           if (isAlreadyWithdrawn(error)) return;
           if (isMountedRef.current) setStatus(id, before);

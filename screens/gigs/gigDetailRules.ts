@@ -33,7 +33,7 @@ export function applicationStateOf(gig: Pick<Gig, 'applications'>): ApplicationS
 }
 
 // Shared with the application that waits for the network (lib/waitingWrites).
-export { isAlreadyApplied, isLostAnswer } from '../../lib/writeFailures';
+export { isAlreadyApplied } from '../../lib/writeFailures';
 
 const STATUS_LABELS: Record<string, string> = {
   open: 'Open',

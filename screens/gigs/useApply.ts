@@ -11,7 +11,8 @@ import {
 } from '../../lib/waitingWrites';
 import { showAlert } from '../../ui/feedback/alert';
 import { applyBody } from './applyForm';
-import { isAlreadyApplied, isLostAnswer } from './gigDetailRules';
+import { sendOnceMoreIfLost } from '../../lib/writeFailures';
+import { isAlreadyApplied } from './gigDetailRules';
 import { isHourly } from './gigFormat';
 
 /** An application to this gig the server has not taken yet: kept offline, or on its way again. */
@@ -78,8 +79,7 @@ export function useApply(gig: Gig | undefined, { onApplied, reloadBalance }: Opt
     const send = () => applicationsApi.apply(gig.id, record, key);
     // An answer lost on the way (the application may well be stored) is asked for once more
     // under the same key: the server answers a repeat as it answered the first.
-    send()
-      .catch((error: unknown) => (isLostAnswer(error) ? send() : Promise.reject(error)))
+    sendOnceMoreIfLost(send)
       .then(() => {
         onApplied();
         showAlert('Applied!', 'Your application has been submitted.');

@@ -22,7 +22,7 @@ type Choice = {
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
 
 /** Where a key moves the focus in a group of `count`, from `index`; null if it does not. */
-export function choiceAfterKey(key: string, index: number, count: number): number | null {
+function choiceAfterKey(key: string, index: number, count: number): number | null {
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   const step = STEPS[key];
