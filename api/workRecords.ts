@@ -38,6 +38,8 @@ export const ApplicationSchema = v.object({
       employer: optionalRecord(v.object({ businessName: optionalText })),
     }),
   ),
+  /** The contract a hire started, with where it stands. */
+  contract: optionalRecord(v.object({ id: idField, status: optionalText })),
 });
 
 export type Application = v.InferOutput<typeof ApplicationSchema>;

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Application } from '../../api';
 import { Button } from '../../ui';
 import { Colors, FontSize, Spacing } from '../../ui/theme';
-import { connectsSpentLabel, isWithdrawable, localDate } from './recordFormat';
+import { connectsSpentLabel, isWithdrawable, localDate, statusLabel } from './recordFormat';
 import { RecordCard } from './RecordCard';
 
 type Props = {
@@ -26,13 +26,21 @@ export const ApplicationRow = memo(function ApplicationRow({
   const facts = [`Applied ${localDate(application.createdAt)}`];
   const spent = connectsSpentLabel(application.connectsSpent);
   if (spent) facts.push(spent);
+  const contractStatus = application.contract?.status;
+  const contractLine = contractStatus ? `Contract: ${statusLabel(contractStatus)}` : undefined;
 
   return (
     <RecordCard
       testID="application-row"
       title={title}
       status={application.status}
-      accessibilityLabel={`${title}, ${application.status}`}
+      accessibilityLabel={[
+        title,
+        application.status,
+        contractStatus && `contract ${contractStatus}`,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onPress(application.gigId)}
       footer={
         (isWithdrawable(application) || isWithdrawing) && (
@@ -49,6 +57,7 @@ export const ApplicationRow = memo(function ApplicationRow({
     >
       {!!employer && <Text style={styles.employer}>{employer}</Text>}
       <Text style={styles.facts}>{facts.join(' · ')}</Text>
+      {!!contractLine && <Text style={styles.employer}>{contractLine}</Text>}
       {!!application.note && (
         <Text style={styles.note} numberOfLines={3}>
           {application.note}

@@ -33,7 +33,10 @@ beforeEach(() => {
   listMine.mockResolvedValue(
     page([
       application('a1', 'pending', 'Logo refresh'),
-      application('a2', 'hired', 'Flyer design'),
+      {
+        ...application('a2', 'hired', 'Flyer design'),
+        contract: { id: 'c2', status: 'cancelled' },
+      },
     ]),
   );
 });
@@ -59,6 +62,9 @@ it('shows each application with its gig, employer, status, date, connects and no
   const applied = new Date('2026-03-01T10:00:00Z').toLocaleDateString();
   expect(first.getByText(`Applied ${applied} · 2 connects spent`)).toBeTruthy();
   expect(first.getByText('I can start on Monday.')).toBeTruthy();
+  // A hire tells where its contract stands, so a cancelled one does not read as live work.
+  expect(within(row('Flyer design')).getByText('Contract: Cancelled')).toBeTruthy();
+  expect(first.queryByText(/^Contract:/)).toBeNull();
   // Only the undecided application can be withdrawn.
   expect(screen.getAllByRole('button', { name: 'Withdraw' })).toHaveLength(1);
 });
@@ -120,7 +126,11 @@ describe('an application made offline', () => {
       screen
         .getAllByRole('button', { name: /^(Poster set|Logo refresh|Flyer design),/ })
         .map((node) => node.props.accessibilityLabel),
-    ).toEqual(['Poster set, waiting for network', 'Logo refresh, pending', 'Flyer design, hired']);
+    ).toEqual([
+      'Poster set, waiting for network',
+      'Logo refresh, pending',
+      'Flyer design, hired, contract cancelled',
+    ]);
     await fireEvent.press(row('Poster set'));
     expect(onGigPress).toHaveBeenCalledWith('gig-a3');
 

@@ -14,17 +14,29 @@ export function CallerBanner({ standing, onOpenContract }: Props) {
   if (standing.kind === 'none') return null;
   const contractId = standing.contractId;
   const isHired = standing.kind === 'hired';
+  // A hire whose contract was called off is no live work: it reads as ended, not as a success.
+  const isCancelled = isHired && standing.isCancelled;
   return (
-    <View style={[styles.banner, isHired && styles.hired]}>
+    <View style={[styles.banner, isHired && (isCancelled ? styles.ended : styles.hired)]}>
       <View style={styles.line}>
         <Ionicons
           aria-hidden
-          name={isHired ? 'checkmark-circle' : 'briefcase-outline'}
+          name={
+            isCancelled
+              ? 'close-circle-outline'
+              : isHired
+                ? 'checkmark-circle'
+                : 'briefcase-outline'
+          }
           size={18}
-          color={isHired ? Colors.success : Colors.primary}
+          color={isCancelled ? Colors.textSecondary : isHired ? Colors.success : Colors.primary}
         />
         <Text style={[styles.text, isHired && styles.hiredText]}>
-          {isHired ? 'Hired' : `Status: ${standing.statusLabel}`}
+          {isCancelled
+            ? 'Contract cancelled'
+            : isHired
+              ? 'Hired'
+              : `Status: ${standing.statusLabel}`}
         </Text>
       </View>
       {!!contractId && !!onOpenContract && (
@@ -58,6 +70,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryFaded,
   },
   hired: { backgroundColor: Colors.successLight },
+  ended: { backgroundColor: Colors.backgroundTertiary },
   line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   text: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.primary },
   hiredText: { color: Colors.text },

@@ -64,6 +64,16 @@ describe('the gig page knows the caller', () => {
     },
   );
 
+  it('tells a student whose contract was cancelled so, and still links the contract', async () => {
+    const onOpenContract = await showGig(
+      makeGig({ status: 'closed', contract: { id: 'c8', status: 'cancelled' } }),
+    );
+    expect(screen.getByText('Contract cancelled')).toBeTruthy();
+    expect(screen.queryByText('Hired')).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'View contract' }));
+    expect(onOpenContract).toHaveBeenCalledWith('c8');
+  });
+
   it.each([
     ['open', 'Status: Open', false],
     ['closed', 'Status: Closed', false],

@@ -55,7 +55,7 @@ export function gigStatusLabel(status: string | undefined): string {
  */
 export type CallerStanding =
   | { kind: 'owner'; statusLabel: string; contractId?: string }
-  | { kind: 'hired'; contractId?: string }
+  | { kind: 'hired'; contractId?: string; isCancelled: boolean }
   | { kind: 'none' };
 
 export function callerStanding(
@@ -65,6 +65,7 @@ export function callerStanding(
   const contractId = gig.contract?.id;
   if (isOwner) return { kind: 'owner', statusLabel: gigStatusLabel(gig.status), contractId };
   const isHired = gig.applications?.[0]?.status === 'hired';
-  if (isHired || contractId) return { kind: 'hired', contractId };
+  if (isHired || contractId)
+    return { kind: 'hired', contractId, isCancelled: gig.contract?.status === 'cancelled' };
   return { kind: 'none' };
 }

@@ -204,6 +204,14 @@ describe('the contract lifecycle', () => {
       / cancelled "Poster for the hall week"\. GH₵200\.00 went back to your wallet\.$/,
     );
     assert.deepEqual(told.data, { target: { type: 'contract', id: refunded } });
+
+    // the student's applications say where each hire's contract ended up
+    const mine = (await w.student.call('GET', '/applications/mine')).body.data;
+    const contractOf = (id: string) =>
+      mine.find((application: { contract?: { id: string } }) => application.contract?.id === id);
+    assert.equal(contractOf(paid)?.contract.status, 'completed');
+    assert.equal(contractOf(refunded)?.contract.status, 'cancelled');
+    assert.equal(contractOf(refunded)?.status, 'hired');
   });
 
   it('keeps the submission and the request for changes in the timeline', async () => {

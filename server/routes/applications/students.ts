@@ -58,6 +58,8 @@ type ApplicationRow = ApplicationFields & {
   gig_title?: string;
   gig_budget_type?: string;
   gig_business_name?: string | null;
+  contract_id?: string | null;
+  contract_status?: string | null;
 };
 
 function applicationOf(row: ApplicationRow) {
@@ -72,6 +74,8 @@ function applicationOf(row: ApplicationRow) {
             budgetType: row.gig_budget_type,
             employer: { businessName: row.gig_business_name ?? '' },
           },
+    // a hire's contract, so the list can tell a cancelled or finished one from a live one
+    contract: row.contract_id ? { id: row.contract_id, status: row.contract_status } : undefined,
   };
 }
 
@@ -117,9 +121,11 @@ export async function applicationRoutes(app: FastifyInstance, { ctx }: { ctx: Ap
     .pluck();
   const byId = db.prepare<[string], ApplicationRow>('SELECT * FROM applications WHERE id = ?');
   const APPLICATION_WITH_GIG = `
-    SELECT a.*, g.title AS gig_title, g.budget_type AS gig_budget_type, ep.business_name AS gig_business_name
+    SELECT a.*, g.title AS gig_title, g.budget_type AS gig_budget_type, ep.business_name AS gig_business_name,
+      c.id AS contract_id, c.status AS contract_status
     FROM applications a JOIN gigs g ON g.id = a.gig_id
-    LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id`;
+    LEFT JOIN employer_profiles ep ON ep.user_id = g.employer_id
+    LEFT JOIN contracts c ON c.application_id = a.id`;
   const mine = prepareList<ApplicationRow>(
     db,
     'SELECT COUNT(*) FROM applications WHERE student_id = ?1 AND (?2 IS NULL OR status = ?2)',
