@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db';
+import { checkLedger } from '../money/ledger';
 import { AMA, KENTE, startTestServer, stopTestServer, type TestServer } from '../testing';
 
 describe('the figures the demo shows have records behind them', () => {
@@ -24,6 +25,28 @@ describe('the figures the demo shows have records behind them', () => {
     assert.equal(Math.round(mean * 100) / 100, profile.ratingAvg);
     const completed = (await ama.call('GET', '/contracts/mine?status=completed&limit=100')).body;
     assert.equal(completed.meta.total, 12);
+  });
+
+  it("pays each completed contract through the ledger, leaving the demo student's balance as known", async () => {
+    const ama = await server.signIn(AMA);
+    const wallet = (await ama.call('GET', '/wallet')).body;
+    const completed = (await ama.call('GET', '/contracts/mine?status=completed&limit=100')).body;
+    const paid = completed.data.reduce(
+      (sum: number, each: { amount: number }) => sum + each.amount,
+      0,
+    );
+    assert.equal(wallet.balance, 1250.5);
+    assert.equal(wallet.totalEarned, paid);
+    const list = (await ama.call('GET', '/wallet/transactions?limit=100')).body.data;
+    const payments = list.filter((each: { type: string }) => each.type === 'contract_payment');
+    assert.equal(payments.length, 12);
+    assert.match(payments[0].description, /^Payment for ".+"$/);
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      assert.deepEqual(checkLedger(db), { balanced: true, problems: [] });
+    } finally {
+      db.close();
+    }
   });
 
   it('holds the active contracts in escrow and gives every contract its timeline', async () => {

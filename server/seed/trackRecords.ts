@@ -2,7 +2,13 @@ import type { Db } from '../db';
 import { refreshAllFigures } from '../contracts/figures';
 import { formatCedis } from '../money/cedis';
 import { DECISION_NOTICE } from '../routes/applications/decisionNotices';
-import { escrowAccount, momoAccount, postTransaction, walletAccount } from '../money/ledger';
+import {
+  escrowAccount,
+  momoAccount,
+  postTransaction,
+  walletAccount,
+  type NewTransaction,
+} from '../money/ledger';
 import type { SeedPeople, SeedUser } from './people';
 import type { Random } from './random';
 import { DAY, HOUR } from './time';
@@ -186,6 +192,46 @@ export function seedTrackRecords(
     );
   }
 
+  /** One transaction moving the amount between two accounts, listed for `userId` if given. */
+  const move = (
+    movement: Pick<NewTransaction, 'type' | 'description' | 'reference' | 'userId'>,
+    at: string,
+    amount: number,
+    from: string,
+    to: string,
+  ) =>
+    postTransaction(db, {
+      ...movement,
+      entries: [
+        { account: from, amount: -amount },
+        { account: to, amount },
+      ],
+      createdAt: at,
+    });
+  // The employer topped up and hired: the amount went from mobile money into the escrow.
+  function fund(contract: ContractRow) {
+    const { amount_pesewas: amount, employer_id: employer, started_at: at } = contract;
+    move(
+      { type: 'top_up', description: 'Top-up from MTN MoMo' },
+      at,
+      amount,
+      momoAccount('mtn'),
+      walletAccount(employer),
+    );
+    move(
+      {
+        type: 'contract_funding',
+        description: `Held for "${contract.title}"`,
+        reference: contract.id,
+        userId: employer,
+      },
+      at,
+      amount,
+      walletAccount(employer),
+      escrowAccount(contract.id),
+    );
+  }
+
   for (const contract of contracts) {
     let seq = 0;
     const event = (type: string, actor: string | null, at: number, message: string | null = null) =>
@@ -194,33 +240,36 @@ export function seedTrackRecords(
     const amount = contract.amount_pesewas;
     event('funded', contract.employer_id, started, formatCedis(amount));
     if (contract.status === 'active') {
-      // The employer topped up and hired: the escrow holds the amount until the work is approved.
-      const at = contract.started_at;
-      postTransaction(db, {
-        type: 'top_up',
-        description: 'Top-up from MTN Mobile Money',
-        entries: [
-          { account: momoAccount('mtn'), amount: -amount },
-          { account: walletAccount(contract.employer_id), amount },
-        ],
-        createdAt: at,
-      });
-      postTransaction(db, {
-        type: 'contract_funding',
-        description: `Held for "${contract.title}"`,
-        reference: contract.id,
-        userId: contract.employer_id,
-        entries: [
-          { account: walletAccount(contract.employer_id), amount: -amount },
-          { account: escrowAccount(contract.id), amount },
-        ],
-        createdAt: at,
-      });
+      // The escrow holds the amount until the work is approved.
+      fund(contract);
       db.prepare('UPDATE contracts SET held_pesewas = ? WHERE id = ?').run(amount, contract.id);
       continue;
     }
     if (contract.status !== 'completed' || !contract.completed_at) continue;
     const completed = Date.parse(contract.completed_at);
+    // Paid on approval, as the server pays; the student then cashed it out, so the demo
+    // wallets keep the balances they are known by.
+    fund(contract);
+    const student = walletAccount(contract.student_id);
+    move(
+      {
+        type: 'contract_payment',
+        description: `Payment for "${contract.title}"`,
+        reference: contract.id,
+        userId: contract.student_id,
+      },
+      contract.completed_at,
+      amount,
+      escrowAccount(contract.id),
+      student,
+    );
+    move(
+      { type: 'withdrawal', description: 'Withdrawal to MTN MoMo' },
+      iso(completed + DAY),
+      amount,
+      student,
+      momoAccount('mtn'),
+    );
     event(
       'submitted',
       contract.student_id,
