@@ -36,3 +36,15 @@ it('shows the first page of reviews and each next one on asking, until the last'
   expect(screen.getAllByText('Second page')).toHaveLength(1);
   expect(screen.queryByRole('button', { name: 'More reviews' })).toBeNull();
 });
+
+it('shows the reviews seen before when they cannot be loaded again', async () => {
+  listForUser.mockResolvedValue({ data: [review('r1', 'Paid on time')], meta: { totalPages: 1 } });
+  const first = await renderWithProviders(<UserReviewsSection userId="u1" />);
+  expect(await screen.findByText('Paid on time')).toBeTruthy();
+  first.unmount();
+
+  listForUser.mockRejectedValue(new TypeError('Network request failed'));
+  await renderWithProviders(<UserReviewsSection userId="u1" />);
+  expect(screen.getByText('Paid on time')).toBeTruthy();
+  expect(screen.queryByText("Couldn't load the reviews.")).toBeNull();
+});

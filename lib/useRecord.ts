@@ -34,7 +34,7 @@ type Held<T> = T | null;
 export function useRecord<T>(
   key: string,
   load: (key: string) => Promise<T>,
-  options: { queryKey?: QueryKey } = {},
+  options: { queryKey?: QueryKey; enabled?: boolean } = {},
 ): LoadedRecord<T> {
   const loadRef = useRef(load);
   useEffect(() => {
@@ -50,6 +50,7 @@ export function useRecord<T>(
       queryFn: async () => (await loadRef.current(key)) ?? null,
       // Opened again while it is new, the page asks nothing; "Try again" always asks.
       staleTime: freshFor(),
+      enabled: options.enabled ?? true,
     },
     queryClient,
   );

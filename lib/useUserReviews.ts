@@ -1,54 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { reviewsApi, type ReviewRecord } from '../api';
 import { useMountedRef } from './useMountedRef';
+import { useRecord } from './useRecord';
 
-type Shown = { reviews: ReviewRecord[]; page: number; totalPages: number };
+type Later = { reviews: ReviewRecord[]; page: number; totalPages: number; after: number };
 
-const NOTHING: Shown = { reviews: [], page: 0, totalPages: 0 };
+const loadFirstPage = (userId: string) => reviewsApi.listForUser(userId);
 
 /**
- * The reviews others can read about a user, newest first: the first page, loaded again on
- * `reload`, and each next page on `loadMore` while `hasMore`.
+ * The reviews others can read about a user, newest first: the first page, kept with the
+ * other answers (so a page seen once shows them offline) and loaded again on `reload`, and
+ * each next page on `loadMore` while `hasMore`.
  */
 export function useUserReviews(userId: string | undefined) {
   const isMountedRef = useMountedRef();
-  const [shown, setShown] = useState<Shown>(NOTHING);
-  const [hasFailed, setHasFailed] = useState(false);
+  const first = useRecord(userId ?? '', loadFirstPage, {
+    queryKey: ['people', 'reviews'],
+    enabled: !!userId,
+  });
+  // Later pages belong to the first page they followed: a first page loaded again starts over.
+  const [later, setLater] = useState<Later | null>(null);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  // A first page loaded again starts over: a later page asked before it is dropped.
-  const generationRef = useRef(0);
+  const firstPage = userId ? first.record : undefined;
+  const shownLater = later?.after === first.updatedAt ? later : null;
 
-  const reload = useCallback(() => {
-    if (!userId) return Promise.resolve();
-    const generation = ++generationRef.current;
-    return reviewsApi
-      .listForUser(userId)
-      .then((page) => {
-        if (!isMountedRef.current || generation !== generationRef.current) return;
-        setShown({ reviews: page.data, page: 1, totalPages: page.meta.totalPages });
-        setHasFailed(false);
-      })
-      .catch(() => {
-        if (isMountedRef.current) setHasFailed(true);
-      });
-  }, [userId, isMountedRef]);
+  const reviews = firstPage ? [...firstPage.data, ...(shownLater?.reviews ?? [])] : [];
+  const page = shownLater?.page ?? (firstPage ? 1 : 0);
+  const totalPages = shownLater?.totalPages ?? firstPage?.meta.totalPages ?? 0;
+  const hasMore = page >= 1 && page < totalPages;
 
-  const hasMore = shown.page >= 1 && shown.page < shown.totalPages;
   const loadMore = useCallback(() => {
     if (!userId || !hasMore || isLoadingMore) return;
-    const generation = generationRef.current;
+    const after = first.updatedAt;
     setIsLoadingMore(true);
     reviewsApi
-      .listForUser(userId, { page: shown.page + 1 })
-      .then((page) => {
-        if (!isMountedRef.current || generation !== generationRef.current) return;
-        setShown((before) => {
-          const known = new Set(before.reviews.map((review) => review.id));
+      .listForUser(userId, { page: page + 1 })
+      .then((next) => {
+        if (!isMountedRef.current) return;
+        setLater((before) => {
+          const kept = before?.after === after ? before.reviews : [];
+          const known = new Set([...(firstPage?.data ?? []), ...kept].map((review) => review.id));
           return {
-            reviews: [...before.reviews, ...page.data.filter((review) => !known.has(review.id))],
-            page: before.page + 1,
-            totalPages: page.meta.totalPages,
+            reviews: [...kept, ...next.data.filter((review) => !known.has(review.id))],
+            page: page + 1,
+            totalPages: next.meta.totalPages,
+            after,
           };
         });
       })
@@ -58,11 +55,19 @@ export function useUserReviews(userId: string | undefined) {
       .finally(() => {
         if (isMountedRef.current) setIsLoadingMore(false);
       });
-  }, [userId, hasMore, isLoadingMore, shown.page, isMountedRef]);
+  }, [userId, hasMore, isLoadingMore, page, first.updatedAt, firstPage, isMountedRef]);
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const { retry } = first;
+  const reload = useCallback(() => {
+    if (userId) retry();
+  }, [userId, retry]);
 
-  return { reviews: shown.reviews, hasFailed, reload, hasMore, isLoadingMore, loadMore };
+  return {
+    reviews,
+    hasFailed: !!userId && first.hasFailed,
+    reload,
+    hasMore,
+    isLoadingMore,
+    loadMore,
+  };
 }
