@@ -120,6 +120,35 @@ describe('bad input', () => {
         400,
       ],
       ['message without content', 'POST', `/conversations/${chatId}/messages`, { body: {} }, 400],
+      // texts that draw nothing: zero-width spaces and joiners, a script's empty filler
+      [
+        'message of a zero-width space',
+        'POST',
+        `/conversations/${chatId}/messages`,
+        { body: { content: '\u200B\u200D' } },
+        400,
+      ],
+      [
+        'post of fillers',
+        'POST',
+        '/community/posts',
+        { body: { type: 'tip', content: '\u3164 \uFEFF' } },
+        400,
+      ],
+      [
+        'comment of a zero-width space',
+        'POST',
+        `/community/posts/${postId}/comments`,
+        { body: { content: '\u200B' } },
+        400,
+      ],
+      [
+        'first name of a zero-width space',
+        'PATCH',
+        '/users/me/student-profile',
+        { body: { firstName: '\u200B' } },
+        400,
+      ],
       [
         'post over 2000 characters',
         'POST',

@@ -1,3 +1,4 @@
+import { characterCount, hasVisibleText } from '../wire/text';
 import { httpError } from './http';
 
 export const NAME_LIMIT = 60;
@@ -15,8 +16,8 @@ export function requiredNames(role: 'student' | 'employer', body: Named) {
   const problems: string[] = [];
   for (const key of keys) {
     const value = body[key]?.trim() ?? '';
-    if (value === '') problems.push(`body.${key} is required`);
-    else if (value.length > NAME_LIMIT)
+    if (!hasVisibleText(value)) problems.push(`body.${key} is required`);
+    else if (characterCount(value) > NAME_LIMIT)
       problems.push(`body.${key} must be at most ${NAME_LIMIT} characters`);
     else names[key] = value;
   }

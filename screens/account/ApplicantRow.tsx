@@ -7,6 +7,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
 import { HirePanel } from './HirePanel';
 import { StatusBadge } from './StatusBadge';
+import { hasVisibleText } from '../../wire/text';
 
 /** The least room the name and details take beside the photo before they go under it. */
 const WHO_TEXT_MIN_WIDTH = 100;
@@ -79,7 +80,9 @@ export function ApplicantRow({
         </View>
         <StatusBadge status={applicant.status} />
       </Pressable>
-      {!!applicant.note && <Text style={styles.note}>{applicant.note}</Text>}
+      {!!applicant.note && hasVisibleText(applicant.note) && (
+        <Text style={styles.note}>{applicant.note.trim()}</Text>
+      )}
       {!!rate && <Text style={styles.rate}>{rate}</Text>}
       <View style={styles.actions}>
         {decisionsFor(applicant.status, canHire && !hire).map((button) => (

@@ -85,6 +85,14 @@ it('shows the student, the note and the rate, and opens the talent profile from 
   expect(listForGig).toHaveBeenCalledWith('g1', { page: 1, status: undefined });
 });
 
+it('leaves out a note of blanks alone', async () => {
+  await renderScreen([
+    applicant('a2', 'pending'),
+    { ...applicant('a1', 'pending', 'Kofi'), note: '   \n\n   ' },
+  ]);
+  expect(rowOf('a1').queryByText(/^\s*$/, { normalizer: (text) => text })).toBeNull();
+});
+
 it.each([
   ['hourly', 'Suggests GH₵35/hr'],
   ['fixed', 'Suggests GH₵35'],

@@ -6,6 +6,7 @@ import { Button } from '../../ui';
 import { Colors, FontSize, Spacing } from '../../ui/theme';
 import { connectsSpentLabel, isWithdrawable, localDate, statusLabel } from './recordFormat';
 import { RecordCard } from './RecordCard';
+import { hasVisibleText } from '../../wire/text';
 
 type Props = {
   application: Application;
@@ -58,9 +59,9 @@ export const ApplicationRow = memo(function ApplicationRow({
       {!!employer && <Text style={styles.employer}>{employer}</Text>}
       <Text style={styles.facts}>{facts.join(' · ')}</Text>
       {!!contractLine && <Text style={styles.employer}>{contractLine}</Text>}
-      {!!application.note && (
+      {!!application.note && hasVisibleText(application.note) && (
         <Text style={styles.note} numberOfLines={3}>
-          {application.note}
+          {application.note.trim()}
         </Text>
       )}
     </RecordCard>

@@ -14,6 +14,7 @@ import {
   type Party,
 } from './contractRules';
 import { moneyLabel } from './recordFormat';
+import { hasVisibleText } from '../../wire/text';
 
 type Write = (name: string, body: unknown, send: (key: string) => Promise<Contract>) => void;
 
@@ -99,7 +100,7 @@ export function ContractActions({
 
   function send(action: ContractAction) {
     const message = text.trim();
-    if (!message) {
+    if (!hasVisibleText(message)) {
       setProblem('Write a few words first.');
       return;
     }

@@ -25,7 +25,7 @@ export function ProfileHeader({ user, onCompleteProfile }: ProfileHeaderProps) {
           <Avatar uri={user.avatarUrl} name={name || 'U'} size={80} />
         </View>
         {name ? (
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
             {name}
           </Text>
         ) : (
@@ -65,7 +65,10 @@ const styles = StyleSheet.create({
     backgroundColor: AVATAR_RING,
     marginBottom: Spacing.md,
   },
+  // stretched to the header's width, so a long name wraps (a long word too) rather than
+  // running past both edges
   name: {
+    alignSelf: 'stretch',
     fontSize: FontSize.xl,
     fontWeight: FontWeight.bold,
     color: Colors.textInverse,
@@ -74,6 +77,7 @@ const styles = StyleSheet.create({
   complete: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   pressed: { opacity: 0.7 },
   subtitle: {
+    alignSelf: 'stretch',
     fontSize: FontSize.sm,
     color: SUBTITLE_COLOUR,
     marginTop: Spacing.xs,

@@ -31,6 +31,10 @@ const cases: [string, Partial<GigForm>, GigFormErrors][] = [
   ['a title of 10 characters padded with spaces', { title: '  Flyers 202  ' }, {}],
   ['a title of 121 characters', { title: 'x'.repeat(121) }, { title: 'Title must be at most 120 characters' }],
   ['a description of 49 characters', { description: 'd'.repeat(49) }, { description: 'Description must be at least 50 characters (49 so far)' }],
+  // counted as the server counts them: an emoji is one character, and what draws nothing is blank
+  ['a title of five emoji', { title: '😀😀😀😀😀' }, { title: 'Title must be at least 10 characters' }],
+  ['a title of zero-width spaces', { title: '\u200B'.repeat(12) }, { title: 'Title is required' }],
+  ['a description of 26 emoji', { description: '👍🏾'.repeat(13) }, { description: 'Description must be at least 50 characters (26 so far)' }],
   ['a description of 5001 characters', { description: 'd'.repeat(5001) }, { description: 'Description must be at most 5000 characters' }],
   ['a minimum of 0', { budgetMin: '0' }, { budgetMin: 'Minimum must be a positive amount, such as 50' }],
   ['an hourly minimum that is no number', { budgetType: 'hourly', budgetMin: 'ten' }, { budgetMin: 'Minimum must be a positive hourly rate, such as 50' }],

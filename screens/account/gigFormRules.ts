@@ -10,6 +10,7 @@ import {
 } from '../../wire/choices';
 import { GIG_LIMITS } from '../../wire/limits';
 import { staysWithinPesewas } from './moneyRules';
+import { characterCount, hasVisibleText } from '../../wire/text';
 
 export const TITLE_LIMITS = GIG_LIMITS.title;
 export const DESCRIPTION_LIMITS = GIG_LIMITS.description;
@@ -102,20 +103,23 @@ const TWO_DECIMALS = 'Use at most two decimals, such as 49.99';
 /** Every field's message, or none for a field that can be sent as typed. */
 export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
   const errors: GigFormErrors = {};
+  // counted as the server counts: an emoji is one character
   const title = form.title.trim();
-  if (title === '') errors.title = 'Title is required';
-  else if (title.length < TITLE_LIMITS.min)
+  const titleLength = characterCount(title);
+  if (!hasVisibleText(title)) errors.title = 'Title is required';
+  else if (titleLength < TITLE_LIMITS.min)
     errors.title = `Title must be at least ${TITLE_LIMITS.min} characters`;
-  else if (title.length > TITLE_LIMITS.max)
+  else if (titleLength > TITLE_LIMITS.max)
     errors.title = `Title must be at most ${TITLE_LIMITS.max} characters`;
 
   if (form.categoryId === '') errors.categoryId = 'Choose a category';
 
   const description = form.description.trim();
-  if (description === '') errors.description = 'Description is required';
-  else if (description.length < DESCRIPTION_LIMITS.min)
-    errors.description = `Description must be at least ${DESCRIPTION_LIMITS.min} characters (${description.length} so far)`;
-  else if (description.length > DESCRIPTION_LIMITS.max)
+  const descriptionLength = characterCount(description);
+  if (!hasVisibleText(description)) errors.description = 'Description is required';
+  else if (descriptionLength < DESCRIPTION_LIMITS.min)
+    errors.description = `Description must be at least ${DESCRIPTION_LIMITS.min} characters (${descriptionLength} so far)`;
+  else if (descriptionLength > DESCRIPTION_LIMITS.max)
     errors.description = `Description must be at most ${DESCRIPTION_LIMITS.max} characters`;
 
   const unit = form.budgetType === 'hourly' ? 'hourly rate' : 'amount';

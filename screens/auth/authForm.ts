@@ -1,5 +1,6 @@
 import type { Role } from '../../wire/choices';
 import { TEXT_LIMITS } from '../../wire/limits';
+import { characterCount, hasVisibleText } from '../../wire/text';
 
 export type LoginMethod = 'email' | 'ghana-card';
 export type { Role };
@@ -87,8 +88,8 @@ export function checkCardRegistration(fields: CardRegistrationFields): CardRegis
         : GHANA_CARD_NUMBER.test(card)
           ? undefined
           : `Enter the number as on the card: ${GHANA_CARD_PLACEHOLDER}`,
-    firstName: fields.firstName.trim() === '' ? 'First name is required' : undefined,
-    lastName: fields.lastName.trim() === '' ? 'Last name is required' : undefined,
+    firstName: hasVisibleText(fields.firstName) ? undefined : 'First name is required',
+    lastName: hasVisibleText(fields.lastName) ? undefined : 'Last name is required',
     password: passwordError(fields.password),
     confirmPassword:
       fields.password !== fields.confirmPassword ? 'Passwords do not match' : undefined,
@@ -102,8 +103,8 @@ export type AccountNameErrors = Partial<Record<keyof AccountNames, string>>;
 
 function nameError(label: string, text: string): string | undefined {
   const name = text.trim();
-  if (name === '') return `${label} is required`;
-  if (name.length > NAME_LIMIT) return `${label} must be at most ${NAME_LIMIT} characters`;
+  if (!hasVisibleText(name)) return `${label} is required`;
+  if (characterCount(name) > NAME_LIMIT) return `${label} must be at most ${NAME_LIMIT} characters`;
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { MessageBar } from '../../ui/controls/MessageBar';
 import { MAX_COMMENT_LENGTH } from './useComments';
+import { hasVisibleText } from '../../wire/text';
 
 type Props = {
   value: string;
@@ -18,7 +19,7 @@ export function CommentBar({ value, onChangeText, onSend, isSending }: Props) {
       accessibilityLabel="Write a comment"
       sendLabel="Send comment"
       maxLength={MAX_COMMENT_LENGTH}
-      isSendDisabled={!value.trim() || isSending}
+      isSendDisabled={!hasVisibleText(value) || isSending}
       isSending={isSending}
     />
   );

@@ -84,16 +84,19 @@ describe('loading and filters', () => {
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('posting', () => {
-  it.each([[''], ['   \n  ']])('keeps the post button disabled for the text %p', async (text) => {
-    await renderFeed();
-    await openCompose();
-    await fireEvent.changeText(screen.getByLabelText('Post text'), text);
-    const button = screen.getByRole('button', { name: 'Post' });
-    expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ opacity: 0.5 });
-    await fireEvent.press(button);
-    expect(api.createPost).not.toHaveBeenCalled();
-  });
+  it.each([[''], ['   \n  '], ['\u200B\u3164']])(
+    'keeps the post button disabled for the text %p',
+    async (text) => {
+      await renderFeed();
+      await openCompose();
+      await fireEvent.changeText(screen.getByLabelText('Post text'), text);
+      const button = screen.getByRole('button', { name: 'Post' });
+      expect(button).toBeDisabled();
+      expect(button).toHaveStyle({ opacity: 0.5 });
+      await fireEvent.press(button);
+      expect(api.createPost).not.toHaveBeenCalled();
+    },
+  );
 
   it('puts the new post first under any filter and closes the form', async () => {
     await renderFeed();

@@ -6,6 +6,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Layout, Spacing } from '../
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { cardSurface } from '../../ui/layout/cardSurface';
+import { hasVisibleText } from '../../wire/text';
 
 const MAX_POST_LENGTH = FieldLimits.post;
 
@@ -28,7 +29,7 @@ export function ComposeForm({
   onCancel,
   onPost,
 }: ComposeFormProps) {
-  const isEmpty = text.trim() === '';
+  const isEmpty = !hasVisibleText(text);
 
   return (
     <SlideUp style={styles.form}>

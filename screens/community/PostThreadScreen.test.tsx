@@ -96,9 +96,11 @@ it('keeps a comment written offline as waiting, and sends it once when the netwo
 it('sends nothing for an empty or blank comment, and bounds the field', async () => {
   await showThread();
   expect(field().props.maxLength).toBe(2000);
-  await fireEvent.changeText(field(), '  \n ');
-  expect(send()).toBeDisabled();
-  await fireEvent.press(send());
+  for (const text of ['  \n ', '\u200B\u200D']) {
+    await fireEvent.changeText(field(), text);
+    expect(send()).toBeDisabled();
+    await fireEvent.press(send());
+  }
   expect(api.addComment).not.toHaveBeenCalled();
 });
 

@@ -19,6 +19,7 @@ import {
   type CommentWrite,
 } from '../../lib/waitingWrites';
 import { showAlert } from '../../ui/feedback/alert';
+import { hasVisibleText } from '../../wire/text';
 
 export const MAX_COMMENT_LENGTH = FieldLimits.comment;
 
@@ -86,7 +87,7 @@ export function useComments(postId: string, onAdded: () => void) {
 
   const handleSend = useCallback(() => {
     const content = commentText.trim();
-    if (!content || isSendingRef.current) return;
+    if (!hasVisibleText(content) || isSendingRef.current) return;
     isSendingRef.current = true;
     setIsSending(true);
     const unsent = unsentRef.current;

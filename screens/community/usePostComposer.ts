@@ -4,6 +4,7 @@ import { communityApi, newIdempotencyKey, type CommunityPost } from '../../api';
 import { showAlert } from '../../ui/feedback/alert';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { sendPostWrite, writesWait } from '../../lib/waitingWrites';
+import { hasVisibleText } from '../../wire/text';
 
 export type PostComposer = {
   isOpen: boolean;
@@ -36,7 +37,7 @@ export function usePostComposer(onPosted: (post: CommunityPost) => void): PostCo
 
   const handlePost = useCallback(() => {
     const content = text.trim();
-    if (content === '' || isPostingRef.current) return;
+    if (!hasVisibleText(content) || isPostingRef.current) return;
     const body = JSON.stringify([type, content]);
     if (postKeyRef.current?.body !== body) postKeyRef.current = { body, key: newIdempotencyKey() };
     const key = postKeyRef.current.key;

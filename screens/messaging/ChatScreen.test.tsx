@@ -210,7 +210,7 @@ describe('ChatScreen', () => {
 
   it('keeps the send button disabled and dimmed while the trimmed text is empty', async () => {
     await renderChat();
-    for (const text of ['', '   ', ' \n\n  ']) {
+    for (const text of ['', '   ', ' \n\n  ', '\u200B']) {
       await fireEvent.changeText(field(), text);
       expect(sendButton()).toBeDisabled();
       expect(sendButton()).toHaveStyle({ opacity: 0.5 });

@@ -31,6 +31,7 @@ import { failureReason, ListFailure } from '../../lib/ListFailure';
 import { StatePanel } from '../../ui/feedback/StatePanel';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { unlistedOutgoing, useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
+import { hasVisibleText } from '../../wire/text';
 
 type Props = {
   conversationId: string;
@@ -99,7 +100,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
     const taken = messageText.trim();
     // The field empties at once; a message that fails stays as its own bubble, so
     // nothing typed since is overwritten.
-    if (taken && send(taken)) {
+    if (hasVisibleText(taken) && send(taken)) {
       setMessageText('');
       followEnd();
     }
@@ -209,7 +210,7 @@ export function ChatScreen({ conversationId, participantName, onBack }: Props) {
             accessibilityLabel="Message"
             sendLabel="Send message"
             maxLength={FieldLimits.message}
-            isSendDisabled={!messageText.trim() || isSending}
+            isSendDisabled={!hasVisibleText(messageText) || isSending}
           />
         )}
       </KeyboardAvoidingView>

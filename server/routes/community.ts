@@ -9,10 +9,16 @@ import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 import { POST_TYPES } from '../../wire/choices';
 import { HASHTAG_LIMITS, TEXT_LIMITS } from '../../wire/limits';
 import type { CommentWrite, PostWrite } from '../../wire/post';
+import { VISIBLE_CHARACTER } from '../../wire/text';
 
-/** A text of `limits` with at least one character that is not white space. */
+/** A text of `limits` with at least one character a reader can see. */
 const contentOf = (limits: { min: number; max: number }) =>
-  ({ type: 'string', minLength: limits.min, maxLength: limits.max, pattern: '\\S' }) as const;
+  ({
+    type: 'string',
+    minLength: limits.min,
+    maxLength: limits.max,
+    pattern: VISIBLE_CHARACTER,
+  }) as const;
 
 type PostRow = UserRow & {
   id: string;

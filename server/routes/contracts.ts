@@ -20,6 +20,7 @@ import {
   type StatusPageQuery,
 } from '../http';
 import { prepareList } from '../listPages';
+import { VISIBLE_CHARACTER } from '../../wire/text';
 
 // The contract lifecycle: a hire funds the escrow (server/routes/applications/employers.ts), the student
 // hands in work, the employer approves (paying the student) or asks for changes, either party
@@ -27,8 +28,8 @@ import { prepareList } from '../listPages';
 // Added to the catalogue the client was first written against; a production server has to
 // offer these too (docs/contracts.md).
 
-const message = { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' };
-const reason = { type: 'string', minLength: 1, maxLength: 1000, pattern: '\\S' };
+const message = { type: 'string', minLength: 1, maxLength: 2000, pattern: VISIBLE_CHARACTER };
+const reason = { type: 'string', minLength: 1, maxLength: 1000, pattern: VISIBLE_CHARACTER };
 const link = { type: 'string', maxLength: 500, pattern: '^https?://[^\\s]+$' };
 
 export async function contractRoutes(

@@ -16,6 +16,7 @@ import { prepareNotify } from '../notices';
 import { USER_COLUMNS, USER_JOINS, publicUserOf, type UserRow } from '../users';
 import { TEXT_LIMITS } from '../../wire/limits';
 import type { MessageWrite } from '../../wire/message';
+import { VISIBLE_CHARACTER } from '../../wire/text';
 
 type MessageRow = {
   id: string;
@@ -41,7 +42,7 @@ const messageContent = {
   type: 'string',
   minLength: TEXT_LIMITS.message.min,
   maxLength: TEXT_LIMITS.message.max,
-  pattern: '\\S',
+  pattern: VISIBLE_CHARACTER,
 } as const;
 
 const MESSAGE_TABLES = ['messages', 'conversation_participants'];

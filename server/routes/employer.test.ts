@@ -328,6 +328,11 @@ describe("the employer's gigs and their applications", () => {
   const badBodies: [string, Record<string, unknown>, RegExp][] = [
     ['a short title', { title: 'Flyers' }, /title must NOT have fewer than 10 characters/],
     ['a short description', { description: 'Too short' }, /description must NOT have fewer than 50/],
+    ['a title short once its blanks go', { title: '    x     ' }, /^The title must be at least 10 characters/],
+    ['a title of five emoji', { title: '😀😀😀😀😀' }, /title must NOT have fewer than 10 characters/],
+    ['a description of blanks', { description: ' '.repeat(60) }, /description must have a character that shows/],
+    ['a description short once its blanks go', { description: `${' '.repeat(30)}Too short${' '.repeat(30)}` }, /^The description must be at least 50 characters/],
+    ['a skill of a zero-width space', { requiredSkills: ['\u200B'] }, /requiredSkills\.0 must have a character that shows/],
     ['no category', { categoryId: undefined }, /categoryId is required/],
     ['an unknown category', { categoryId: 'no-such-category' }, /^Category not found$/],
     ['a maximum below the minimum', { budgetMin: 400, budgetMax: 300 }, /maximum budget must be at least/],

@@ -136,7 +136,11 @@ describe('what a write stores', () => {
         `a student's ${field} of spaces is refused`,
         () => student('PATCH', '/users/me/student-profile', { [field]: '   ' }),
         400,
-        (body) => assert.match(String(body.message), new RegExp(`${field} must match pattern`)),
+        (body) =>
+          assert.match(
+            String(body.message),
+            new RegExp(`${field} must have a character that shows`),
+          ),
       ],
     ),
     [
@@ -159,7 +163,7 @@ describe('what a write stores', () => {
       "an employer's business name of spaces is refused",
       () => employer('PATCH', '/users/me/employer-profile', { businessName: ' \t ' }),
       400,
-      (body) => assert.match(String(body.message), /businessName must match pattern/),
+      (body) => assert.match(String(body.message), /businessName must have a character that shows/),
     ],
     [
       'names are stored trimmed, and profile skills kept once',
@@ -181,7 +185,7 @@ describe('what a write stores', () => {
           body: {
             ghanaCardNumber: 'GHA-555555555-5',
             password: 'a-long-password',
-            firstName: '  ',
+            firstName: ' \u200B ',
             lastName: 'Asante',
           },
         }),

@@ -16,6 +16,7 @@ import {
 import type { GigStatus } from '../../../wire/choices';
 import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../../wire/gig';
 import { GIG_LIMITS } from '../../../wire/limits';
+import { characterCount, VISIBLE_CHARACTER } from '../../../wire/text';
 
 // Posting and editing gigs, and closing or reopening them: the production server must answer
 // these routes as well (docs/operations.md).
@@ -30,8 +31,18 @@ const amount = { type: 'number', exclusiveMinimum: 0, maximum: L.amountMax } as 
 // check. Built from the constants rather than generated from the valibot schema: ajv's own
 // messages (with the allowed values of an enum) stay exactly as clients already read them.
 export const GIG_FIELDS = {
-  title: { type: 'string', minLength: L.title.min, maxLength: L.title.max, pattern: '\\S' },
-  description: { type: 'string', minLength: L.description.min, maxLength: L.description.max },
+  title: {
+    type: 'string',
+    minLength: L.title.min,
+    maxLength: L.title.max,
+    pattern: VISIBLE_CHARACTER,
+  },
+  description: {
+    type: 'string',
+    minLength: L.description.min,
+    maxLength: L.description.max,
+    pattern: VISIBLE_CHARACTER,
+  },
   categoryId: { type: 'string', minLength: L.categoryId.min, maxLength: L.categoryId.max },
   budgetType: { type: 'string', enum: BUDGET_TYPES },
   budgetMin: amount,
@@ -44,7 +55,12 @@ export const GIG_FIELDS = {
     minItems: L.skills.min,
     maxItems: L.skills.max,
     uniqueItems: true,
-    items: { type: 'string', minLength: L.skill.min, maxLength: L.skill.max, pattern: '\\S' },
+    items: {
+      type: 'string',
+      minLength: L.skill.min,
+      maxLength: L.skill.max,
+      pattern: VISIBLE_CHARACTER,
+    },
   },
   connectsRequired: { type: 'integer', minimum: L.connects.min, maximum: L.connects.max },
   // Null takes a deadline away.
@@ -82,6 +98,21 @@ function checkWhole(gig: {
     throw httpError(400, 'The maximum budget must be at least the minimum');
   if (gig.locationType !== 'remote' && !gig.location?.trim())
     throw httpError(400, 'A location is required for on-site and hybrid gigs');
+}
+
+/**
+ * The text without the blanks around it, which is what is stored and shown: those blanks do
+ * not count toward the field's least length.
+ */
+function trimmedWithin(field: 'title' | 'description', text: string): string {
+  const trimmed = text.trim();
+  const { min } = L[field];
+  if (characterCount(trimmed) < min)
+    throw httpError(
+      400,
+      `The ${field} must be at least ${min} characters, spaces around it left out`,
+    );
+  return trimmed;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -150,12 +181,14 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
   }
 
   const create = db.transaction((employerId: string, input: Required<GigInput>) => {
+    const title = trimmedWithin('title', input.title);
+    trimmedWithin('description', input.description);
     const id = crypto.randomUUID();
     insertGig.run({
       id,
       employerId,
       categoryId: input.categoryId,
-      title: input.title.trim(),
+      title,
       description: input.description,
       descriptionText: plainText(input.description),
       budgetType: input.budgetType,
@@ -184,6 +217,8 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
     );
     checkCategory(input.categoryId);
     checkBudgetAmounts(input);
+    const title = input.title === undefined ? null : trimmedWithin('title', input.title);
+    if (input.description !== undefined) trimmedWithin('description', input.description);
     const locationType = input.locationType ?? gig.location_type;
     checkWhole({
       budgetMin: input.budgetMin ?? Number(gig.budget_min ?? 0),
@@ -204,7 +239,7 @@ export async function gigWriteRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
     }
     updateGig.run({
       id,
-      title: input.title?.trim() ?? null,
+      title,
       description: input.description ?? null,
       descriptionText: input.description === undefined ? null : plainText(input.description),
       categoryId: input.categoryId ?? null,

@@ -14,10 +14,16 @@ import { parsePesewas } from '../../money/cedis';
 import { cleanSkills } from '../../text';
 import { createUserLookup, ownUserOf, publicUserOf } from '../../users';
 import { PROFILE_LIMITS as L } from '../../../wire/profile';
+import { VISIBLE_CHARACTER } from '../../../wire/text';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 // A name may be changed, never emptied to spaces.
-const name = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const name = (maxLength: number) => ({
+  type: 'string',
+  minLength: 1,
+  maxLength,
+  pattern: VISIBLE_CHARACTER,
+});
 const NAME_FIELDS = new Set(['firstName', 'lastName', 'businessName', 'contactPerson']);
 const nullableNumber = { type: ['number', 'null'], minimum: 0, maximum: L.hourlyRate };
 
@@ -134,7 +140,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     skills: {
       type: 'array',
       maxItems: L.skills,
-      items: { type: 'string', minLength: 1, maxLength: L.skill, pattern: '\\S' },
+      items: { type: 'string', minLength: 1, maxLength: L.skill, pattern: VISIBLE_CHARACTER },
     },
     hourlyRate: nullableNumber,
     // Empty clears the number.
