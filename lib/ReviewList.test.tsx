@@ -28,6 +28,8 @@ it('shows the first page of reviews and each next one on asking, until the last'
   await renderWithProviders(<UserReviewsSection userId="u1" />);
   expect(await screen.findByText('Paid on time')).toBeTruthy();
   expect(screen.queryByText('Clear brief')).toBeNull();
+  // the stars are read as one rating, not as five symbols
+  expect(screen.getAllByRole('image', { name: '5 of 5 stars' })).toHaveLength(2);
 
   await fireEvent.press(screen.getByRole('button', { name: 'More reviews' }));
   expect(await screen.findByText('Clear brief')).toBeTruthy();

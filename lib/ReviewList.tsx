@@ -3,15 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReviewRecord } from '../api';
 import { Button } from '../ui/controls/Button';
 import { PageSection } from '../ui/layout/PageBody';
+import { RatingStars } from '../ui/pictures/RatingStars';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../ui/theme';
 import { useUserReviews } from './useUserReviews';
 
 type Props = { reviews: ReviewRecord[]; empty?: string };
-
-const starsOf = (rating: number | undefined) => {
-  const whole = Math.max(0, Math.min(5, Math.round(rating ?? 0)));
-  return `${'★'.repeat(whole)}${'☆'.repeat(5 - whole)}`;
-};
 
 /** Reviews as cards: the stars, who wrote it on which contract, and what they said. */
 export function ReviewList({ reviews, empty }: Props) {
@@ -22,9 +18,7 @@ export function ReviewList({ reviews, empty }: Props) {
     <View style={styles.list}>
       {reviews.map((review) => (
         <View key={review.id} style={styles.card} testID={`review-${review.id}`}>
-          <Text style={styles.stars} accessibilityLabel={`${review.rating ?? 0} of 5 stars`}>
-            {starsOf(review.rating)}
-          </Text>
+          <RatingStars rating={review.rating} />
           <Text style={styles.author}>
             {[review.authorName, review.contractTitle].filter(Boolean).join(' · ')}
           </Text>
@@ -44,7 +38,6 @@ const styles = StyleSheet.create({
     borderRadius: BorderRadius.lg,
     ...Shadows.sm,
   },
-  stars: { fontSize: FontSize.md, color: Colors.warning },
   author: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.text },
   comment: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 20 },
   empty: { fontSize: FontSize.sm, color: Colors.textSecondary },

@@ -95,4 +95,8 @@ describe('text colours', () => {
   ])('%s reaches 4.5:1', (_name, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it('draws the rating stars at 3:1 on a card, as a picture that carries meaning needs', () => {
+    expect(contrast(Colors.accentDark, Colors.card)).toBeGreaterThanOrEqual(3);
+  });
 });

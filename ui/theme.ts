@@ -8,6 +8,7 @@ export const Colors = {
   primaryGlow: 'rgba(12, 77, 162, 0.15)',
 
   accent: '#F59E0B',
+  // Also the rating stars' colour: 3:1 on white, as a picture needs.
   accentDark: '#D97706',
   accentLight: '#FCD34D',
   accentFaded: 'rgba(245, 158, 11, 0.10)',

@@ -5,6 +5,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { otherPartyName, type Party } from './contractRules';
 import { ReviewForm } from './ReviewForm';
 import { SECTION_HEADING } from '../../ui/layout/headingLevel';
+import { RatingStars } from '../../ui/pictures/RatingStars';
 
 type Props = {
   contract: Contract;
@@ -40,10 +41,7 @@ export function ContractReviews({
       </Text>
       {(contract.reviews ?? []).map((review) => (
         <View key={review.id} style={styles.review}>
-          <Text
-            style={styles.stars}
-            accessibilityLabel={`${review.rating ?? 0} of 5 stars`}
-          >{`${'★'.repeat(review.rating ?? 0)}${'☆'.repeat(5 - (review.rating ?? 0))}`}</Text>
+          <RatingStars rating={review.rating} />
           <Text style={styles.author}>
             {review.authorId === userId ? 'Your review' : review.authorName || other}
           </Text>
@@ -82,7 +80,6 @@ const styles = StyleSheet.create({
   },
   section: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.text },
   review: { gap: 2 },
-  stars: { fontSize: FontSize.md, color: Colors.warning },
   author: { fontSize: FontSize.sm, fontWeight: FontWeight.semibold, color: Colors.text },
   comment: { fontSize: FontSize.sm, color: Colors.textSecondary },
   note: { fontSize: FontSize.sm, color: Colors.textSecondary },

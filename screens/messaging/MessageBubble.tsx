@@ -29,6 +29,8 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn, sende
     <View
       style={[styles.bubble, isOwn ? styles.own : styles.other]}
       accessible
+      // a named group, so the browser reads the label too: a plain box's name is not read
+      role="group"
       accessibilityLabel={label}
     >
       <Text style={[styles.content, isOwn ? styles.ownContent : styles.otherContent]}>
