@@ -21,13 +21,16 @@ export const PAYMENT_LIMITS = { min: 1, max: 5000 } as const;
 /** A suggested rate in cedis, as a student's application offers it. */
 export const RATE_MAX = 100000;
 
+/** The most one contract holds, in cedis. A gig's budget stays within it, so any gig can be hired at. */
+export const CONTRACT_AMOUNT_MAX = 100000;
+
 export const GIG_LIMITS = {
   title: { min: 10, max: 120 },
   description: { min: 50, max: 5000 },
   categoryId: TEXT_LIMITS.id,
   location: { max: 120 },
   /** Either end of the budget, in cedis: above zero, at most this. */
-  amountMax: 1000000,
+  amountMax: CONTRACT_AMOUNT_MAX,
   skills: { min: 1, max: 10 },
   skill: { min: 1, max: 40 },
   /** What applying costs a student: bounded, so a gig cannot drain a balance. */

@@ -40,6 +40,7 @@ const cases: [string, Partial<GigForm>, GigFormErrors][] = [
   ['an hourly minimum that is no number', { budgetType: 'hourly', budgetMin: 'ten' }, { budgetMin: 'Minimum must be a positive hourly rate, such as 50' }],
   ['a negative maximum', { budgetMax: '-5' }, { budgetMax: 'Maximum must be a positive amount, such as 150' }],
   ['a maximum below the minimum', { budgetMin: '400', budgetMax: '399.99' }, { budgetMax: 'Maximum must be at least the minimum' }],
+  ['a budget past what a contract holds', { budgetMin: '150000', budgetMax: '200000' }, { budgetMin: 'A budget can be at most GH₵100,000.00', budgetMax: 'A budget can be at most GH₵100,000.00' }],
   ['a maximum equal to the minimum', { budgetMin: '300', budgetMax: '300.00' }, {}],
   ['a maximum with zeros past the pesewa', { budgetMax: '350.5000' }, {}],
   ['amounts below the pesewa', { budgetMin: '100.555', budgetMax: '200.501' }, { budgetMin: 'Use at most two decimals, such as 49.99', budgetMax: 'Use at most two decimals, such as 49.99' }],

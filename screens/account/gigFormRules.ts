@@ -9,7 +9,7 @@ import {
   type LocationType,
 } from '../../wire/choices';
 import { GIG_LIMITS } from '../../wire/limits';
-import { staysWithinPesewas } from './moneyRules';
+import { cedis, staysWithinPesewas } from './moneyRules';
 import { characterCount, hasVisibleText } from '../../wire/text';
 
 export const TITLE_LIMITS = GIG_LIMITS.title;
@@ -19,7 +19,7 @@ export const SKILL_LIMITS = {
   maxLength: GIG_LIMITS.skill.max,
 } as const;
 export const CONNECTS_LIMITS = GIG_LIMITS.connects;
-/** Room for any amount the server takes, such as 999999.99 or 1000000. */
+/** Room for any amount the server takes, such as 99999.99 or 100000. */
 export const AMOUNT_MAX_LENGTH = String(GIG_LIMITS.amountMax).length + 2;
 export const LOCATION_MAX_LENGTH = GIG_LIMITS.location.max;
 
@@ -99,6 +99,8 @@ const positive = (text: string) => {
 };
 
 const TWO_DECIMALS = 'Use at most two decimals, such as 49.99';
+// as much as one contract can hold, so whoever is hired can be paid
+const TOO_LARGE = `A budget can be at most ${cedis(GIG_LIMITS.amountMax)}`;
 
 /** Every field's message, or none for a field that can be sent as typed. */
 export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
@@ -128,9 +130,11 @@ export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
   if (form.budgetMin.trim() === '') errors.budgetMin = 'Enter the minimum';
   else if (min === null) errors.budgetMin = `Minimum must be a positive ${unit}, such as 50`;
   else if (!staysWithinPesewas(form.budgetMin)) errors.budgetMin = TWO_DECIMALS;
+  else if (min > GIG_LIMITS.amountMax) errors.budgetMin = TOO_LARGE;
   if (form.budgetMax.trim() === '') errors.budgetMax = 'Enter the maximum';
   else if (max === null) errors.budgetMax = `Maximum must be a positive ${unit}, such as 150`;
   else if (!staysWithinPesewas(form.budgetMax)) errors.budgetMax = TWO_DECIMALS;
+  else if (max > GIG_LIMITS.amountMax) errors.budgetMax = TOO_LARGE;
   else if (min !== null && max < min) errors.budgetMax = 'Maximum must be at least the minimum';
 
   if (form.locationType !== 'remote' && form.location.trim() === '')

@@ -15,6 +15,7 @@ import {
 import { prepareList } from '../../listPages';
 import { APPLICATION_STATUSES, applicationFieldsOf, type ApplicationFields } from './students';
 import { APPLICANT_DECISIONS, type ApplicantDecision, type GigStatus } from '../../../wire/choices';
+import { CONTRACT_AMOUNT_MAX } from '../../../wire/limits';
 import { DECISION_NOTICE as NOTICE } from './decisionNotices';
 import { refreshHireRate } from '../../contracts/figures';
 import type { ContractLifecycle } from '../../contracts/lifecycle';
@@ -85,7 +86,8 @@ function hireAmount(
   const pesewas = sent === undefined ? Math.round(fallback * 100) : parsePesewas(sent);
   if (pesewas === undefined || pesewas <= 0)
     throw httpError(400, 'The amount must be more than GH₵0.00, with at most two decimals');
-  if (pesewas > 10_000_000) throw httpError(400, 'The amount can be at most GH₵100,000.00');
+  if (pesewas > CONTRACT_AMOUNT_MAX * 100)
+    throw httpError(400, `The amount can be at most ${formatCedis(CONTRACT_AMOUNT_MAX * 100)}`);
   if (gig.budget_type === 'fixed') {
     const min = parsePesewas(gig.budget_min ?? undefined);
     const max = parsePesewas(gig.budget_max ?? undefined);
