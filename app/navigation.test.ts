@@ -103,6 +103,28 @@ describe('navigate', () => {
       ],
       { currentTab: 'profile', route: { type: 'tab', tab: 'profile' } },
     ],
+    ...(
+      [
+        ['a contract', { type: 'open-contract', contractId: 'k1' }],
+        ['My Applications', { type: 'open-account', page: 'applications' }],
+        ['a gig', { type: 'open-gig', gigId: 'g1' }],
+      ] as const
+    ).map(([what, open]): [string, NavigationEvent[], Partial<NavigationState>] => [
+      `${what} opened from a notification goes back to the notifications`,
+      [{ type: 'open-overlay', overlay: 'notifications' }, open, { type: 'back' }],
+      { currentTab: 'home', route: { type: 'notifications' } },
+    ]),
+    [
+      'a contract opened from its gig goes back to the gig, and the gig to where it was found',
+      [
+        { type: 'open-overlay', overlay: 'search' },
+        { type: 'open-gig', gigId: 'g1' },
+        { type: 'open-contract', contractId: 'k1' },
+        { type: 'back' },
+        { type: 'back' },
+      ],
+      { route: { type: 'search' } },
+    ],
     [
       'a contract goes back to My Contracts',
       [

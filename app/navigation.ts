@@ -25,7 +25,8 @@ export type Route =
   | { type: 'blog' }
   /** `back`: the page it was opened from (Get connects, Top up), else the tab. */
   | { type: 'account'; page: AccountPage; back?: Route }
-  | { type: 'contract'; contractId: string }
+  /** `back`: the notifications or the gig it was opened from, else My Contracts. */
+  | { type: 'contract'; contractId: string; back?: Route }
   | { type: 'page'; page: PageRoute; backTo: Route }
   // The employer's gig form (a new gig, or an edit of `gigId`) and a gig's applicants, each
   // returning to where it was opened from.
@@ -127,6 +128,7 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
           gigId: event.gigId,
           ...((state.route.type === 'search' ||
             state.route.type === 'account' ||
+            state.route.type === 'notifications' ||
             state.route.type === 'page') && {
             back: state.route,
           }),
@@ -157,7 +159,16 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         },
       };
     case 'open-contract':
-      return { ...state, route: { type: 'contract', contractId: event.contractId } };
+      return {
+        ...state,
+        route: {
+          type: 'contract',
+          contractId: event.contractId,
+          ...((state.route.type === 'notifications' || state.route.type === 'gig-detail') && {
+            back: state.route,
+          }),
+        },
+      };
     case 'open-page':
       return {
         ...state,

@@ -264,7 +264,8 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     for: 'student',
     path: '/account/applications',
     title: 'My Applications',
-    back: toCurrentTab,
+    // opened from a notification, it goes back there
+    back: toOpener,
     tab: 'profile',
     frame: 'overlay',
     open: () => account('applications'),
@@ -284,7 +285,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
   contract: {
     path: '/account/contracts/{id}',
     title: 'Contract',
-    back: { opener: false, otherwise: account('contracts') },
+    back: { opener: true, otherwise: account('contracts') },
     tab: 'profile',
     frame: 'overlay',
     open: (contractId) => ({ type: 'contract', contractId }),
