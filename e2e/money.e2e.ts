@@ -111,7 +111,7 @@ describe('money that moves', () => {
         await page
           .getByText('25 connects')
           .locator('xpath=ancestor::*[.//*[@role="button"]][1]')
-          .getByRole('button', { name: 'Buy', exact: true })
+          .getByRole('button', { name: 'Buy 25 connects', exact: true })
           .click();
         await waitForDialog(session, 'Buy 25 connects?', 'GH₵11.00 is paid from your wallet.');
         await waitForDialog(session, 'Connects bought', 'You now have 25 connects.');

@@ -59,12 +59,10 @@ describe('the user’s own records', () => {
         'only pending applications listed',
       );
       await row.waitFor();
-      await row.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await row.getByRole('button', { name: /^Withdraw, / }).click();
       await waitForDialog(session, 'Withdraw application?');
       await row.getByText('Withdrawn', { exact: true }).waitFor();
-      await row
-        .getByRole('button', { name: 'Withdraw', exact: true })
-        .waitFor({ state: 'detached' });
+      await row.getByRole('button', { name: /^Withdraw, / }).waitFor({ state: 'detached' });
       await shot(page, 'student-withdrawn');
 
       const after = await ama.get<Paged<Application>>('/applications/mine?status=withdrawn');

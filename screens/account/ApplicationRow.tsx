@@ -47,6 +47,7 @@ export const ApplicationRow = memo(function ApplicationRow({
         (isWithdrawable(application) || isWithdrawing) && (
           <Button
             title="Withdraw"
+            accessibilityLabel={`Withdraw, ${title}`}
             variant="outline"
             size="sm"
             loading={isWithdrawing}

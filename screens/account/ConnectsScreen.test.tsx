@@ -28,8 +28,8 @@ async function choose(text: string) {
 async function buyTenConnects(onTopUp = jest.fn()) {
   await renderWithProviders(<ConnectsScreen onTopUp={onTopUp} />);
   await screen.findByText('10 connects');
-  const [buy] = screen.getAllByRole('button', { name: 'Buy' });
-  await fireEvent.press(buy);
+  // each pack's button names the pack
+  await fireEvent.press(screen.getByRole('button', { name: 'Buy 10 connects' }));
   expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
     'Buy 10 connects?',
     'GH₵5.00 is paid from your wallet.',

@@ -48,7 +48,13 @@ function PackCard({
         <Text style={styles.packConnects}>{`${pack.connects} connects`}</Text>
         <Text style={styles.packPrice}>{cedis(pack.price)}</Text>
       </View>
-      <Button title="Buy" size="sm" onPress={onBuy} loading={isBuying} />
+      <Button
+        title="Buy"
+        accessibilityLabel={`Buy ${pack.connects} connects`}
+        size="sm"
+        onPress={onBuy}
+        loading={isBuying}
+      />
     </View>
   );
 }

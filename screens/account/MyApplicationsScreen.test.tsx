@@ -66,7 +66,7 @@ it('shows each application with its gig, employer, status, date, connects and no
   expect(within(row('Flyer design')).getByText('Contract: Cancelled')).toBeTruthy();
   expect(first.queryByText(/^Contract:/)).toBeNull();
   // Only the undecided application can be withdrawn.
-  expect(screen.getAllByRole('button', { name: 'Withdraw' })).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^Withdraw, / })).toHaveLength(1);
 });
 
 it.each([
@@ -154,7 +154,7 @@ describe('an application made offline', () => {
 
 describe('withdrawing', () => {
   async function pressWithdraw() {
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Withdraw, / }));
     const [title, message, buttons = []] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
     expect(title).toBe('Withdraw application?');
     // Withdrawing returns nothing, and the dialog says so before anyone decides.
@@ -185,7 +185,7 @@ describe('withdrawing', () => {
     await choose('destructive');
     expect(withdraw).toHaveBeenCalledWith('a1');
     expect(within(row('Logo refresh')).getByText('Withdrawn')).toBeTruthy();
-    const busy = screen.getByRole('button', { name: 'Withdraw' });
+    const busy = screen.getByRole('button', { name: /^Withdraw, / });
     expect(busy).toBeBusy();
     await fireEvent.press(busy);
     await choose('destructive');
@@ -193,7 +193,7 @@ describe('withdrawing', () => {
 
     await act(async () => finish({}));
     expect(within(row('Logo refresh')).getByText('Withdrawn')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Withdraw, / })).toBeNull();
     expect(listMine).toHaveBeenCalledTimes(1);
   });
 
@@ -211,7 +211,7 @@ describe('withdrawing', () => {
       'An application that is hired cannot be withdrawn',
     );
     expect(within(row('Logo refresh')).getByText('Pending')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Withdraw' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: /^Withdraw, / })).not.toBeBusy();
   });
 
   it('asks once more when the answer was lost, and takes "withdrawn already" as done', async () => {

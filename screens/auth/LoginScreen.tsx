@@ -55,6 +55,7 @@ export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
         texts={texts}
         onChangeText={setText}
         errors={fieldErrors}
+        onSubmit={() => void handleLogin()}
       />
       <Pressable
         accessibilityRole="link"

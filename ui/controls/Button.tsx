@@ -25,6 +25,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   icon?: ReactNode;
+  /** What a screen reader says, when the title alone would not tell one row's button from the next. */
+  accessibilityLabel?: string;
 };
 
 const PRIMARY_SPINNER_COLOR = '#fff';
@@ -41,6 +43,7 @@ export function Button({
   style,
   textStyle,
   icon,
+  accessibilityLabel,
 }: ButtonProps) {
   const isBlocked = disabled || loading;
   const spinnerColor = variant === 'primary' ? PRIMARY_SPINNER_COLOR : Colors.primary;
@@ -50,7 +53,7 @@ export function Button({
       onPress={onPress}
       disabled={isBlocked}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: isBlocked, busy: loading }}
       // the web build reads only aria-* for the busy state
       aria-busy={loading}
