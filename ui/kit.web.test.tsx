@@ -106,6 +106,13 @@ describe('the kit in a browser', () => {
     expect(fills).toEqual(['dorvani-bg', 'dorvani-mark', 'dorvani-mark', 'dorvani-mark']);
     expect(container.querySelector('[role="progressbar"][aria-label="Loading"]')).not.toBeNull();
     expect(container.querySelector('[role="button"][aria-busy="true"]')).not.toBeNull();
+    // a field in error is described by its message, so focusing it says why
+    const email = container.querySelector('input[aria-label="Email"]');
+    expect(email?.getAttribute('aria-invalid')).toBe('true');
+    const described = email?.getAttribute('aria-describedby');
+    expect(described && document.getElementById(described)?.textContent).toBe('Required');
+    const password = container.querySelector('input[aria-label="Password"]');
+    expect(password?.hasAttribute('aria-describedby')).toBe(false);
     // icons are glyphs of the page's own icon font, drawn at once without a font loader
     const eye = container.querySelector('[role="button"][aria-label="Show password"]');
     expect(eye?.textContent).toBe(String.fromCodePoint(glyphMap['eye-outline']));

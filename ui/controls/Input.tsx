@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -25,6 +25,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const GLYPH_SIZE = 20;
+// A field's resting edge: 3:1 on white, so the box itself can be seen, not only its label.
+const FIELD_BORDER = '#8A94A6';
 const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function Input({
@@ -40,7 +42,9 @@ export function Input({
   // on a narrow window (or with large text) the leading glyph gives its room to the text
   const { isNarrowScreen } = useScreenLayout();
   const hasError = !!error;
-  const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : Colors.border;
+  const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : FIELD_BORDER;
+  // the message under the field is the field's description too, read again when it is focused
+  const errorId = `${useId()}-error`;
 
   return (
     <View style={styles.container}>
@@ -60,6 +64,7 @@ export function Input({
           accessibilityHint={error || undefined}
           // the web build reads a field in error only from aria-invalid
           aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
           secureTextEntry={isPassword && !isPasswordVisible}
@@ -85,7 +90,12 @@ export function Input({
         )}
       </View>
       {hasError && (
-        <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           {error}
         </Text>
       )}
