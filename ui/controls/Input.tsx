@@ -25,8 +25,6 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const GLYPH_SIZE = 20;
-// A field's resting edge: 3:1 on white, so the box itself can be seen, not only its label.
-const FIELD_BORDER = '#8A94A6';
 const EYE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function Input({
@@ -42,7 +40,7 @@ export function Input({
   // on a narrow window (or with large text) the leading glyph gives its room to the text
   const { isNarrowScreen } = useScreenLayout();
   const hasError = !!error;
-  const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : FIELD_BORDER;
+  const borderColor = hasError ? Colors.error : isFocused ? Colors.borderFocus : Colors.border;
   // the message under the field is the field's description too, read again when it is focused
   const errorId = `${useId()}-error`;
 
