@@ -7,9 +7,6 @@ import { Button, Colors, FontSize, FontWeight, Spacing } from '../../ui';
 import type { ApplicationState } from './gigDetailRules';
 import type { WaitingApplication } from './useApply';
 
-// The success green darkened for text on the white bar: 5.5:1 where the bright one gives 2.5.
-const APPLIED_GREEN = '#047857';
-
 /** Where the student's connects balance stands: applying waits until it has come. */
 export type BalanceState = 'loading' | 'ready' | 'failed';
 
@@ -57,7 +54,7 @@ export function ApplyBar({
             </View>
           ) : applicationState === 'applied' ? (
             <View style={styles.applied} accessible accessibilityLabel="Already Applied">
-              <Ionicons name="checkmark-circle" size={20} color={APPLIED_GREEN} />
+              <Ionicons name="checkmark-circle" size={20} color={Colors.success} />
               <Text style={styles.appliedText}>Already Applied</Text>
             </View>
           ) : hasBalanceFailed ? (
@@ -129,11 +126,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     paddingVertical: Spacing.md,
   },
-  appliedText: {
-    fontSize: FontSize.md,
-    fontWeight: FontWeight.semibold,
-    color: APPLIED_GREEN,
-  },
+  appliedText: { fontSize: FontSize.md, fontWeight: FontWeight.semibold, color: Colors.success },
   withdrawnText: { color: Colors.textSecondary },
   waiting: { paddingBottom: Spacing.xs },
   waitingText: { color: Colors.text },
