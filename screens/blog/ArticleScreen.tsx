@@ -30,6 +30,7 @@ export function ArticleScreen({ slug, onBack, onArticlePress }: Props) {
       onBack={onBack}
       loaded={article}
       failedTitle="Couldn't load this article"
+      goneTitle="This article isn't available"
     >
       {(shown) => (
         <ScrollView contentContainerStyle={styles.scroll}>

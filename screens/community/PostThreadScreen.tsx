@@ -41,7 +41,13 @@ export function PostThreadScreen({ postId, onBack }: Props) {
   const handleLike = usePostLikes(posts, setPosts);
 
   return (
-    <RecordPage title="Post" onBack={onBack} loaded={loaded} failedTitle="Couldn't load this post">
+    <RecordPage
+      title="Post"
+      onBack={onBack}
+      loaded={loaded}
+      failedTitle="Couldn't load this post"
+      goneTitle="This post isn't available"
+    >
       {(shown) => (
         <KeyboardAvoidingView
           style={styles.fill}

@@ -36,6 +36,7 @@ export function ServiceScreen({ serviceId, onBack, onOpenChat, onOwnerPress }: P
       onBack={onBack}
       loaded={loaded}
       failedTitle="Couldn't load this service"
+      goneTitle="This service isn't available"
     >
       {(service) => {
         const ownerId = service.student?.id;

@@ -106,10 +106,8 @@ it('offers no "Message" on one’s own page', async () => {
   expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
 });
 
-it('says what failed and why, and loads again on "Try again"', async () => {
-  getProfile.mockRejectedValueOnce({ kind: 'http', status: 404, message: 'Student not found' });
-  getProfile.mockResolvedValueOnce(afua);
-  await renderWithProviders(
+const showFailingTalent = () =>
+  renderWithProviders(
     <TalentProfileScreen
       studentId="student-7"
       onBack={jest.fn()}
@@ -117,9 +115,23 @@ it('says what failed and why, and loads again on "Try again"', async () => {
       onServicePress={jest.fn()}
     />,
   );
+
+it('says what failed and why, and loads again on "Try again"', async () => {
+  getProfile.mockRejectedValueOnce({ kind: 'http', status: 503, message: 'Server is busy' });
+  getProfile.mockResolvedValueOnce(afua);
+  await showFailingTalent();
   await screen.findByText("Couldn't load this profile");
-  expect(screen.getByText('Student not found')).toBeTruthy();
+  expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Afua Addo')).toBeTruthy();
   expect(getProfile).toHaveBeenCalledTimes(2);
+});
+
+it('says a profile that is not there is not available, with nothing to try again', async () => {
+  getProfile.mockRejectedValueOnce({ kind: 'http', status: 404, message: 'Student not found' });
+  await showFailingTalent();
+  await screen.findByText("This profile isn't available");
+  expect(screen.getByText('Student not found')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 });

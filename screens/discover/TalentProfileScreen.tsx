@@ -33,6 +33,7 @@ export function TalentProfileScreen({ studentId, onBack, onOpenChat, onServicePr
       onBack={onBack}
       loaded={talent}
       failedTitle="Couldn't load this profile"
+      goneTitle="This profile isn't available"
     >
       {(profile) => (
         <TalentBody

@@ -37,6 +37,7 @@ export function EmployerScreen({ employerId, onBack, onOpenChat, onOpenGig }: Pr
       onBack={onBack}
       loaded={loaded}
       failedTitle="Couldn't load this employer"
+      goneTitle="This employer isn't available"
     >
       {(employer) => {
         const profile = employer.employerProfile;

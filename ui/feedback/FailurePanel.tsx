@@ -13,7 +13,8 @@ export type FailurePanelProps = {
   title: string;
   reason?: string;
   icon?: IconName;
-  onRetry: () => void;
+  /** Absent where trying again cannot help (the record is gone). */
+  onRetry?: () => void;
   /** Set where the panel fills an overlay that has no other way out. */
   onBack?: () => void;
 };
@@ -28,7 +29,7 @@ export function FailurePanel({
 }: FailurePanelProps) {
   return (
     <StatePanel icon={icon} title={title} text={reason}>
-      <Button title="Try again" size="sm" onPress={onRetry} style={styles.retry} />
+      {!!onRetry && <Button title="Try again" size="sm" onPress={onRetry} style={styles.retry} />}
       {!!onBack && (
         <Pressable
           accessibilityRole="button"

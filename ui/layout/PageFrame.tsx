@@ -15,7 +15,8 @@ export type PageFailure = {
   title: string;
   /** Why it failed, worded for people. */
   reason?: string;
-  onRetry: () => void;
+  /** Absent when the record is gone: the page says so, with no "Try again" and no offline cloud. */
+  onRetry?: () => void;
 };
 
 export type PageFrameProps = {
@@ -56,7 +57,7 @@ export function PageFrame({ title, onBack, status, failure, children }: PageFram
       {status === 'failed' && !!failure && (
         <FailurePanel
           title={failure.title}
-          icon="cloud-offline-outline"
+          icon={failure.onRetry ? 'cloud-offline-outline' : 'alert-circle-outline'}
           reason={failure.reason ?? 'Check your connection and try again.'}
           onRetry={failure.onRetry}
         />
