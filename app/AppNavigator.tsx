@@ -51,7 +51,10 @@ export function AppNavigator() {
   useEffect(() => {
     if (isRefused && Platform.OS === 'web') document.title = 'Not available · Dorvani';
   });
-  useFocusReturn(isAuthenticated ? placeOf(state) : null);
+  useFocusReturn(
+    isAuthenticated ? placeOf(state) : null,
+    routeRow(state.route).frame === 'own-back',
+  );
 
   // A sign-in that ended without asking is told on the sign-in screen, whichever auth screen
   // was left open before.

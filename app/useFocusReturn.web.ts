@@ -18,6 +18,9 @@ function markOf(node: HTMLElement): Mark | null {
 const isTextEntry = (node: HTMLElement) =>
   node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node.isContentEditable;
 
+// A screen that draws its own Back control (a gig, a chat, a page) is arrived at there.
+const BACK: Mark = { selector: '[role="button"]', name: 'Back' };
+
 function find({ selector, name }: Mark): HTMLElement | undefined {
   for (const node of document.querySelectorAll<HTMLElement>(selector)) {
     if (nameOf(node) === name) return node;
@@ -29,9 +32,11 @@ function find({ selector, name }: Mark): HTMLElement | undefined {
  * Each screen remembers the control last focused on it. When the person comes back to the
  * screen (Back from a gig to the list it was opened from) and the focus was lost with the
  * screen before, the keyboard starts again on that control, as soon as the screen draws it,
- * rather than at the top of the page. `null` while nobody is signed in.
+ * rather than at the top of the page. A screen arrived at afresh that draws its own Back
+ * (`hasOwnBack`) starts the keyboard at that Back, as an overlay does, and not on the page
+ * itself. `null` while nobody is signed in.
  */
-export function useFocusReturn(place: string | null): void {
+export function useFocusReturn(place: string | null, hasOwnBack = false): void {
   const [marks] = useState(() => new Map<string, Mark>());
   useEffect(() => {
     // signed out: what the last person had focused is forgotten
@@ -49,7 +54,7 @@ export function useFocusReturn(place: string | null): void {
     };
     document.addEventListener('focusin', remember);
 
-    const mark = marks.get(place);
+    const mark = marks.get(place) ?? (hasOwnBack ? BACK : undefined);
     let observer: MutationObserver | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
@@ -74,5 +79,5 @@ export function useFocusReturn(place: string | null): void {
       document.removeEventListener('focusin', remember);
       stop();
     };
-  }, [place, marks]);
+  }, [place, hasOwnBack, marks]);
 }

@@ -311,7 +311,7 @@ describe('accessibility', () => {
   );
 
   it(
-    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay at Back and returns from it to its opener',
+    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay or a gig at Back and returns from it to its opener',
     flow,
     () =>
       withApp('a11y-dialog-focus', async (session) => {
@@ -373,6 +373,23 @@ describe('accessibility', () => {
         await waitUntil(
           () => wallet.evaluate((node) => node === document.activeElement).catch(() => false),
           'the focus is back on the wallet card',
+        );
+
+        // A gig draws its own Back: arrived at from a card, the keyboard starts there too, and
+        // Back returns it to the card.
+        await openTab(page, 'Home');
+        const card = page.getByTestId('gig-card').first();
+        await card.focus();
+        await page.keyboard.press('Enter');
+        const gigBack = page.getByRole('button', { name: 'Back' }).first();
+        await waitUntil(
+          () => gigBack.evaluate((node) => node === document.activeElement).catch(() => false),
+          "the keyboard starts at the gig's Back",
+        );
+        await page.keyboard.press('Enter');
+        await waitUntil(
+          () => card.evaluate((node) => node === document.activeElement).catch(() => false),
+          'the focus is back on the gig card',
         );
       }),
   );
