@@ -42,11 +42,15 @@ async function topUp(session: AppSession, cedis: string) {
   await payIn(session, cedis);
 }
 
-/** Tops up the wallet shown through mobile money, then steps back from it. */
-async function payIn(session: AppSession, cedis: string) {
+/**
+ * Tops up the wallet shown through mobile money, then steps back from it. `suggested`: the
+ * wallet was opened on its top-up form with that amount in.
+ */
+async function payIn(session: AppSession, cedis: string, suggested?: string) {
   const { page } = session;
   await page.getByRole('heading', { name: 'Wallet', exact: true }).waitFor();
-  await button(page, 'Top up').click();
+  if (suggested === undefined) await button(page, 'Top up').click();
+  else assert.equal(await field(page, 'Amount (GH₵)').inputValue(), suggested);
   await field(page, 'Amount (GH₵)').fill(cedis);
   await button(page, 'MTN MoMo').click();
   await field(page, 'Mobile money number').fill('024 123 4567');
@@ -113,7 +117,8 @@ describe('the whole deal', () => {
         // Short: the top-up is offered beside the refusal, and the hire waits for it.
         await row.getByText('Your wallet holds GH₵200.00. Top up GH₵50.00 to hire.').waitFor();
         await row.getByRole('button', { name: 'Top up', exact: true }).click();
-        await payIn(session, '100');
+        // the wallet opens on its top-up form with what is missing; a round 100 is paid
+        await payIn(session, '100', '50.00');
         await row.getByText('Hire Yaa Boateng for GH₵250.00?').waitFor();
         await row.getByRole('button', { name: 'Hire', exact: true }).click();
         await row.getByText('Hired', { exact: true }).waitFor();

@@ -4,6 +4,7 @@ import { applicationsApi, gigsApi, messagesApi, type Applicant, type Gig } from 
 import { demoEmployer, renderWithProviders } from '../../test/render';
 import { showAlert, type AlertButton } from '../../ui/feedback/alert';
 import { ApplicantsScreen } from './ApplicantsScreen';
+import { takeSuggestedTopUp } from './lastPayment';
 
 jest.mock('../../ui/feedback/alert');
 jest.mock('../../api', () => ({
@@ -186,6 +187,8 @@ it('opens a hire left for a top-up again, with the amount typed, when the employ
   await fireEvent.changeText(rowOf('a2').getByLabelText('Amount (GH₵)'), '250.00');
   await fireEvent.press(rowOf('a2').getByRole('button', { name: 'Hire' }));
   await fireEvent.press(await rowOf('a2').findByRole('button', { name: 'Top up' }));
+  // the wallet is to open its top-up form with what is missing
+  expect(takeSuggestedTopUp()).toBe('230.00');
   await topUpScreen.unmount();
 
   const back = await renderWithProviders(<ApplicantsScreen gigId="g1" onTopUp={jest.fn()} />, {

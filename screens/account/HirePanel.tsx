@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Input } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
-import { hireAmountOf, isShortWallet } from './hireRules';
+import { hireAmountOf, isShortWallet, missingTopUp } from './hireRules';
+import { suggestTopUp } from './lastPayment';
 import { moneyLabel } from './recordFormat';
 
 type Props = {
@@ -59,7 +60,15 @@ export function HirePanel({
           onPress={() => amount !== null && onHire(amount)}
         />
         {!!failure && isShortWallet(failure) && !!onTopUp && (
-          <Button title="Top up" size="sm" variant="secondary" onPress={() => onTopUp(text)} />
+          <Button
+            title="Top up"
+            size="sm"
+            variant="secondary"
+            onPress={() => {
+              suggestTopUp(missingTopUp(failure));
+              onTopUp(text);
+            }}
+          />
         )}
         <Button title="Cancel" size="sm" variant="ghost" disabled={isHiring} onPress={onClose} />
       </View>

@@ -29,9 +29,9 @@ type Props = {
 
 type Errors = Partial<Record<keyof PaymentDraft, string>>;
 
-function initialDraft(): PaymentDraft {
+export function initialDraft(amount = ''): PaymentDraft {
   const last = lastPaymentDetails();
-  return { amount: '', network: last?.network ?? '', phone: last?.phone ?? '' };
+  return { amount, network: last?.network ?? '', phone: last?.phone ?? '' };
 }
 
 /** Top up or withdraw: the amount, the network and the number, then Continue. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { walletApi, type Wallet } from '../../api';
 import { renderWithProviders } from '../../test/render';
+import { suggestTopUp } from './lastPayment';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api', () => ({
@@ -43,4 +44,15 @@ it('loads a balance that failed again when the network comes back', async () => 
   expect(await screen.findByText("Couldn't load your balance.")).toBeOnTheScreen();
   await act(async () => setOnline(true));
   expect(await screen.findByLabelText('Available balance GH₵19.34')).toBeOnTheScreen();
+});
+
+it('opens on the top-up form with the amount a hire was short of, once', async () => {
+  getWallet.mockResolvedValue(wallet(20));
+  suggestTopUp('230.00');
+  const first = await renderWithProviders(<WalletScreen />);
+  expect(screen.getByLabelText('Amount (GH₵)').props.value).toBe('230.00');
+  await first.unmount();
+  await renderWithProviders(<WalletScreen />);
+  expect(await screen.findByLabelText('Available balance GH₵20.00')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Amount (GH₵)')).toBeNull();
 });

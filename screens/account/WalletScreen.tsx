@@ -12,7 +12,8 @@ import { MoneyList } from './MoneyList';
 import { MoneyRow } from './MoneyRow';
 import { cedis, signedCedis } from './moneyRules';
 import { OverlayTitle } from './OverlayTitle';
-import { PaymentForm, type PaymentDraft, type PaymentKind } from './PaymentForm';
+import { takeSuggestedTopUp } from './lastPayment';
+import { initialDraft, PaymentForm, type PaymentDraft, type PaymentKind } from './PaymentForm';
 import { PaymentWaiting } from './PaymentWaiting';
 
 type View_ =
@@ -71,7 +72,12 @@ function BalanceCard({
 
 /** The wallet: balance, what is held for contracts, top-up and withdrawal, and the movements. */
 export function WalletScreen() {
-  const [view, setView] = useState<View_>({ step: 'overview' });
+  const [view, setView] = useState<View_>(() => {
+    const suggested = takeSuggestedTopUp();
+    return suggested
+      ? { step: 'form', kind: 'top_up', draft: initialDraft(suggested) }
+      : { step: 'overview' };
+  });
   const [wallet, setWallet] = useState<Wallet>();
   const [hasFailed, setHasFailed] = useState(false);
   const list = usePagedList<WalletTransaction>({

@@ -1,4 +1,4 @@
-import { hireAmountOf } from './hireRules';
+import { hireAmountOf, missingTopUp } from './hireRules';
 
 it.each([
   ['250.00', 250],
@@ -10,4 +10,12 @@ it.each([
   ['', null],
 ])('reads the hire amount %j as %p', (text, amount) => {
   expect(hireAmountOf(text)).toBe(amount);
+});
+
+it.each([
+  ['Your wallet holds GH₵20.00. Top up GH₵230.00 to hire.', '230.00'],
+  ['Your wallet holds GH₵0.00. Top up GH₵1,250.50 to hire.', '1250.50'],
+  ['The amount can be at most GH₵100,000.00', undefined],
+])('reads what a short wallet misses from %j', (message, amount) => {
+  expect(missingTopUp(message)).toBe(amount);
 });

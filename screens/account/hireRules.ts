@@ -26,3 +26,8 @@ export function hireAmountOf(text: string): number | null {
 
 /** A refusal for a short wallet: the employer is offered a top-up beside it. */
 export const isShortWallet = (message: string) => /^Your wallet holds /.test(message);
+
+/** What a short wallet's refusal says is missing ("Top up GH₵45.50 to hire."), as typed cedis. */
+export function missingTopUp(message: string): string | undefined {
+  return /Top up GH₵([\d,]+(?:\.\d{1,2})?) to hire/.exec(message)?.[1].replace(/,/g, '');
+}

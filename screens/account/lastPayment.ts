@@ -13,3 +13,17 @@ export function lastPaymentDetails() {
 export function rememberPaymentDetails(network: MobileNetwork, phone: string) {
   last = { network, phone };
 }
+
+// A top-up someone was sent to make (a hire the wallet was short for): the wallet opens its
+// top-up form with the amount in, once.
+let suggested: string | undefined;
+
+export function suggestTopUp(amount: string | undefined) {
+  suggested = amount;
+}
+
+export function takeSuggestedTopUp(): string | undefined {
+  const amount = suggested;
+  suggested = undefined;
+  return amount;
+}

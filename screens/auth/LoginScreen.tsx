@@ -68,7 +68,7 @@ export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
       </Pressable>
       <Button title="Sign In" size="lg" loading={isSubmitting} onPress={() => void handleLogin()} />
       <View style={styles.info}>
-        <Ionicons name="information-circle-outline" size={16} color={Colors.primary} />
+        <Ionicons aria-hidden name="information-circle-outline" size={16} color={Colors.primary} />
         <Text style={styles.infoText}>
           Your account type (student or employer) is detected automatically after sign in.
         </Text>

@@ -1,13 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SECTION_HEADING } from '../../ui/layout/headingLevel';
 import { BorderRadius, Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
 
-/** The day of the messages under it, centred between them. */
+/** The day of the messages under it, centred between them: a heading under the chat's title. */
 export const DaySeparator = memo(function DaySeparator({ label }: { label: string }) {
   return (
-    <View style={styles.row} accessibilityRole="header">
-      <Text style={styles.label}>{label}</Text>
+    <View style={styles.row}>
+      <Text style={styles.label} {...SECTION_HEADING}>
+        {label}
+      </Text>
     </View>
   );
 });
