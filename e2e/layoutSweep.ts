@@ -434,6 +434,18 @@ const SCREENS: Screen[] = [
       await waitForStillPage(page);
     },
   },
+  {
+    name: 'new gig form, sent blank',
+    roles: ['employer'],
+    open: async (page) => {
+      await openTab(page, 'Home');
+      await button(page, 'Post a Gig').click();
+      await button(page, 'Post Gig').click();
+      // the button is far below the title on a phone: the first message is brought into view
+      await assertInView(page, page.getByText('Title is required', { exact: true }));
+      await waitForStillPage(page);
+    },
+  },
 ];
 
 /** Waits until the target has been brought into the window (a scroll may still be under way). */

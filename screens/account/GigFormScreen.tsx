@@ -55,6 +55,8 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
   const [serverMessage, setServerMessage] = useState<string>();
   // One key per gig as written: sent again unchanged (its answer lost), it is posted once.
   const postKeyRef = useRef<{ body: string; key: string } | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const fieldTops = useRef(new Map<string, number>());
 
   useEffect(() => {
     let isCurrent = true;
@@ -92,8 +94,17 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     setForm((current) => ({ ...current, [field]: value }));
   };
 
+  // A send refused by the form brings its first message into view: on a small phone the
+  // button is far below the title.
+  const showFirstError = () => {
+    const tops = Object.keys(errors).flatMap((field) => fieldTops.current.get(field) ?? []);
+    if (tops.length > 0)
+      scrollRef.current?.scrollTo({ y: Math.max(0, Math.min(...tops) - Spacing.md) });
+  };
+
   const handleSubmit = async () => {
     setHasTriedSubmit(true);
+    if (hasErrors) showFirstError();
     if (hasErrors || isSaving || (gigId && !isDirty)) return;
     setIsSaving(true);
     setServerMessage(undefined);
@@ -145,10 +156,15 @@ export function GigFormScreen({ gigId, onBack, onSaved }: Props) {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <GigFormFields
           form={form}
           onChange={setField}
+          onFieldLayout={(fields, y) => fields.forEach((field) => fieldTops.current.set(field, y))}
           errors={hasTriedSubmit ? errors : {}}
           categories={loaded.categories}
         />
