@@ -14,7 +14,12 @@ import {
   textField,
 } from './recordCheck';
 
-export const PostAuthorSchema = UserFaceSchema;
+/** Whoever wrote a post or comment: their face, and who they are, so their page can be opened. */
+export const PostAuthorSchema = v.object({
+  ...UserFaceSchema.entries,
+  id: optionalText,
+  role: optionalText,
+});
 
 export type PostAuthor = v.InferOutput<typeof PostAuthorSchema>;
 

@@ -49,6 +49,15 @@ export function createRouteActions(
     openTalent: (studentId: string) => openPage({ kind: 'talent', studentId }),
     openService: (serviceId: string) => openPage({ kind: 'service', serviceId }),
     openEmployer: (employerId: string) => openPage({ kind: 'employer', employerId }),
+    // someone named beside what they wrote: an employer's page, or a student's talent page
+    openPerson: ({ id, role }: { id?: string; role?: string }) => {
+      if (!id) return;
+      openPage(
+        role === 'employer'
+          ? { kind: 'employer', employerId: id }
+          : { kind: 'talent', studentId: id },
+      );
+    },
     openChat: (conversationId: string, participantName: string) =>
       dispatch({ type: 'open-chat', conversationId, participantName }),
     openNotifications: () => openOverlay('notifications'),

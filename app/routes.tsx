@@ -99,7 +99,9 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     back: toTab('home'),
     frame: 'tab',
     open: () => tabRoute('community'),
-    draw: (s, _shown, act) => <s.CommunityScreen onPostPress={act.openPost} />,
+    draw: (s, _shown, act) => (
+      <s.CommunityScreen onPostPress={act.openPost} onAuthorPress={act.openPerson} />
+    ),
   },
   messages: {
     path: '/messages',
@@ -201,7 +203,9 @@ export const routeTable: Record<RouteKey, RouteRow> = {
     tab: 'community',
     frame: 'own-back',
     open: page('post'),
-    draw: (s, { id }, act) => <s.PostThreadScreen postId={id} onBack={act.goBack} />,
+    draw: (s, { id }, act) => (
+      <s.PostThreadScreen postId={id} onBack={act.goBack} onAuthorPress={act.openPerson} />
+    ),
   },
   talent: {
     path: '/talent/{id}',

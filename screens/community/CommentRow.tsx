@@ -1,21 +1,29 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PostComment } from '../../api';
+import type { PostAuthor, PostComment } from '../../api';
 import { Avatar, Colors, FontSize, FontWeight, Spacing } from '../../ui';
+import { AuthorName } from './AuthorName';
 import { getAuthorName, timeAgo } from './communityFormat';
 
 // A comment written offline, kept until the network is back (see useComments).
 const isWaiting = (comment: PostComment) => (comment as { isWaiting?: boolean }).isWaiting === true;
 
-export const CommentRow = memo(function CommentRow({ comment }: { comment: PostComment }) {
+type Props = { comment: PostComment; onAuthorPress?: (author: PostAuthor) => void };
+
+export const CommentRow = memo(function CommentRow({ comment, onAuthorPress }: Props) {
   const name = getAuthorName(comment);
   return (
     <View style={styles.row}>
       <Avatar uri={comment.author.avatarUrl} name={name} size={32} />
       <View style={styles.main}>
         <View style={styles.meta}>
-          <Text style={styles.author}>{name}</Text>
+          <AuthorName
+            name={name}
+            author={comment.author}
+            style={styles.author}
+            onPress={onAuthorPress}
+          />
           <Text style={styles.time}>
             {isWaiting(comment) ? 'Waiting for network' : timeAgo(comment.createdAt)}
           </Text>

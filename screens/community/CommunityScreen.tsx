@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { communityApi, readPage, type CommunityPost } from '../../api';
+import { communityApi, readPage, type CommunityPost, type PostAuthor } from '../../api';
 import { useAuth } from '../../session/authContext';
 import { LoadingScreen } from '../../ui';
 import { hasShownLastPage, usePagedList } from '../../lib/usePagedList';
@@ -23,7 +23,12 @@ type FeedEntry = CommunityPost | { waiting: PostWrite; isPaused: boolean };
 const isWaitingEntry = (entry: FeedEntry): entry is Exclude<FeedEntry, CommunityPost> =>
   'waiting' in entry;
 
-export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string) => void }) {
+type Props = {
+  onPostPress?: (postId: string) => void;
+  onAuthorPress?: (author: PostAuthor) => void;
+};
+
+export function CommunityScreen({ onPostPress, onAuthorPress }: Props) {
   const { user } = useAuth();
   const [typeFilter, setTypeFilter] = useState<string | null>(null);
 
@@ -88,7 +93,12 @@ export function CommunityScreen({ onPostPress }: { onPostPress?: (postId: string
             authorAvatarUrl={user?.avatarUrl}
           />
         ) : (
-          <PostCard post={entry} onLike={handleLike} onOpen={onPostPress} />
+          <PostCard
+            post={entry}
+            onLike={handleLike}
+            onOpen={onPostPress}
+            onAuthorPress={onAuthorPress}
+          />
         )
       }
       fadeStep={FADE_STEP}

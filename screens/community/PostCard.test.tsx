@@ -26,6 +26,23 @@ describe('PostCard', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
+  it("opens the author's page from their name, when the post says who they are", async () => {
+    const onAuthorPress = jest.fn();
+    const author = {
+      id: 'u7',
+      role: 'student',
+      studentProfile: { firstName: 'Kwame', lastName: 'Asante' },
+    };
+    await render(
+      <PostCard post={makePost({ author })} onLike={jest.fn()} onAuthorPress={onAuthorPress} />,
+    );
+    await fireEvent.press(screen.getByRole('link', { name: 'Kwame Asante, view profile' }));
+    expect(onAuthorPress).toHaveBeenCalledWith(author);
+
+    await render(<PostCard post={makePost()} onLike={jest.fn()} onAuthorPress={onAuthorPress} />);
+    expect(screen.queryByRole('link', { name: /view profile/ })).toBeNull();
+  });
+
   it('draws an unknown type with the fallback tag and no hashtag row', async () => {
     await render(<PostCard post={makePost({ type: 'poll' })} onLike={jest.fn()} />);
     expect(screen.getByText('📝 Poll')).toHaveStyle({ color: Colors.textSecondary });

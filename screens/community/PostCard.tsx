@@ -5,7 +5,8 @@ import { Avatar } from '../../ui';
 import { Colors, FontSize, FontWeight, Layout, Spacing } from '../../ui/theme';
 import { toggleState } from '../../ui/controls/toggleState';
 import { commentsLabel, getAuthorName, likeLabel, shownHashtags, timeAgo } from './communityFormat';
-import type { CommunityPost } from '../../api';
+import type { CommunityPost, PostAuthor } from '../../api';
+import { AuthorName } from './AuthorName';
 import { PostTypeTag } from './PostTypeTag';
 import { sharePost } from './sharePost';
 import { cardSurface } from '../../ui/layout/cardSurface';
@@ -17,11 +18,19 @@ type PostCardProps = {
   onOpen?: (postId: string) => void;
   /** The thread shows the whole text; the feed cuts it at six lines. */
   isFullText?: boolean;
+  /** Opens the author's page, from their name. */
+  onAuthorPress?: (author: PostAuthor) => void;
 };
 
 const FEED_LINES = 6;
 
-export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardProps) {
+export function PostCard({
+  post,
+  onLike,
+  onOpen,
+  isFullText = false,
+  onAuthorPress,
+}: PostCardProps) {
   const handleOpen = onOpen && (() => onOpen(post.id));
   const authorName = getAuthorName(post);
   const hashtags = shownHashtags(post.hashtags);
@@ -32,7 +41,12 @@ export function PostCard({ post, onLike, onOpen, isFullText = false }: PostCardP
       <View style={styles.header}>
         <Avatar uri={post.author.avatarUrl || null} name={authorName} size={40} />
         <View style={styles.headerText}>
-          <Text style={styles.author}>{authorName}</Text>
+          <AuthorName
+            name={authorName}
+            author={post.author}
+            style={styles.author}
+            onPress={onAuthorPress}
+          />
           <View style={styles.metaRow}>
             <Text style={styles.time}>{timeAgo(post.createdAt)}</Text>
             <PostTypeTag type={post.type} />

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { communityApi, type CommunityPost, type PostComment } from '../../api';
+import { communityApi, type CommunityPost, type PostAuthor, type PostComment } from '../../api';
 import { RecordPage } from '../../lib/RecordPage';
 import { useRecord } from '../../lib/useRecord';
 import { ActivityIndicatorRow } from './ActivityIndicatorRow';
@@ -13,13 +13,22 @@ import { PostCard } from './PostCard';
 import { useComments } from './useComments';
 import { usePostLikes } from './usePostLikes';
 
-type Props = { postId: string; onBack: () => void };
+type Props = {
+  postId: string;
+  onBack: () => void;
+  onAuthorPress?: (author: PostAuthor) => void;
+};
 
 const loadPost = (id: string) => communityApi.getPost(id);
 const keyOf = (comment: PostComment) => comment.id;
-const renderComment = ({ item }: { item: PostComment }) => <CommentRow comment={item} />;
 
-export function PostThreadScreen({ postId, onBack }: Props) {
+export function PostThreadScreen({ postId, onBack, onAuthorPress }: Props) {
+  const renderComment = useCallback(
+    ({ item }: { item: PostComment }) => (
+      <CommentRow comment={item} onAuthorPress={onAuthorPress} />
+    ),
+    [onAuthorPress],
+  );
   const loaded = useRecord<CommunityPost>(postId, loadPost, {
     queryKey: ['community', 'post'],
   });
@@ -59,7 +68,12 @@ export function PostThreadScreen({ postId, onBack }: Props) {
             renderItem={renderComment}
             ListHeaderComponent={
               <View>
-                <PostCard post={shown} onLike={handleLike} isFullText />
+                <PostCard
+                  post={shown}
+                  onLike={handleLike}
+                  isFullText
+                  onAuthorPress={onAuthorPress}
+                />
                 <Text style={styles.heading} accessibilityRole="header">
                   Comments
                 </Text>
