@@ -76,6 +76,9 @@ describe('errorMessage', () => {
     ['body.phone must match pattern "^\\+?[0-9 ]{7,20}$"', 'Enter a valid phone number'],
     ['body.businessType must match pattern "x"', 'Business type is not in the right form'],
     ['body.firstName must match pattern "\\S"', "First name can't be blank"],
+    // a text of zero-width spaces, refused by the visible-character pattern
+    ['body.requiredSkills.0 must match pattern "[^\\s\\p{Cf}]"', "A skill can't be blank"],
+    ['body.title must match pattern "[^\\s\\p{Cf}]"', "Title can't be blank"],
     ['body.role must be one of: student, employer', 'Role must be one of: student, employer'],
     ['body.role must be equal to one of the allowed values', 'Role is not one of the choices'],
     ['body.suggestedRate must be >= 0', 'Suggested rate must be at least 0'],

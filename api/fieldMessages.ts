@@ -15,11 +15,18 @@ const formTexts: Record<string, string> = {
   phone: 'Enter a valid phone number',
   website: 'Website must start with http:// or https://',
   content: "Text can't be blank",
-  // Names are refused when they hold nothing but spaces.
+  // Names and texts are refused when they hold nothing that shows (spaces, zero-width spaces).
   firstName: "First name can't be blank",
   lastName: "Last name can't be blank",
   businessName: "Business name can't be blank",
   contactPerson: "Contact person can't be blank",
+  title: "Title can't be blank",
+  description: "Description can't be blank",
+  location: "Location can't be blank",
+  requiredSkills: "A skill can't be blank",
+  skills: "A skill can't be blank",
+  message: "Message can't be blank",
+  reason: "Reason can't be blank",
   hashtags: 'Hashtags may hold only letters, digits and _',
 };
 

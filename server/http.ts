@@ -7,7 +7,6 @@ import type { ServerSettings } from './settings';
 import type { TokenService } from './auth/tokens';
 import type { Role } from '../wire/choices';
 import { TEXT_LIMITS } from '../wire/limits';
-import { VISIBLE_CHARACTER } from '../wire/text';
 
 export type AppContext = {
   db: Db;
@@ -149,8 +148,6 @@ function validationMessages(error: FastifyError): string[] {
     const pageRule =
       error.validationContext === 'querystring' && PAGE_RULES[issue.instancePath.slice(1)];
     if (pageRule) return `${where} ${pageRule}`;
-    if ((issue.params as { pattern?: string }).pattern === VISIBLE_CHARACTER)
-      return `${where} must have a character that shows, not only spaces`;
     return `${where} ${issue.message ?? 'is invalid'}`;
   });
 }

@@ -50,7 +50,8 @@ export function ContractActions({
   const [open, setOpen] = useState<ContractAction | null>(null);
   const [text, setText] = useState('');
   const [linkText, setLinkText] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  // what is wrong with what was typed, shown under the field it is about
+  const [problem, setProblem] = useState<{ field: 'message' | 'links'; text: string } | null>(null);
   const actions = contractActionsFor(party, contract, userId);
   // A refusal stays readable when the contract, loaded again after it, offers nothing more.
   if (actions.length === 0) {
@@ -101,18 +102,21 @@ export function ContractActions({
   function send(action: ContractAction) {
     const message = text.trim();
     if (!hasVisibleText(message)) {
-      setProblem('Write a few words first.');
+      setProblem({ field: 'message', text: 'Write a few words first.' });
       return;
     }
     if (action !== 'submit') setProblem(null);
     if (action === 'submit') {
       const { links, rejected } = linksFrom(linkText);
       if (rejected.length > 0) {
-        setProblem(`Links start with https:// or http:// (not "${rejected[0]}").`);
+        setProblem({
+          field: 'links',
+          text: `Links start with https:// or http:// (not "${rejected[0]}").`,
+        });
         return;
       }
       if (links.length > 5) {
-        setProblem('Add at most 5 links.');
+        setProblem({ field: 'links', text: 'Add at most 5 links.' });
         return;
       }
       setProblem(null);
@@ -186,6 +190,7 @@ export function ContractActions({
             maxLength={form.limit}
             multiline
             editable={running === null}
+            error={problem?.field === 'message' ? problem.text : undefined}
           />
           {open === 'submit' && (
             <Input
@@ -196,6 +201,7 @@ export function ContractActions({
               autoCorrect={false}
               editable={running === null}
               placeholder="https://"
+              error={problem?.field === 'links' ? problem.text : undefined}
             />
           )}
           <View style={styles.buttons}>
@@ -216,9 +222,9 @@ export function ContractActions({
           </View>
         </View>
       )}
-      {!!(problem ?? failure) && (
+      {!problem && !!failure && (
         <Text style={styles.failure} accessibilityRole="alert">
-          {problem ?? failure}
+          {failure}
         </Text>
       )}
     </View>

@@ -59,12 +59,19 @@ const shownActions = () =>
 
 beforeEach(() => jest.clearAllMocks());
 
-it('says why the contract did not load and shows it after "Try again"', async () => {
+it('says a contract that is not there is not available, with nothing to try again', async () => {
   api.getById.mockRejectedValueOnce({ kind: 'http', status: 404, message: 'Contract not found' });
+  await renderWithProviders(<ContractScreen contractId="c1" />);
+  expect(await screen.findByText("This contract isn't available")).toBeTruthy();
+  expect(screen.getByText('Contract not found')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+it('says why the contract did not load and shows it after "Try again"', async () => {
+  api.getById.mockRejectedValueOnce({ kind: 'network', message: "Can't reach the server" });
   api.getById.mockResolvedValueOnce(contractIn('active'));
   await renderWithProviders(<ContractScreen contractId="c1" />);
   expect(await screen.findByText("Couldn't load")).toBeTruthy();
-  expect(screen.getByText('Contract not found')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Fix crashes in our Android app')).toBeTruthy();
   expect(screen.getByLabelText('Employer: GreenCocoa Exports')).toBeTruthy();

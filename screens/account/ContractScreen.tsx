@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contractsApi, reviewsApi, type Contract } from '../../api';
-import { ListFailure } from '../../lib/ListFailure';
+import { contractsApi, failureStatus, reviewsApi, type Contract } from '../../api';
+import { failureReason, ListFailure } from '../../lib/ListFailure';
+import { FailurePanel } from '../../ui/feedback/FailurePanel';
 import { openLink } from '../../lib/openLink';
 import { useRecord } from '../../lib/useRecord';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
@@ -51,7 +52,15 @@ export function ContractScreen({ contractId }: Props) {
     return (
       <View style={styles.screen}>
         <OverlayTitle title="Contract" />
-        <ListFailure error={loaded.error} onRetry={loaded.retry} />
+        {failureStatus(loaded.error) === 404 ? (
+          // a contract that is not there will not come by trying again
+          <FailurePanel
+            title="This contract isn't available"
+            reason={failureReason(loaded.error)}
+          />
+        ) : (
+          <ListFailure error={loaded.error} onRetry={loaded.retry} />
+        )}
       </View>
     );
   }

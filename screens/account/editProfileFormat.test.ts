@@ -129,6 +129,8 @@ describe('adding a skill', () => {
   it.each([
     [['Figma'], '  Power   BI ', ['Figma', 'Power BI'], undefined],
     [['Figma'], '   ', ['Figma'], undefined],
+    [['Figma'], ' \u200B ', ['Figma'], undefined],
+    [['Figma'], '🎨'.repeat(40), ['Figma', '🎨'.repeat(40)], undefined],
     [['Figma'], 'figma', ['Figma'], '"figma" is already listed'],
     [['Figma'], 'x'.repeat(41), ['Figma'], 'A skill can be at most 40 characters'],
     [twenty, 'One more', twenty, 'At most 20 skills'],

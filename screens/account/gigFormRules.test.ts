@@ -34,6 +34,7 @@ const cases: [string, Partial<GigForm>, GigFormErrors][] = [
   // counted as the server counts them: an emoji is one character, and what draws nothing is blank
   ['a title of five emoji', { title: '😀😀😀😀😀' }, { title: 'Title must be at least 10 characters' }],
   ['a title of zero-width spaces', { title: '\u200B'.repeat(12) }, { title: 'Title is required' }],
+  ['an on-site gig at a zero-width place', { locationType: 'onsite', location: '\u200B\u200B' }, { location: 'Enter where the work takes place' }],
   ['a description of 26 emoji', { description: '👍🏾'.repeat(13) }, { description: 'Description must be at least 50 characters (26 so far)' }],
   ['a description of 5001 characters', { description: 'd'.repeat(5001) }, { description: 'Description must be at most 5000 characters' }],
   ['a minimum of 0', { budgetMin: '0' }, { budgetMin: 'Minimum must be a positive amount, such as 50' }],

@@ -137,7 +137,7 @@ export function gigFormErrors(form: GigForm, now: Date): GigFormErrors {
   else if (max > GIG_LIMITS.amountMax) errors.budgetMax = TOO_LARGE;
   else if (min !== null && max < min) errors.budgetMax = 'Maximum must be at least the minimum';
 
-  if (form.locationType !== 'remote' && form.location.trim() === '')
+  if (form.locationType !== 'remote' && !hasVisibleText(form.location))
     errors.location = 'Enter where the work takes place';
 
   if (form.skills.length === 0) errors.skills = 'Add at least one skill';

@@ -1,3 +1,5 @@
+import { characterCount, hasVisibleText } from '../../wire/text';
+
 export type SkillLimits = { maxSkills: number; maxLength: number };
 
 /** The skills after adding one typed skill, or why it was not added. */
@@ -7,8 +9,8 @@ export function addSkill(
   { maxSkills, maxLength }: SkillLimits,
 ): { skills: string[]; error?: string } {
   const skill = typed.trim().replace(/\s+/g, ' ');
-  if (skill === '') return { skills };
-  if (skill.length > maxLength) {
+  if (!hasVisibleText(skill)) return { skills };
+  if (characterCount(skill) > maxLength) {
     return { skills, error: `A skill can be at most ${maxLength} characters` };
   }
   if (skills.some((existing) => existing.toLowerCase() === skill.toLowerCase())) {

@@ -136,11 +136,7 @@ describe('what a write stores', () => {
         `a student's ${field} of spaces is refused`,
         () => student('PATCH', '/users/me/student-profile', { [field]: '   ' }),
         400,
-        (body) =>
-          assert.match(
-            String(body.message),
-            new RegExp(`${field} must have a character that shows`),
-          ),
+        (body) => assert.match(String(body.message), new RegExp(`${field} must match pattern`)),
       ],
     ),
     [
@@ -163,7 +159,7 @@ describe('what a write stores', () => {
       "an employer's business name of spaces is refused",
       () => employer('PATCH', '/users/me/employer-profile', { businessName: ' \t ' }),
       400,
-      (body) => assert.match(String(body.message), /businessName must have a character that shows/),
+      (body) => assert.match(String(body.message), /businessName must match pattern/),
     ],
     [
       'names are stored trimmed, and profile skills kept once',

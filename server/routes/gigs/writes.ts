@@ -16,7 +16,7 @@ import {
 import type { GigStatus } from '../../../wire/choices';
 import { GIG_REQUIRED_ON_CREATE, type GigUpdateWrite } from '../../../wire/gig';
 import { GIG_LIMITS } from '../../../wire/limits';
-import { characterCount, VISIBLE_CHARACTER } from '../../../wire/text';
+import { characterCount, hasVisibleText, VISIBLE_CHARACTER } from '../../../wire/text';
 
 // Posting and editing gigs, and closing or reopening them: the production server must answer
 // these routes as well (docs/operations.md).
@@ -96,7 +96,7 @@ function checkWhole(gig: {
 }) {
   if (gig.budgetMax < gig.budgetMin)
     throw httpError(400, 'The maximum budget must be at least the minimum');
-  if (gig.locationType !== 'remote' && !gig.location?.trim())
+  if (gig.locationType !== 'remote' && !hasVisibleText(gig.location ?? ''))
     throw httpError(400, 'A location is required for on-site and hybrid gigs');
 }
 
