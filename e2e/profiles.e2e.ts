@@ -80,8 +80,9 @@ describe('people with names and faces, gigs worth finding', () => {
         await openTab(page, 'Home');
         const firstCard = (await student.get<{ data: Card[] }>('/gigs?page=1&limit=15')).data[0];
         await page.getByText(firstCard.title, { exact: true }).first().waitFor();
-        await button(page, 'Save gig').first().click();
-        await button(page, 'Saved').first().waitFor();
+        // a card's bookmark is named with its gig, as in a list of buttons it must be
+        await button(page, `Save gig, ${firstCard.title}`).first().click();
+        await button(page, `Saved, ${firstCard.title}`).first().waitFor();
         await waitUntil(
           async () =>
             (await student.get<{ data: Card[] }>('/gigs/saved')).data.some(
@@ -97,8 +98,8 @@ describe('people with names and faces, gigs worth finding', () => {
         await shot(page, 'profiles-gig-page');
         await button(page, 'Back').click();
         await openProfileEntry(page, 'Saved Gigs');
-        await page.getByRole('button', { name: firstCard.title }).waitFor();
-        await button(page, 'Saved').waitFor();
+        await page.getByRole('button', { name: firstCard.title, exact: true }).waitFor();
+        await button(page, `Saved, ${firstCard.title}`).waitFor();
         await finishAnimations(page);
         assert.deepEqual(await layoutProblems(page), [], 'Saved Gigs lays out whole');
         await shot(page, 'profiles-saved-gigs');

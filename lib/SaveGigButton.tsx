@@ -10,17 +10,19 @@ type Props = {
   gig: Pick<Gig, 'id' | 'isSaved'>;
   /** With its text beside the bookmark (the gig page); a card shows the bookmark alone. */
   hasLabel?: boolean;
+  /** In a list, the gig's title, so that a screen reader tells one row's bookmark from the next. */
+  title?: string;
 };
 
 /** The bookmark of a gig: a toggle named for what it shows, "Save gig" or "Saved". */
-export function SaveGigButton({ gig, hasLabel = false }: Props) {
+export function SaveGigButton({ gig, hasLabel = false, title }: Props) {
   const isSaved = useIsGigSaved(gig);
   const label = isSaved ? 'Saved' : 'Save gig';
   return (
     <Pressable
       onPress={() => void toggleSavedGig(gig)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={title ? `${label}, ${title}` : label}
       {...toggleState(isSaved)}
       hitSlop={Spacing.sm}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

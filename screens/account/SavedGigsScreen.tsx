@@ -42,7 +42,7 @@ export function SavedGigsScreen({ onGigPress, onBrowseGigs }: Props) {
           onPress={() => onGigPress(gig.id)}
           footer={
             <View style={styles.footer}>
-              <SaveGigButton gig={gig} hasLabel />
+              <SaveGigButton gig={gig} hasLabel title={gig.title} />
             </View>
           }
         >

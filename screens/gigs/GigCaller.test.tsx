@@ -146,10 +146,11 @@ describe('the bookmark', () => {
         <GigCard gig={gig} onPress={jest.fn()} canSave />
       </>,
     );
-    const [first] = screen.getAllByRole('button', { name: 'Saved' });
+    // a card's bookmark is named with its gig's title
+    const [first] = screen.getAllByRole('button', { name: `Saved, ${gig.title}` });
     await fireEvent.press(first);
     expect(unsave).toHaveBeenCalledWith('gig-1');
-    expect(screen.getAllByRole('button', { name: 'Save gig' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: `Save gig, ${gig.title}` })).toHaveLength(2);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -96,7 +96,7 @@ function GigCardView({ gig, onPress, canSave = false }: GigCardProps) {
     <View>
       {card}
       <View style={styles.bookmark}>
-        <SaveGigButton gig={gig} />
+        <SaveGigButton gig={gig} title={gig.title} />
       </View>
     </View>
   );

@@ -242,7 +242,10 @@ it('opens a gig and calls the navigator from the bell and the tiles', async () =
   await renderWithProviders(<HomeScreen {...callbacks} />);
   await loads.answer(0, makeGigs(2));
 
-  await fireEvent.press(screen.getByRole('button', { name: /Gig number 2/ }));
+  // the card, not its bookmark (which is named with the gig too)
+  await fireEvent.press(
+    screen.getByRole('button', { name: /^(?!Save gig,|Saved,).*Gig number 2/ }),
+  );
   expect(callbacks.onGigPress).toHaveBeenCalledWith('gig-2');
 
   const presses: [string, jest.Mock][] = [

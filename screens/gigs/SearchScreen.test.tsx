@@ -124,7 +124,10 @@ it('pages through the results of the search that was run and stops at the page c
   await reachEnd();
   expect(listGigs).toHaveBeenCalledTimes(2);
 
-  await fireEvent.press(screen.getByRole('button', { name: /Gig number 5/ }));
+  // the card, not its bookmark (which is named with the gig too)
+  await fireEvent.press(
+    screen.getByRole('button', { name: /^(?!Save gig,|Saved,).*Gig number 5/ }),
+  );
   expect(onGigPress).toHaveBeenCalledWith('gig-5');
 });
 
