@@ -11,6 +11,7 @@ import {
   LoadingScreen,
   Logo,
   LogoMark,
+  PageBody,
   Pulse,
   ScaleIn,
   Shadows,
@@ -52,6 +53,16 @@ describe('the kit in a browser', () => {
     await act(async () => root?.render(ui));
     return container;
   }
+
+  it('lets a page body with nothing to press in it be scrolled from the keyboard', async () => {
+    const container = await mount(
+      <PageBody>
+        <Text>Only words here</Text>
+      </PageBody>,
+    );
+    const scroller = container.querySelector('[tabindex="0"]');
+    expect(scroller?.textContent).toBe('Only words here');
+  });
 
   it('renders every view and runs their motion without a warning', async () => {
     const container = await mount(

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Application } from '../../api';
 import { Button } from '../../ui';
 import { Colors, FontSize, Spacing } from '../../ui/theme';
+import { suggestedRateText } from './applicantRules';
 import { connectsSpentLabel, isWithdrawable, localDate, statusLabel } from './recordFormat';
 import { RecordCard } from './RecordCard';
 import { hasVisibleText } from '../../wire/text';
@@ -27,6 +28,8 @@ export const ApplicationRow = memo(function ApplicationRow({
   const facts = [`Applied ${localDate(application.createdAt)}`];
   const spent = connectsSpentLabel(application.connectsSpent);
   if (spent) facts.push(spent);
+  const rate = suggestedRateText(application, application.gig?.budgetType);
+  if (rate) facts.push(`Your rate ${rate}`);
   const contractStatus = application.contract?.status;
   const contractLine = contractStatus ? `Contract: ${statusLabel(contractStatus)}` : undefined;
 

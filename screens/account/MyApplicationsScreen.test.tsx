@@ -36,6 +36,12 @@ beforeEach(() => {
       {
         ...application('a2', 'hired', 'Flyer design'),
         contract: { id: 'c2', status: 'cancelled' },
+        suggestedRate: 45,
+        gig: {
+          title: 'Flyer design',
+          budgetType: 'hourly',
+          employer: { businessName: 'Kente Labs' },
+        },
       },
     ]),
   );
@@ -64,6 +70,8 @@ it('shows each application with its gig, employer, status, date, connects and no
   expect(first.getByText('I can start on Monday.')).toBeTruthy();
   // A hire tells where its contract stands, so a cancelled one does not read as live work.
   expect(within(row('Flyer design')).getByText('Contract: Cancelled')).toBeTruthy();
+  // and the rate the student asked is kept in sight
+  expect(within(row('Flyer design')).getByText(/Your rate GH₵45\/hr$/)).toBeTruthy();
   expect(first.queryByText(/^Contract:/)).toBeNull();
   // Only the undecided application can be withdrawn.
   expect(screen.getAllByRole('button', { name: /^Withdraw, / })).toHaveLength(1);

@@ -50,8 +50,16 @@ export function recordLine(applicant: Applicant): string {
  * on a gig known to be hourly: a fixed-price gig's amount is for the whole job.
  */
 export function rateLine(applicant: Applicant, budgetType?: string): string | undefined {
-  const rate = applicant.suggestedRate;
+  const rate = suggestedRateText(applicant, budgetType);
+  return rate && `Suggests ${rate}`;
+}
+
+/** "GH₵45/hr", "GH₵12.50": the rate an application suggests, or undefined without one. */
+export function suggestedRateText(
+  { suggestedRate: rate }: { suggestedRate?: number | null },
+  budgetType?: string,
+): string | undefined {
   if (rate === undefined || rate === null) return undefined;
   const unit = budgetType === 'hourly' ? '/hr' : '';
-  return `Suggests GH₵${toFixedHalfAway(rate, rate % 1 === 0 ? 0 : 2)}${unit}`;
+  return `GH₵${toFixedHalfAway(rate, rate % 1 === 0 ? 0 : 2)}${unit}`;
 }

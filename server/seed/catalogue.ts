@@ -102,16 +102,18 @@ export function seedCommunity(
       JSON.stringify(hashtags),
       new Date(createdAt).toISOString(),
     );
+    // Reactions come after the post and before now: an hour apart, closer on a newer post.
+    const reactedAt = (step: number) =>
+      new Date(createdAt + Math.min(step * HOUR, (ageMs * step) / 7)).toISOString();
     const likers = random.sample(input.users, random.int(0, 30));
-    for (const liker of likers)
-      insertLike.run(id, liker.id, new Date(createdAt + HOUR).toISOString());
+    for (const liker of likers) insertLike.run(id, liker.id, reactedAt(1));
     for (let c = 0; c < random.int(0, 5); c += 1) {
       insertComment.run(
         random.uuid(),
         id,
         random.pick(input.users).id,
         random.pick(COMMENTS),
-        new Date(createdAt + (c + 1) * HOUR).toISOString(),
+        reactedAt(c + 1),
       );
     }
   }

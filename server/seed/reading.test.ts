@@ -68,8 +68,20 @@ describe('demo data for the reading and people pages', () => {
       }
     }
     const posts = (await ama.call('GET', '/community/feed?page=1')).body.data as {
+      id: string;
+      createdAt: string;
       commentsCount: number;
     }[];
     assert.ok(posts.filter((post) => post.commentsCount > 0).length >= posts.length / 2);
+    // a comment comes after its post and never after now, even on a post minutes old
+    const now = Date.now();
+    for (const post of posts.filter((each) => each.commentsCount > 0).slice(0, 5)) {
+      const comments = (await ama.call('GET', `/community/posts/${post.id}/comments?page=1`)).body
+        .data as { createdAt: string }[];
+      for (const comment of comments) {
+        const at = Date.parse(comment.createdAt);
+        assert.ok(at > Date.parse(post.createdAt) && at <= now, `${post.id} ${comment.createdAt}`);
+      }
+    }
   });
 });

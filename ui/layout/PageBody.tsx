@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
 import { Button } from '../controls/Button';
@@ -14,7 +14,13 @@ export type ChatAction = { title: string; onPress: () => void; isBusy: boolean }
 export function PageBody({ children, chat }: { children: ReactNode; chat?: ChatAction }) {
   return (
     <>
-      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        // a page with no link or button in it can still be scrolled from the keyboard
+        focusable={Platform.OS === 'web'}
+      >
+        {children}
+      </ScrollView>
       {!!chat && (
         <BottomBar>
           <Button
