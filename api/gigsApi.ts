@@ -1,20 +1,17 @@
 import { CategorySchema, GigSchema, type Category, type Gig } from './gigRecords';
 import { apiPath, jsonBody, withQuery } from './paths';
-import { optionalRecord, readList, readPaged, readRecord } from './recordCheck';
+import { readList, readPaged, readRecord } from './recordCheck';
 import { apiFetch } from './requestCore';
 import type { PagedResult } from './types';
 import type { ApplicationWrite } from '../wire/application';
 import type { ApplicantDecision } from '../wire/choices';
 import type { GigUpdateWrite, GigWrite } from '../wire/gig';
-import * as v from './check';
 
 import {
   ApplicantSchema,
   ApplicationSchema,
-  ContractSchema,
   type Applicant,
   type Application,
-  type Contract,
 } from './workRecords';
 
 export type GigListOptions = {
@@ -56,11 +53,6 @@ export type GigRecord = GigWrite;
 export type GigUpdate = GigUpdateWrite;
 
 export type { ApplicantDecision };
-
-const HiredApplicantSchema = v.object({
-  ...ApplicantSchema.entries,
-  contract: optionalRecord(ContractSchema),
-});
 
 export const categoriesApi = {
   list(): Promise<Category[]> {
@@ -165,12 +157,13 @@ export const applicationsApi = {
     id: string,
     status: ApplicantDecision,
     options: { amount?: number | string; idempotencyKey?: string } = {},
-  ): Promise<Applicant & { contract?: Contract }> {
+  ): Promise<Applicant> {
     const answer = await apiFetch(apiPath`/applications/${id}/status`, {
       method: 'PATCH',
       body: jsonBody({ status, amount: options.amount }),
       idempotencyKey: options.idempotencyKey,
     });
-    return readRecord(HiredApplicantSchema, answer, 'application');
+    // a hire's answer carries its whole contract; the row keeps where it is and how it stands
+    return readRecord(ApplicantSchema, answer, 'application');
   },
 };

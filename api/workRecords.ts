@@ -61,6 +61,8 @@ export const ApplicantSchema = v.object({
     }),
     {},
   ),
+  /** The contract the hire started. */
+  contract: optionalRecord(v.object({ id: idField, status: optionalText })),
 });
 
 export type Applicant = v.InferOutput<typeof ApplicantSchema>;

@@ -25,7 +25,7 @@ export type Route =
   | { type: 'blog' }
   /** `back`: the page it was opened from (Get connects, Top up), else the tab. */
   | { type: 'account'; page: AccountPage; back?: Route }
-  /** `back`: the notifications or the gig it was opened from, else My Contracts. */
+  /** `back`: the notifications, gig or applicants it was opened from, else My Contracts. */
   | { type: 'contract'; contractId: string; back?: Route }
   | { type: 'page'; page: PageRoute; backTo: Route }
   // The employer's gig form (a new gig, or an edit of `gigId`) and a gig's applicants, each
@@ -164,7 +164,9 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         route: {
           type: 'contract',
           contractId: event.contractId,
-          ...((state.route.type === 'notifications' || state.route.type === 'gig-detail') && {
+          ...((state.route.type === 'notifications' ||
+            state.route.type === 'gig-detail' ||
+            state.route.type === 'applicants') && {
             back: state.route,
           }),
         },

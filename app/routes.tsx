@@ -341,6 +341,7 @@ export const routeTable: Record<RouteKey, RouteRow> = {
         onStudentPress={act.openTalent}
         onOpenChat={act.openChat}
         onTopUp={() => act.openAccount('wallet')}
+        onOpenContract={act.openContract}
       />
     ),
   },

@@ -20,6 +20,8 @@ type Props = {
   onDecide: (applicant: Applicant, decision: ApplicantDecision) => void;
   onStudentPress?: (studentId: string) => void;
   onMessage?: (applicant: Applicant) => void;
+  /** Goes on to the contract a hire started. */
+  onOpenContract?: (contractId: string) => void;
   isMessaging: boolean;
   /** The gig's budget type, once known: a rate is per hour only on an hourly gig. */
   budgetType?: string;
@@ -42,6 +44,7 @@ export function ApplicantRow({
   onDecide,
   onStudentPress,
   onMessage,
+  onOpenContract,
   isMessaging,
   budgetType,
   hire,
@@ -96,6 +99,14 @@ export function ApplicantRow({
             onPress={() => onDecide(applicant, button.decision)}
           />
         ))}
+        {!!onOpenContract && !!applicant.contract && (
+          <Button
+            title="View contract"
+            size="sm"
+            variant="outline"
+            onPress={() => applicant.contract && onOpenContract(applicant.contract.id)}
+          />
+        )}
         {!!onMessage && !!studentId && (
           <Button
             title="Message"

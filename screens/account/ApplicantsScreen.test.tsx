@@ -86,6 +86,22 @@ it('shows the student, the note and the rate, and opens the talent profile from 
   expect(listForGig).toHaveBeenCalledWith('g1', { page: 1, status: undefined });
 });
 
+it('goes on from a hired row to its contract', async () => {
+  listForGig.mockResolvedValue(
+    page([
+      { ...applicant('a1', 'hired'), contract: { id: 'k5', status: 'active' } },
+      applicant('a2', 'pending'),
+    ]),
+  );
+  const onOpenContract = jest.fn();
+  await renderWithProviders(<ApplicantsScreen gigId="g1" onOpenContract={onOpenContract} />, {
+    user: demoEmployer,
+  });
+  await fireEvent.press(await rowOf('a1').findByRole('button', { name: 'View contract' }));
+  expect(onOpenContract).toHaveBeenCalledWith('k5');
+  expect(rowOf('a2').queryByRole('button', { name: 'View contract' })).toBeNull();
+});
+
 it('leaves out a note of blanks alone', async () => {
   await renderScreen([
     applicant('a2', 'pending'),

@@ -17,12 +17,19 @@ type Props = {
   onOpenChat?: OpenChat;
   /** Opens the wallet, offered when a hire finds it short. */
   onTopUp?: () => void;
+  onOpenContract?: (contractId: string) => void;
 };
 
 const doNothing = () => {};
 
 /** Who applied to the employer's own gig, by status, with the moves each application can make. */
-export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }: Props) {
+export function ApplicantsScreen({
+  gigId,
+  onStudentPress,
+  onOpenChat,
+  onTopUp,
+  onOpenContract,
+}: Props) {
   const loadApplicants = useCallback(
     (options: { page: number; status?: string }) => applicationsApi.listForGig(gigId, options),
     [gigId],
@@ -89,6 +96,7 @@ export function ApplicantsScreen({ gigId, onStudentPress, onOpenChat, onTopUp }:
           pending={pending.get(applicant.id)}
           onDecide={decide}
           onStudentPress={onStudentPress}
+          onOpenContract={onOpenContract}
           onMessage={
             onOpenChat
               ? (row) => {

@@ -223,6 +223,12 @@ describe("the employer's gigs and their applications", () => {
       },
     ]);
     assert.equal((await owner('GET', `/gigs/${gig.id}`)).body.status, 'in_progress');
+    // The applicants list leads on to the contract from the hired row alone.
+    const rows = (await owner('GET', `/gigs/${gig.id}/applications`)).body.data;
+    const contractOf = (id: string) =>
+      rows.find((row: { id: string }) => row.id === id)?.contract as { status: string } | undefined;
+    assert.equal(contractOf(applicationId)?.status, 'active');
+    assert.equal(contractOf(rival.id), undefined);
     // The gig in progress is out of the open list.
     const open = (await student('GET', '/gigs?page=1&limit=50')).body.data;
     assert.equal(

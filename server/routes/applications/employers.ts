@@ -38,6 +38,8 @@ type ApplicantRow = ApplicationFields & {
   university: string | null;
   rating_avg: number | null;
   gigs_completed: number | null;
+  contract_id: string | null;
+  contract_status: string | null;
 };
 
 function applicantOf(row: ApplicantRow) {
@@ -54,15 +56,18 @@ function applicantOf(row: ApplicantRow) {
       ratingAvg: row.rating_avg ?? undefined,
       gigsCompleted: row.gigs_completed ?? 0,
     },
+    // a hire's contract, so the employer can go on to it from the row
+    contract: row.contract_id ? { id: row.contract_id, status: row.contract_status } : undefined,
   };
 }
 
 const APPLICANT_SELECT = `
   SELECT a.id, a.gig_id, a.student_id, a.note, a.suggested_rate, a.status, a.created_at, a.updated_at,
     sp.first_name, sp.last_name, u.avatar_url, sp.professional_title, sp.university, sp.rating_avg,
-    sp.gigs_completed
+    sp.gigs_completed, c.id AS contract_id, c.status AS contract_status
   FROM applications a JOIN users u ON u.id = a.student_id
-  LEFT JOIN student_profiles sp ON sp.user_id = a.student_id`;
+  LEFT JOIN student_profiles sp ON sp.user_id = a.student_id
+  LEFT JOIN contracts c ON c.application_id = a.id`;
 
 type Decision = ApplicantDecision;
 
