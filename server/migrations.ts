@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { migrateLifecycle } from './contracts/migrateLifecycle';
 import { migrateToLedger } from './money/migrateToLedger';
 import {
+  APPLICATION_COUNT_TRIGGERS,
   GIG_CARD,
   GIG_CARD_TRIGGERS,
   IDEMPOTENCY_TABLE,
@@ -15,7 +16,7 @@ import {
  * a table and this goes up by one, with a step below that brings a database of the version
  * before to the new one.
  */
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 /**
  * The version of the demo data. Raise it by one when the seed gains records that the app's
@@ -77,6 +78,16 @@ const STEPS: Record<number, (db: Db) => void> = {
     db.exec(GIG_CARD_TRIGGERS);
     db.exec(AVATAR_CARD_TRIGGER);
     db.exec(`UPDATE gigs AS g SET card_json = ${GIG_CARD}`);
+  },
+  // A withdrawn application no longer counts toward its gig's "{n} applied".
+  10: (db) => {
+    db.exec('DROP TRIGGER IF EXISTS applications_counted');
+    db.exec('DROP TRIGGER IF EXISTS applications_uncounted');
+    db.exec(APPLICATION_COUNT_TRIGGERS);
+    db.exec(
+      `UPDATE gigs SET applications_count = (SELECT COUNT(*) FROM applications a
+         WHERE a.gig_id = gigs.id AND a.status <> 'withdrawn')`,
+    );
   },
 };
 

@@ -24,6 +24,24 @@ export const GIG_CARD = `json_as_js(json_patch('{}', json_object(
     FROM categories c WHERE c.id = g.category_id)
 )))`;
 
+/**
+ * A gig's applications count, "{n} applied": the applications that stand. One withdrawn no
+ * longer counts, as its student no longer competes for the gig.
+ */
+export const APPLICATION_COUNT_TRIGGERS = `
+CREATE TRIGGER IF NOT EXISTS applications_counted AFTER INSERT ON applications
+  WHEN new.status <> 'withdrawn' BEGIN
+  UPDATE gigs SET applications_count = applications_count + 1 WHERE id = new.gig_id;
+END;
+CREATE TRIGGER IF NOT EXISTS applications_uncounted AFTER DELETE ON applications
+  WHEN old.status <> 'withdrawn' BEGIN
+  UPDATE gigs SET applications_count = applications_count - 1 WHERE id = old.gig_id;
+END;
+CREATE TRIGGER IF NOT EXISTS applications_withdrawn AFTER UPDATE OF status ON applications
+  WHEN new.status = 'withdrawn' AND old.status <> 'withdrawn' BEGIN
+  UPDATE gigs SET applications_count = applications_count - 1 WHERE id = new.gig_id;
+END;`;
+
 export const GIG_CARD_TRIGGERS = `
 CREATE TRIGGER IF NOT EXISTS gig_cards_new AFTER INSERT ON gigs BEGIN
   UPDATE gigs AS g SET card_json = ${GIG_CARD} WHERE g.rowid = new.rowid;
@@ -296,12 +314,7 @@ CREATE TABLE IF NOT EXISTS applications (
 );
 CREATE INDEX IF NOT EXISTS applications_student ON applications(student_id, created_at DESC);
 
-CREATE TRIGGER IF NOT EXISTS applications_counted AFTER INSERT ON applications BEGIN
-  UPDATE gigs SET applications_count = applications_count + 1 WHERE id = new.gig_id;
-END;
-CREATE TRIGGER IF NOT EXISTS applications_uncounted AFTER DELETE ON applications BEGIN
-  UPDATE gigs SET applications_count = applications_count - 1 WHERE id = old.gig_id;
-END;
+${APPLICATION_COUNT_TRIGGERS}
 
 CREATE TABLE IF NOT EXISTS connect_balances (
   user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,

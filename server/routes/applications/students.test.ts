@@ -84,6 +84,11 @@ describe('applying to gigs', () => {
     const withdrawn = await student('PATCH', `/applications/${first.body.id}/withdraw`);
     assert.equal(withdrawn.body.status, 'withdrawn');
     assert.equal((await student('PATCH', `/applications/${first.body.id}/withdraw`)).status, 400);
+    // a withdrawn application no longer counts as one the gig has, on its page and its card
+    assert.equal((await student('GET', `/gigs/${gig}`)).body.applicationsCount, countBefore);
+    const cards = (await student('GET', '/gigs?page=1&limit=50')).body.data;
+    const card = cards.find((each: { id: string }) => each.id === gig);
+    if (card) assert.equal(card.applicationsCount, countBefore);
   });
 
   it('accepts an empty record and a null rate, as the client sends them', async () => {
