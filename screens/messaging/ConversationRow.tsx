@@ -17,6 +17,16 @@ type Props = {
   onPress: (conversationId: string, participantName: string) => void;
 };
 
+const SPOKEN_PREVIEW_MAX = 100;
+
+/** The preview as a screen reader says it: as far as the row shows it, not a whole long letter. */
+function spokenPreview(text: string): string {
+  const firstLine = text.split('\n', 1)[0].trim();
+  return firstLine.length > SPOKEN_PREVIEW_MAX
+    ? `${firstLine.slice(0, SPOKEN_PREVIEW_MAX).trimEnd()}…`
+    : firstLine;
+}
+
 export const ConversationRow = memo(function ConversationRow({
   conversation,
   userId,
@@ -27,7 +37,12 @@ export const ConversationRow = memo(function ConversationRow({
   const isUnread = typeof unreadCount === 'number' && unreadCount > 0;
   const preview = lastMessage?.content || 'No messages yet';
   const timeLabel = lastMessage ? formatTime(lastMessage.createdAt) : '';
-  const spokenParts = [name, preview, timeLabel, isUnread ? `${unreadCount} unread` : ''];
+  const spokenParts = [
+    name,
+    spokenPreview(preview),
+    timeLabel,
+    isUnread ? `${unreadCount} unread` : '',
+  ];
 
   return (
     <ListRow

@@ -55,6 +55,18 @@ describe('MessagesScreen', () => {
     expect(screen.getByRole('header', { name: 'Messages' })).toBeTruthy();
   });
 
+  it('says the first line of a long preview, not the whole message', async () => {
+    const letter = `${'Thanks for the draft. '.repeat(8)}\nSecond paragraph here.`;
+    listConversations.mockResolvedValue([
+      { ...conversations[0], lastMessage: { content: letter, createdAt: hourAgo } },
+    ]);
+    await renderWithProviders(<MessagesScreen onConversationPress={jest.fn()} />);
+    const [row] = screen.getAllByRole('button');
+    const label: string = row.props.accessibilityLabel;
+    expect(label).toMatch(/^Kwame Asante, Thanks for the draft\. .*…, /);
+    expect(label).not.toContain('Second paragraph');
+  });
+
   it('lists conversations in server order with names, previews, times and unread marks', async () => {
     listConversations.mockResolvedValue(conversations);
     await renderWithProviders(<MessagesScreen onConversationPress={jest.fn()} />);
