@@ -70,6 +70,20 @@ describe('alerts in a browser', () => {
     expect(opener.getAttribute('tabindex')).toBeNull();
   });
 
+  it("gives the keyboard to the screen's Back when the opener went away meanwhile", async () => {
+    const back = document.createElement('div');
+    back.setAttribute('role', 'button');
+    back.setAttribute('aria-label', 'Back');
+    back.tabIndex = 0;
+    document.body.prepend(back);
+    opener.focus();
+    await act(async () => showAlert('Applied!', 'Your application has been submitted.'));
+    opener.remove();
+    await press('OK');
+    expect(dialog()).toBeNull();
+    expect(document.activeElement).toBe(back);
+  });
+
   it.each([
     [
       'runs the cancel button',
