@@ -88,8 +88,6 @@ type Props = {
   isNewPassword?: boolean;
   /** Names typed freely rather than copied from a card. */
   isOwnName?: boolean;
-  /** Sends the form from the keyboard: Enter (or the keyboard's Go) in the last field. */
-  onSubmit?: () => void;
 };
 
 const OWN_NAME_PLACEHOLDERS: Partial<Record<AuthFieldName, string>> = {
@@ -105,9 +103,7 @@ export function AuthFields({
   errors,
   isNewPassword = false,
   isOwnName = false,
-  onSubmit,
 }: Props) {
-  const last = names[names.length - 1];
   return names.map((name) => (
     <Input
       // a field of its own for each name: switching card and e-mail starts the other afresh
@@ -119,7 +115,6 @@ export function AuthFields({
       value={texts[name]}
       onChangeText={(text) => onChangeText(name, text)}
       error={errors[name]}
-      {...(onSubmit && name === last ? { returnKeyType: 'go', onSubmitEditing: onSubmit } : {})}
     />
   ));
 }

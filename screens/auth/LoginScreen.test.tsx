@@ -59,12 +59,12 @@ describe('LoginScreen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('signs in from the keyboard: Enter in the password field', async () => {
+  it("does not sign in from the keyboard's submit key", async () => {
     const { login } = await renderLogin();
     await type(EMAIL, 'ama@ug.edu.gh');
     await type(PASSWORD, 'a-long-password');
     await fireEvent(screen.getByPlaceholderText(PASSWORD), 'submitEditing');
-    expect(login).toHaveBeenCalledWith('ama@ug.edu.gh', 'a-long-password');
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('keeps both identifier texts across the toggle and signs in by card as typed, trimmed', async () => {

@@ -55,7 +55,6 @@ export function LoginScreen({ onNavigateToRegister, onForgotPassword }: Props) {
         texts={texts}
         onChangeText={setText}
         errors={fieldErrors}
-        onSubmit={() => void handleLogin()}
       />
       <Pressable
         accessibilityRole="link"
