@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChipRow } from '../../ui/controls/ChipRow';
@@ -20,6 +21,7 @@ export function ChoiceChips<T extends string>({
   error,
 }: Props<T>) {
   const chips = choices.map((choice) => ({ key: choice.value, label: choice.label }));
+  const errorId = `${useId()}-error`;
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
@@ -29,9 +31,10 @@ export function ChoiceChips<T extends string>({
         onSelect={onSelect}
         layout="wrap"
         groupLabel={label}
+        errorId={error ? errorId : undefined}
       />
       {!!error && (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text nativeID={errorId} style={styles.error} accessibilityRole="alert">
           {error}
         </Text>
       )}

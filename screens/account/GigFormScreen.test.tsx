@@ -63,6 +63,11 @@ it('shows every message under its field, and posts nothing until they are gone',
   ]) {
     expect(screen.getByText(message)).toBeTruthy();
   }
+  // the category's chips are described by their message, as a text field is
+  const category = screen.getByLabelText('Category');
+  expect(category.props['aria-describedby']).toBe(
+    screen.getByText('Choose a category').props.nativeID,
+  );
   expect(gigsApi.create).not.toHaveBeenCalled();
 
   await type('Title', 'Posters for the arts week');

@@ -66,6 +66,15 @@ it('starts the payment under one key, and offers the network and number again ne
   );
 });
 
+it('goes on from Enter in the number, as from Continue', async () => {
+  await show('withdrawal', 30);
+  await fill('Amount (GH₵)', '12');
+  await fireEvent.press(screen.getByRole('button', { name: 'MTN MoMo' }));
+  await fill('Mobile money number', '024 123 4567');
+  await fireEvent(screen.getByLabelText('Mobile money number'), 'submitEditing');
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
 it('keeps a withdrawal within the balance, and shows what the server refused', async () => {
   await show('withdrawal', 30);
   await fill('Amount (GH₵)', '30.01');

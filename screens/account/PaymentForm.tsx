@@ -51,6 +51,7 @@ export function PaymentForm({ kind, balance, draft: given, onStarted, onCancel }
   };
 
   const submit = async () => {
+    if (isSending) return;
     const read = readAmount(draft.amount, isTopUp ? {} : { max: balance });
     const found: Errors = {
       amount: read.error,
@@ -109,6 +110,9 @@ export function PaymentForm({ kind, balance, draft: given, onStarted, onCancel }
         autoComplete="tel"
         error={errors.phone}
         maxLength={17}
+        // the last field: Enter goes on as Continue does
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
       />
       {!!failure && (
         <Text style={styles.failure} accessibilityRole="alert">

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Input } from '../../ui';
 import { Colors, FontSize, FontWeight, Spacing } from '../../ui/theme';
+import { headingOf } from '../../ui/layout/headingLevel';
 import { localDate } from './recordFormat';
 import { StarChoice } from './StarChoice';
 
@@ -24,7 +25,7 @@ export function ReviewForm({ subject, reviewableUntil, isSending, onSend }: Prop
   const [comment, setComment] = useState('');
   return (
     <View style={styles.form}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingOf(3)}>
         {`How was working with ${subject}?`}
       </Text>
       <StarChoice value={rating} onChange={setRating} disabled={isSending} />

@@ -38,6 +38,8 @@ export function SkillsEditor({ skills, onChange, maxSkills, maxLength, error: li
               accessibilityRole="button"
               accessibilityLabel={`Remove ${skill}`}
               hitSlop={8}
+              // a target of 24 at least, whatever the glyph's size
+              style={styles.remove}
               onPress={() => onChange(skills.filter((kept) => kept !== skill))}
             >
               <Ionicons name="close" size={14} color={Colors.primary} />
@@ -75,6 +77,7 @@ export function SkillsEditor({ skills, onChange, maxSkills, maxLength, error: li
 }
 
 const styles = StyleSheet.create({
+  remove: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   container: { marginBottom: Spacing.sm },
   label: {
     fontSize: FontSize.sm,

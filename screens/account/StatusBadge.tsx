@@ -7,7 +7,10 @@ export function StatusBadge({ status }: { status: string }) {
   const tone = statusTone(status);
   return (
     <View style={[styles.badge, { backgroundColor: tone.background }]}>
-      <Text style={[styles.text, { color: tone.text }]}>{statusLabel(status)}</Text>
+      {/* a status that changes while shown (Shortlisted, Hired) is said, as it is seen */}
+      <Text style={[styles.text, { color: tone.text }]} accessibilityLiveRegion="polite">
+        {statusLabel(status)}
+      </Text>
     </View>
   );
 }

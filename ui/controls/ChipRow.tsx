@@ -28,6 +28,8 @@ export type ChipRowProps<K> = {
   layout?: 'scroll' | 'wrap';
   /** The name of the group, for a wrapping row that stands for one form field. */
   groupLabel?: string;
+  /** The id of the group's message, when the field is in error: the group is described by it. */
+  errorId?: string;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 };
@@ -39,6 +41,7 @@ export function ChipRow<K>({
   onSelect,
   layout = 'scroll',
   groupLabel,
+  errorId,
   style,
   contentStyle,
 }: ChipRowProps<K>) {
@@ -69,7 +72,13 @@ export function ChipRow<K>({
 
   if (layout === 'wrap') {
     return (
-      <View style={[styles.wrapRow, style, contentStyle]} role="group" aria-label={groupLabel}>
+      <View
+        style={[styles.wrapRow, style, contentStyle]}
+        role="group"
+        aria-label={groupLabel}
+        aria-invalid={errorId ? true : undefined}
+        aria-describedby={errorId}
+      >
         {items}
       </View>
     );
