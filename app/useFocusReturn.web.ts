@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** How a focused control is found again once its screen is drawn afresh: its role and name. */
 type Mark = { selector: string; name: string };
@@ -21,6 +21,35 @@ const isTextEntry = (node: HTMLElement) =>
 // A screen that draws its own Back control (a gig, a chat, a page) is arrived at there.
 const BACK: Mark = { selector: '[role="button"]', name: 'Back' };
 
+// What the keyboard may be handed when the focused control went away: a control, not a text
+// field (on a phone that would raise the keyboard unasked).
+const CONTROLS =
+  'a[href], button:not([disabled]), [role="button"], [role="link"], [role="tab"], [role="radio"]';
+
+const isReachable = (node: HTMLElement) =>
+  node.tabIndex >= 0 &&
+  node.getAttribute('aria-disabled') !== 'true' &&
+  !node.closest('[aria-hidden="true"]') &&
+  node.getClientRects().length > 0;
+
+/** The first control left inside the nearest of the lost control's boxes that is still drawn. */
+function nearestControl(ancestors: HTMLElement[]): HTMLElement | undefined {
+  for (const box of ancestors) {
+    if (!box.isConnected) continue;
+    for (const node of box.querySelectorAll<HTMLElement>(CONTROLS)) {
+      if (isReachable(node)) return node;
+    }
+  }
+  return undefined;
+}
+
+function ancestorsOf(node: HTMLElement): HTMLElement[] {
+  const chain: HTMLElement[] = [];
+  for (let box = node.parentElement; box && box !== document.body; box = box.parentElement)
+    chain.push(box);
+  return chain;
+}
+
 function find({ selector, name }: Mark): HTMLElement | undefined {
   for (const node of document.querySelectorAll<HTMLElement>(selector)) {
     if (nameOf(node) === name) return node;
@@ -38,14 +67,43 @@ function find({ selector, name }: Mark): HTMLElement | undefined {
  */
 export function useFocusReturn(place: string | null, hasOwnBack = false): void {
   const [marks] = useState(() => new Map<string, Mark>());
+  // the place drawn now, so that a control lost by leaving a place is not looked after there
+  const shownRef = useRef(place);
+  useLayoutEffect(() => {
+    shownRef.current = place;
+  });
   useEffect(() => {
     // signed out: what the last person had focused is forgotten
     if (place === null) {
       marks.clear();
       return;
     }
+    // The control that has the keyboard, with the boxes around it: a control that goes away
+    // while the place stays (a Shortlist that became a badge, a Continue whose form gave way
+    // to the waiting view) hands the keyboard to the nearest control left, not to the page.
+    let focused: { node: HTMLElement; ancestors: HTMLElement[] } | null = null;
+    let frame = 0;
+    const looker = new MutationObserver(() => {
+      const lost = focused;
+      if (!lost || document.activeElement !== document.body || frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (shownRef.current !== place || document.activeElement !== document.body) return;
+        if (lost.node.isConnected && isReachable(lost.node)) return;
+        focused = null;
+        nearestControl(lost.ancestors)?.focus();
+      });
+    });
+    looker.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'aria-disabled', 'tabindex'],
+    });
+
     const remember = (event: FocusEvent) => {
       const node = event.target instanceof HTMLElement ? event.target : null;
+      if (node) focused = { node, ancestors: ancestorsOf(node) };
       // A text field is not focused again on return: on a phone's browser that would raise
       // the keyboard unasked.
       const mark = node && !isTextEntry(node) ? markOf(node) : null;
@@ -77,6 +135,8 @@ export function useFocusReturn(place: string | null, hasOwnBack = false): void {
     }
     return () => {
       document.removeEventListener('focusin', remember);
+      looker.disconnect();
+      cancelAnimationFrame(frame);
       stop();
     };
   }, [place, hasOwnBack, marks]);

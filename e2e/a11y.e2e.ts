@@ -311,7 +311,7 @@ describe('accessibility', () => {
   );
 
   it(
-    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, and starts an overlay or a gig at Back and returns from it to its opener',
+    'chooses a tab with Space or the arrows, keeps a button a Tab stop after its dialog closes, starts an overlay or a gig at Back and returns from it to its opener, and keeps the keyboard on a control when the focused one goes',
     flow,
     () =>
       withApp('a11y-dialog-focus', async (session) => {
@@ -390,6 +390,24 @@ describe('accessibility', () => {
         await waitUntil(
           () => card.evaluate((node) => node === document.activeElement).catch(() => false),
           'the focus is back on the gig card',
+        );
+
+        // A control that goes away while its screen stays (a skill removed) hands the
+        // keyboard to the nearest control left, not to the page.
+        await openTab(page, 'Profile');
+        await button(page, 'Edit Profile').click();
+        const remove = page.getByRole('button', { name: /^Remove / }).first();
+        await remove.focus();
+        await page.keyboard.press('Enter');
+        await waitUntil(
+          () =>
+            page.evaluate(() => {
+              const active = document.activeElement;
+              return (
+                !!active && active !== document.body && active.getAttribute('role') === 'button'
+              );
+            }),
+          'the keyboard stays on a control after the skill went',
         );
       }),
   );
