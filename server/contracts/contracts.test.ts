@@ -389,6 +389,36 @@ describe('the contract lifecycle', () => {
   });
 });
 
+describe('a release that fell due before the sweep came round', () => {
+  it('is paid before an answer to the work is taken, so a late answer cannot hold it back', async () => {
+    const w = await world({ autoReleaseSeconds: 1, contractSweepMs: 3_600_000 });
+    try {
+      const before = w.wallet(w.student.id);
+      const late = await w.contractIn('submitted');
+      const disputed = await w.contractIn('submitted');
+      // past the release time, with no sweep run since
+      const due = Date.now() + 1100;
+      while (Date.now() < due) await new Promise((resolve) => setTimeout(resolve, 50));
+      const changes = await w.employer.call('POST', `/contracts/${late}/changes`, {
+        message: 'One more pass',
+      });
+      const dispute = await w.employer.call('POST', `/contracts/${disputed}/dispute`, {
+        reason: 'Not what we asked',
+      });
+      assert.deepEqual([changes.status, dispute.status], [409, 409]);
+      const status = (id: string) =>
+        w.read((handle) =>
+          handle.prepare('SELECT status FROM contracts WHERE id = ?').pluck().get(id),
+        );
+      assert.deepEqual([status(late), status(disputed)], ['completed', 'completed']);
+      assert.equal(w.wallet(w.student.id), before + 40000);
+      ledgerBalances(w);
+    } finally {
+      await stopTestServer(w.server);
+    }
+  });
+});
+
 describe('what happens with time: automatic release, blind reviews, figures', () => {
   let w: World;
   const WINDOW_SECONDS = 3;

@@ -98,6 +98,9 @@ export async function contractRoutes(
       },
       async (request, reply) => {
         const user = currentUser(request);
+        // Work whose release time has passed is paid first: an answer that comes after it,
+        // before the timer's sweep came round, finds the contract completed.
+        lifecycle.sweep();
         run(request.params.id, { id: user.id }, request.body as Body);
         reply.status(status);
         return answer(request.params.id, user.id);
