@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  assertInView,
   button,
   field,
   FLOW_TIMEOUT_MS,
@@ -180,6 +181,8 @@ describe('the whole deal', () => {
         await waitForDialog(session, 'Release GH₵250.00 to Yaa Boateng?');
         await page.getByText('GH₵250.00 paid').waitFor();
         await button(page, 'Leave a review').click();
+        // the form opens far down the contract: it is brought into view
+        await assertInView(page, page.getByRole('radio', { name: '5 stars' }));
         await page.getByRole('radio', { name: '5 stars' }).click();
         await field(page, 'Comment (optional)').fill('Quick, tidy and open to feedback.');
         await button(page, 'Send review').click();

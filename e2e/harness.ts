@@ -403,3 +403,18 @@ export function postCard(page: Page, content: string): Locator {
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** Waits until the target has been brought into the window (a scroll may still be under way). */
+export async function assertInView(page: Page, target: Locator): Promise<void> {
+  const { height } = page.viewportSize() ?? { height: 0 };
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await waitUntil(
+    async () => {
+      box = await target.boundingBox();
+      return box !== null && box.y >= 0 && box.y < height;
+    },
+    `${String(target)} in view`,
+  ).catch((error: Error) => {
+    throw new Error(`${error.message} (at ${box?.y})`);
+  });
+}

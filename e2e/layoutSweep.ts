@@ -8,17 +8,17 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../testkit/accounts';
 import {
+  assertInView,
   button,
   FLOW_TIMEOUT_MS,
   openTab,
   signIn,
   tabBar,
   waitForStillPage,
-  waitUntil,
   withApp,
 } from './harness';
 import { layoutProblems } from './layoutProblems';
@@ -447,21 +447,6 @@ const SCREENS: Screen[] = [
     },
   },
 ];
-
-/** Waits until the target has been brought into the window (a scroll may still be under way). */
-async function assertInView(page: Page, target: Locator): Promise<void> {
-  const { height } = page.viewportSize() ?? { height: 0 };
-  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
-  await waitUntil(
-    async () => {
-      box = await target.boundingBox();
-      return box !== null && box.y >= 0 && box.y < height;
-    },
-    `${String(target)} in view`,
-  ).catch((error: Error) => {
-    throw new Error(`${error.message} (at ${box?.y})`);
-  });
-}
 
 /** Back to the tab bar from an overlay or a dialog. */
 async function leave(page: Page): Promise<void> {

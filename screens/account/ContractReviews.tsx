@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Contract } from '../../api';
 import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '../../ui/theme';
@@ -15,6 +15,8 @@ type Props = {
   isSending: boolean;
   failure: string | null;
   onSend: (review: { rating: number; comment: string }) => void;
+  /** Where the card sits, so the page can bring the review form into view. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The reviews on a completed contract the caller may read, and the form for their own. */
@@ -26,6 +28,7 @@ export function ContractReviews({
   isSending,
   failure,
   onSend,
+  onLayout,
 }: Props) {
   const other = otherPartyName(contract, party);
   const hidden = contract.hiddenReviews ?? 0;
@@ -35,7 +38,7 @@ export function ContractReviews({
   )
     return null;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} onLayout={onLayout}>
       <Text style={styles.section} {...SECTION_HEADING}>
         Reviews
       </Text>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contractsApi, failureStatus, reviewsApi, type Contract } from '../../api';
@@ -36,6 +36,13 @@ export function ContractScreen({ contractId }: Props) {
   const { user } = useAuth();
   const contract = loaded.record;
   const [isReviewing, setIsReviewing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const reviewsTopRef = useRef(0);
+  // The review form opens far down a long contract: it is brought into view as it opens.
+  useEffect(() => {
+    if (isReviewing)
+      scrollRef.current?.scrollTo({ y: Math.max(0, reviewsTopRef.current - Spacing.md) });
+  }, [isReviewing]);
   const write = useContractWrite(
     useCallback(
       (answer: Contract) => {
@@ -73,6 +80,7 @@ export function ContractScreen({ contractId }: Props) {
     <View style={styles.screen}>
       <OverlayTitle title="Contract" />
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         // Scrolled from the keyboard too, also when no button is left on the page.
@@ -123,6 +131,7 @@ export function ContractScreen({ contractId }: Props) {
         )}
 
         <ContractReviews
+          onLayout={(event) => (reviewsTopRef.current = event.nativeEvent.layout.y)}
           contract={contract}
           party={party}
           userId={user?.id}

@@ -64,7 +64,7 @@ export function ProfilePhotoEditor({ avatarUrl, name }: Props) {
       </View>
       {phase !== 'idle' && (
         <View style={styles.progress} accessibilityLiveRegion="polite" aria-live="polite">
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <ActivityIndicator size="small" color={Colors.primary} aria-hidden />
           <Text style={styles.progressText}>{PHASE_TEXT[phase]}</Text>
         </View>
       )}

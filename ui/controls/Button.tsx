@@ -67,7 +67,8 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={spinnerColor} />
+        // the button says it is busy (aria-busy) under its own name; the spinner is for the eye
+        <ActivityIndicator size="small" color={spinnerColor} aria-hidden />
       ) : (
         <View style={styles.content}>
           {icon}

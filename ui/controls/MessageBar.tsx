@@ -65,7 +65,7 @@ export function MessageBar({
         accessibilityState={{ disabled: isSendDisabled, busy: isSending }}
       >
         {isSending ? (
-          <ActivityIndicator size="small" color={Colors.textInverse} />
+          <ActivityIndicator size="small" color={Colors.textInverse} aria-hidden />
         ) : (
           <Ionicons name="send" size={18} color={Colors.textInverse} />
         )}

@@ -26,7 +26,7 @@ export function WebRefreshButton({ isRefreshing, onRefresh }: WebRefreshButtonPr
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {isRefreshing ? (
-        <ActivityIndicator size="small" color={Colors.primary} />
+        <ActivityIndicator size="small" color={Colors.primary} aria-hidden />
       ) : (
         <Ionicons name="refresh" size={16} color={Colors.primary} aria-hidden />
       )}
