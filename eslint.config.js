@@ -84,6 +84,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The wire records' checks are built with valibot, whole: the client reads the shared
+    // limits, choices and the visible-text rule, and the record types, never those checks.
+    files: ['{app,screens,lib,session,ui,api}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: 'wire/(application|gig|message|post|text)$',
+              allowTypeImports: true,
+              message:
+                'These wire modules load valibot: import their types only, or wire/visible for the text rule.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'coverage/*'],

@@ -7,7 +7,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Shadows, Spacing } from '..
 import { applicantName, decisionsFor, rateLine, recordLine } from './applicantRules';
 import { HirePanel } from './HirePanel';
 import { StatusBadge } from './StatusBadge';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 /** The least room the name and details take beside the photo before they go under it. */
 const WHO_TEXT_MIN_WIDTH = 100;

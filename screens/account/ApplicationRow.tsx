@@ -7,7 +7,7 @@ import { Colors, FontSize, Spacing } from '../../ui/theme';
 import { suggestedRateText } from './applicantRules';
 import { connectsSpentLabel, isWithdrawable, localDate, statusLabel } from './recordFormat';
 import { RecordCard } from './RecordCard';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 type Props = {
   application: Application;

@@ -14,7 +14,7 @@ import {
   type Party,
 } from './contractRules';
 import { moneyLabel } from './recordFormat';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 type Write = (name: string, body: unknown, send: (key: string) => Promise<Contract>) => void;
 

@@ -10,7 +10,7 @@ import {
 } from '../../wire/choices';
 import { GIG_LIMITS } from '../../wire/limits';
 import { cedis, staysWithinPesewas } from './moneyRules';
-import { characterCount, hasVisibleText } from '../../wire/text';
+import { characterCount, hasVisibleText } from '../../wire/visible';
 
 export const TITLE_LIMITS = GIG_LIMITS.title;
 export const DESCRIPTION_LIMITS = GIG_LIMITS.description;

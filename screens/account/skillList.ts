@@ -1,4 +1,4 @@
-import { characterCount, hasVisibleText } from '../../wire/text';
+import { characterCount, hasVisibleText } from '../../wire/visible';
 
 export type SkillLimits = { maxSkills: number; maxLength: number };
 

@@ -1,6 +1,6 @@
 import type { Role } from '../../wire/choices';
 import { TEXT_LIMITS } from '../../wire/limits';
-import { characterCount, hasVisibleText } from '../../wire/text';
+import { characterCount, hasVisibleText } from '../../wire/visible';
 
 export type LoginMethod = 'email' | 'ghana-card';
 export type { Role };

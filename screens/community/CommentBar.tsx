@@ -1,6 +1,6 @@
 import { MessageBar } from '../../ui/controls/MessageBar';
 import { MAX_COMMENT_LENGTH } from './useComments';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 type Props = {
   value: string;

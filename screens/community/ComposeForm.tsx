@@ -6,7 +6,7 @@ import { BorderRadius, Colors, FontSize, FontWeight, Layout, Spacing } from '../
 import { COMPOSE_TYPES } from './communityFormat';
 import { FieldLimits } from '../../lib/fieldLimits';
 import { cardSurface } from '../../ui/layout/cardSurface';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 const MAX_POST_LENGTH = FieldLimits.post;
 

@@ -19,7 +19,7 @@ import {
   type CommentWrite,
 } from '../../lib/waitingWrites';
 import { showAlert } from '../../ui/feedback/alert';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 export const MAX_COMMENT_LENGTH = FieldLimits.comment;
 

@@ -4,7 +4,7 @@ import { communityApi, newIdempotencyKey, type CommunityPost } from '../../api';
 import { showAlert } from '../../ui/feedback/alert';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { sendPostWrite, writesWait } from '../../lib/waitingWrites';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 export type PostComposer = {
   isOpen: boolean;

@@ -31,7 +31,7 @@ import { failureReason, ListFailure } from '../../lib/ListFailure';
 import { StatePanel } from '../../ui/feedback/StatePanel';
 import { useReloadOnReturn } from '../../lib/useReloadOnReturn';
 import { unlistedOutgoing, useOutgoingMessages, type OutgoingMessage } from './useOutgoingMessages';
-import { hasVisibleText } from '../../wire/text';
+import { hasVisibleText } from '../../wire/visible';
 
 type Props = {
   conversationId: string;
