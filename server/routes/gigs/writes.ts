@@ -101,8 +101,8 @@ function checkWhole(gig: {
 }
 
 /**
- * The text without the blanks around it, which is what is stored and shown: those blanks do
- * not count toward the field's least length.
+ * The text without the blanks around it, as a title is stored and a description shows: those
+ * blanks do not count toward the field's least length.
  */
 function trimmedWithin(field: 'title' | 'description', text: string): string {
   const trimmed = text.trim();
