@@ -126,12 +126,7 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         route: {
           type: 'gig-detail',
           gigId: event.gigId,
-          ...((state.route.type === 'search' ||
-            state.route.type === 'account' ||
-            state.route.type === 'notifications' ||
-            state.route.type === 'page') && {
-            back: state.route,
-          }),
+          ...backWhenFrom(state.route, ['search', 'account', 'notifications', 'page']),
         },
       };
     case 'open-chat':
@@ -164,11 +159,7 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
         route: {
           type: 'contract',
           contractId: event.contractId,
-          ...((state.route.type === 'notifications' ||
-            state.route.type === 'gig-detail' ||
-            state.route.type === 'applicants') && {
-            back: state.route,
-          }),
+          ...backWhenFrom(state.route, ['notifications', 'gig-detail', 'applicants']),
         },
       };
     case 'open-page':
@@ -214,6 +205,11 @@ export function navigate(state: NavigationState, event: NavigationEvent): Naviga
       }
       return { ...state, route: { type: 'tab', tab: 'messages' }, currentTab: 'messages' };
   }
+}
+
+/** The opener as the new route's way back, when it is one of the kinds that route returns to. */
+function backWhenFrom(opener: Route, kinds: readonly Route['type'][]): { back?: Route } {
+  return kinds.includes(opener.type) ? { back: opener } : {};
 }
 
 function backFrom(state: NavigationState): Route {
